@@ -8,6 +8,9 @@ export interface NavigatorDriver {
   currentPath(): string;
 }
 
+/** The redirect: maps a requested location to the one to show; may fail (redirect loop). */
+export type LocationResolver = (path: string) => Promise<string>;
+
 interface StackEntry {
   path: string;
   extra: unknown;
@@ -21,13 +24,17 @@ interface StackEntry {
  */
 export class AppNavigator {
   private static driver: NavigatorDriver | null = null;
+  private static resolver: LocationResolver = async (path) => path;
   private static stack: StackEntry[] = [];
+  // Navigations run one after another: each waits for its redirect before the next starts.
+  private static queue: Promise<unknown> = Promise.resolve();
 
-  /** The router binds itself once mounted; null on unmount. */
-  static bind(driver: NavigatorDriver | null, initialPath = '/'): void {
+  /** The router binds itself once mounted (with its redirect); null on unmount. */
+  static bind(driver: NavigatorDriver | null, initialPath = '/', resolver?: LocationResolver): void {
     AppNavigator.driver = driver;
-    if (driver && AppNavigator.stack.length === 0) AppNavigator.stack = [{ path: initialPath, extra: undefined }];
-    if (!driver) AppNavigator.stack = [];
+    if (resolver) AppNavigator.resolver = resolver;
+    if (driver) AppNavigator.stack = [{ path: initialPath, extra: undefined }];
+    else AppNavigator.stack = [];
   }
 
   /** True once the root navigator exists. */
@@ -35,30 +42,43 @@ export class AppNavigator {
     return AppNavigator.driver !== null;
   }
 
-  /** Replaces the whole stack with the target. */
-  static go(path: string, extra?: unknown): void {
-    const d = AppNavigator.need();
-    for (const e of AppNavigator.stack) e.resolve?.(undefined);
-    AppNavigator.stack = [{ path, extra }];
-    d.go(path, extra);
+  /** Replaces the whole stack with the target (after its redirect). */
+  static go(path: string, extra?: unknown): Promise<void> {
+    return AppNavigator.enqueue(async () => {
+      const target = await AppNavigator.resolver(path);
+      const d = AppNavigator.need();
+      const old = AppNavigator.stack;
+      AppNavigator.stack = [{ path: target, extra: target === path ? extra : undefined }];
+      for (const e of old) e.resolve?.(undefined);
+      d.go(target, AppNavigator.stack[0].extra);
+    });
   }
 
   /** Puts the target on top; completes with the value the pushed page pops with. */
   static push<T = unknown>(path: string, extra?: unknown): Promise<T | undefined> {
-    const d = AppNavigator.need();
-    return new Promise<T | undefined>((resolve) => {
-      AppNavigator.stack.push({ path, extra, resolve: resolve as (v: unknown) => void });
-      d.push(path, extra);
+    return new Promise<T | undefined>((resolve, reject) => {
+      AppNavigator.enqueue(async () => {
+        const target = await AppNavigator.resolver(path);
+        const d = AppNavigator.need();
+        AppNavigator.stack.push({
+          path: target,
+          extra: target === path ? extra : undefined,
+          resolve: resolve as (v: unknown) => void,
+        });
+        d.push(target, target === path ? extra : undefined);
+      }).catch(reject);
     });
   }
 
-  /** Replaces the top entry; the replaced page's push completes with nothing. */
-  static pushReplacement(path: string, extra?: unknown): void {
-    const d = AppNavigator.need();
-    const top = AppNavigator.stack.pop();
-    top?.resolve?.(undefined);
-    AppNavigator.stack.push({ path, extra, resolve: undefined });
-    d.pushReplacement(path, extra);
+  /** Replaces the top entry; the new page's pop completes the replaced page's push. */
+  static pushReplacement(path: string, extra?: unknown): Promise<void> {
+    return AppNavigator.enqueue(async () => {
+      const target = await AppNavigator.resolver(path);
+      const d = AppNavigator.need();
+      const top = AppNavigator.stack.pop();
+      AppNavigator.stack.push({ path: target, extra: target === path ? extra : undefined, resolve: top?.resolve });
+      d.pushReplacement(target, target === path ? extra : undefined);
+    });
   }
 
   /** Pops the top page, completing its push with `value`. */
@@ -92,6 +112,12 @@ export class AppNavigator {
   static didPopExternally(): void {
     const top = AppNavigator.stack.pop();
     top?.resolve?.(undefined);
+  }
+
+  private static enqueue(step: () => Promise<void>): Promise<void> {
+    const run = AppNavigator.queue.then(step, step);
+    AppNavigator.queue = run.catch(() => undefined);
+    return run;
   }
 
   private static need(): NavigatorDriver {

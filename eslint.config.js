@@ -1,0 +1,42 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+
+// Lower layers never reach up into views or state holders.
+const lowerLayerPattern = {
+  group: ['**/pages/*', '**/pages/**', '**/widgets/*', '**/widgets/**'],
+  message: 'core, data and platform do not import views.',
+};
+const capacitorOnlyAtStartup = {
+  group: ['**/*_capacitor', '**/*_capacitor.ts'],
+  message: 'only start-up wiring imports Capacitor implementations.',
+};
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'node_modules/**', 'android/**', 'e2e/screenshots/**', 'public/ffmpeg/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['src/**'],
+    ignores: ['src/main.tsx', 'src/platform/app_platform_capacitor.ts', 'src/platform/**/*_capacitor.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [capacitorOnlyAtStartup] }] },
+  },
+  {
+    files: ['src/core/**', 'src/data/**', 'src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [lowerLayerPattern, capacitorOnlyAtStartup] }] },
+  },
+  {
+    files: ['src/platform/app_platform_capacitor.ts', 'src/platform/**/*_capacitor.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [lowerLayerPattern] }] },
+  },
+);

@@ -1,0 +1,40 @@
+// `npm start`: the fake cloud and the app (with the simulated pen) together.
+import { spawn } from 'node:child_process';
+import { checkNode, ensureNodeModules, root } from './setup_env.mjs';
+
+checkNode();
+ensureNodeModules();
+
+const cloudPort = Number(process.env.FAKE_CLOUD_PORT ?? 8787);
+const appPort = Number(process.env.APP_PORT ?? 5173);
+const apiBase = process.env.VITE_TAVIK_API_BASE ?? `http://127.0.0.1:${cloudPort}/`;
+const children = [];
+
+function run(name, cmd, args, env) {
+  const child = spawn(cmd, args, { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+  const prefix = (chunk) =>
+    chunk
+      .toString()
+      .split('\n')
+      .filter((l) => l.trim() !== '')
+      .map((l) => `[${name}] ${l}`)
+      .join('\n');
+  child.stdout.on('data', (c) => console.log(prefix(c)));
+  child.stderr.on('data', (c) => console.error(prefix(c)));
+  child.on('exit', (code) => {
+    console.error(`[${name}] stopped (${code ?? 'signal'})`);
+    for (const c of children) c.kill();
+    process.exit(code ?? 1);
+  });
+  children.push(child);
+}
+
+run('fake-cloud', 'npx', ['tsx', 'fake-cloud/main.ts'], { FAKE_CLOUD_PORT: String(cloudPort), FAKE_CLOUD_TEST_ROUTES: '1' });
+run('app', 'npx', ['vite', '--port', String(appPort), '--strictPort'], { VITE_TAVIK_API_BASE: apiBase });
+
+setTimeout(() => {
+  console.log(`\n  TavikMemo:  open http://127.0.0.1:${appPort}/ (a phone-sized window, 390x844, fits best)`);
+  console.log(`  Cloud:      ${apiBase} (fake); sign-in code ${process.env.FAKE_CLOUD_CODE ?? '123456'}\n`);
+}, 1500);
+
+for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => { for (const c of children) c.kill(); process.exit(0); });

@@ -1,0 +1,51 @@
+import { IonApp } from '@ionic/react';
+import i18next from 'i18next';
+import { Component, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import { platform } from './platform/app_platform';
+import { AppRouter } from './router';
+import { appHolders } from './provider/app_holders';
+import { HoldersProvider } from './provider/holders_context';
+import { DialogHostView } from './widgets/widget_dialog_host';
+import { ToastHost } from './widgets/widget_toast_host';
+import type { WebToastOverlay } from './platform/toast_overlay/toast_overlay_web';
+
+/** Render errors are reported like every other uncaught error, and not shown. */
+class CrashBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: Error, info: ErrorInfo): void {
+    void platform()
+      .crashReporter.reportException({ message: error.message, detail: info.componentStack ?? error.stack ?? '', type: error.name })
+      .catch(() => undefined);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+/** The root view: theme, router, holders and the toast and dialog hosts every screen inherits. */
+export function BootstrapApp({ toastOverlay }: { toastOverlay?: WebToastOverlay }) {
+  // The whole tree rebuilds when the device locale changes.
+  const locale = useSyncExternalStore(subscribeLocale, () => i18next.language);
+  return (
+    <CrashBoundary>
+      <HoldersProvider holders={appHolders()}>
+        <IonApp key={locale}>
+          <AppRouter />
+          <DialogHostView />
+        </IonApp>
+        {toastOverlay && <ToastHost overlay={toastOverlay} />}
+      </HoldersProvider>
+    </CrashBoundary>
+  );
+}
+
+function subscribeLocale(onChange: () => void): () => void {
+  i18next.on('languageChanged', onChange);
+  return () => i18next.off('languageChanged', onChange);
+}

@@ -1,0 +1,41 @@
+import { setupIonicReact } from '@ionic/react';
+import i18next from 'i18next';
+import { createRoot } from 'react-dom/client';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import './theme/app_theme.css';
+import { BootstrapApp } from './bootstrap_app';
+import { chooseLocale, initTranslations } from './core/utils/app_locale';
+import { Log } from './core/utils/logger';
+import { createCapacitorPlatform } from './platform/app_platform_capacitor';
+import { setPlatform } from './platform/app_platform';
+import { WebToastOverlay } from './platform/toast_overlay/toast_overlay_web';
+
+/** The process entry: the guarded zone first, then the rest of start-up inside it. */
+function main(): void {
+  const p = createCapacitorPlatform();
+  setPlatform(p);
+  p.crashReporter.installGuardedZone();
+  void start(p.toast instanceof WebToastOverlay ? p.toast : undefined);
+}
+
+async function start(toastOverlay: WebToastOverlay | undefined): Promise<void> {
+  setupIonicReact({ mode: 'md' });
+  const p = (await import('./platform/app_platform')).platform();
+  await p.textZoom.set(1.0).catch((e) => Log.w(`字体缩放设置失败: ${e instanceof Error ? e.message : String(e)}`));
+  const device = await p.locale.get().catch(() => ({ languageCode: 'en', countryCode: null }));
+  await initTranslations(chooseLocale(device));
+  const rootEl = document.getElementById('root');
+  if (!rootEl) throw new Error('no #root element');
+  if (import.meta.env.DEV) (await import('./dev_hooks')).installDevHooks();
+  // The locale follows the device: a change there switches the texts.
+  window.addEventListener('languagechange', () => {
+    void p.locale.get().then((tag) => i18next.changeLanguage(chooseLocale(tag)));
+  });
+  createRoot(rootEl).render(<BootstrapApp toastOverlay={toastOverlay} />);
+}
+
+main();

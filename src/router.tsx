@@ -1,0 +1,130 @@
+import { IonRouterOutlet, useIonRouter } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { useEffect, useRef, type ReactElement } from 'react';
+import { Route, useLocation } from 'react-router-dom';
+import { AppNavigator, type NavigatorDriver } from './core/services/service_navigation';
+import { Log } from './core/utils/logger';
+import { resolveLocation } from './router_redirect';
+import { pageTransition, ROUTE_FADE_CLASS } from './widgets/widget_page_transition';
+import { RoutePlaceholder } from './widgets/widget_route_placeholder';
+
+/** One route: its path, the screen it shows, and what its extra is. */
+export interface RouteDef {
+  path: string;
+  screen: string;
+  /** The extra's type, for readers of the table; absent when the route takes none. */
+  extra?: string;
+  render: () => ReactElement;
+}
+
+const slot = (path: string, screen: string, className?: string) => () => (
+  <RoutePlaceholder path={path} screen={screen} className={className} />
+);
+
+/** The 29 routes in registration order. Screens of later work fill their slots here. */
+export const ROUTES: readonly RouteDef[] = [
+  { path: '/auth', screen: 'PageAuth', render: slot('/auth', 'PageAuth') },
+  { path: '/onboarding', screen: 'PageOnboarding', render: slot('/onboarding', 'PageOnboarding') },
+  { path: '/onboardingUpload', screen: 'PageOnboardingUpload', render: slot('/onboardingUpload', 'PageOnboardingUpload') },
+  { path: '/onboardingGuide', screen: 'PageOnboardingGuide', render: slot('/onboardingGuide', 'PageOnboardingGuide') },
+  { path: '/emailLogin', screen: 'PageEmaiLogin', render: slot('/emailLogin', 'PageEmaiLogin') },
+  { path: '/areaCode', screen: 'WidgetAreasCode', extra: 'pops the chosen dialling code (number)', render: slot('/areaCode', 'WidgetAreasCode') },
+  { path: '/emailNext', screen: 'PageEmailNext', extra: 'string: the e-mail address', render: slot('/emailNext', 'PageEmailNext') },
+  { path: '/phoneLogin', screen: 'PagePhoneLogin', render: slot('/phoneLogin', 'PagePhoneLogin') },
+  { path: '/phoneNext', screen: 'PagePhoneNext', extra: 'PhoneNextExtra', render: slot('/phoneNext', 'PagePhoneNext') },
+  { path: '/', screen: 'PageSplash', render: slot('/', 'PageSplash') },
+  { path: '/nav', screen: 'PageNav', render: slot('/nav', 'PageNav') },
+  { path: '/middle', screen: 'PageMiddle', render: slot('/middle', 'PageMiddle', ROUTE_FADE_CLASS) },
+  { path: '/searchDevice', screen: 'SearchDevicePage', extra: 'boolean, optional: opened from the onboarding', render: slot('/searchDevice', 'SearchDevicePage') },
+  { path: '/deviceInfo', screen: 'DeviceInfoPage', render: slot('/deviceInfo', 'DeviceInfoPage') },
+  { path: '/userProfileEdit', screen: 'PageProfileEdit', render: slot('/userProfileEdit', 'PageProfileEdit') },
+  { path: '/writeOffAccount', screen: 'PageWriteOffAccount', render: slot('/writeOffAccount', 'PageWriteOffAccount') },
+  { path: '/about', screen: 'PageAbout', render: slot('/about', 'PageAbout') },
+  { path: '/webview', screen: 'WebViewCustom', extra: 'string: the address to show', render: slot('/webview', 'WebViewCustom') },
+  { path: '/codeExchange', screen: 'PageCodeExchange', render: slot('/codeExchange', 'PageCodeExchange') },
+  { path: '/useLog', screen: 'PageUsageLog', render: slot('/useLog', 'PageUsageLog') },
+  { path: '/goodsList', screen: 'PageGoodsList', render: slot('/goodsList', 'PageGoodsList') },
+  { path: '/orderLog', screen: 'PageOrderLog', render: slot('/orderLog', 'PageOrderLog') },
+  { path: '/audioInfo', screen: 'AudioTranslateInfo', extra: 'NoteFileListModel', render: slot('/audioInfo', 'AudioTranslateInfo') },
+  { path: '/templateList', screen: 'PageTemplateList', render: slot('/templateList', 'PageTemplateList') },
+  { path: '/templatePreview', screen: 'PageTemplatePreview', extra: 'TemplateItem', render: slot('/templatePreview', 'PageTemplatePreview') },
+  { path: '/deviceFileTransfer', screen: 'DeviceFileTransferPage', render: slot('/deviceFileTransfer', 'DeviceFileTransferPage') },
+  { path: '/prePay', screen: 'PagePrePay', extra: 'ModelGoodsItem | ModelTimesGoodsItem', render: slot('/prePay', 'PagePrePay') },
+  { path: '/tavikmemoWeb', screen: 'PageWeb', render: slot('/tavikmemoWeb', 'PageWeb') },
+  { path: '/tavikmemoPrivateCloud', screen: 'PageTavikCloud', render: slot('/tavikmemoPrivateCloud', 'PageTavikCloud') },
+];
+
+export const ROUTE_PATHS: readonly string[] = ROUTES.map((r) => r.path);
+
+/** The extra of "/phoneNext": read by name, "dialCode" as an integer. */
+export interface PhoneNextExtra {
+  phone: string;
+  captchaKey: string;
+  captchaValue: string;
+  dialCode: number;
+}
+
+/** The redirect over this table. */
+export const resolveAppLocation = (path: string) => resolveLocation(path, ROUTE_PATHS);
+
+/** Binds the facade to Ionic's router, and checks locations that did not come through it. */
+function NavigatorBinding() {
+  const ionRouter = useIonRouter();
+  const location = useLocation();
+  const routerRef = useRef(ionRouter);
+  routerRef.current = ionRouter;
+  const expected = useRef<string | null>(null);
+
+  useEffect(() => {
+    const r = () => routerRef.current;
+    const move = (path: string, direction: 'root' | 'forward', action: 'push' | 'replace') => {
+      expected.current = path;
+      r().push(path, direction, action);
+    };
+    const driver: NavigatorDriver = {
+      go: (path) => move(path, 'root', 'replace'),
+      push: (path) => move(path, 'forward', 'push'),
+      pushReplacement: (path) => move(path, 'forward', 'replace'),
+      pop: () => {
+        const paths = AppNavigator.paths();
+        expected.current = paths[paths.length - 1] ?? null;
+        r().goBack();
+      },
+      currentPath: () => window.location.pathname,
+    };
+    AppNavigator.bind(driver, window.location.pathname || '/', resolveAppLocation);
+    return () => AppNavigator.bind(null);
+  }, []);
+
+  // The first location, typed addresses and the back action: run the redirect and follow the stack.
+  useEffect(() => {
+    const path = location.pathname || '/';
+    if (expected.current === path) {
+      expected.current = null;
+      return;
+    }
+    const paths = AppNavigator.paths();
+    if (paths.length > 1 && paths[paths.length - 2] === path) AppNavigator.didPopExternally();
+    resolveAppLocation(path)
+      .then((target) => {
+        if (target !== path) void AppNavigator.go(target);
+      })
+      .catch((e) => Log.w(`路由重定向失败: ${e instanceof Error ? e.message : String(e)}`));
+  }, [location.pathname]);
+
+  return null;
+}
+
+/** The router of the whole app; the first route is "/" (the splash screen). */
+export function AppRouter() {
+  return (
+    <IonReactRouter>
+      <NavigatorBinding />
+      <IonRouterOutlet animation={pageTransition}>
+        {ROUTES.map((r) => (
+          <Route key={r.path} path={r.path} element={r.render()} />
+        ))}
+      </IonRouterOutlet>
+    </IonReactRouter>
+  );
+}

@@ -1,0 +1,65 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Log, type LogLevel } from './core/utils/logger';
+import { setPlatform } from './platform/app_platform';
+import { createMemoryPlatform, type MemoryPlatform } from './platform/app_platform_memory';
+import { matchRoute, PROTECTED_PATHS, redirectStep, resolveLocation, RedirectLoopError } from './router_redirect';
+
+const PATHS = ['/', '/auth', '/nav', '/about', '/deviceInfo', '/audioInfo', ...PROTECTED_PATHS];
+
+describe('redirect', () => {
+  let p: MemoryPlatform;
+  let lines: [LogLevel, string][];
+
+  beforeEach(() => {
+    p = createMemoryPlatform();
+    setPlatform(p);
+    lines = [];
+    Log.sinks = [(level, line) => lines.push([level, line])];
+  });
+
+  const withToken = () => p.secureValue.set('token', { kind: 'string', value: 'tk' });
+
+  it.each([
+    ...PROTECTED_PATHS.map((path) => [path, false, '/auth'] as const),
+    ...PROTECTED_PATHS.map((path) => [path, true, path] as const),
+    ['/about', false, '/about'],
+    ['/nav', false, '/nav'],
+    ['/deviceInfo', false, '/deviceInfo'],
+    ['/audioInfo', false, '/audioInfo'],
+    ['/nowhere', false, '/nav'],
+    ['/nowhere', true, '/nav'],
+    ['/goodsList?x=1', false, '/auth'],
+  ])('%s with token=%s lands on %s', async (path, token, expected) => {
+    if (token) await withToken();
+    expect(await resolveLocation(path, PATHS)).toBe(expected);
+  });
+
+  it('logs one info line per step with the route pattern', async () => {
+    await redirectStep('/about');
+    expect(lines).toHaveLength(1);
+    expect(lines[0][0]).toBe('i');
+    expect(lines[0][1]).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d=>>当前路由\/about$/);
+  });
+
+  it('an empty token counts as none', async () => {
+    await p.secureValue.set('token', { kind: 'string', value: '' });
+    expect(await redirectStep('/middle')).toBe('/auth');
+  });
+
+  it('a token stored with the wrong kind is logged and treated as absent', async () => {
+    await p.secureValue.set('token', { kind: 'bool', value: true });
+    expect(await redirectStep('/orderLog')).toBe('/auth');
+    expect(lines.some(([level]) => level === 'w')).toBe(true);
+  });
+
+  it('fails past five redirects in a row', async () => {
+    // "/nav" missing from the table: every step sends the location to "/nav" again
+    await expect(resolveLocation('/x', ['/'])).rejects.toBeInstanceOf(RedirectLoopError);
+  });
+
+  it('matches only whole paths of the table', () => {
+    expect(matchRoute('/about', PATHS)).toBe('/about');
+    expect(matchRoute('/about/more', PATHS)).toBe('');
+    expect(matchRoute('', PATHS)).toBe('/');
+  });
+});
