@@ -28,15 +28,16 @@ export default tseslint.config(
   },
   {
     files: ['src/**'],
-    ignores: ['src/main.tsx', 'src/platform/app_platform_capacitor.ts', 'src/platform/**/*_capacitor.ts'],
+    ignores: ['src/main.tsx', 'src/platform/app_platform_capacitor.ts', 'src/platform/**/*_capacitor.ts', 'src/platform/**/*.test.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [capacitorOnlyAtStartup] }] },
   },
   {
     files: ['src/core/**', 'src/data/**', 'src/platform/**'],
+    ignores: ['src/platform/app_platform_capacitor.ts', 'src/platform/**/*_capacitor.ts', 'src/platform/**/*.test.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [lowerLayerPattern, capacitorOnlyAtStartup] }] },
   },
   {
-    files: ['src/platform/app_platform_capacitor.ts', 'src/platform/**/*_capacitor.ts'],
+    files: ['src/platform/app_platform_capacitor.ts', 'src/platform/**/*_capacitor.ts', 'src/platform/**/*.test.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [lowerLayerPattern] }] },
   },
 );

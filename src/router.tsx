@@ -4,6 +4,7 @@ import { useEffect, useRef, type ReactElement } from 'react';
 import { Route, useLocation } from 'react-router-dom';
 import { AppNavigator, type NavigatorDriver } from './core/services/service_navigation';
 import { Log } from './core/utils/logger';
+import { PageNav } from './pages/page_nav';
 import { resolveLocation } from './router_redirect';
 import { pageTransition, ROUTE_FADE_CLASS } from './widgets/widget_page_transition';
 import { RoutePlaceholder } from './widgets/widget_route_placeholder';
@@ -33,7 +34,7 @@ export const ROUTES: readonly RouteDef[] = [
   { path: '/phoneLogin', screen: 'PagePhoneLogin', render: slot('/phoneLogin', 'PagePhoneLogin') },
   { path: '/phoneNext', screen: 'PagePhoneNext', extra: 'PhoneNextExtra', render: slot('/phoneNext', 'PagePhoneNext') },
   { path: '/', screen: 'PageSplash', render: slot('/', 'PageSplash') },
-  { path: '/nav', screen: 'PageNav', render: slot('/nav', 'PageNav') },
+  { path: '/nav', screen: 'PageNav', render: () => <PageNav /> },
   { path: '/middle', screen: 'PageMiddle', render: slot('/middle', 'PageMiddle', ROUTE_FADE_CLASS) },
   { path: '/searchDevice', screen: 'SearchDevicePage', extra: 'boolean, optional: opened from the onboarding', render: slot('/searchDevice', 'SearchDevicePage') },
   { path: '/deviceInfo', screen: 'DeviceInfoPage', render: slot('/deviceInfo', 'DeviceInfoPage') },

@@ -19,9 +19,9 @@ describe('redirect', () => {
 
   const withToken = () => p.secureValue.set('token', { kind: 'string', value: 'tk' });
 
-  it.each([
-    ...PROTECTED_PATHS.map((path) => [path, false, '/auth'] as const),
-    ...PROTECTED_PATHS.map((path) => [path, true, path] as const),
+  it.each<[string, boolean, string]>([
+    ...PROTECTED_PATHS.map((path): [string, boolean, string] => [path, false, '/auth']),
+    ...PROTECTED_PATHS.map((path): [string, boolean, string] => [path, true, path]),
     ['/about', false, '/about'],
     ['/nav', false, '/nav'],
     ['/deviceInfo', false, '/deviceInfo'],

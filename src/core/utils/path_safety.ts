@@ -9,7 +9,7 @@ export class UnsafePathError extends Error {
   }
 }
 
-/** True when the name is one plain path segment: no "/", "\", NUL, and not "." or "..". */
+/** True when the name is one plain path segment: no "/", "\", NUL, not ".", and no ".." run anywhere. */
 export function isSafeFileName(name: string): boolean {
   return name.length > 0 && !/[/\\\0]/.test(name) && name !== '.' && name !== '..' && !name.includes('..');
 }

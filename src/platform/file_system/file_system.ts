@@ -1,3 +1,59 @@
+/** The app's external files directory on Android; the browser and in-process file systems use the same path. */
+export const APP_EXTERNAL_FILES_DIRECTORY = '/storage/emulated/0/Android/data/com.tavik.tavikmemo/files';
+/** The app's cache directory on Android, the temporary directory of the non-native file systems. */
+export const APP_TEMPORARY_DIRECTORY = '/data/user/0/com.tavik.tavikmemo/cache';
+
+/** Why a file operation failed, in the terms of a POSIX file system. */
+export type FileSystemErrorCode = 'ENOENT' | 'EISDIR' | 'ENOTDIR' | 'EEXIST' | 'EINVAL';
+
+/** A file operation refused by the file system; `path` is the app path it was given. */
+export class FileSystemError extends Error {
+  constructor(
+    readonly code: FileSystemErrorCode,
+    readonly path: string,
+    detail?: string,
+  ) {
+    super(`${code}: ${detail ?? DETAILS[code]}, path = '${path}'`);
+    this.name = 'FileSystemError';
+  }
+}
+
+const DETAILS: Record<FileSystemErrorCode, string> = {
+  ENOENT: 'no such file or directory',
+  EISDIR: 'is a directory',
+  ENOTDIR: 'not a directory',
+  EEXIST: 'file exists',
+  EINVAL: 'invalid argument',
+};
+
+/**
+ * The canonical form of an absolute app path: no empty or "." segments, ".." resolved
+ * (never above "/"), no trailing "/". A relative path is refused.
+ */
+export function normalizeAppPath(path: string): string {
+  if (!path.startsWith('/')) throw new FileSystemError('EINVAL', path, 'not an absolute path');
+  const out: string[] = [];
+  for (const seg of path.split('/')) {
+    if (seg === '' || seg === '.') continue;
+    if (seg === '..') out.pop();
+    else out.push(seg);
+  }
+  return `/${out.join('/')}`;
+}
+
+/** The parent of a normalised path; "/" is its own parent. */
+export function parentOf(path: string): string {
+  const i = path.lastIndexOf('/');
+  return i <= 0 ? '/' : path.slice(0, i);
+}
+
+/** Checks a ranged read's arguments. */
+export function checkRange(path: string, offset: number, length: number): void {
+  if (!Number.isSafeInteger(offset) || offset < 0 || !Number.isSafeInteger(length) || length < 0) {
+    throw new FileSystemError('EINVAL', path, `bad range ${offset}+${length}`);
+  }
+}
+
 /** One entry of a directory listing. */
 export interface FileEntry {
   name: string;
@@ -13,19 +69,20 @@ export interface FileEntry {
 /**
  * The phone's file system, by absolute path ("/storage/emulated/0/...").
  * Missing files make reads fail; writes create missing parent directories.
+ * Failures of the file system itself are `FileSystemError`s where the implementation can tell.
  */
 export interface FileSystem {
   /** True when a file or directory exists at the path. */
   exists(path: string): Promise<boolean>;
   /** True when a directory exists at the path. */
   isDirectory(path: string): Promise<boolean>;
-  /** The file's size in bytes; fails when absent. */
+  /** The file's size in bytes; fails when absent or a directory. */
   length(path: string): Promise<number>;
   /** Creates or truncates the file with these bytes. */
   writeBytes(path: string, data: Uint8Array): Promise<void>;
   /** Appends bytes, creating the file when absent. */
   appendBytes(path: string, data: Uint8Array): Promise<void>;
-  /** Reads `length` bytes from `offset` (fewer at the end of the file), without loading the rest. */
+  /** Reads `length` bytes from `offset` (fewer at the end of the file, none past it), without loading the rest. */
   readRange(path: string, offset: number, length: number): Promise<Uint8Array>;
   /** Reads a whole (small) file. */
   readBytes(path: string): Promise<Uint8Array>;
@@ -33,13 +90,13 @@ export interface FileSystem {
   writeText(path: string, text: string): Promise<void>;
   /** Reads a whole file as UTF-8 text. */
   readText(path: string): Promise<string>;
-  /** Deletes a file; fails when absent. */
+  /** Deletes a file; fails when absent or a directory. */
   delete(path: string): Promise<void>;
-  /** Deletes a directory and everything below it. */
+  /** Deletes a directory and everything below it; fails when absent or a file. */
   deleteDirectory(path: string): Promise<void>;
-  /** The entries directly inside a directory. */
+  /** The entries directly inside a directory, by name; fails when absent or a file. */
   list(dir: string): Promise<FileEntry[]>;
-  /** Creates the directory and missing parents. */
+  /** Creates the directory and missing parents; an existing directory is fine, an existing file is not. */
   mkdir(path: string): Promise<void>;
   /** The app's own directory on the primary external storage, or null when there is none. */
   externalStorageDirectory(): Promise<string | null>;

@@ -1,0 +1,108 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { HUDManager } from '../utils/hud_manager';
+import type { ConfirmDialogRequest } from '../utils/dialog_host';
+import { Log, type LogLevel } from '../utils/logger';
+import { setPlatform } from '../../platform/app_platform';
+import { createMemoryPlatform, type MemoryPlatform } from '../../platform/app_platform_memory';
+import type { PermissionStatus } from '../../platform/permissions/permissions';
+import { ServicePermission } from './service_permission';
+
+/** The confirm dialog once it is open. */
+function openedConfirm(): Promise<ConfirmDialogRequest> {
+  return new Promise((resolve) => {
+    const check = () => {
+      const top = HUDManager.dialogs.top;
+      if (top?.kind !== 'confirm') return false;
+      unsubscribe();
+      resolve(top);
+      return true;
+    };
+    const unsubscribe = HUDManager.dialogs.subscribe(() => void check());
+    check();
+  });
+}
+
+describe('ServicePermission', () => {
+  let p: MemoryPlatform;
+  let lines: [LogLevel, string][];
+  const sink = (level: LogLevel, line: string) => lines.push([level, line.replace(/^.*?=>>/, '')]);
+
+  beforeEach(() => {
+    p = createMemoryPlatform();
+    setPlatform(p);
+    lines = [];
+    Log.sinks.push(sink);
+  });
+
+  afterEach(() => {
+    Log.sinks.splice(Log.sinks.indexOf(sink), 1);
+    while (HUDManager.dialogs.back());
+  });
+
+  describe.each([
+    ['locationPermission', 'location', () => ServicePermission.locationPermission()],
+    ['bluConnectPermission', 'bluetoothConnect', () => ServicePermission.bluConnectPermission()],
+    ['bluScanPermission', 'bluetoothScan', () => ServicePermission.bluScanPermission()],
+  ] as const)('%s', (_name, permission, ask) => {
+    it('granted: true without asking', async () => {
+      expect(await ask()).toBe(true);
+      expect(p.permissions.requests).toEqual([]);
+    });
+
+    it.each<[PermissionStatus, PermissionStatus, boolean]>([
+      ['denied', 'granted', true],
+      ['denied', 'denied', false],
+      ['denied', 'permanentlyDenied', false],
+      ['limited', 'limited', false],
+      ['restricted', 'restricted', false],
+    ])('status %s, answer %s: %s after one request', async (status, answer, expected) => {
+      p.permissions.setStatus(permission, status).answerRequest(permission, answer);
+      expect(await ask()).toBe(expected);
+      expect(p.permissions.requests).toEqual([permission]);
+    });
+  });
+
+  it('locationPermission logs the status it read', async () => {
+    p.permissions.setStatus('location', 'denied');
+    await ServicePermission.locationPermission();
+    expect(lines).toEqual([['d', '有权限吗location==denied']]);
+  });
+
+  it('bluScanPermission logs the scan status after the read', async () => {
+    await ServicePermission.bluScanPermission();
+    expect(lines).toEqual([
+      ['d', '有权限吗bluetoothScan==granted'],
+      ['d', '扫描权限granted'],
+    ]);
+  });
+
+  it('permanently denied scan: confirming opens the settings and still answers false', async () => {
+    p.permissions.setStatus('bluetoothScan', 'permanentlyDenied');
+    p.permissions.onOpenAppSettings = () => p.permissions.setStatus('bluetoothScan', 'granted');
+    const result = ServicePermission.bluScanPermission();
+    const dialog = await openedConfirm();
+    expect(dialog.texts.content).toBe('请开启扫描权限，连接录音设备');
+    dialog.confirm();
+    expect(await result).toBe(false);
+    expect(p.permissions.settingsOpened).toBe(1);
+    expect(p.permissions.requests).toEqual([]);
+    expect(await p.permissions.status('bluetoothScan')).toBe('granted');
+  });
+
+  it.each([
+    ['cancel', (d: ConfirmDialogRequest) => d.cancel()],
+    ['back', (d: ConfirmDialogRequest) => d.dismiss()],
+  ])('permanently denied scan: %s answers false and opens nothing', async (_how, close) => {
+    p.permissions.setStatus('bluetoothScan', 'permanentlyDenied');
+    const result = ServicePermission.bluScanPermission();
+    close(await openedConfirm());
+    expect(await result).toBe(false);
+    expect(p.permissions.settingsOpened).toBe(0);
+    expect(p.permissions.requests).toEqual([]);
+  });
+
+  it('openBluePermission is true at once', async () => {
+    expect(await ServicePermission.openBluePermission()).toBe(true);
+    expect(p.permissions.requests).toEqual([]);
+  });
+});

@@ -1,0 +1,104 @@
+import { HUDManager } from '../utils/hud_manager';
+import { Log, errorText } from '../utils/logger';
+import { platform } from '../../platform/app_platform';
+import type { PenBridge, PenMethod, PenMethodArgs } from '../../platform/pen_bridge/pen_bridge';
+
+/** Where a wrapper finds the bridge; resolved at each call so construction touches nothing. */
+export type PenChannel = () => PenBridge;
+
+export const defaultPenChannel: PenChannel = () => platform().penBridge;
+
+/**
+ * Invokes one bridge method and swallows its failure after `onFailure`; the result is
+ * ignored because every answer of the pen arrives as an event.
+ */
+export async function invokeQuietly<M extends PenMethod>(
+  channel: PenChannel,
+  method: M,
+  args: PenMethodArgs[M],
+  onFailure: (error: string) => void,
+): Promise<void> {
+  try {
+    await channel().invoke(method, args);
+  } catch (e) {
+    onFailure(errorText(e));
+  }
+}
+
+/** The bridge's link and pen-information methods. */
+export class RecordPenBluetoothService {
+  constructor(private readonly channel: PenChannel = defaultPenChannel) {}
+
+  startSearch(): Promise<void> {
+    return invokeQuietly(this.channel, 'startSearch', undefined, (e) => {
+      Log.e(`❌ 搜索设备失败: ${e}`);
+      HUDManager.show(`搜索设备失败: ${e}`);
+    });
+  }
+
+  stopSearch(): Promise<void> {
+    return invokeQuietly(this.channel, 'stopSearch', undefined, (e) => Log.e(`❌ 停止搜索失败: ${e}`));
+  }
+
+  connect(name: string, address: string): Promise<void> {
+    Log.d(`🔗 连接设备: name=${name}, address=${address}`);
+    return invokeQuietly(this.channel, 'connect', { name, address }, (e) => {
+      Log.e(`❌ 连接设备失败: ${e}`);
+      HUDManager.show(`连接设备失败: ${e}`);
+    });
+  }
+
+  disconnect(): Promise<void> {
+    Log.d('🔌 断开连接');
+    return invokeQuietly(this.channel, 'close', undefined, (e) => {
+      Log.e(`❌ 断开连接失败: ${e}`);
+      HUDManager.show(`断开连接失败: ${e}`);
+    });
+  }
+
+  getCBC(): Promise<void> {
+    Log.d('🔋 获取设备电量');
+    return invokeQuietly(this.channel, 'getCBC', undefined, (e) => Log.e(`❌ 获取电量失败: ${e}`));
+  }
+
+  getSN(): Promise<void> {
+    Log.d('📱 获取设备 SN');
+    return invokeQuietly(this.channel, 'getSN', undefined, (e) => Log.e(`❌ 获取 SN 失败: ${e}`));
+  }
+
+  syncTime(): Promise<void> {
+    return invokeQuietly(this.channel, 'syncTime', undefined, (e) => Log.e(`❌ 同步时间失败: ${e}`));
+  }
+
+  getFileList(): Promise<void> {
+    Log.d('📋 获取文件列表');
+    return invokeQuietly(this.channel, 'getRecordFileList', undefined, (e) =>
+      Log.e(`❌ 获取文件列表失败: ${e}`),
+    );
+  }
+
+  getFileName(): Promise<void> {
+    return invokeQuietly(this.channel, 'getFileName', undefined, (e) => Log.e(`❌ 获取文件名失败: ${e}`));
+  }
+
+  startForegroundService(deviceName: string): Promise<void> {
+    Log.d(` 启动前台服务: ${deviceName}`);
+    return invokeQuietly(this.channel, 'startForegroundService', { deviceName }, (e) =>
+      Log.e(` 启动前台服务失败: ${e}`),
+    );
+  }
+
+  stopForegroundService(): Promise<void> {
+    Log.d(' 停止前台服务');
+    return invokeQuietly(this.channel, 'stopForegroundService', undefined, (e) =>
+      Log.e(` 停止前台服务失败: ${e}`),
+    );
+  }
+
+  /** Hands the live-transcription URL to the bridge; the URL itself is never logged. */
+  changeUrlToConnect(url: string): Promise<void> {
+    return invokeQuietly(this.channel, 'changeUrlToConnect', { url }, (e) =>
+      Log.e(`❌ 更换 ASR URL 失败: ${e}`),
+    );
+  }
+}

@@ -1,0 +1,113 @@
+import i18next from 'i18next';
+import { AppColors } from '../constants/colors';
+import { platform } from '../../platform/app_platform';
+import type { ToastOptions } from '../../platform/toast_overlay/toast_overlay';
+import { DialogHost } from './dialog_host';
+
+/** One row of the bottom picker. */
+export class BottomSheetItem {
+  constructor(
+    /** The row text. */
+    readonly title: string,
+    /** The row can be chosen. */
+    readonly enabled: boolean = true,
+  ) {}
+}
+
+/** The loading indicator stays until the caller dismisses all toasts. */
+const LOADING_DURATION_MS = 86_400 * 1000;
+
+/** What the three plain toasts share; they override the toast host's defaults. */
+const HUD_TOAST: Omit<ToastOptions, 'text'> = {
+  durationMs: 2000,
+  position: 'bottom',
+  radius: 8,
+  color: AppColors.white,
+  fontSize: 14,
+  fontWeight: 400,
+};
+
+/**
+ * Toasts, the loading indicator and the standard dialogs, callable from logic code
+ * without a view. Dialogs open on `HUDManager.dialogs`, which `DialogHostView` renders.
+ */
+export class HUDManager {
+  /** The dialogs waiting for the user. */
+  static readonly dialogs = new DialogHost((text) => HUDManager.showError(text));
+
+  /** The development print of `log`; replaceable to read it. */
+  static debugPrint: (line: string) => void = (line) => console.log(line);
+
+  static show(text: string): void {
+    HUDManager.toast(text, AppColors.black87);
+  }
+
+  static showSuccess(text: string): void {
+    HUDManager.toast(text, AppColors.green);
+  }
+
+  static showError(text: string): void {
+    HUDManager.toast(text, AppColors.redAccent);
+  }
+
+  /** A spinner and the text, 80 px below the centre, until `dismissAll`. */
+  static showLoading(text?: string): void {
+    platform().toast.show({
+      text: text ?? '加载中...',
+      spinner: true,
+      durationMs: LOADING_DURATION_MS,
+      background: AppColors.black87,
+      radius: 8,
+      color: AppColors.white,
+      fontSize: 14,
+      fontWeight: 400,
+      position: 'center',
+      offsetY: 80,
+    });
+  }
+
+  /** Dismisses every toast on screen, the loading indicator among them. */
+  static dismissAll(): void {
+    platform().toast.dismissAll();
+  }
+
+  /** Confirm gives true, cancel false, the back action null. */
+  static showSimpleAlertDialog(
+    content: string,
+    options: { title?: string; confirmText?: string; cancelText?: string } = {},
+  ): Promise<boolean | null> {
+    return HUDManager.dialogs.confirm({
+      title: options.title ?? i18next.t('common.dialogTitle'),
+      content,
+      confirmText: options.confirmText ?? i18next.t('common.dialogConfirm'),
+      cancelText: options.cancelText ?? i18next.t('common.dialogCancel'),
+    });
+  }
+
+  /** Completes with the trimmed, non-empty text, or null on cancel or back. */
+  static showEditDialog(hint: string, title: string): Promise<string | null> {
+    return HUDManager.dialogs.edit({
+      title,
+      hint,
+      confirmText: i18next.t('common.dialogConfirm'),
+      cancelText: i18next.t('common.dialogCancel'),
+    });
+  }
+
+  /** Completes with the index of the tapped enabled row, or null when closed otherwise. */
+  static showBottomPicker(items: readonly BottomSheetItem[], title: string): Promise<number | null> {
+    return HUDManager.dialogs.picker(title, items);
+  }
+
+  /** A development print with the caller's frame. */
+  static log(tag: string, message: string): void {
+    // [0] is "Error", [1] this function, [2] its caller.
+    const caller = new Error().stack?.split('\n')[2]?.trim() ?? '';
+    HUDManager.debugPrint(`${tag}====>  ${message}********************* ${caller}`);
+  }
+
+  private static toast(text: string, background: string): void {
+    if (!text) return;
+    platform().toast.show({ ...HUD_TOAST, text, background });
+  }
+}

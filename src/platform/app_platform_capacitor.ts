@@ -1,0 +1,34 @@
+import { Capacitor } from '@capacitor/core';
+import type { AppPlatform } from './app_platform';
+import { CapacitorClipboard } from './clipboard/clipboard_capacitor';
+import { WebCrashReporter } from './crash_reporter/crash_reporter_web';
+import { CapacitorDeviceLocale } from './device_locale/device_locale_capacitor';
+import { CapacitorFileSystem } from './file_system/file_system_capacitor';
+import { PreferencesKeyValueStore, SecureKeyValueStore } from './key_value/key_value_capacitor';
+import { CapacitorLifecycle } from './lifecycle/lifecycle_capacitor';
+import { CapacitorPackageInfo } from './package_info/package_info_capacitor';
+import { createPenBridge } from './pen_bridge/pen_bridge_capacitor';
+import { CapacitorPermissions } from './permissions/permissions_capacitor';
+import { CapacitorTextZoom } from './text_zoom/text_zoom_capacitor';
+import { WebToastOverlay } from './toast_overlay/toast_overlay_web';
+
+/** The platform of the running app: Capacitor plugins on Android, their web versions in the browser. */
+export function createCapacitorPlatform(): AppPlatform {
+  const fileSystem = new CapacitorFileSystem();
+  // Secure storage is Keystore-backed only on Android; in the browser it would be localStorage anyway.
+  const android = Capacitor.getPlatform() === 'android';
+  return {
+    keyValue: new PreferencesKeyValueStore(),
+    secureValue: android ? new SecureKeyValueStore() : new PreferencesKeyValueStore(),
+    packageInfo: new CapacitorPackageInfo(),
+    clipboard: new CapacitorClipboard(),
+    lifecycle: new CapacitorLifecycle(),
+    locale: new CapacitorDeviceLocale(),
+    crashReporter: new WebCrashReporter(),
+    textZoom: new CapacitorTextZoom(),
+    toast: new WebToastOverlay(),
+    fileSystem,
+    permissions: new CapacitorPermissions(),
+    penBridge: createPenBridge(fileSystem),
+  };
+}

@@ -1,0 +1,347 @@
+import { PEN_CACHE_DIRECTORY } from '../../core/services/service_directory';
+import type { FileSystem } from '../file_system/file_system';
+import type { PenBridge, PenMethod, PenMethodArgs } from './pen_bridge';
+import type { SimHost } from './pen_bridge_simulated_host';
+import { SimPuller } from './pen_bridge_simulated_puller';
+import { SimRecorder } from './pen_bridge_simulated_recorder';
+import {
+  DEFAULT_DELAYS,
+  DEFAULT_SENTENCES,
+  defaultPens,
+  type JournalEntry,
+  type SimDelays,
+  type SimFailures,
+  type SimPen,
+  type SimulatedPenControl,
+} from './pen_bridge_simulated_types';
+
+export interface SimulatedPenOptions {
+  /** The file system the app reads; the PCM files are written through it. */
+  fileSystem: FileSystem;
+  /** Pens in range; one pen with three recordings when omitted. */
+  pens?: SimPen[];
+  delays?: Partial<SimDelays>;
+}
+
+/** Methods that need a connected pen; without one the call rejects, as the native bridge does. */
+const NEEDS_LINK: ReadonlySet<PenMethod> = new Set<PenMethod>([
+  'getCBC',
+  'getSN',
+  'syncTime',
+  'getRecordFileList',
+  'getFileName',
+  'startRecord',
+  'pauseRecord',
+  'continueRecord',
+  'stopRecord',
+  'startGetFile',
+  'stopGetFile',
+  'deleteReordFile',
+]);
+
+/** Files per file-list message. */
+const LIST_CHUNK = 10;
+
+/**
+ * A pen bridge that speaks the pen's protocol without a pen: the web implementation of
+ * the bridge plugin, and the bridge of the in-process platform in tests. Timing uses
+ * setTimeout, so fake timers drive it.
+ */
+export class SimulatedPen implements PenBridge {
+  /** Tests and development only; production code never reads it. */
+  readonly control: SimulatedPenControl;
+
+  private readonly listeners = new Set<(text: string) => void>();
+  private readonly journal: JournalEntry[] = [];
+  private readonly pens: SimPen[];
+  private readonly delays: SimDelays;
+  private readonly failures: SimFailures = {
+    failMethods: new Set(),
+    scanThrottled: false,
+    stallPullAtByte: null,
+  };
+  private sentences = [...DEFAULT_SENTENCES];
+  private readonly recorder: SimRecorder;
+  private readonly puller: SimPuller;
+  private io: Promise<void> = Promise.resolve();
+  private connected: SimPen | null = null;
+  private searchTimer: ReturnType<typeof setTimeout> | null = null;
+  private initialized = false;
+  private foregroundService: string | null = null;
+
+  constructor(options: SimulatedPenOptions) {
+    this.pens = options.pens ?? defaultPens();
+    this.delays = { ...DEFAULT_DELAYS, ...options.delays };
+    const host: SimHost = {
+      fileSystem: options.fileSystem,
+      delays: this.delays,
+      failures: this.failures,
+      cacheDirectory: PEN_CACHE_DIRECTORY,
+      emit: (cmd, data, extra) => this.emit(cmd, data, extra),
+      enqueue: (work) => this.enqueue(work),
+    };
+    this.recorder = new SimRecorder(host, () => this.sentences);
+    this.puller = new SimPuller(host);
+    this.control = SimulatedPen.controlOf(this);
+  }
+
+  async invoke<M extends PenMethod>(method: M, args?: PenMethodArgs[M]): Promise<unknown> {
+    const plainArgs = args as Record<string, string> | undefined;
+    this.journal.push({ method, args: plainArgs ? { ...plainArgs } : undefined, atMs: Date.now() });
+    if (this.failures.failMethods.has(method)) throw new Error(`模拟失败: ${method}`);
+    if (NEEDS_LINK.has(method) && !this.connected) throw new Error('设备未连接');
+    const pen = this.connected as SimPen;
+    const arg = (key: string) => plainArgs?.[key] ?? '';
+    switch (method) {
+      case 'init':
+        this.initialized = true;
+        break;
+      case 'startSearch':
+        this.startSearch();
+        break;
+      case 'stopSearch':
+        this.stopSearch();
+        break;
+      case 'connect':
+        this.connect(arg('name'), arg('address'));
+        break;
+      case 'close':
+        if (this.connected) this.later(this.delays.infoMs, () => this.dropLink());
+        break;
+      case 'getCBC':
+        this.later(this.delays.infoMs, () => this.emit('6', { cbc: pen.cbc }));
+        break;
+      case 'getSN':
+        this.later(this.delays.infoMs, () => this.emit('7', { sn: pen.sn }));
+        break;
+      case 'syncTime':
+        break;
+      case 'getRecordFileList':
+        this.sendFileList(pen);
+        break;
+      case 'getFileName':
+        this.later(this.delays.infoMs, () => this.emit('11', { recordName: this.recorder.info?.name ?? '' }));
+        break;
+      case 'startForegroundService':
+        this.foregroundService = arg('deviceName');
+        break;
+      case 'stopForegroundService':
+        this.foregroundService = null;
+        break;
+      case 'changeUrlToConnect':
+        this.recorder.liveUrl = arg('url') || null;
+        break;
+      case 'startRecord':
+        this.recorder.start();
+        break;
+      case 'pauseRecord':
+        this.recorder.pause();
+        break;
+      case 'continueRecord':
+        this.recorder.resume();
+        break;
+      case 'stopRecord':
+        this.recorder.stop();
+        break;
+      case 'startGetFile': {
+        const offset = arg('offset');
+        if (!/^\d+$/.test(offset)) throw new Error(`无效的 offset: ${offset}`);
+        const name = arg('fileName');
+        this.puller.start(
+          pen.files.find((f) => f.name === name),
+          name,
+          Number(offset),
+        );
+        break;
+      }
+      case 'stopGetFile':
+        this.puller.stop(arg('fileName'));
+        break;
+      case 'deleteReordFile': {
+        const name = arg('fileName');
+        pen.files = pen.files.filter((f) => f.name !== name && f.name !== `${name}.opus`);
+        break;
+      }
+      default:
+        throw new Error(`notImplemented: ${String(method)}`);
+    }
+    return null;
+  }
+
+  onEvent(listener: (text: string) => void): () => void {
+    const wrapped = (text: string) => listener(text);
+    this.listeners.add(wrapped);
+    return () => {
+      this.listeners.delete(wrapped);
+    };
+  }
+
+  private emitRaw(text: string): void {
+    for (const l of [...this.listeners]) {
+      try {
+        l(text);
+      } catch (e) {
+        console.error('pen event listener failed', e);
+      }
+    }
+  }
+
+  private emit(cmd: string, data: unknown, extra: Record<string, unknown> = {}): void {
+    this.emitRaw(JSON.stringify({ cmd, state: '0', data, ...extra }));
+  }
+
+  private later(ms: number, fn: () => void): void {
+    setTimeout(fn, ms);
+  }
+
+  private enqueue(work: () => Promise<void>): void {
+    this.io = this.io.then(work).catch((e) => console.error('simulated pen file work failed', e));
+  }
+
+  private startSearch(): void {
+    if (this.failures.scanThrottled) {
+      this.later(this.delays.searchMs, () =>
+        this.emit('2', { connect_state: 'false', name: 'null', address: 'null' }),
+      );
+      return;
+    }
+    this.stopSearch();
+    const round = () => {
+      for (const pen of [...this.pens]) {
+        if (pen === this.connected) continue;
+        this.emit('1', { name: pen.name === '' ? 'null' : pen.name, address: pen.address });
+      }
+      this.searchTimer = setTimeout(round, this.delays.scanRepeatMs);
+    };
+    this.searchTimer = setTimeout(round, this.delays.searchMs);
+  }
+
+  private stopSearch(): void {
+    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
+    this.searchTimer = null;
+  }
+
+  private connect(name: string, address: string): void {
+    this.later(this.delays.connectMs, () => {
+      const pen = this.pens.find((p) => p.address === address);
+      if (!pen || pen.answer === 'refuse') {
+        this.emit('2', { connect_state: 'false', name, address });
+        return;
+      }
+      if (pen.answer === 'silent') return;
+      if (this.connected && this.connected !== pen) this.dropLink();
+      this.connected = pen;
+      this.emit('2', {
+        connect_state: 'true',
+        name: pen.name === '' ? 'null' : pen.name,
+        address: pen.address,
+      });
+      this.later(this.delays.infoMs, () => this.emit('9', { recordState: this.recorder.info ? '1' : '0' }));
+    });
+  }
+
+  /** The link ends: a not-connected event; the pull and the recording stream stop. */
+  private dropLink(): void {
+    const pen = this.connected;
+    if (!pen) return;
+    this.connected = null;
+    this.puller.cancel();
+    this.recorder.abort();
+    this.emit('2', {
+      connect_state: 'false',
+      name: pen.name === '' ? 'null' : pen.name,
+      address: pen.address,
+    });
+  }
+
+  private sendFileList(pen: SimPen): void {
+    const files = pen.files.map((f) => ({ name: f.name, size: f.size, time: f.time }));
+    const messages = Math.max(1, Math.ceil(files.length / LIST_CHUNK));
+    for (let i = 0; i < messages; i++) {
+      const part = files.slice(i * LIST_CHUNK, (i + 1) * LIST_CHUNK);
+      const last = i === messages - 1;
+      this.later(this.delays.listMs * (i + 1), () => this.emit('4', part, { finish: last ? '1' : '0' }));
+    }
+  }
+
+  /** The control handle over one pen's internals. */
+  private static controlOf(sim: SimulatedPen): SimulatedPenControl {
+    const penAt = (address?: string): SimPen => {
+      const pen = address === undefined ? sim.connected : sim.pens.find((p) => p.address === address);
+      if (!pen) throw new Error(address === undefined ? 'no pen connected' : `no pen at ${address}`);
+      return pen;
+    };
+    return {
+      journal: sim.journal,
+      clearJournal: () => void sim.journal.splice(0),
+      calls: (method) => sim.journal.filter((e) => e.method === method),
+      delays: sim.delays,
+      failures: sim.failures,
+      pens: sim.pens,
+      addPen: (spec) => {
+        const pen: SimPen = {
+          name: 'TavikPen',
+          sn: '00000001',
+          cbc: '80',
+          answer: 'accept',
+          files: [],
+          ...spec,
+        };
+        sim.pens.push(pen);
+        return pen;
+      },
+      removePen: (address) => {
+        const i = sim.pens.findIndex((p) => p.address === address);
+        if (i >= 0) sim.pens.splice(i, 1);
+      },
+      connectedPen: () => sim.connected,
+      setFiles: (files, address) => {
+        penAt(address).files = files.map((f) => ({ ...f }));
+      },
+      setBattery: (cbc, address) => {
+        penAt(address).cbc = cbc;
+      },
+      dropLink: () => sim.dropLink(),
+      pressButton: (button) => sim.emit('8', { event: button === 'start' ? '1' : '3' }),
+      emitEvent: (event) => sim.emitRaw(JSON.stringify(event)),
+      emitRaw: (text) => sim.emitRaw(text),
+      get sentences() {
+        return sim.sentences;
+      },
+      set sentences(list: string[]) {
+        sim.sentences = [...list];
+      },
+      state: {
+        get initialized() {
+          return sim.initialized;
+        },
+        get searching() {
+          return sim.searchTimer !== null;
+        },
+        get foregroundService() {
+          return sim.foregroundService;
+        },
+        get liveUrl() {
+          return sim.recorder.liveUrl;
+        },
+        get recording() {
+          return sim.recorder.info;
+        },
+        get pull() {
+          return sim.puller.info;
+        },
+        get lastRecordingPath() {
+          return sim.recorder.lastPath;
+        },
+      },
+      idle: async () => {
+        // Work may queue more work; wait until the chain stops growing.
+        let seen: Promise<void> | null = null;
+        while (seen !== sim.io) {
+          seen = sim.io;
+          await seen;
+        }
+      },
+    };
+  }
+}

@@ -1,0 +1,41 @@
+import { Log, errorText } from '../core/utils/logger';
+
+/** The listening side of a stream. */
+export interface EventStream<T> {
+  /** Subscribes; returns the cancel. */
+  listen(listener: (value: T) => void): () => void;
+}
+
+/** A broadcast stream: listeners join and leave at will; values sent while nobody listens are lost. */
+export class BroadcastStream<T> implements EventStream<T> {
+  private readonly listeners = new Set<(value: T) => void>();
+
+  /** Subscribes; returns the cancel. */
+  listen(listener: (value: T) => void): () => void {
+    const wrapped = (value: T) => listener(value);
+    this.listeners.add(wrapped);
+    return () => {
+      this.listeners.delete(wrapped);
+    };
+  }
+
+  /** Hands the value to every current listener; one that fails does not stop the others. */
+  add(value: T): void {
+    for (const l of [...this.listeners]) {
+      try {
+        l(value);
+      } catch (e) {
+        Log.e(`❌ 事件监听失败: ${errorText(e)}`);
+      }
+    }
+  }
+
+  get hasListener(): boolean {
+    return this.listeners.size > 0;
+  }
+
+  /** Drops every listener. */
+  close(): void {
+    this.listeners.clear();
+  }
+}
