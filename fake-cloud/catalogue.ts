@@ -14,15 +14,87 @@ export interface TransferLanguage {
 }
 
 export const TRANSFER_LANGUAGES: TransferLanguage[] = [
-  { type: '0', value: '中文', trans_no: 'zh', cnname: '中文', enname: 'Chinese', icon: '🇨🇳', locale: 'zh-CN' },
-  { type: '1', value: 'English', trans_no: 'en', cnname: '英语', enname: 'English', icon: '🇺🇸', locale: 'en-US' },
-  { type: '2', value: '粤语', trans_no: 'yue', cnname: '粤语', enname: 'Cantonese', icon: '🇭🇰', locale: 'yue-HK' },
-  { type: '3', value: '日本語', trans_no: 'jp', cnname: '日语', enname: 'Japanese', icon: '🇯🇵', locale: 'ja-JP' },
-  { type: '4', value: '한국어', trans_no: 'kor', cnname: '韩语', enname: 'Korean', icon: '🇰🇷', locale: 'ko-KR' },
-  { type: '5', value: 'Русский', trans_no: 'ru', cnname: '俄语', enname: 'Russian', icon: '🇷🇺', locale: 'ru-RU' },
-  { type: '6', value: 'Deutsch', trans_no: 'de', cnname: '德语', enname: 'German', icon: '🇩🇪', locale: 'de-DE' },
-  { type: '7', value: 'Español', trans_no: 'spa', cnname: '西班牙语', enname: 'Spanish', icon: '🇪🇸', locale: 'es-ES' },
-  { type: '8', value: '繁體中文', trans_no: 'cht', cnname: '繁体中文', enname: 'Traditional Chinese', icon: '🇹🇼', locale: 'zh-TW' },
+  {
+    type: '0',
+    value: '中文',
+    trans_no: 'zh',
+    cnname: '中文',
+    enname: 'Chinese',
+    icon: '🇨🇳',
+    locale: 'zh-CN',
+  },
+  {
+    type: '1',
+    value: 'English',
+    trans_no: 'en',
+    cnname: '英语',
+    enname: 'English',
+    icon: '🇺🇸',
+    locale: 'en-US',
+  },
+  {
+    type: '2',
+    value: '粤语',
+    trans_no: 'yue',
+    cnname: '粤语',
+    enname: 'Cantonese',
+    icon: '🇭🇰',
+    locale: 'yue-HK',
+  },
+  {
+    type: '3',
+    value: '日本語',
+    trans_no: 'jp',
+    cnname: '日语',
+    enname: 'Japanese',
+    icon: '🇯🇵',
+    locale: 'ja-JP',
+  },
+  {
+    type: '4',
+    value: '한국어',
+    trans_no: 'kor',
+    cnname: '韩语',
+    enname: 'Korean',
+    icon: '🇰🇷',
+    locale: 'ko-KR',
+  },
+  {
+    type: '5',
+    value: 'Русский',
+    trans_no: 'ru',
+    cnname: '俄语',
+    enname: 'Russian',
+    icon: '🇷🇺',
+    locale: 'ru-RU',
+  },
+  {
+    type: '6',
+    value: 'Deutsch',
+    trans_no: 'de',
+    cnname: '德语',
+    enname: 'German',
+    icon: '🇩🇪',
+    locale: 'de-DE',
+  },
+  {
+    type: '7',
+    value: 'Español',
+    trans_no: 'spa',
+    cnname: '西班牙语',
+    enname: 'Spanish',
+    icon: '🇪🇸',
+    locale: 'es-ES',
+  },
+  {
+    type: '8',
+    value: '繁體中文',
+    trans_no: 'cht',
+    cnname: '繁体中文',
+    enname: 'Traditional Chinese',
+    icon: '🇹🇼',
+    locale: 'zh-TW',
+  },
 ];
 
 export interface TranslateTarget {
@@ -86,11 +158,17 @@ export const TEMPLATE_CATEGORIES: { title: string; templates: Template[] }[] = [
   },
   {
     title: '访谈',
-    templates: [tpl(201, '访谈整理', ['问题', '回答', '观点']), tpl(202, '用户调研', ['需求', '痛点', '建议'])],
+    templates: [
+      tpl(201, '访谈整理', ['问题', '回答', '观点']),
+      tpl(202, '用户调研', ['需求', '痛点', '建议']),
+    ],
   },
   {
     title: '学习',
-    templates: [tpl(301, '课堂笔记', ['知识点', '例题', '复习']), tpl(302, '讲座要点', ['主题', '论点', '启发'])],
+    templates: [
+      tpl(301, '课堂笔记', ['知识点', '例题', '复习']),
+      tpl(302, '讲座要点', ['主题', '论点', '启发']),
+    ],
   },
 ];
 
@@ -113,16 +191,29 @@ export function findTemplate(id: number): { category: string; template: Template
 }
 
 function templateJson(t: Template, baseUrl: string): unknown {
-  return { id: t.id, title: t.title, keyword: t.keyword, description: t.description, preview: t.preview, icon: `${baseUrl}/files/icon/template-${t.id}.png` };
+  return {
+    id: t.id,
+    title: t.title,
+    keyword: t.keyword,
+    description: t.description,
+    preview: t.preview,
+    icon: `${baseUrl}/files/icon/template-${t.id}.png`,
+  };
 }
 
 export function templatesData(baseUrl: string): unknown {
-  return TEMPLATE_CATEGORIES.map((c) => ({ title: c.title, templates: c.templates.map((t) => templateJson(t, baseUrl)) }));
+  return TEMPLATE_CATEGORIES.map((c) => ({
+    title: c.title,
+    templates: c.templates.map((t) => templateJson(t, baseUrl)),
+  }));
 }
 
 /** Featured templates: one per category, in the service's other shape (category_title, template). */
 export function topTemplatesData(baseUrl: string): unknown {
-  return TEMPLATE_CATEGORIES.map((c) => ({ category_title: c.title, template: templateJson(c.templates[0], baseUrl) }));
+  return TEMPLATE_CATEGORIES.map((c) => ({
+    category_title: c.title,
+    template: templateJson(c.templates[0], baseUrl),
+  }));
 }
 
 // Integer-like keys out of numeric order on purpose: the app must keep the service's order.
@@ -172,11 +263,61 @@ export interface VipGoods {
 }
 
 export const VIP_GOODS: VipGoods[] = [
-  { id: 1, title: '专业版·月度', monthnum: 1, price: '39.00', line_price: '59.00', minute_num: 2400, vip_type: 1, is_unlimited: 0, tier: 1 },
-  { id: 2, title: '专业版·季度', monthnum: 3, price: '99.00', line_price: '177.00', minute_num: 7200, vip_type: 1, is_unlimited: 0, tier: 1 },
-  { id: 3, title: '专业版·年度', monthnum: 12, price: '299.00', line_price: '708.00', minute_num: 28800, vip_type: 1, is_unlimited: 0, tier: 1 },
-  { id: 4, title: '畅享版·月度', monthnum: 1, price: '69.00', line_price: '99.00', minute_num: 0, vip_type: 2, is_unlimited: 1, tier: 2 },
-  { id: 5, title: '畅享版·年度', monthnum: 12, price: '599.00', line_price: '1188.00', minute_num: 0, vip_type: 2, is_unlimited: 1, tier: 2 },
+  {
+    id: 1,
+    title: '专业版·月度',
+    monthnum: 1,
+    price: '39.00',
+    line_price: '59.00',
+    minute_num: 2400,
+    vip_type: 1,
+    is_unlimited: 0,
+    tier: 1,
+  },
+  {
+    id: 2,
+    title: '专业版·季度',
+    monthnum: 3,
+    price: '99.00',
+    line_price: '177.00',
+    minute_num: 7200,
+    vip_type: 1,
+    is_unlimited: 0,
+    tier: 1,
+  },
+  {
+    id: 3,
+    title: '专业版·年度',
+    monthnum: 12,
+    price: '299.00',
+    line_price: '708.00',
+    minute_num: 28800,
+    vip_type: 1,
+    is_unlimited: 0,
+    tier: 1,
+  },
+  {
+    id: 4,
+    title: '畅享版·月度',
+    monthnum: 1,
+    price: '69.00',
+    line_price: '99.00',
+    minute_num: 0,
+    vip_type: 2,
+    is_unlimited: 1,
+    tier: 2,
+  },
+  {
+    id: 5,
+    title: '畅享版·年度',
+    monthnum: 12,
+    price: '599.00',
+    line_price: '1188.00',
+    minute_num: 0,
+    vip_type: 2,
+    is_unlimited: 1,
+    tier: 2,
+  },
 ];
 
 export interface TimeGoods {

@@ -39,8 +39,14 @@ export function placeholderTranscript(times: number, language: string): RecordSe
   }));
 }
 
-export function placeholderSummary(task: FakeTask, templateTitle: string | null, modelName: string | null): string {
-  const by = [templateTitle ? `模板：${templateTitle}` : null, modelName ? `模型：${modelName}` : null].filter(Boolean).join('，');
+export function placeholderSummary(
+  task: FakeTask,
+  templateTitle: string | null,
+  modelName: string | null,
+): string {
+  const by = [templateTitle ? `模板：${templateTitle}` : null, modelName ? `模型：${modelName}` : null]
+    .filter(Boolean)
+    .join('，');
   return [
     `## 「${task.title}」摘要`,
     '',
@@ -78,7 +84,10 @@ export function placeholderMindMap(task: FakeTask): unknown[] {
     {
       Title: task.title,
       Topic: [
-        { Title: '主要议题（示例）', Topic: ['进度回顾', { Title: '分工安排', Topic: ['负责人确认', '时间节点'] }] },
+        {
+          Title: '主要议题（示例）',
+          Topic: ['进度回顾', { Title: '分工安排', Topic: ['负责人确认', '时间节点'] }],
+        },
         { Title: '结论（示例）', Topic: ['按现有方案推进'] },
         { Title: '待办（示例）', Topic: ['整理记录', '确认时间表'] },
       ],

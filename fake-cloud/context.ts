@@ -59,7 +59,17 @@ export class FakeCloudContext {
     return folder;
   }
 
-  ok(request: FastifyRequest, reply: FastifyReply, data: unknown = null, extra: { count?: number; key?: MessageKey } = {}): FastifyReply {
-    return sendEnvelope(request, reply, { code: CODE_OK, key: extra.key ?? 'ok', data, count: extra.count }, this.now());
+  ok(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    data: unknown = null,
+    extra: { count?: number; key?: MessageKey } = {},
+  ): FastifyReply {
+    return sendEnvelope(
+      request,
+      reply,
+      { code: CODE_OK, key: extra.key ?? 'ok', data, count: extra.count },
+      this.now(),
+    );
   }
 }

@@ -50,7 +50,11 @@ function english(request: FastifyRequest): boolean {
   return wantsEnglish(Array.isArray(header) ? header[0] : header);
 }
 
-export function localized(request: FastifyRequest, key: MessageKey, detail?: string): { msg: string; enMsg: string } {
+export function localized(
+  request: FastifyRequest,
+  key: MessageKey,
+  detail?: string,
+): { msg: string; enMsg: string } {
   const t = messageText(key, english(request));
   const suffix = detail ? `: ${detail}` : '';
   return { msg: t.msg + suffix, enMsg: t.en_msg + suffix };

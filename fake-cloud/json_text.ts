@@ -22,6 +22,8 @@ export function jsonText(value: unknown): string {
 }
 
 function objectText(entries: [string, unknown][]): string {
-  const parts = entries.filter(([, v]) => v !== undefined).map(([k, v]) => `${JSON.stringify(k)}:${jsonText(v)}`);
+  const parts = entries
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => `${JSON.stringify(k)}:${jsonText(v)}`);
   return `{${parts.join(',')}}`;
 }

@@ -24,7 +24,8 @@ try {
 const actual = (app.server.address() as AddressInfo).port;
 console.log(`fake cloud listening on http://127.0.0.1:${actual}`);
 console.log(`sign-in code: ${code}`);
-if (!/^\d{4}$/.test(code)) console.log('note: the app\'s code input takes 4 digits; this code cannot be typed there');
+if (!/^\d{4}$/.test(code))
+  console.log("note: the app's code input takes 4 digits; this code cannot be typed there");
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

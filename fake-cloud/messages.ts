@@ -48,7 +48,9 @@ export type MessageKey = keyof typeof MESSAGES;
 
 /** True when the request's `language` header asks for English answers. */
 export function wantsEnglish(languageHeader: string | undefined): boolean {
-  return languageHeader !== undefined && languageHeader !== '' && !languageHeader.toLowerCase().startsWith('zh');
+  return (
+    languageHeader !== undefined && languageHeader !== '' && !languageHeader.toLowerCase().startsWith('zh')
+  );
 }
 
 export function messageText(key: MessageKey, english: boolean): { msg: string; en_msg: string } {

@@ -34,7 +34,8 @@ export function parseMultipart(body: Buffer, boundary: string): MultipartBody {
   pos += delimiter.length;
   for (;;) {
     if (body[pos] === 0x2d && body[pos + 1] === 0x2d) return out; // closing "--"
-    if (body[pos] !== 0x0d || body[pos + 1] !== 0x0a) throw new MultipartError('malformed multipart delimiter');
+    if (body[pos] !== 0x0d || body[pos + 1] !== 0x0a)
+      throw new MultipartError('malformed multipart delimiter');
     const headerEnd = body.indexOf('\r\n\r\n', pos + 2);
     if (headerEnd < 0) throw new MultipartError('multipart part without headers');
     const headers = parseHeaders(body.subarray(pos + 2, headerEnd).toString('utf8'));
@@ -80,7 +81,10 @@ function fileNameOf(disposition: string): string | null {
 /** What the request log keeps of a multipart body: the fields, and each file's name, type and size. */
 export function describeMultipart(body: MultipartBody): string {
   const files = Object.fromEntries(
-    Object.entries(body.files).map(([k, f]) => [k, { filename: f.filename, contentType: f.contentType, size: f.data.length }]),
+    Object.entries(body.files).map(([k, f]) => [
+      k,
+      { filename: f.filename, contentType: f.contentType, size: f.data.length },
+    ]),
   );
   return JSON.stringify({ fields: body.fields, files });
 }

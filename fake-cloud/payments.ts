@@ -10,7 +10,14 @@ export function findGoods(kind: GoodsKind, id: number): { title: string; price: 
   return list.find((g) => g.id === id) ?? null;
 }
 
-export function createOrder(store: FakeCloudStore, user: FakeUser, kind: GoodsKind, goodsId: number, payType: FakeOrder['payType'], now: number): FakeOrder {
+export function createOrder(
+  store: FakeCloudStore,
+  user: FakeUser,
+  kind: GoodsKind,
+  goodsId: number,
+  payType: FakeOrder['payType'],
+  now: number,
+): FakeOrder {
   const goods = findGoods(kind, goodsId)!;
   const id = store.nextId('order');
   const stamp = formatLocal(now).replace(/\D/g, '');
@@ -43,7 +50,11 @@ export function payOrder(store: FakeCloudStore, order: FakeOrder, now: number): 
   if (order.type === 'time') {
     const pack = TIME_GOODS.find((g) => g.id === order.goodsId)!;
     const minutes = pack.hournum * 60;
-    store.addUsage(user, { num: minutes, payType: 1, type: 2, typeName: '购买时长', remark: `购买${pack.title}` }, now);
+    store.addUsage(
+      user,
+      { num: minutes, payType: 1, type: 2, typeName: '购买时长', remark: `购买${pack.title}` },
+      now,
+    );
     user.timeTotal += minutes;
     return;
   }
@@ -60,7 +71,11 @@ export function payOrder(store: FakeCloudStore, order: FakeOrder, now: number): 
     unlimited: user.unlimited || plan.is_unlimited === 1,
   });
   if (plan.minute_num > 0) {
-    store.addUsage(user, { num: plan.minute_num, payType: 1, type: 2, typeName: '会员赠送时长', remark: plan.title }, now);
+    store.addUsage(
+      user,
+      { num: plan.minute_num, payType: 1, type: 2, typeName: '会员赠送时长', remark: plan.title },
+      now,
+    );
     user.timeTotal += plan.minute_num;
   }
 }

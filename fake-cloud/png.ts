@@ -42,7 +42,8 @@ class Canvas {
     const rows = DIGITS[ch];
     if (!rows) return;
     rows.forEach((row, j) => {
-      for (let i = 0; i < row.length; i++) if (row[i] === '#') this.rect(x + i * scale, y + j * scale, scale, scale, c);
+      for (let i = 0; i < row.length; i++)
+        if (row[i] === '#') this.rect(x + i * scale, y + j * scale, scale, scale, c);
     });
   }
 
@@ -115,6 +116,8 @@ export function iconPng(label: string): Buffer {
   const canvas = new Canvas(48, 48, palette[h % palette.length]);
   const digits = label.replace(/\D/g, '').slice(0, 3);
   const width = digits.length * 12 - 2;
-  [...digits].forEach((d, i) => canvas.digit(d, Math.floor((48 - width) / 2) + i * 12, 17, 2, [255, 255, 255]));
+  [...digits].forEach((d, i) =>
+    canvas.digit(d, Math.floor((48 - width) / 2) + i * 12, 17, 2, [255, 255, 255]),
+  );
   return canvas.toPng();
 }

@@ -1,5 +1,11 @@
 // Named starting points for tests and journeys. Each starts from an empty store.
-import { placeholderInsight, placeholderMindMap, placeholderSummary, placeholderTranscript, translated } from './content';
+import {
+  placeholderInsight,
+  placeholderMindMap,
+  placeholderSummary,
+  placeholderTranscript,
+  translated,
+} from './content';
 import type { FakeCloudContext } from './context';
 import { createOrder, payOrder } from './payments';
 import { randomKey, type FakeTask, type FakeUser } from './store';
@@ -23,7 +29,10 @@ export function seedScenario(ctx: FakeCloudContext, scenario: ScenarioName): See
   const { store } = ctx;
   store.reset();
   const now = ctx.now();
-  const user = store.createUser({ phone: SEED_PHONE, email: SEED_EMAIL, nickname: scenario === 'onboarding' ? null : '测试用户' }, now - 30 * 24 * HOUR);
+  const user = store.createUser(
+    { phone: SEED_PHONE, email: SEED_EMAIL, nickname: scenario === 'onboarding' ? null : '测试用户' },
+    now - 30 * 24 * HOUR,
+  );
   if (scenario === 'onboarding') store.settings.popType = '2';
   if (scenario === 'recordings') seedLibrary(ctx, user, now);
   return {
@@ -36,7 +45,13 @@ export function seedScenario(ctx: FakeCloudContext, scenario: ScenarioName): See
 function seedLibrary(ctx: FakeCloudContext, user: FakeUser, now: number): void {
   const { store } = ctx;
   const folder = (title: string) => {
-    const f = { id: store.nextId('folder'), userId: user.id, title, createTime: now - 20 * 24 * HOUR, updateTime: now };
+    const f = {
+      id: store.nextId('folder'),
+      userId: user.id,
+      title,
+      createTime: now - 20 * 24 * HOUR,
+      updateTime: now,
+    };
     store.folders.set(f.id, f);
     return f.id;
   };
@@ -46,7 +61,10 @@ function seedLibrary(ctx: FakeCloudContext, user: FakeUser, now: number): void {
   let age = 0;
   const task = (title: string, times: number, fields: Partial<FakeTask> = {}): FakeTask => {
     age += 1;
-    return store.createTask({ userId: user.id, title, times, fileName: `${title}.wav`, recordingType: 2, ...fields }, now - age * 5 * HOUR);
+    return store.createTask(
+      { userId: user.id, title, times, fileName: `${title}.wav`, recordingType: 2, ...fields },
+      now - age * 5 * HOUR,
+    );
   };
   const uploaded = (t: FakeTask): FakeTask => {
     t.audio = { bytes: null, toneSeconds: t.times, ext: 'wav', key: `${t.id}-${randomKey()}` };
@@ -68,7 +86,18 @@ function seedLibrary(ctx: FakeCloudContext, user: FakeUser, now: number): void {
     t.summary = placeholderSummary(t, '会议纪要', 'GPT-4o mini');
     t.insight = placeholderInsight(t);
     t.mindmap = placeholderMindMap(t);
-    store.addUsage(user, { num: minutesFor(t), payType: 2, type: 1, typeName: '转写消耗', remark: `转写「${t.title}」`, voiceId: t.id }, t.createTime);
+    store.addUsage(
+      user,
+      {
+        num: minutesFor(t),
+        payType: 2,
+        type: 1,
+        typeName: '转写消耗',
+        remark: `转写「${t.title}」`,
+        voiceId: t.id,
+      },
+      t.createTime,
+    );
     user.timeUse += minutesFor(t);
     return t;
   };
@@ -84,8 +113,14 @@ function seedLibrary(ctx: FakeCloudContext, user: FakeUser, now: number): void {
   uploaded(task('已上传待转写', 60, { recordingType: 0 }));
   const running = uploaded(task('转写中的录音', 120));
   startTranscription(running, '0', 'openai/gpt-4o-mini', 101);
-  Object.assign(uploaded(task('转写失败的录音', 45)), { status: -1, transferErrorMsg: '音频中没有可识别的语音（示例）' });
-  Object.assign(transcribed(task('摘要失败的录音', 80)), { gptStatus: -1, gptErrorMsg: '摘要生成失败，请稍后重试（示例）' });
+  Object.assign(uploaded(task('转写失败的录音', 45)), {
+    status: -1,
+    transferErrorMsg: '音频中没有可识别的语音（示例）',
+  });
+  Object.assign(transcribed(task('摘要失败的录音', 80)), {
+    gptStatus: -1,
+    gptErrorMsg: '摘要生成失败，请稍后重试（示例）',
+  });
   for (const title of ['已删除的录音 1', '已删除的录音 2']) {
     Object.assign(done(task(title, 50)), { isRecycle: true, deleteTime: now - HOUR });
   }

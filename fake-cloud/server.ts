@@ -74,7 +74,7 @@ export function buildFakeCloud(options: FakeCloudOptions = {}): FastifyInstance 
   app.register(cors, {
     origin: true,
     methods: ['GET', 'POST', 'DELETE', 'OPTIONS', 'HEAD'],
-    allowedHeaders: ['token', 'language', 'content-type', 'range'],
+    // No fixed list: the requested headers (token, language, content-type, range...) are allowed back.
     exposedHeaders: ['key', 'content-length', 'content-range', 'accept-ranges', 'content-disposition'],
   });
 
@@ -104,7 +104,7 @@ export function buildFakeCloud(options: FakeCloudOptions = {}): FastifyInstance 
   app.addHook('preHandler', async (request, reply) => {
     const path = pathOf(request.url);
     if (request.method === 'OPTIONS' || path.startsWith('/__test/')) return;
-    tools.requests.push({
+    tools.record({
       method: request.method,
       path,
       query: rawQueryOf(request.url),
@@ -121,27 +121,53 @@ export function buildFakeCloud(options: FakeCloudOptions = {}): FastifyInstance 
     if (rule.status !== null || rule.code !== null) {
       const status = rule.status ?? 200;
       const code = rule.code ?? (status === 200 ? CODE_REFUSED : status);
-      return sendEnvelope(request, reply, { code, key: 'injected', detail: rule.msg ?? undefined, status }, ctx.now());
+      return sendEnvelope(
+        request,
+        reply,
+        { code, key: 'injected', detail: rule.msg ?? undefined, status },
+        ctx.now(),
+      );
     }
   });
 
   app.setErrorHandler((error: Error & { statusCode?: number }, request: FastifyRequest, reply) => {
     if (error instanceof ApiRefusal) {
-      return sendEnvelope(request, reply, { code: error.code, key: error.key, detail: error.detail }, ctx.now());
+      return sendEnvelope(
+        request,
+        reply,
+        { code: error.code, key: error.key, detail: error.detail },
+        ctx.now(),
+      );
     }
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) request.log.error(error);
     return sendEnvelope(
       request,
       reply,
-      { code: status, key: status >= 500 ? 'serverError' : 'badParam', detail: status >= 500 ? undefined : error.message, status },
+      {
+        code: status,
+        key: status >= 500 ? 'serverError' : 'badParam',
+        detail: status >= 500 ? undefined : error.message,
+        status,
+      },
       ctx.now(),
     );
   });
 
-  app.setNotFoundHandler((request, reply) => sendEnvelope(request, reply, { code: 404, key: 'notFound', status: 404 }, ctx.now()));
+  app.setNotFoundHandler((request, reply) =>
+    sendEnvelope(request, reply, { code: 404, key: 'notFound', status: 404 }, ctx.now()),
+  );
 
-  for (const route of [routeAuth, routeBase, routeMember, routeLibrary, routeUpload, routeTask, routeStore, routeFiles]) {
+  for (const route of [
+    routeAuth,
+    routeBase,
+    routeMember,
+    routeLibrary,
+    routeUpload,
+    routeTask,
+    routeStore,
+    routeFiles,
+  ]) {
     app.register(route, { ctx });
   }
   if (options.testRoutes) app.register(routeTest, { ctx, tools });

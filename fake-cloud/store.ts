@@ -199,14 +199,25 @@ export class FakeCloudStore {
   }
 
   reset(): void {
-    for (const m of [this.users, this.tokens, this.folders, this.tasks, this.captchas, this.pendingCodes, this.files, this.shares]) {
+    for (const m of [
+      this.users,
+      this.tokens,
+      this.folders,
+      this.tasks,
+      this.captchas,
+      this.pendingCodes,
+      this.files,
+      this.shares,
+    ]) {
       m.clear();
     }
     this.orders = [];
     this.usage = [];
     this.ids.clear();
     this.settings = this.defaultSettings();
-    this.redeemCodes = new Map(DEFAULT_REDEEM_CODES.map(([code, minutes]) => [code, { minutes, usedBy: null }]));
+    this.redeemCodes = new Map(
+      DEFAULT_REDEEM_CODES.map(([code, minutes]) => [code, { minutes, usedBy: null }]),
+    );
   }
 
   private defaultSettings(): FakeSettings {
@@ -316,7 +327,11 @@ export class FakeCloudStore {
   }
 
   /** Adds a change of a user's time balance to the usage history. */
-  addUsage(user: FakeUser, entry: { num: number; payType: 1 | 2; type: number; typeName: string; remark: string; voiceId?: number }, now: number): void {
+  addUsage(
+    user: FakeUser,
+    entry: { num: number; payType: 1 | 2; type: number; typeName: string; remark: string; voiceId?: number },
+    now: number,
+  ): void {
     const remaining = user.timeTotal - user.timeUse;
     const after = entry.payType === 1 ? remaining + entry.num : remaining - entry.num;
     this.usage.push({

@@ -17,7 +17,12 @@ export function minutesFor(task: FakeTask): number {
   return task.times > 0 ? Math.ceil(task.times / 60) : 0;
 }
 
-export function startTranscription(task: FakeTask, language: string, model: string | null, templateId: number | null): void {
+export function startTranscription(
+  task: FakeTask,
+  language: string,
+  model: string | null,
+  templateId: number | null,
+): void {
   task.status = 1;
   task.gptStatus = 0;
   task.scale = 0;
@@ -123,6 +128,17 @@ function charge(task: FakeTask, store: FakeCloudStore, now: number): void {
   const user = store.users.get(task.userId);
   const minutes = minutesFor(task);
   if (!user || minutes === 0 || user.unlimited) return;
-  store.addUsage(user, { num: minutes, payType: 2, type: 1, typeName: '转写消耗', remark: `转写「${task.title}」`, voiceId: task.id }, now);
+  store.addUsage(
+    user,
+    {
+      num: minutes,
+      payType: 2,
+      type: 1,
+      typeName: '转写消耗',
+      remark: `转写「${task.title}」`,
+      voiceId: task.id,
+    },
+    now,
+  );
   user.timeUse += minutes;
 }

@@ -27,6 +27,9 @@ export interface LoggedRequest {
   headers: Record<string, string | string[] | undefined>;
 }
 
+// A long development session keeps only the latest requests.
+const MAX_LOGGED = 2000;
+
 export class TestTools {
   private rules: FaultRule[] = [];
   private nextRuleId = 1;
@@ -51,6 +54,11 @@ export class TestTools {
       if (rule.remaining <= 0) this.rules = this.rules.filter((r) => r !== rule);
     }
     return rule;
+  }
+
+  record(entry: LoggedRequest): void {
+    this.requests.push(entry);
+    if (this.requests.length > MAX_LOGGED) this.requests.splice(0, this.requests.length - MAX_LOGGED);
   }
 
   clearRequests(): void {

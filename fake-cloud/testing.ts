@@ -34,12 +34,21 @@ export async function call(
   app: FastifyInstance,
   token: string | null,
   opts: InjectOptions,
-): Promise<{ res: LightMyRequestResponse; body: { code: number; msg: string; data: unknown; count?: number } }> {
-  const res = await app.inject({ ...opts, headers: { ...(token ? { token } : {}), ...(opts.headers ?? {}) } });
+): Promise<{
+  res: LightMyRequestResponse;
+  body: { code: number; msg: string; data: unknown; count?: number };
+}> {
+  const res = await app.inject({
+    ...opts,
+    headers: { ...(token ? { token } : {}), ...(opts.headers ?? {}) },
+  });
   return { res, body: res.json() };
 }
 
-export function multipart(fields: Record<string, string>, file?: { name: string; filename: string; data: Buffer; type?: string }) {
+export function multipart(
+  fields: Record<string, string>,
+  file?: { name: string; filename: string; data: Buffer; type?: string },
+) {
   const boundary = '----fakecloudtest';
   const parts: Buffer[] = [];
   for (const [k, v] of Object.entries(fields)) {
@@ -47,9 +56,16 @@ export function multipart(fields: Record<string, string>, file?: { name: string;
   }
   if (file) {
     const type = file.type ? `Content-Type: ${file.type}\r\n` : '';
-    parts.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${file.name}"; filename="${file.filename}"\r\n${type}\r\n`));
+    parts.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${file.name}"; filename="${file.filename}"\r\n${type}\r\n`,
+      ),
+    );
     parts.push(file.data, Buffer.from('\r\n'));
   }
   parts.push(Buffer.from(`--${boundary}--\r\n`));
-  return { payload: Buffer.concat(parts), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+  return {
+    payload: Buffer.concat(parts),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  };
 }

@@ -2,6 +2,7 @@
 // loudness rises and falls, so a waveform has something to draw.
 const RATE = 8000;
 const cache = new Map<number, Buffer>();
+const MAX_CACHED = 32;
 
 export function toneWav(seconds: number): Buffer {
   const s = Math.max(1, Math.min(600, Math.round(seconds)));
@@ -29,5 +30,6 @@ export function toneWav(seconds: number): Buffer {
     out.writeInt16LE(Math.round(v * 12000), 44 + i * 2);
   }
   cache.set(s, out);
+  if (cache.size > MAX_CACHED) cache.delete(cache.keys().next().value!);
   return out;
 }

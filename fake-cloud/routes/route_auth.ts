@@ -21,7 +21,11 @@ export async function routeAuth(app: FastifyInstance, { ctx }: { ctx: FakeCloudC
     const answer = String(randomInt(0, 10000)).padStart(4, '0');
     store.captchas.set(key, answer);
     while (store.captchas.size > MAX_CAPTCHAS) store.captchas.delete(store.captchas.keys().next().value!);
-    return reply.header('key', key).header('cache-control', 'no-store').type('image/png').send(captchaPng(answer, randomInt(1, 2 ** 31)));
+    return reply
+      .header('key', key)
+      .header('cache-control', 'no-store')
+      .type('image/png')
+      .send(captchaPng(answer, randomInt(1, 2 ** 31)));
   });
 
   app.get('/v2/base/sendSms', async (request, reply) => {
@@ -77,7 +81,10 @@ export async function routeAuth(app: FastifyInstance, { ctx }: { ctx: FakeCloudC
     const body = bodyObject(request.body);
     const email = textField(body, 'email').trim().toLowerCase();
     const code = textField(body, 'code');
-    const profile = signIn(`email:${email}`, code, (u) => u.email === email, { email, nickname: email.split('@')[0] });
+    const profile = signIn(`email:${email}`, code, (u) => u.email === email, {
+      email,
+      nickname: email.split('@')[0],
+    });
     return ctx.ok(request, reply, profile);
   });
 }

@@ -94,7 +94,13 @@ export async function routeBase(app: FastifyInstance, { ctx }: { ctx: FakeCloudC
       review_version: s.reviewVersion,
     };
     const { msg, enMsg } = localized(request, 'ok');
-    const text = envelopeText({ code: CODE_OK, msg, enMsg, data: { androidRow: row, iosRow: { ...row, id: 2 } }, nowMs: ctx.now() });
+    const text = envelopeText({
+      code: CODE_OK,
+      msg,
+      enMsg,
+      data: { androidRow: row, iosRow: { ...row, id: 2 } },
+      nowMs: ctx.now(),
+    });
     return reply.type('application/json; charset=utf-8').send(text);
   });
 
@@ -104,7 +110,11 @@ export async function routeBase(app: FastifyInstance, { ctx }: { ctx: FakeCloudC
     if (!type) refuse('fileTypeRefused');
     const id = randomKey();
     store.files.set(`upload/${id}`, { contentType: type, filename: name, bytes: file.data });
-    return { url: `${ctx.baseUrl(request)}/files/upload/${id}/${encodeURIComponent(name)}`, name, size: file.data.length };
+    return {
+      url: `${ctx.baseUrl(request)}/files/upload/${id}/${encodeURIComponent(name)}`,
+      name,
+      size: file.data.length,
+    };
   }
 
   app.post('/v2/base/uploadImg', async (request, reply) => {

@@ -29,11 +29,14 @@ const DOCS: Record<string, string> = {
   ai: 'AI 服务说明',
 };
 
-const attachment = (name: string) => ({ 'content-disposition': `attachment; filename*=UTF-8''${encodeURIComponent(name)}` });
+const attachment = (name: string) => ({
+  'content-disposition': `attachment; filename*=UTF-8''${encodeURIComponent(name)}`,
+});
 
 export async function routeFiles(app: FastifyInstance, { ctx }: { ctx: FakeCloudContext }): Promise<void> {
   const { store } = ctx;
-  const notFound = (reply: FastifyReply) => reply.code(404).type('text/plain; charset=utf-8').send('not found');
+  const notFound = (reply: FastifyReply) =>
+    reply.code(404).type('text/plain; charset=utf-8').send('not found');
 
   app.get<{ Params: { name: string } }>('/files/audio/:name', async (request, reply) => {
     const dot = request.params.name.lastIndexOf('.');
@@ -63,7 +66,13 @@ export async function routeFiles(app: FastifyInstance, { ctx }: { ctx: FakeCloud
   });
 
   app.get('/files/app/tavikmemo.apk', async (request, reply) =>
-    sendBytes(request, reply, APP_PACKAGE, 'application/vnd.android.package-archive', attachment('tavikmemo.apk')),
+    sendBytes(
+      request,
+      reply,
+      APP_PACKAGE,
+      'application/vnd.android.package-archive',
+      attachment('tavikmemo.apk'),
+    ),
   );
 
   app.get<{ Params: { name: string } }>('/docs/:name', async (request, reply) => {
@@ -71,17 +80,28 @@ export async function routeFiles(app: FastifyInstance, { ctx }: { ctx: FakeCloud
     if (!title) return notFound(reply);
     return reply
       .type('text/html; charset=utf-8')
-      .send(page(title, '<p>本页为模拟服务的占位文本，不是正式文件。</p><p>This page is placeholder text of the fake cloud.</p>'));
+      .send(
+        page(
+          title,
+          '<p>本页为模拟服务的占位文本，不是正式文件。</p><p>This page is placeholder text of the fake cloud.</p>',
+        ),
+      );
   });
 
   app.get<{ Params: { id: string } }>('/share/:id', async (request, reply) => {
     const share = store.shares.get(request.params.id);
     const task = share ? store.tasks.get(share.taskId) : undefined;
-    if (!share || !task) return reply.code(404).type('text/html; charset=utf-8').send(page('分享不存在', '<p>链接无效。</p>'));
+    if (!share || !task)
+      return reply.code(404).type('text/html; charset=utf-8').send(page('分享不存在', '<p>链接无效。</p>'));
     if (share.expiresAt <= ctx.now()) {
-      return reply.code(410).type('text/html; charset=utf-8').send(page('分享已过期', '<p>该分享链接已过期。</p>'));
+      return reply
+        .code(410)
+        .type('text/html; charset=utf-8')
+        .send(page('分享已过期', '<p>该分享链接已过期。</p>'));
     }
-    const lines = task.recordList.map((r) => `<p><b>说话人${r.role + 1}</b>：${escapeHtml(r.text)}</p>`).join('');
+    const lines = task.recordList
+      .map((r) => `<p><b>说话人${r.role + 1}</b>：${escapeHtml(r.text)}</p>`)
+      .join('');
     return reply.type('text/html; charset=utf-8').send(page(task.title, lines || '<p>暂无转写内容。</p>'));
   });
 }

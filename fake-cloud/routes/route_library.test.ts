@@ -60,7 +60,10 @@ describe('library operations', () => {
     expect((await list('page=1&folder_id=2')).rows.map((r) => r.id)).toContain(id);
     expect((await post('/v2/task/moveToFolder', { voiceId: id, folderId: null })).body.code).toBe(1);
     expect((await list('page=1&folder_id=2')).rows.map((r) => r.id)).not.toContain(id);
-    expect((await post('/v2/task/moveToFolder', { voiceId: id, folderId: 99 })).body).toMatchObject({ code: 0, msg: '文件夹不存在' });
+    expect((await post('/v2/task/moveToFolder', { voiceId: id, folderId: 99 })).body).toMatchObject({
+      code: 0,
+      msg: '文件夹不存在',
+    });
   });
 
   it('deletes to the recycle bin, then destroys for good', async () => {
@@ -79,10 +82,15 @@ describe('library operations', () => {
     await post('/v2/task/updateTitle', { id, title: ' 新标题 ' });
     expect((await list('page=1')).rows[0].title).toBe('新标题');
     expect((await post('/v2/task/updateTitle', { id, title: '  ' })).body.code).toBe(0);
-    expect((await post('/v2/directory/add', { title: '  ' })).body).toMatchObject({ code: 0, msg: '请输入文件夹名称' });
+    expect((await post('/v2/directory/add', { title: '  ' })).body).toMatchObject({
+      code: 0,
+      msg: '请输入文件夹名称',
+    });
     await post('/v2/directory/add', { title: '新文件夹' });
     await post('/v2/directory/edit', { id: 3, title: '改名' });
-    const folders = (await call(t.app, token, { method: 'GET', url: '/v2/directory/index' })).body.data as { title: string }[];
+    const folders = (await call(t.app, token, { method: 'GET', url: '/v2/directory/index' })).body.data as {
+      title: string;
+    }[];
     expect(folders.map((f) => f.title)).toEqual(['工作会议', '个人笔记', '改名']);
   });
 
@@ -101,12 +109,18 @@ describe('library operations', () => {
     const other = await seedOtherUser();
     const r = await call(t.app, other, { method: 'GET', url: '/v2/task/index?page=1' });
     expect(r.body.count).toBe(0);
-    expect((await call(t.app, other, { method: 'POST', url: '/v2/task/del', payload: { id: first } })).body.code).toBe(0);
+    expect(
+      (await call(t.app, other, { method: 'POST', url: '/v2/task/del', payload: { id: first } })).body.code,
+    ).toBe(0);
   });
 });
 
 async function seedOtherUser(): Promise<string> {
   await t.app.inject({ method: 'GET', url: '/v2/base/sendEmail?email=other%40example.com' });
-  const r = await t.app.inject({ method: 'POST', url: '/v2/member/emailLogin', payload: { email: 'other@example.com', code: '1234' } });
+  const r = await t.app.inject({
+    method: 'POST',
+    url: '/v2/member/emailLogin',
+    payload: { email: 'other@example.com', code: '1234' },
+  });
   return r.json().data.token;
 }

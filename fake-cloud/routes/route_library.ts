@@ -3,7 +3,15 @@
 import type { FastifyInstance } from 'fastify';
 import type { FakeCloudContext } from '../context';
 import { refuse } from '../envelope';
-import { bodyObject, intField, optIntField, optTextField, queryFields, rawQueryOf, textField } from '../fields';
+import {
+  bodyObject,
+  intField,
+  optIntField,
+  optTextField,
+  queryFields,
+  rawQueryOf,
+  textField,
+} from '../fields';
 import type { FakeTask } from '../store';
 import { folderJson, taskListJson } from '../views';
 
@@ -44,8 +52,14 @@ export async function routeLibrary(app: FastifyInstance, { ctx }: { ctx: FakeClo
   app.get('/v2/directory/index', async (request, reply) => {
     const user = ctx.user(request);
     const tasks = tasksOf(user.id).filter((t) => !t.isRecycle);
-    const folders = [...store.folders.values()].filter((f) => f.userId === user.id).sort((a, b) => a.id - b.id);
-    return ctx.ok(request, reply, folders.map((f) => folderJson(f, tasks.filter((t) => t.folderId === f.id).length)));
+    const folders = [...store.folders.values()]
+      .filter((f) => f.userId === user.id)
+      .sort((a, b) => a.id - b.id);
+    return ctx.ok(
+      request,
+      reply,
+      folders.map((f) => folderJson(f, tasks.filter((t) => t.folderId === f.id).length)),
+    );
   });
 
   app.post('/v2/directory/add', async (request, reply) => {

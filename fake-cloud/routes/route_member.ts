@@ -11,7 +11,9 @@ const hasKey = (dict: [string, string][], key: string) => dict.some(([k]) => k =
 export async function routeMember(app: FastifyInstance, { ctx }: { ctx: FakeCloudContext }): Promise<void> {
   const { store } = ctx;
 
-  app.get('/v2/member/userinfo', async (request, reply) => ctx.ok(request, reply, profileJson(ctx.user(request))));
+  app.get('/v2/member/userinfo', async (request, reply) =>
+    ctx.ok(request, reply, profileJson(ctx.user(request))),
+  );
 
   app.post('/v2/member/deviceSn', async (request, reply) => {
     const user = ctx.user(request);
@@ -52,7 +54,11 @@ export async function routeMember(app: FastifyInstance, { ctx }: { ctx: FakeClou
     if (!entry) refuse('redeemInvalid');
     if (entry.usedBy !== null) refuse('redeemUsed');
     entry.usedBy = user.id;
-    store.addUsage(user, { num: entry.minutes, payType: 1, type: 3, typeName: '兑换码兑换', remark: `兑换码 ${code}` }, ctx.now());
+    store.addUsage(
+      user,
+      { num: entry.minutes, payType: 1, type: 3, typeName: '兑换码兑换', remark: `兑换码 ${code}` },
+      ctx.now(),
+    );
     user.timeTotal += entry.minutes;
     return ctx.ok(request, reply);
   });

@@ -14,11 +14,15 @@ const orders = async (page = 1) => (await post('/v2/book/index', { page, limit: 
 
 describe('goods', () => {
   it('lists the two plan tiers and the time packs with the fields of the store models', async () => {
-    const vip = (await call(t.app, null, { method: 'GET', url: '/v2/goods/vipList' })).body.data as { list1: object[]; list2: object[] };
+    const vip = (await call(t.app, null, { method: 'GET', url: '/v2/goods/vipList' })).body.data as {
+      list1: object[];
+      list2: object[];
+    };
     expect(vip.list1).toHaveLength(3);
     expect(vip.list2).toHaveLength(2);
     expect(Object.keys(vip.list1[0])).toHaveLength(23);
-    const packs = (await call(t.app, null, { method: 'POST', url: '/v2/goods/timerule', payload: {} })).body.data as Record<string, unknown>[];
+    const packs = (await call(t.app, null, { method: 'POST', url: '/v2/goods/timerule', payload: {} })).body
+      .data as Record<string, unknown>[];
     expect(packs[0]).toMatchObject({ id: 11, price: '30.00', title_en: '10 hours', time_code: 'time_11' });
   });
 });
@@ -26,9 +30,24 @@ describe('goods', () => {
 describe('prepay', () => {
   it('answers WeChat Pay parameters with timeStamp as digit text, and records an unpaid order', async () => {
     const r = await post('/v2/tencentpay/prepay', { id: 1, type: 'vip' });
-    expect(Object.keys(r.body.data as object)).toEqual(['appId', 'timeStamp', 'nonceStr', 'prepay_id', 'paySign', 'partnerId', 'packageValue']);
+    expect(Object.keys(r.body.data as object)).toEqual([
+      'appId',
+      'timeStamp',
+      'nonceStr',
+      'prepay_id',
+      'paySign',
+      'partnerId',
+      'packageValue',
+    ]);
     expect((r.body.data as { timeStamp: unknown }).timeStamp).toMatch(/^\d+$/);
-    expect((await orders()).data).toEqual([expect.objectContaining({ pay_type: 'wxpay', status: 1, goods_title: '专业版·月度', goods_fee: '39.00' })]);
+    expect((await orders()).data).toEqual([
+      expect.objectContaining({
+        pay_type: 'wxpay',
+        status: 1,
+        goods_title: '专业版·月度',
+        goods_fee: '39.00',
+      }),
+    ]);
   });
 
   it('answers Alipay with the signed order text itself', async () => {
@@ -49,7 +68,10 @@ describe('prepay', () => {
     await t.app.inject({ method: 'POST', url: '/__test/pay', payload: {} });
     await post('/v2/tencentpay/prepay', { id: 2, type: 'vip' });
     await t.app.inject({ method: 'POST', url: '/__test/pay', payload: {} });
-    const me = (await call(t.app, token, { method: 'GET', url: '/v2/member/userinfo' })).body.data as { user: Record<string, unknown>; time: { time_total: number } };
+    const me = (await call(t.app, token, { method: 'GET', url: '/v2/member/userinfo' })).body.data as {
+      user: Record<string, unknown>;
+      time: { time_total: number };
+    };
     expect(me.time.time_total).toBe(1800 + 600 + 7200);
     expect(me.user).toMatchObject({ is_vip: 1, vip_type_name: '专业版', viprule_id: 2, vip_monthnum: 3 });
     expect(((await orders()).data as { status: number }[]).map((o) => o.status)).toEqual([2, 2]);
@@ -64,15 +86,17 @@ describe('history', () => {
   });
 
   it.each([
-    [0, ['兑换码兑换', '转写消耗']],
-    [1, ['兑换码兑换']],
+    [0, ['兑换码兑换', '购买时长', '转写消耗']],
+    [1, ['兑换码兑换', '购买时长']],
     [2, ['转写消耗']],
   ])('usage type %i lists its kind of change', async (type, names) => {
-    t.app.inject; // the seeded "recordings" user has both kinds
     token = await seed(t.app, 'recordings');
     await post('/v2/convert/exchange', { code: 'TAVIK60' });
-    const r = await call(t.app, token, { method: 'GET', url: `/v2/rizhi/duration?page=1&type=${type}&limit=50` });
-    const got = [...new Set((r.body.data as { type_name: string }[]).map((u) => u.type_name))].filter((n) => names.includes(n) || n !== '购买时长');
-    expect(got.sort()).toEqual([...names].sort());
+    const r = await call(t.app, token, {
+      method: 'GET',
+      url: `/v2/rizhi/duration?page=1&type=${type}&limit=50`,
+    });
+    const kinds = new Set((r.body.data as { type_name: string }[]).map((u) => u.type_name));
+    expect([...kinds].sort()).toEqual([...names].sort());
   });
 });

@@ -4,7 +4,15 @@ import type { FastifyInstance } from 'fastify';
 import { TIME_GOODS, VIP_GOODS, timeGoodsJson, vipGoodsJson } from '../catalogue';
 import type { FakeCloudContext } from '../context';
 import { refuse } from '../envelope';
-import { bodyObject, intField, optIntField, queryFields, rawQueryOf, textField, type Fields } from '../fields';
+import {
+  bodyObject,
+  intField,
+  optIntField,
+  queryFields,
+  rawQueryOf,
+  textField,
+  type Fields,
+} from '../fields';
 import { createOrder, findGoods, type GoodsKind } from '../payments';
 import { formatLocal, orderJson, usageJson } from '../views';
 
@@ -38,13 +46,19 @@ export async function routeStore(app: FastifyInstance, { ctx }: { ctx: FakeCloud
     }),
   );
 
-  app.post('/v2/goods/timerule', async (request, reply) => ctx.ok(request, reply, TIME_GOODS.map(timeGoodsJson)));
+  app.post('/v2/goods/timerule', async (request, reply) =>
+    ctx.ok(request, reply, TIME_GOODS.map(timeGoodsJson)),
+  );
 
   app.post('/v2/book/index', async (request, reply) => {
     const user = ctx.user(request);
     const { page, limit } = paging(bodyObject(request.body));
-    const mine = store.orders.filter((o) => o.userId === user.id).sort((a, b) => b.createTime - a.createTime || b.id - a.id);
-    return ctx.ok(request, reply, mine.slice((page - 1) * limit, page * limit).map(orderJson), { count: mine.length });
+    const mine = store.orders
+      .filter((o) => o.userId === user.id)
+      .sort((a, b) => b.createTime - a.createTime || b.id - a.id);
+    return ctx.ok(request, reply, mine.slice((page - 1) * limit, page * limit).map(orderJson), {
+      count: mine.length,
+    });
   });
 
   // type 0 all, 1 time gained, 2 time used.
@@ -57,7 +71,9 @@ export async function routeStore(app: FastifyInstance, { ctx }: { ctx: FakeCloud
     const mine = store.usage
       .filter((u) => u.userId === user.id && (type === 0 || u.payType === type))
       .sort((a, b) => b.createTime - a.createTime || b.id - a.id);
-    return ctx.ok(request, reply, mine.slice((page - 1) * limit, page * limit).map(usageJson), { count: mine.length });
+    return ctx.ok(request, reply, mine.slice((page - 1) * limit, page * limit).map(usageJson), {
+      count: mine.length,
+    });
   });
 
   app.post('/v2/tencentpay/prepay', async (request, reply) => {
@@ -84,7 +100,12 @@ export async function routeStore(app: FastifyInstance, { ctx }: { ctx: FakeCloud
     const user = ctx.user(request);
     const { kind, id } = goodsRequest(bodyObject(request.body));
     const order = createOrder(store, user, kind, id, 'alipay', ctx.now());
-    const biz = JSON.stringify({ out_trade_no: order.ordernum, total_amount: order.fee, subject: order.goodsTitle, product_code: 'QUICK_MSECURITY_PAY' });
+    const biz = JSON.stringify({
+      out_trade_no: order.ordernum,
+      total_amount: order.fee,
+      subject: order.goodsTitle,
+      product_code: 'QUICK_MSECURITY_PAY',
+    });
     const params: [string, string][] = [
       ['app_id', ALIPAY_APP_ID],
       ['biz_content', biz],

@@ -14,7 +14,15 @@ import { transcriptMarkdown } from '../content';
 import type { FakeCloudContext } from '../context';
 import { EXPORT_CONTENT_TYPES, buildDocument, type ExportFormat } from '../documents';
 import { refuse } from '../envelope';
-import { bodyObject, intField, optIntField, optTextField, queryFields, rawQueryOf, textField } from '../fields';
+import {
+  bodyObject,
+  intField,
+  optIntField,
+  optTextField,
+  queryFields,
+  rawQueryOf,
+  textField,
+} from '../fields';
 import { randomKey } from '../store';
 import { advance, minutesFor, startTranscription, startTranslation } from '../task_progress';
 import { taskDetailJson } from '../views';
@@ -46,7 +54,8 @@ export async function routeTask(app: FastifyInstance, { ctx }: { ctx: FakeCloudC
     if (!TRANSFER_LANGUAGES.some((l) => l.type === language)) refuse('languageUnknown');
     if (model !== null && !AI_MODELS.some(([id]) => id === model)) refuse('modelUnknown');
     if (templateId !== null && !findTemplate(templateId)) refuse('templateUnknown');
-    if (!task.charged && !user.unlimited && minutesFor(task) > user.timeTotal - user.timeUse) refuse('balanceLow');
+    if (!task.charged && !user.unlimited && minutesFor(task) > user.timeTotal - user.timeUse)
+      refuse('balanceLow');
     startTranscription(task, language, model, templateId);
     task.updateTime = ctx.now();
     return ctx.ok(request, reply, { taskId: task.id });
@@ -65,7 +74,9 @@ export async function routeTask(app: FastifyInstance, { ctx }: { ctx: FakeCloudC
   });
 
   app.get('/v2/task/gptDict', async (request, reply) => ctx.ok(request, reply, gptDictData()));
-  app.get('/v2/template/getTemplates', async (request, reply) => ctx.ok(request, reply, templatesData(ctx.baseUrl(request))));
+  app.get('/v2/template/getTemplates', async (request, reply) =>
+    ctx.ok(request, reply, templatesData(ctx.baseUrl(request))),
+  );
   app.get('/v2/template/getTopTemplate', async (request, reply) =>
     ctx.ok(request, reply, topTemplatesData(ctx.baseUrl(request))),
   );
@@ -78,12 +89,24 @@ export async function routeTask(app: FastifyInstance, { ctx }: { ctx: FakeCloudC
     const textType = textField(q, 'textType') as (typeof TEXT_TYPES)[number];
     if (!(type in EXPORT_CONTENT_TYPES) || !TEXT_TYPES.includes(textType)) refuse('exportTypeUnknown');
     const markdown =
-      textType === 'text' ? (task.recordList.length > 0 ? transcriptMarkdown(task) : '') : textType === 'summary' ? task.summary : task.insight;
+      textType === 'text'
+        ? task.recordList.length > 0
+          ? transcriptMarkdown(task)
+          : ''
+        : textType === 'summary'
+          ? task.summary
+          : task.insight;
     if (task.status !== 2 || markdown === '') refuse('contentMissing');
     const id = randomKey();
     const filename = safeFileName(`${task.title}.${type}`, `export.${type}`);
-    store.files.set(`export/${id}`, { contentType: EXPORT_CONTENT_TYPES[type], filename, bytes: buildDocument(type, task.title, markdown) });
-    return ctx.ok(request, reply, { url: `${ctx.baseUrl(request)}/files/export/${id}/${encodeURIComponent(filename)}` });
+    store.files.set(`export/${id}`, {
+      contentType: EXPORT_CONTENT_TYPES[type],
+      filename,
+      bytes: buildDocument(type, task.title, markdown),
+    });
+    return ctx.ok(request, reply, {
+      url: `${ctx.baseUrl(request)}/files/export/${id}/${encodeURIComponent(filename)}`,
+    });
   });
 
   app.post('/v2/repost/add', async (request, reply) => {

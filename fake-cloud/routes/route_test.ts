@@ -31,14 +31,21 @@ function patchSettings(settings: FakeSettings, patch: unknown): string | null {
   for (const [key, value] of Object.entries(patch)) {
     const kind = SETTING_KINDS[key as keyof FakeSettings];
     const fits =
-      kind === 'string' ? typeof value === 'string' : kind === 'number' ? Number.isInteger(value) : value === null || typeof value === 'string';
+      kind === 'string'
+        ? typeof value === 'string'
+        : kind === 'number'
+          ? Number.isInteger(value)
+          : value === null || typeof value === 'string';
     if (!fits) return key;
   }
   Object.assign(settings, patch);
   return null;
 }
 
-export async function routeTest(app: FastifyInstance, { ctx, tools }: { ctx: FakeCloudContext; tools: TestTools }): Promise<void> {
+export async function routeTest(
+  app: FastifyInstance,
+  { ctx, tools }: { ctx: FakeCloudContext; tools: TestTools },
+): Promise<void> {
   const { store } = ctx;
 
   app.post('/__test/reset', async () => {
@@ -50,7 +57,8 @@ export async function routeTest(app: FastifyInstance, { ctx, tools }: { ctx: Fak
   app.post<{ Body: Body }>('/__test/seed', async (request, reply) => {
     const body = (request.body ?? {}) as Body;
     const scenario = body['scenario'];
-    if (!SCENARIOS.includes(scenario as ScenarioName)) return bad(reply, `scenario must be one of ${SCENARIOS.join(', ')}`);
+    if (!SCENARIOS.includes(scenario as ScenarioName))
+      return bad(reply, `scenario must be one of ${SCENARIOS.join(', ')}`);
     tools.reset();
     const result = seedScenario(ctx, scenario as ScenarioName);
     if (body['settings'] !== undefined) {
@@ -77,7 +85,8 @@ export async function routeTest(app: FastifyInstance, { ctx, tools }: { ctx: Fak
   app.post<{ Body: Body }>('/__test/faults', async (request, reply) => {
     const b = (request.body ?? {}) as Body;
     const path = b['path'];
-    if (typeof path !== 'string' || !path.startsWith('/')) return bad(reply, 'path must be a path such as "/v2/task/index"');
+    if (typeof path !== 'string' || !path.startsWith('/'))
+      return bad(reply, 'path must be a path such as "/v2/task/index"');
     const int = (k: string) => (Number.isInteger(b[k]) ? (b[k] as number) : null);
     const status = int('status');
     if (status !== null && (status < 200 || status > 599)) return bad(reply, 'status must be an HTTP status');

@@ -18,17 +18,48 @@ async function initTask(extra: object = {}) {
   const r = await call(t.app, token, {
     method: 'POST',
     url: '/v2/task/initTask',
-    payload: { title: 'memo.wav', times: 65, fileSize: 25, fileName: 'memo.wav', isTranslate: 0, recordingType: 2, record_list: null, note_list: null, pic_list: null, ...extra },
+    payload: {
+      title: 'memo.wav',
+      times: 65,
+      fileSize: 25,
+      fileName: 'memo.wav',
+      isTranslate: 0,
+      recordingType: 2,
+      record_list: null,
+      note_list: null,
+      pic_list: null,
+      ...extra,
+    },
   });
   return r.body;
 }
 
 function chunk(taskId: number, index: number, data: Buffer, over: Record<string, string> = {}) {
-  const fields = { ext: 'wav', voiceId: String(taskId), chunk: String(index), chunks: '3', fileHash: MD5, chunkSize: String(data.length), totalSize: '25', ...over };
-  return call(t.app, token, { method: 'POST', url: '/v2/task/uploadChunk', ...multipart(fields, { name: 'file', filename: 'memo.wav', data }) });
+  const fields = {
+    ext: 'wav',
+    voiceId: String(taskId),
+    chunk: String(index),
+    chunks: '3',
+    fileHash: MD5,
+    chunkSize: String(data.length),
+    totalSize: '25',
+    ...over,
+  };
+  return call(t.app, token, {
+    method: 'POST',
+    url: '/v2/task/uploadChunk',
+    ...multipart(fields, { name: 'file', filename: 'memo.wav', data }),
+  });
 }
 
-const listed = async () => ((await call(t.app, token, { method: 'GET', url: '/v2/task/index?page=1' })).body.data as { file_status: number; cloud_url: string; file_size: string }[])[0];
+const listed = async () =>
+  (
+    (await call(t.app, token, { method: 'GET', url: '/v2/task/index?page=1' })).body.data as {
+      file_status: number;
+      cloud_url: string;
+      file_size: string;
+    }[]
+  )[0];
 
 describe('initTask', () => {
   it('creates a task with file_status 0 and answers data.taskId', async () => {
@@ -43,9 +74,22 @@ describe('initTask', () => {
       { result: '你好', errCode: '0', sid: '1', begin: 0, end: 900, spkid: '1', notes: null },
       { result: '还在识别', errCode: '3', sid: '1', begin: 900, end: 1200, spkid: '1', notes: null },
     ]);
-    const { data } = await initTask({ record_list: records, note_list: JSON.stringify([{ id: '1', content: 'n', createdAt: 'x', timestamp: 0 }]), pic_list: '["http://p/1.jpg"]' });
-    const detail = (await call(t.app, token, { method: 'GET', url: `/v2/task/find?id=${(data as { taskId: number }).taskId}` })).body.data;
-    expect(detail).toMatchObject({ record_list: [{ s: 0, e: 900, role: 1, text: '你好' }], pic_list: ['http://p/1.jpg'], note_list: [{ content: 'n' }] });
+    const { data } = await initTask({
+      record_list: records,
+      note_list: JSON.stringify([{ id: '1', content: 'n', createdAt: 'x', timestamp: 0 }]),
+      pic_list: '["http://p/1.jpg"]',
+    });
+    const detail = (
+      await call(t.app, token, {
+        method: 'GET',
+        url: `/v2/task/find?id=${(data as { taskId: number }).taskId}`,
+      })
+    ).body.data;
+    expect(detail).toMatchObject({
+      record_list: [{ s: 0, e: 900, role: 1, text: '你好' }],
+      pic_list: ['http://p/1.jpg'],
+      note_list: [{ content: 'n' }],
+    });
   });
 
   it.each([
@@ -61,7 +105,10 @@ describe('initTask', () => {
 describe('uploadChunk', () => {
   it('counts the task as uploaded once all chunks are in; a repeated chunk replaces the earlier bytes', async () => {
     const taskId = ((await initTask()).data as { taskId: number }).taskId;
-    expect((await chunk(taskId, 1, Buffer.alloc(10, 0xff))).body).toMatchObject({ code: 1, data: { received: 1, complete: false } });
+    expect((await chunk(taskId, 1, Buffer.alloc(10, 0xff))).body).toMatchObject({
+      code: 1,
+      data: { received: 1, complete: false },
+    });
     expect((await chunk(taskId, 0, PARTS[0])).body.data).toMatchObject({ received: 2, complete: false });
     expect((await chunk(taskId, 1, PARTS[1])).body.data).toMatchObject({ received: 2, complete: false });
     expect((await listed()).file_status).toBe(0);
@@ -79,7 +126,10 @@ describe('uploadChunk', () => {
     const taskId = ((await initTask()).data as { taskId: number }).taskId;
     await chunk(taskId, 0, PARTS[0]);
     await chunk(taskId, 1, Buffer.alloc(10, 7));
-    expect((await chunk(taskId, 2, PARTS[2])).body).toMatchObject({ code: 0, msg: '文件MD5校验失败，请重新上传' });
+    expect((await chunk(taskId, 2, PARTS[2])).body).toMatchObject({
+      code: 0,
+      msg: '文件MD5校验失败，请重新上传',
+    });
     expect((await listed()).file_status).toBe(0);
     expect((await chunk(taskId, 2, PARTS[2])).body.data).toMatchObject({ received: 1 });
   });
@@ -88,7 +138,10 @@ describe('uploadChunk', () => {
     const taskId = ((await initTask()).data as { taskId: number }).taskId;
     const over = { totalSize: '26' };
     for (const i of [0, 1]) await chunk(taskId, i, PARTS[i], over);
-    expect((await chunk(taskId, 2, PARTS[2], over)).body).toMatchObject({ code: 0, msg: '文件大小校验失败，请重新上传' });
+    expect((await chunk(taskId, 2, PARTS[2], over)).body).toMatchObject({
+      code: 0,
+      msg: '文件大小校验失败，请重新上传',
+    });
   });
 
   it.each([

@@ -59,9 +59,15 @@ function liveTranscript(items: unknown[]): RecordSegment[] {
     if (typeof item !== 'object' || item === null) continue;
     const o = item as Record<string, unknown>;
     if (o['errCode'] === '3') continue; // still being recognised
-    const text = typeof o['result'] === 'string' ? o['result'] : typeof o['text'] === 'string' ? o['text'] : '';
+    const text =
+      typeof o['result'] === 'string' ? o['result'] : typeof o['text'] === 'string' ? o['text'] : '';
     if (text === '') continue;
-    const segment: RecordSegment = { s: intOf(o['begin']), e: intOf(o['end']), role: intOf(o['spkid']), text };
+    const segment: RecordSegment = {
+      s: intOf(o['begin']),
+      e: intOf(o['end']),
+      role: intOf(o['spkid']),
+      text,
+    };
     const trans = translationOf(o['trans']);
     if (trans) segment.trans = trans;
     out.push(segment);
@@ -88,7 +94,17 @@ export async function routeUpload(app: FastifyInstance, { ctx }: { ctx: FakeClou
     const notes = listField(body, 'note_list').filter((n) => typeof n === 'object' && n !== null);
     const pictures = listField(body, 'pic_list').filter((p): p is string => typeof p === 'string');
     const task = store.createTask(
-      { userId: user.id, title, times, fileSize, fileName: fileName || title, recordingType, recordList: records, noteList: notes, picList: pictures },
+      {
+        userId: user.id,
+        title,
+        times,
+        fileSize,
+        fileName: fileName || title,
+        recordingType,
+        recordList: records,
+        noteList: notes,
+        picList: pictures,
+      },
       ctx.now(),
     );
     return ctx.ok(request, reply, { taskId: task.id });
@@ -135,6 +151,12 @@ export async function routeUpload(app: FastifyInstance, { ctx }: { ctx: FakeClou
     task.fileStatus = 1;
     task.fileSize = totalSize;
     task.updateTime = ctx.now();
-    return ctx.ok(request, reply, { chunk, chunks, received, complete: true, url: audioUrl(task, ctx.baseUrl(request)) });
+    return ctx.ok(request, reply, {
+      chunk,
+      chunks,
+      received,
+      complete: true,
+      url: audioUrl(task, ctx.baseUrl(request)),
+    });
   });
 }

@@ -8,7 +8,7 @@ import {
   tryParseJson,
 } from '../../core/utils/json_decode';
 import { platform } from '../../platform/app_platform';
-import { DioException, type DioExceptionKind } from './custom_dio_exception';
+import { DioException } from './custom_dio_exception';
 import { RequestInterceptors } from './request_interceptors';
 
 /** "json": the body is decoded into a JSON tree; "bytes": the body as it came. */
@@ -60,28 +60,6 @@ export interface DioResponse<T extends ResponseData = ResponseData> {
 
 /** Writes of a download are gathered to this size: few platform calls, little held in memory. */
 const DOWNLOAD_FLUSH_BYTES = 512 * 1024;
-
-// System error codes of a connection that could not be made or was lost.
-const CONNECTION_ERROR_CODES = new Set([
-  'ERR_NETWORK',
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'EHOSTUNREACH',
-  'ENETUNREACH',
-  'ENETDOWN',
-  'EPIPE',
-]);
-const CERTIFICATE_ERROR_CODES = new Set([
-  'CERT_HAS_EXPIRED',
-  'CERT_NOT_YET_VALID',
-  'DEPTH_ZERO_SELF_SIGNED_CERT',
-  'SELF_SIGNED_CERT_IN_CHAIN',
-  'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
-  'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
-  'ERR_TLS_CERT_ALTNAME_INVALID',
-]);
 
 /**
  * The two time limits. axios knows only one total time-out, so both are timers on an abort
@@ -183,30 +161,9 @@ function normaliseHeaders(headers: AxiosResponse['headers']): ResponseHeaders {
   return out;
 }
 
-function errorCode(e: unknown): string | undefined {
-  const own = (e as { code?: unknown } | null)?.code;
-  if (typeof own === 'string') return own;
-  const cause = (e as { cause?: { code?: unknown } } | null)?.cause?.code;
-  return typeof cause === 'string' ? cause : undefined;
-}
-
 /** Classifies whatever a send threw as one of the client's failures. */
 function toDioException(e: unknown, request: DioRequest, deadlines?: Deadlines): DioException {
-  if (e instanceof DioException) return e;
-  const own = e instanceof Error ? e.message : String(e);
-  let kind: DioExceptionKind = 'unknown';
-  let message: string | null = own;
-  if (deadlines?.expired === 'connect') [kind, message] = ['connectionTimeout', null];
-  else if (deadlines?.expired === 'receive') [kind, message] = ['receiveTimeout', null];
-  else {
-    const code = errorCode(e);
-    if (code === 'ETIMEDOUT') kind = 'connectionTimeout';
-    else if (code === 'ECONNABORTED') [kind, message] = ['receiveTimeout', null];
-    else if (code !== undefined && CONNECTION_ERROR_CODES.has(code)) kind = 'connectionError';
-    else if (code !== undefined && CERTIFICATE_ERROR_CODES.has(code)) kind = 'badCertificate';
-    else if (code === 'ERR_CANCELED') kind = 'cancel';
-  }
-  return new DioException({ request, kind, error: e, message });
+  return DioException.classify(e, request, deadlines?.expired ?? null);
 }
 
 function isSuccess(status: number): boolean {
