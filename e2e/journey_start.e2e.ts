@@ -15,7 +15,7 @@ describe('first start', () => {
 
   it('opens on the splash route', async () => {
     await page.goto(`${appUrl}/`);
-    await page.locator('ion-page[data-route="/"]').waitFor({ state: 'visible' });
+    await page.locator('.ion-page[data-route="/"]').waitFor({ state: 'visible' });
     expect(new URL(page.url()).pathname).toBe('/');
     expect(existsSync(await screenshot(page, 'start_splash'))).toBe(true);
   });
@@ -23,7 +23,7 @@ describe('first start', () => {
   it('sends a protected path without a token to /auth', async () => {
     await page.goto(`${appUrl}/goodsList`);
     await page.waitForURL(/\/auth$/);
-    await page.locator('ion-page[data-route="/auth"]').waitFor({ state: 'visible' });
+    await page.locator('.ion-page[data-route="/auth"]').waitFor({ state: 'visible' });
   });
 
   it('sends an unknown path to /nav', async () => {
@@ -33,18 +33,19 @@ describe('first start', () => {
 
   it('shows a toast centred on black at 87 %', async () => {
     await page.goto(`${appUrl}/about`);
-    await page.locator('ion-page[data-route="/about"]').waitFor({ state: 'visible' });
+    await page.locator('.ion-page[data-route="/about"]').waitFor({ state: 'visible' });
     await page.evaluate(() => (window as unknown as { __tavikDev: { toast(text: string): void } }).__tavikDev.toast('hello'));
     const toast = page.getByText('hello', { exact: true });
     await toast.waitFor({ state: 'visible' });
     const box = await toast.evaluate((el) => {
-      const boxEl = (el.closest('[data-toast]') as HTMLElement) ?? el;
+      const boxEl = (el.closest('[role="status"]') as HTMLElement) ?? el;
       const r = boxEl.getBoundingClientRect();
       return { bg: getComputedStyle(boxEl).backgroundColor, cx: r.left + r.width / 2, cy: r.top + r.height / 2 };
     });
     expect(box.bg).toBe('rgba(0, 0, 0, 0.87)');
     expect(Math.abs(box.cx - 195)).toBeLessThan(2);
     expect(Math.abs(box.cy - 422)).toBeLessThan(30);
+    await page.waitForTimeout(300); // let the show animation finish for the picture
     await screenshot(page, 'start_toast');
   });
 });

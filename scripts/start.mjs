@@ -34,7 +34,7 @@ run('app', 'npx', ['vite', '--port', String(appPort), '--strictPort'], { VITE_TA
 
 setTimeout(() => {
   console.log(`\n  TavikMemo:  open http://127.0.0.1:${appPort}/ (a phone-sized window, 390x844, fits best)`);
-  console.log(`  Cloud:      ${apiBase} (fake); sign-in code ${process.env.FAKE_CLOUD_CODE ?? '123456'}\n`);
+  console.log(`  Cloud:      ${apiBase} (fake); sign-in code ${process.env.FAKE_CLOUD_CODE ?? '1234'}\n`);
 }, 1500);
 
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => { for (const c of children) c.kill(); process.exit(0); });

@@ -50,7 +50,8 @@ export function DialogHostView({ host = HUDManager.dialogs }: { host?: DialogHos
 
   const hidden = (request: DialogRequest) => () => {
     request.dismiss(); // closed by Ionic itself (a tap outside): no choice
-    setShown((s) => s.filter((r) => r !== request));
+    // Unmounting inside Ionic's own dismiss handling breaks its DOM clean-up.
+    setTimeout(() => setShown((s) => s.filter((r) => r !== request)), 0);
   };
 
   return (
