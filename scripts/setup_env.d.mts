@@ -7,3 +7,4 @@ export declare function ensureCommands(commands: { names: string[]; pkg: string 
 export declare const CHROMIUM: { names: string[]; pkg: string };
 export declare const FFMPEG: { names: string[]; pkg: string };
 export declare function chromiumPath(): string | null;
+export declare function ensureCjkFont(): void;

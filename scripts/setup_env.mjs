@@ -63,3 +63,20 @@ export const FFMPEG = { names: ['ffmpeg'], pkg: 'ffmpeg' };
 export function chromiumPath() {
   return process.env.CHROMIUM_PATH || which(...CHROMIUM.names);
 }
+
+/** A Chinese font, so screenshots show the app's Chinese texts; only a warning when it cannot be had. */
+export function ensureCjkFont() {
+  const r = spawnSync('fc-list', [':lang=zh'], { encoding: 'utf8' });
+  if (r.status === 0 && r.stdout.trim() !== '') return;
+  if (process.getuid?.() !== 0) {
+    console.warn('! no Chinese font: screenshots show boxes for Chinese text ("sudo apt-get install -y fonts-wqy-microhei").');
+    return;
+  }
+  console.log('• installing a Chinese font (apt-get)...');
+  spawnSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
+  const install = spawnSync('apt-get', ['install', '-y', '-qq', 'fonts-wqy-microhei'], {
+    stdio: 'inherit',
+    env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+  });
+  if (install.status !== 0) console.warn('! could not install fonts-wqy-microhei; screenshots show boxes for Chinese text.');
+}

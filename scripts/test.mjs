@@ -1,10 +1,11 @@
 // `npm test`: lint, type check, unit and integration tests, then the browser journeys.
 import { spawnSync } from 'node:child_process';
-import { CHROMIUM, FFMPEG, checkNode, ensureCommands, ensureNodeModules, fail, root } from './setup_env.mjs';
+import { CHROMIUM, FFMPEG, checkNode, ensureCjkFont, ensureCommands, ensureNodeModules, fail, root } from './setup_env.mjs';
 
 checkNode();
 ensureNodeModules();
 ensureCommands([CHROMIUM, FFMPEG]);
+ensureCjkFont();
 
 const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],

@@ -1,4 +1,5 @@
 import { AppNavigator } from './core/services/service_navigation';
+import { HUDManager } from './core/utils/hud_manager';
 import { platform } from './platform/app_platform';
 import { TOAST_DEFAULTS } from './platform/toast_overlay/toast_overlay';
 
@@ -7,6 +8,7 @@ export function installDevHooks(): void {
   (window as unknown as Record<string, unknown>).__tavikDev = {
     platform,
     navigator: AppNavigator,
+    hud: HUDManager,
     /** A toast shown directly with the host's defaults. */
     toast: (text: string) => platform().toast.show({ text, ...TOAST_DEFAULTS }),
   };

@@ -51,7 +51,13 @@ export class Log {
 
   private static write(level: LogLevel, message: string): string {
     const line = `${Log._getNowTime()}${message}`;
-    for (const sink of Log.sinks) sink(level, line);
+    for (const sink of Log.sinks) {
+      try {
+        sink(level, line);
+      } catch {
+        // a failing sink must not fail the caller, nor skip the crash report
+      }
+    }
     return line;
   }
 }
