@@ -48,4 +48,26 @@ describe('first start', () => {
     await page.waitForTimeout(300); // let the show animation finish for the picture
     await screenshot(page, 'start_toast');
   });
+
+  it('scrolls a page dragged with the mouse', async () => {
+    await page.goto(`${appUrl}/about`);
+    await page.locator('.ion-page[data-route="/about"]').waitFor({ state: 'visible' });
+    await page.evaluate(() => {
+      const filler = document.createElement('div');
+      filler.style.height = '3000px';
+      document.querySelector('.ion-page[data-route="/about"] ion-content')?.appendChild(filler);
+    });
+    const scrollTop = () =>
+      page.evaluate(async () => {
+        const content = document.querySelector('.ion-page[data-route="/about"] ion-content') as HTMLIonContentElement;
+        return (await content.getScrollElement()).scrollTop;
+      });
+    expect(await scrollTop()).toBe(0);
+    await page.mouse.move(195, 600);
+    await page.mouse.down();
+    await page.mouse.move(195, 500, { steps: 5 });
+    await page.mouse.move(195, 400, { steps: 5 });
+    await page.mouse.up();
+    expect(await scrollTop()).toBeGreaterThanOrEqual(190);
+  });
 });

@@ -11,20 +11,23 @@ import { BootstrapApp } from './bootstrap_app';
 import { chooseLocale, initTranslations } from './core/utils/app_locale';
 import { Log } from './core/utils/logger';
 import { createCapacitorPlatform } from './platform/app_platform_capacitor';
-import { setPlatform } from './platform/app_platform';
+import { setPlatform, type AppPlatform } from './platform/app_platform';
 import { WebToastOverlay } from './platform/toast_overlay/toast_overlay_web';
+import { installDragScroll } from './widgets/widget_drag_scroll';
 
 /** The process entry: the guarded zone first, then the rest of start-up inside it. */
 function main(): void {
   const p = createCapacitorPlatform();
   setPlatform(p);
   p.crashReporter.installGuardedZone();
-  void start(p.toast instanceof WebToastOverlay ? p.toast : undefined);
+  // an error of start-up itself reaches the guarded zone as an unhandled rejection
+  void start(p);
 }
 
-async function start(toastOverlay: WebToastOverlay | undefined): Promise<void> {
+async function start(p: AppPlatform): Promise<void> {
+  const toastOverlay = p.toast instanceof WebToastOverlay ? p.toast : undefined;
   setupIonicReact({ mode: 'md' });
-  const p = (await import('./platform/app_platform')).platform();
+  installDragScroll();
   await p.textZoom.set(1.0).catch((e) => Log.w(`字体缩放设置失败: ${e instanceof Error ? e.message : String(e)}`));
   const device = await p.locale.get().catch(() => ({ languageCode: 'en', countryCode: null }));
   await initTranslations(chooseLocale(device));
