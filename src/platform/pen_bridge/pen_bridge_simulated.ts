@@ -278,14 +278,14 @@ export class SimulatedPen implements PenBridge {
       delays: sim.delays,
       failures: sim.failures,
       pens: sim.pens,
-      addPen: (spec) => {
+      addPen: (given) => {
         const pen: SimPen = {
           name: 'TavikPen',
           sn: '00000001',
           cbc: '80',
           answer: 'accept',
           files: [],
-          ...spec,
+          ...given,
         };
         sim.pens.push(pen);
         return pen;
