@@ -63,6 +63,14 @@ describe('RecordPenProvider init', () => {
     expect(provider.transferAndTranslateResult?.toJson()).toMatchObject({ fromType: '0', toValue: 'en' });
   });
 
+  it('does not start listening when disposed while init waits for the bridge', async () => {
+    const pending = provider.init();
+    provider.dispose();
+    await pending;
+    await emit('{"cmd":"6","data":{"cbc":"50"}}');
+    expect(provider.cbc).toBe('0');
+  });
+
   it('shows a failed bridge init and still subscribes', async () => {
     p.penBridge.control.failures.failMethods.add('init');
     await provider.init();

@@ -70,14 +70,21 @@ export class RecordPenProvider extends ChangeNotifier {
   readonly photoList = new ObservableValue<string[]>([]);
   /** The 1 s recording clock. */
   protected _recordingTimer: ReturnType<typeof setInterval> | null = null;
-  /** The automatic-reconnection scan runs. */
-  protected _isAutoScanning = false;
   /** Refreshes the library list; installed by the home screen. */
   onTransferComplete: (() => void) | null = null;
   /** Closes the recording panel after the pen's own stop button; installed by the home screen. */
   onBluetoothStopRecording: (() => void) | null = null;
+  /** The pen to connect or reconnect to. */
+  protected _targetDevice: PenDevice | null = null;
+  /** Automatic reconnection is on. */
+  protected _autoConnectEnabled = false;
+  /** The automatic-reconnection scan runs. */
+  protected _isAutoScanning = false;
+  /** The application is in the foreground. */
+  protected _isInForeground = true;
 
   private _cancelEvents: (() => void) | null = null;
+  private _disposed = false;
   private readonly _cancelLifecycle: () => void;
 
   /** Touches no bridge: only `init` subscribes to it. */
@@ -120,6 +127,8 @@ export class RecordPenProvider extends ChangeNotifier {
       HUDManager.show(`初始化失败:${errorText(e)}`);
     }
     this.transferAndTranslateResult = await TransferAndTranslateResult.load();
+    // A holder torn down while the bridge answered must not start listening afterwards.
+    if (this._disposed) return;
     this._cancelEvents = this._channel().onEvent(
       (text) => void this._handleBluetoothEvent(text),
       (e) => {
@@ -131,6 +140,7 @@ export class RecordPenProvider extends ChangeNotifier {
   }
 
   dispose(): void {
+    this._disposed = true;
     void this._stopAutoConnectScan();
     this._stopRecordingTimer();
     this.recordingSeconds.dispose();

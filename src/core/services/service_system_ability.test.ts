@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setPlatform } from '../../platform/app_platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/app_platform_memory';
+import { TOAST_DEFAULTS } from '../../platform/toast_overlay/toast_overlay';
 import { ServiceSystemAbility, StoredTypeError } from './service_system_ability';
 
 describe('ServiceSystemAbility', () => {
@@ -47,7 +48,7 @@ describe('ServiceSystemAbility', () => {
   it('copy shows the tip after the clipboard holds the text', async () => {
     await ServiceSystemAbility.copy('abc');
     expect(p.clipboard.text).toBe('abc');
-    expect(p.toast.shown.map((t) => t.text)).toEqual(['复制成功']);
+    expect(p.toast.shown).toEqual([{ text: '复制成功', ...TOAST_DEFAULTS }]);
     await ServiceSystemAbility.copy('x', { tip: 'copied' });
     expect(p.toast.shown[1].text).toBe('copied');
   });
@@ -55,6 +56,7 @@ describe('ServiceSystemAbility', () => {
   it('copy that the clipboard refuses shows an error and no success tip', async () => {
     p.clipboard.failWith = new Error('denied');
     await ServiceSystemAbility.copy('abc');
-    expect(p.toast.shown.map((t) => t.text)).toEqual(['复制失败']);
+    // the app's error toast: red accent near the bottom
+    expect(p.toast.shown).toEqual([expect.objectContaining({ text: '复制失败', background: '#FF5252', position: 'bottom' })]);
   });
 });

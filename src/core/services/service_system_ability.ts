@@ -1,5 +1,6 @@
 import { SECRET_STORAGE_KEYS } from '../constants/storage_keys';
-import { Log } from '../utils/logger';
+import { HUDManager } from '../utils/hud_manager';
+import { errorText, Log } from '../utils/logger';
 import { platform } from '../../platform/app_platform';
 import type { KeyValueStore } from '../../platform/key_value/key_value';
 import type { PackageInfo } from '../../platform/package_info/package_info';
@@ -65,8 +66,8 @@ export class ServiceSystemAbility {
     try {
       await p.clipboard.write(text);
     } catch (e) {
-      Log.w(`❌ 复制失败: ${e instanceof Error ? e.message : String(e)}`);
-      p.toast.show({ text: '复制失败', background: 'rgba(255, 82, 82, 1)' });
+      Log.w(`❌ 复制失败: ${errorText(e)}`);
+      HUDManager.showError('复制失败');
       return;
     }
     p.toast.show({ text: tip, ...TOAST_DEFAULTS });

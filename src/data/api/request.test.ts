@@ -231,6 +231,38 @@ describe('downloadFile', () => {
   });
 });
 
+describe('failures before or after the exchange', () => {
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['an address that is no URL', () => dio().downloadFile('http://', '/tmp/x.pdf'), 'Invalid URL'],
+    ['a query value with no text form', () => dio().get('/v2/x', { params: { n: 1n } }), 'BigInt'],
+  ])('%s fails as the caller\'s rejection, not a throw', async (_name, call, text) => {
+    let run: Promise<unknown> | undefined;
+    expect(() => (run = call())).not.toThrow();
+    const e = await failure(run!);
+    expect(e.message).toContain(text);
+    expect(service.requests).toHaveLength(0);
+  });
+
+  it('a download whose file cannot be written closes the connection and leaves no file', async () => {
+    let closed = false;
+    service.handler = (_req, reply) => {
+      reply.hijack();
+      reply.raw.on('close', () => (closed = true));
+      reply.raw.writeHead(200, { 'content-type': 'application/octet-stream' });
+      reply.raw.write(Buffer.alloc(600_000));
+      return undefined;
+    };
+    p.fileSystem.appendBytes = () => Promise.reject(new Error('disk full'));
+    const path = '/storage/emulated/0/Android/data/com.tavik.tavikmemo/files/doc/full.bin';
+    const e = await failure(
+      dio().downloadFile(`${service.base}full.bin`, path, undefined, { extra: { skipInterceptor: true } }),
+    );
+    expect(e.message).toBe('disk full');
+    expect(await p.fileSystem.exists(path)).toBe(false);
+    await vi.waitFor(() => expect(closed).toBe(true));
+  });
+});
+
 describe('connection failures', () => {
   it('no service listening gives 网络连接失败', async () => {
     const gone = await LoopbackService.start();

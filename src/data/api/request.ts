@@ -196,7 +196,7 @@ export class DioManager {
     path: string,
     { params, options = {} }: { params?: QueryParams; options?: RequestOptions } = {},
   ): Promise<DioResponse> {
-    return this.run(this.request('GET', path, params, null, options), (r) => this.send(r));
+    return this.run(this.request('GET', path, null, options), params, (r) => this.send(r));
   }
 
   /** Sends a POST with a JSON body (the empty object when none) or a multipart form. */
@@ -204,7 +204,7 @@ export class DioManager {
     path: string,
     { params = {}, onSendProgress }: { params?: RequestBody; onSendProgress?: ProgressCallback } = {},
   ): Promise<DioResponse> {
-    return this.run(this.request('POST', path, undefined, params, {}), (r) => this.send(r, onSendProgress));
+    return this.run(this.request('POST', path, params, {}), undefined, (r) => this.send(r, onSendProgress));
   }
 
   /**
@@ -217,22 +217,22 @@ export class DioManager {
     onReceiveProgress?: ProgressCallback,
     options: RequestOptions = {},
   ): Promise<DioResponse> {
-    return this.run(this.request('GET', url, undefined, null, options), (r) =>
+    return this.run(this.request('GET', url, null, options), undefined, (r) =>
       this.receiveToFile(r, filePath, onReceiveProgress),
     );
   }
 
+  /** The address is resolved in `run`, so a bad one fails like any other request. */
   private request(
     method: 'GET' | 'POST',
     path: string,
-    params: QueryParams | undefined,
     body: RequestBody | null,
     options: RequestOptions,
   ): DioRequest {
     return {
       method,
       path,
-      url: resolveUrl(path, params),
+      url: path,
       headers: {},
       body,
       responseType: options.responseType ?? 'json',
@@ -243,9 +243,11 @@ export class DioManager {
   /** The hooks in order: request, then response or error. */
   private async run(
     request: DioRequest,
+    params: QueryParams | undefined,
     send: (r: DioRequest) => Promise<DioResponse>,
   ): Promise<DioResponse> {
     try {
+      request.url = resolveUrl(request.path, params);
       const ready = await this.interceptors.onRequest(request);
       const response = await send(ready);
       if (!isSuccess(response.status)) {
@@ -306,8 +308,8 @@ export class DioManager {
     filePath: string,
     onReceiveProgress?: ProgressCallback,
   ): Promise<DioResponse> {
-    const deadlines = new Deadlines();
     const fs = platform().fileSystem;
+    const deadlines = new Deadlines();
     let writing = false;
     try {
       // The fetch adapter hands over the body as a stream in the browser and in Node alike.
@@ -362,6 +364,8 @@ export class DioManager {
       await flush();
       return response;
     } catch (e) {
+      // A failed write leaves the body unread: close the connection rather than hold it open.
+      deadlines.controller.abort();
       // A half-written file would pass for the whole document later.
       if (writing) await fs.delete(filePath).catch(() => undefined);
       throw toDioException(e, request, deadlines);

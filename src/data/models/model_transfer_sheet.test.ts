@@ -59,6 +59,7 @@ describe('AiModel', () => {
       { model: '10', name: 'Ten' },
       { model: '1', name: 'One' },
     ]);
+    expect(AiModel.fromJson(['m1', 'Model one'])).toEqual(new AiModel('m1', 'Model one'));
   });
 
   it.each(['{"m1": 1}', '{"m1": null}', '{"m1": {"name": "x"}}'])('refuses a value that is no text: %s', (text) => {

@@ -119,15 +119,16 @@ export class AiModel {
     readonly name: string,
   ) {}
 
-  /** From one dictionary entry; the value must be a text. */
-  static fromEntry(key: string, value: JsonValue): AiModel {
+  /** From one dictionary entry (key, value); the value must be a text. */
+  static fromJson(entry: readonly [string, JsonValue]): AiModel {
+    const [key, value] = entry;
     if (typeof value !== 'string') throw new DecodeTypeError(`"${key}": expected String, got ${kindOf(value)}`);
     return new AiModel(key, value);
   }
 
   /** One model per entry of the dictionary, in the dictionary's order. */
   static listFromDict(dict: JsonObject): AiModel[] {
-    return dict.entries().map(([k, v]) => AiModel.fromEntry(k, v));
+    return dict.entries().map((entry) => AiModel.fromJson(entry));
   }
 
   toJson(): Record<string, unknown> {

@@ -48,6 +48,9 @@ class SimulatedPenPlugin extends WebPlugin implements RecordPenPlugin {
   }
 }
 
+// A listener that fails to detach is dropped by us anyway (`cancelled`); nobody needs to hear of it.
+const ignore = () => undefined;
+
 class CapacitorPenBridge implements PenBridge {
   constructor(private readonly plugin: RecordPenPlugin) {}
 
@@ -68,12 +71,12 @@ class CapacitorPenBridge implements PenBridge {
       })
       .then((h) => {
         handle = h;
-        if (cancelled) void h.remove();
+        if (cancelled) void h.remove().catch(ignore);
       })
       .catch((e) => onError?.(e));
     return () => {
       cancelled = true;
-      if (handle) void handle.remove();
+      if (handle) void handle.remove().catch(ignore);
     };
   }
 }

@@ -47,11 +47,12 @@ describe('SimulatedPen link', () => {
     expect(pen.control.state.searching).toBe(false);
   });
 
-  it('answers a throttled scan with the connection event whose address is "null"', async () => {
+  it('answers a throttled scan with a found pen and a connection event whose address is "null"', async () => {
     pen.control.failures.scanThrottled = true;
     await pen.invoke('startSearch');
     await vi.advanceTimersByTimeAsync(400);
     expect(events).toEqual([
+      { cmd: '1', state: '0', data: { name: 'null', address: 'null' } },
       { cmd: '2', state: '0', data: { connect_state: 'false', name: 'null', address: 'null' } },
     ]);
   });
@@ -97,6 +98,16 @@ describe('SimulatedPen link', () => {
       ['7', { sn: 'TVK20250001' }],
       ['11', { recordName: '' }],
     ]);
+  });
+
+  it('loses the answers that were still due when the link dropped', async () => {
+    await connect();
+    await pen.invoke('getCBC');
+    await pen.invoke('getSN');
+    await pen.invoke('getRecordFileList');
+    pen.control.dropLink();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(cmds()).toEqual(['2']);
   });
 
   it('sends the file list in messages of ten, the last flagged finish', async () => {

@@ -106,13 +106,13 @@ export class SimulatedPen implements PenBridge {
         this.connect(arg('name'), arg('address'));
         break;
       case 'close':
-        if (this.connected) this.later(this.delays.infoMs, () => this.dropLink());
+        if (this.connected) this.laterOnLink(pen, this.delays.infoMs, () => this.dropLink());
         break;
       case 'getCBC':
-        this.later(this.delays.infoMs, () => this.emit('6', { cbc: pen.cbc }));
+        this.laterOnLink(pen, this.delays.infoMs, () => this.emit('6', { cbc: pen.cbc }));
         break;
       case 'getSN':
-        this.later(this.delays.infoMs, () => this.emit('7', { sn: pen.sn }));
+        this.laterOnLink(pen, this.delays.infoMs, () => this.emit('7', { sn: pen.sn }));
         break;
       case 'syncTime':
         break;
@@ -120,7 +120,9 @@ export class SimulatedPen implements PenBridge {
         this.sendFileList(pen);
         break;
       case 'getFileName':
-        this.later(this.delays.infoMs, () => this.emit('11', { recordName: this.recorder.info?.name ?? '' }));
+        this.laterOnLink(pen, this.delays.infoMs, () =>
+          this.emit('11', { recordName: this.recorder.info?.name ?? '' }),
+        );
         break;
       case 'startForegroundService':
         this.foregroundService = arg('deviceName');
@@ -194,15 +196,25 @@ export class SimulatedPen implements PenBridge {
     setTimeout(fn, ms);
   }
 
+  /** An answer of the pen: lost when the link to that pen ended before it was due. */
+  private laterOnLink(pen: SimPen, ms: number, fn: () => void): void {
+    this.later(ms, () => {
+      if (this.connected === pen) fn();
+    });
+  }
+
   private enqueue(work: () => Promise<void>): void {
     this.io = this.io.then(work).catch((e) => console.error('simulated pen file work failed', e));
   }
 
   private startSearch(): void {
     if (this.failures.scanThrottled) {
-      this.later(this.delays.searchMs, () =>
-        this.emit('2', { connect_state: 'false', name: 'null', address: 'null' }),
-      );
+      // The system refused the scan: the bridge reports it both as a found pen and as a
+      // link state, each with the address "null".
+      this.later(this.delays.searchMs, () => {
+        this.emit('1', { name: 'null', address: 'null' });
+        this.emit('2', { connect_state: 'false', name: 'null', address: 'null' });
+      });
       return;
     }
     this.stopSearch();
@@ -236,7 +248,9 @@ export class SimulatedPen implements PenBridge {
         name: pen.name === '' ? 'null' : pen.name,
         address: pen.address,
       });
-      this.later(this.delays.infoMs, () => this.emit('9', { recordState: this.recorder.info ? '1' : '0' }));
+      this.laterOnLink(pen, this.delays.infoMs, () =>
+        this.emit('9', { recordState: this.recorder.info ? '1' : '0' }),
+      );
     });
   }
 
@@ -260,7 +274,9 @@ export class SimulatedPen implements PenBridge {
     for (let i = 0; i < messages; i++) {
       const part = files.slice(i * LIST_CHUNK, (i + 1) * LIST_CHUNK);
       const last = i === messages - 1;
-      this.later(this.delays.listMs * (i + 1), () => this.emit('4', part, { finish: last ? '1' : '0' }));
+      this.laterOnLink(pen, this.delays.listMs * (i + 1), () =>
+        this.emit('4', part, { finish: last ? '1' : '0' }),
+      );
     }
   }
 

@@ -45,7 +45,7 @@ export interface SimDelays {
 export interface SimFailures {
   /** Methods whose call rejects (after it is journaled). */
   failMethods: Set<PenMethod>;
-  /** `startSearch` answers with the scan-throttled connection event. */
+  /** `startSearch` answers as a throttled scan: a found pen and a connection event, both with address "null". */
   scanThrottled: boolean;
   /** A pull goes silent (no more progress, no done report) once the pen's file reaches this byte. */
   stallPullAtByte: number | null;
