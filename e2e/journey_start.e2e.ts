@@ -63,6 +63,12 @@ describe('first start', () => {
         return (await content.getScrollElement()).scrollTop;
       });
     expect(await scrollTop()).toBe(0);
+    // the drag starts only once the page has laid out its taller content
+    await page.waitForFunction(async () => {
+      const content = document.querySelector('.ion-page[data-route="/about"] ion-content') as HTMLIonContentElement;
+      const el = await content.getScrollElement();
+      return el.scrollHeight > el.clientHeight + 1000;
+    });
     await page.mouse.move(195, 600);
     await page.mouse.down();
     await page.mouse.move(195, 500, { steps: 5 });
