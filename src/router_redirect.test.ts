@@ -1,21 +1,25 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { Log, type LogLevel } from './core/utils/logger';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { LogLevel } from './core/utils/logger';
 import { setPlatform } from './platform/app_platform';
 import { createMemoryPlatform, type MemoryPlatform } from './platform/app_platform_memory';
 import { matchRoute, PROTECTED_PATHS, redirectStep, resolveLocation, RedirectLoopError } from './router_redirect';
+import { captureLog } from './core/utils/log_capture';
 
 const PATHS = ['/', '/auth', '/nav', '/about', '/deviceInfo', '/audioInfo', ...PROTECTED_PATHS];
 
 describe('redirect', () => {
   let p: MemoryPlatform;
   let lines: [LogLevel, string][];
+  let stopLog: () => void;
 
   beforeEach(() => {
     p = createMemoryPlatform();
     setPlatform(p);
     lines = [];
-    Log.sinks = [(level, line) => lines.push([level, line])];
+    stopLog = captureLog(lines);
   });
+
+  afterEach(() => stopLog());
 
   const withToken = () => p.secureValue.set('token', { kind: 'string', value: 'tk' });
 

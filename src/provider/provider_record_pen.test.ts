@@ -1,18 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDirectoryManager, PEN_CACHE_DIRECTORY } from '../core/services/service_directory';
 import { parseJson, stringifyJson, type JsonObject } from '../core/utils/json_decode';
-import { Log, type LogLevel } from '../core/utils/logger';
+import type { LogLevel } from '../core/utils/logger';
 import { NoteFileListModel } from '../data/models/model_cloud_file';
 import { setPlatform } from '../platform/app_platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/app_platform_memory';
 import { RecordPenProvider } from './provider_record_pen';
+import { captureLog } from '../core/utils/log_capture';
 
 let p: MemoryPlatform;
 let provider: RecordPenProvider;
 let lines: [LogLevel, string][];
+let stopLog: () => void;
 let streamed: string[];
 let notified: number;
-const sink = (level: LogLevel, line: string) => lines.push([level, line.replace(/^.*?=>>/, '')]);
 const logged = (level: LogLevel) => lines.filter(([l]) => l === level).map(([, t]) => t);
 const toasts = () => p.toast.shown.map((t) => t.text);
 
@@ -34,7 +35,7 @@ beforeEach(async () => {
   AppDirectoryManager.resetForTests();
   await AppDirectoryManager.init();
   lines = [];
-  Log.sinks.push(sink);
+  stopLog = captureLog(lines, { stripPrefix: true });
   provider = new RecordPenProvider();
   streamed = [];
   provider.bluetoothEventStream.listen((e) => streamed.push(stringifyJson(e)));
@@ -43,7 +44,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  Log.sinks.splice(Log.sinks.indexOf(sink), 1);
+  stopLog();
   provider.dispose();
   vi.useRealTimers();
 });

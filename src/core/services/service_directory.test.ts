@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Log, type LogLevel } from '../utils/logger';
+import type { LogLevel } from '../utils/logger';
 import { setPlatform } from '../../platform/app_platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/app_platform_memory';
 import { APP_EXTERNAL_FILES_DIRECTORY } from '../../platform/file_system/file_system';
@@ -9,24 +9,25 @@ import {
   DirectoryNotInitializedError,
   PEN_CACHE_DIRECTORY,
 } from './service_directory';
+import { captureLog } from '../../core/utils/log_capture';
 
 const ROOT = APP_EXTERNAL_FILES_DIRECTORY;
 
 describe('AppDirectoryManager', () => {
   let p: MemoryPlatform;
   let lines: [LogLevel, string][];
-  const sink = (level: LogLevel, line: string) => lines.push([level, line.replace(/^.*?=>>/, '')]);
+  let stopLog: () => void;
 
   beforeEach(() => {
     p = createMemoryPlatform();
     setPlatform(p);
     AppDirectoryManager.resetForTests();
     lines = [];
-    Log.sinks.push(sink);
+    stopLog = captureLog(lines, { stripPrefix: true });
   });
 
   afterEach(() => {
-    Log.sinks.splice(Log.sinks.indexOf(sink), 1);
+    stopLog();
   });
 
   it('getters fail before init', () => {

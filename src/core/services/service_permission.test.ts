@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HUDManager } from '../utils/hud_manager';
 import type { ConfirmDialogRequest } from '../utils/dialog_host';
-import { Log, type LogLevel } from '../utils/logger';
+import type { LogLevel } from '../utils/logger';
 import { setPlatform } from '../../platform/app_platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/app_platform_memory';
 import type { PermissionStatus } from '../../platform/permissions/permissions';
 import { ServicePermission } from './service_permission';
+import { captureLog } from '../../core/utils/log_capture';
 
 /** The confirm dialog once it is open. */
 function openedConfirm(): Promise<ConfirmDialogRequest> {
@@ -25,17 +26,17 @@ function openedConfirm(): Promise<ConfirmDialogRequest> {
 describe('ServicePermission', () => {
   let p: MemoryPlatform;
   let lines: [LogLevel, string][];
-  const sink = (level: LogLevel, line: string) => lines.push([level, line.replace(/^.*?=>>/, '')]);
+  let stopLog: () => void;
 
   beforeEach(() => {
     p = createMemoryPlatform();
     setPlatform(p);
     lines = [];
-    Log.sinks.push(sink);
+    stopLog = captureLog(lines, { stripPrefix: true });
   });
 
   afterEach(() => {
-    Log.sinks.splice(Log.sinks.indexOf(sink), 1);
+    stopLog();
     while (HUDManager.dialogs.back());
   });
 

@@ -1,15 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Log, type LogLevel } from '../utils/logger';
+import type { LogLevel } from '../utils/logger';
 import { setPlatform } from '../../platform/app_platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/app_platform_memory';
 import { AppDirectoryManager, PEN_CACHE_DIRECTORY } from './service_directory';
 import { TransferFileService } from './service_transfer_file';
 import { TransferFileState, TransferStatus } from './transfer_file_models';
+import { captureLog } from '../../core/utils/log_capture';
 
 let p: MemoryPlatform;
 let dir: string;
 let lines: [LogLevel, string][];
-const sink = (level: LogLevel, line: string) => lines.push([level, line.replace(/^.*?=>>/, '')]);
+let stopLog: () => void;
 
 const state = (fields: Partial<ConstructorParameters<typeof TransferFileState>[0]> = {}) =>
   new TransferFileState({ ...TransferFileState.initial().toJson(), ...fields });
@@ -21,11 +22,11 @@ beforeEach(async () => {
   await AppDirectoryManager.init();
   dir = `${AppDirectoryManager.documentsDirectoryPath}/bt_transfer`;
   lines = [];
-  Log.sinks.push(sink);
+  stopLog = captureLog(lines, { stripPrefix: true });
 });
 
 afterEach(() => {
-  Log.sinks.splice(Log.sinks.indexOf(sink), 1);
+  stopLog();
 });
 
 describe('TransferFileService', () => {

@@ -1,22 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../../platform/app_platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/app_platform_memory';
-import { Log, type LogLevel, type LogSink } from './logger';
+import { Log, type LogLevel } from './logger';
+import { captureLog } from './log_capture';
 
 describe('Log', () => {
   let p: MemoryPlatform;
   let lines: [LogLevel, string][];
-  const sink: LogSink = (level, line) => lines.push([level, line]);
+  let stopLog: () => void;
 
   beforeEach(() => {
     p = createMemoryPlatform();
     setPlatform(p);
     lines = [];
-    Log.sinks.push(sink);
+    stopLog = captureLog(lines);
   });
 
   afterEach(() => {
-    Log.sinks.splice(Log.sinks.indexOf(sink), 1);
+    stopLog();
     vi.useRealTimers();
   });
 

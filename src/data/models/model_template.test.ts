@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { StorageKeys } from '../../core/constants/storage_keys';
 import { DecodeTypeError, asObject, parseJson } from '../../core/utils/json_decode';
-import { Log, type LogLevel } from '../../core/utils/logger';
+import type { LogLevel } from '../../core/utils/logger';
 import { setPlatform } from '../../platform/app_platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/app_platform_memory';
 import { TemplateCategory, TemplateItem } from './model_template';
+import { captureLog } from '../../core/utils/log_capture';
 
 const obj = (text: string) => asObject(parseJson(text));
 const category = (text: string) => TemplateCategory.fromJson(obj(text));
@@ -59,13 +60,16 @@ describe('TemplateCategory decoding', () => {
 describe('TemplateCategory storage', () => {
   let p: MemoryPlatform;
   let lines: [LogLevel, string][];
+  let stopLog: () => void;
 
   beforeEach(() => {
     p = createMemoryPlatform();
     setPlatform(p);
     lines = [];
-    Log.sinks = [(level, line) => lines.push([level, line])];
+    stopLog = captureLog(lines);
   });
+
+  afterEach(() => stopLog());
 
   const store = (value: string) => p.keyValue.set(StorageKeys.selectedTemplateCategory, { kind: 'string', value });
 
