@@ -1,16 +1,15 @@
 import { IonApp } from '@ionic/react';
 import i18next from 'i18next';
 import { Component, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
-import { platform } from './platform/app_platform';
+import type { AppRoot } from './core/root/app_root';
 import { AppRouter } from './router';
-import { appHolders } from './provider/app_holders';
-import { HoldersProvider } from './provider/holders_context';
+import { AppProvider } from './provider/app_context';
 import { DialogHostView } from './widgets/widget_dialog_host';
 import { ToastHost } from './widgets/widget_toast_host';
 import type { WebToastOverlay } from './platform/toast_overlay/toast_overlay_web';
 
 /** Render errors are reported like every other uncaught error, and not shown. */
-class CrashBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+class CrashBoundary extends Component<{ root: AppRoot; children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -18,8 +17,8 @@ class CrashBoundary extends Component<{ children: ReactNode }, { failed: boolean
   }
 
   override componentDidCatch(error: Error, info: ErrorInfo): void {
-    void platform()
-      .crashReporter.reportException({ message: error.message, detail: info.componentStack ?? error.stack ?? '', type: error.name })
+    void this.props.root.platform.crashReporter
+      .reportException({ message: error.message, detail: info.componentStack ?? error.stack ?? '', type: error.name })
       .catch(() => undefined);
   }
 
@@ -29,18 +28,18 @@ class CrashBoundary extends Component<{ children: ReactNode }, { failed: boolean
 }
 
 /** The root view: theme, router, holders and the toast and dialog hosts every screen inherits. */
-export function BootstrapApp({ toastOverlay }: { toastOverlay?: WebToastOverlay }) {
+export function BootstrapApp({ root, toastOverlay }: { root: AppRoot; toastOverlay?: WebToastOverlay }) {
   // The whole tree rebuilds when the device locale changes.
   const locale = useSyncExternalStore(subscribeLocale, () => i18next.language);
   return (
-    <CrashBoundary>
-      <HoldersProvider holders={appHolders()}>
+    <CrashBoundary root={root}>
+      <AppProvider root={root}>
         <IonApp key={locale}>
           <AppRouter />
-          <DialogHostView />
+          <DialogHostView host={root.dialogs} />
         </IonApp>
         {toastOverlay && <ToastHost overlay={toastOverlay} />}
-      </HoldersProvider>
+      </AppProvider>
     </CrashBoundary>
   );
 }

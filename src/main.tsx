@@ -10,21 +10,23 @@ import './theme/app_theme.css';
 import { BootstrapApp } from './bootstrap_app';
 import { chooseLocale, initTranslations } from './core/utils/app_locale';
 import { Log } from './core/utils/logger';
+import { composeApp } from './app_composition';
+import { installAppRoot, type AppRoot } from './core/root/app_root';
 import { createCapacitorPlatform } from './platform/app_platform_capacitor';
-import { setPlatform, type AppPlatform } from './platform/app_platform';
 import { WebToastOverlay } from './platform/toast_overlay/toast_overlay_web';
 import { installDragScroll } from './widgets/widget_drag_scroll';
 
 /** The process entry: the guarded zone first, then the rest of start-up inside it. */
 function main(): void {
-  const p = createCapacitorPlatform();
-  setPlatform(p);
-  p.crashReporter.installGuardedZone();
+  const root = composeApp({ platform: createCapacitorPlatform() });
+  installAppRoot(root);
+  root.platform.crashReporter.installGuardedZone();
   // an error of start-up itself reaches the guarded zone as an unhandled rejection
-  void start(p);
+  void start(root);
 }
 
-async function start(p: AppPlatform): Promise<void> {
+async function start(root: AppRoot): Promise<void> {
+  const p = root.platform;
   const toastOverlay = p.toast instanceof WebToastOverlay ? p.toast : undefined;
   setupIonicReact({ mode: 'md' });
   installDragScroll();
@@ -33,12 +35,12 @@ async function start(p: AppPlatform): Promise<void> {
   await initTranslations(chooseLocale(device));
   const rootEl = document.getElementById('root');
   if (!rootEl) throw new Error('no #root element');
-  if (import.meta.env.DEV) (await import('./dev_hooks')).installDevHooks();
+  if (import.meta.env.DEV) (await import('./dev_hooks')).installDevHooks(root);
   // The locale follows the device: a change there switches the texts.
   window.addEventListener('languagechange', () => {
     void p.locale.get().then((tag) => i18next.changeLanguage(chooseLocale(tag)));
   });
-  createRoot(rootEl).render(<BootstrapApp toastOverlay={toastOverlay} />);
+  createRoot(rootEl).render(<BootstrapApp root={root} toastOverlay={toastOverlay} />);
 }
 
 main();

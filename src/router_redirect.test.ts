@@ -1,26 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installTestApp, type TestApp } from './testing/install_test_app';
 import type { LogLevel } from './core/utils/logger';
-import { setPlatform } from './platform/app_platform';
-import { createMemoryPlatform, type MemoryPlatform } from './platform/app_platform_memory';
+import type { MemoryPlatform } from './platform/app_platform_memory';
 import { matchRoute, PROTECTED_PATHS, redirectStep, resolveLocation, RedirectLoopError } from './router_redirect';
-import { captureLog } from './core/utils/log_capture';
 
 const PATHS = ['/', '/auth', '/nav', '/about', '/deviceInfo', '/audioInfo', ...PROTECTED_PATHS];
 
 describe('redirect', () => {
+  let app: TestApp;
   let p: MemoryPlatform;
   let lines: [LogLevel, string][];
-  let stopLog: () => void;
 
   beforeEach(() => {
-    p = createMemoryPlatform();
-    setPlatform(p);
-    lines = [];
-    stopLog = captureLog(lines);
+    app = installTestApp();
+    p = app.platform;
+    lines = app.logs;
   });
 
-  afterEach(() => stopLog());
-
+  
   const withToken = () => p.secureValue.set('token', { kind: 'string', value: 'tk' });
 
   it.each<[string, boolean, string]>([

@@ -27,16 +27,3 @@ export interface AppPlatform {
   permissions: PermissionService;
   penBridge: PenBridge;
 }
-
-let current: AppPlatform | null = null;
-
-/** Installs the platform; start-up calls it once, tests call it per test. */
-export function setPlatform(p: AppPlatform): void {
-  current = p;
-}
-
-/** The installed platform; fails before start-up installed one. */
-export function platform(): AppPlatform {
-  if (!current) throw new Error('platform not installed');
-  return current;
-}

@@ -1,26 +1,36 @@
+import { type AppRoot, RootKey, appRoot } from '../core/root/app_root';
 import { RecordPenProvider } from './provider_record_pen';
 import { SystemSettingProvider } from './provider_system_setting';
 import { UserProfileProvider } from './provider_user_profile';
 
 /**
- * The three application-wide state holders, registered in this order and each created
- * at its first read; they live as long as the process.
+ * The three application-wide state holders of one app, registered in this order and each
+ * created at its first read from what the root holds; they live as long as the app.
  */
 export class AppHolders {
+  /** The holders' place in the app root. */
+  static readonly key = new RootKey<AppHolders>('AppHolders');
   private _systemSetting: SystemSettingProvider | null = null;
   private _recordPen: RecordPenProvider | null = null;
   private _userProfile: UserProfileProvider | null = null;
+
+  constructor(private readonly root: AppRoot) {}
 
   get systemSetting(): SystemSettingProvider {
     return (this._systemSetting ??= new SystemSettingProvider());
   }
 
   get recordPen(): RecordPenProvider {
-    return (this._recordPen ??= new RecordPenProvider());
+    const { platform } = this.root;
+    return (this._recordPen ??= new RecordPenProvider({
+      channel: () => platform.penBridge,
+      lifecycle: platform.lifecycle,
+    }));
   }
 
   get userProfile(): UserProfileProvider {
-    return (this._userProfile ??= new UserProfileProvider());
+    const { platform, session } = this.root;
+    return (this._userProfile ??= new UserProfileProvider({ crashReporter: platform.crashReporter, session }));
   }
 
   /** Which holders exist yet, in registration order (for start-up checks). */
@@ -31,15 +41,14 @@ export class AppHolders {
       this._userProfile && 'UserProfileProvider',
     ].filter((n): n is string => Boolean(n));
   }
+
+  /** Tears down the holders that exist (the app instance goes away). */
+  dispose(): void {
+    this._recordPen?.dispose();
+  }
 }
 
-let holders: AppHolders | null = null;
-
-/** The process's holders; start-up installs them, tests install fresh ones. */
+/** The current app's holders, for logic code outside the view tree. */
 export function appHolders(): AppHolders {
-  return (holders ??= new AppHolders());
-}
-
-export function setAppHolders(h: AppHolders): void {
-  holders = h;
+  return appRoot().get(AppHolders.key);
 }

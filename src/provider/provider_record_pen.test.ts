@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installTestApp, type TestApp } from '../testing/install_test_app';
 import { AppDirectoryManager, PEN_CACHE_DIRECTORY } from '../core/services/service_directory';
 import { parseJson, stringifyJson, type JsonObject } from '../core/utils/json_decode';
 import type { LogLevel } from '../core/utils/logger';
 import { NoteFileListModel } from '../data/models/model_cloud_file';
-import { setPlatform } from '../platform/app_platform';
-import { createMemoryPlatform, type MemoryPlatform } from '../platform/app_platform_memory';
+import type { MemoryPlatform } from '../platform/app_platform_memory';
 import { RecordPenProvider } from './provider_record_pen';
-import { captureLog } from '../core/utils/log_capture';
+
+let app: TestApp;
 
 let p: MemoryPlatform;
 let provider: RecordPenProvider;
 let lines: [LogLevel, string][];
-let stopLog: () => void;
 let streamed: string[];
 let notified: number;
 const logged = (level: LogLevel) => lines.filter(([l]) => l === level).map(([, t]) => t);
@@ -30,13 +30,12 @@ async function emit(raw: string): Promise<void> {
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  p = createMemoryPlatform();
-  setPlatform(p);
-  AppDirectoryManager.resetForTests();
+  app = installTestApp();
+  p = app.platform;
   await AppDirectoryManager.init();
-  lines = [];
-  stopLog = captureLog(lines, { stripPrefix: true });
-  provider = new RecordPenProvider();
+  app.clearLogs();
+  lines = app.entries;
+  provider = app.holders.recordPen;
   streamed = [];
   provider.bluetoothEventStream.listen((e) => streamed.push(stringifyJson(e)));
   notified = 0;
@@ -44,7 +43,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  stopLog();
   provider.dispose();
   vi.useRealTimers();
 });

@@ -1,9 +1,5 @@
 import { RecordingMode, RecordingState } from '../core/constants/record_pen_states';
-import {
-  RecordPenBluetoothService,
-  defaultPenChannel,
-  type PenChannel,
-} from '../core/services/service_record_pen_bluetooth';
+import { RecordPenBluetoothService, type PenChannel } from '../core/services/service_record_pen_bluetooth';
 import { RecordPenRecordService } from '../core/services/service_record_pen_record';
 import { HUDManager } from '../core/utils/hud_manager';
 import { asObject, parseJson, textForm, type JsonObject } from '../core/utils/json_decode';
@@ -12,10 +8,10 @@ import { RecordPenUtils } from '../core/utils/record_pen_utils';
 import type { NoteFileListModel } from '../data/models/model_cloud_file';
 import type { NoteItem } from '../data/models/model_note_item';
 import { TransferAndTranslateResult } from '../data/models/model_transfer_sheet';
-import { platform } from '../platform/app_platform';
-import { BroadcastStream, type EventStream } from './broadcast_stream';
-import { ChangeNotifier } from './change_notifier';
-import { ObservableValue } from './observable_value';
+import type { AppLifecycle } from '../platform/lifecycle/lifecycle';
+import { BroadcastStream, type EventStream } from '../core/observable/broadcast_stream';
+import { ChangeNotifier } from '../core/observable/change_notifier';
+import { ObservableValue } from '../core/observable/observable_value';
 import { RecordPenFileEvents, eventData } from './record_pen_file_events';
 
 export { RecordingMode, RecordingState } from '../core/constants/record_pen_states';
@@ -25,6 +21,13 @@ export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'hidden' | '
 
 /** The known pen: {name, address, sn} and whatever its found-pen event carried. */
 export type PenDevice = JsonObject;
+
+/** What the pen holder works with. */
+export interface RecordPenDeps {
+  /** The pen bridge, looked up at each call. */
+  channel: PenChannel;
+  lifecycle: AppLifecycle;
+}
 
 /**
  * The one application-wide holder of everything about the pen: the link, what the pen
@@ -88,12 +91,14 @@ export class RecordPenProvider extends ChangeNotifier {
   private readonly _cancelLifecycle: () => void;
 
   /** Touches no bridge: only `init` subscribes to it. */
-  constructor(private readonly _channel: PenChannel = defaultPenChannel) {
+  private readonly _channel: PenChannel;
+
+  constructor({ channel, lifecycle }: RecordPenDeps) {
     super();
-    this._bluetoothService = new RecordPenBluetoothService(_channel);
-    this._recordService = new RecordPenRecordService(_channel);
+    this._channel = channel;
+    this._bluetoothService = new RecordPenBluetoothService(channel);
+    this._recordService = new RecordPenRecordService(channel);
     this._fileEvents = new RecordPenFileEvents(this, () => this.notifyListeners());
-    const lifecycle = platform().lifecycle;
     const offPause = lifecycle.onPause(() => this.didChangeAppLifecycleState('paused'));
     const offResume = lifecycle.onResume(() => this.didChangeAppLifecycleState('resumed'));
     this._cancelLifecycle = () => {
@@ -153,8 +158,8 @@ export class RecordPenProvider extends ChangeNotifier {
 
   /** One event of the channel: repaired, decoded, re-broadcast, dispatched by its `cmd` text. */
   private async _handleBluetoothEvent(raw: string): Promise<void> {
-    Log.i(`录音笔数据源:${raw}`);
     try {
+      Log.i(`录音笔数据源:${raw}`);
       const event = asObject(parseJson(RecordPenUtils.preprocessBluetoothEvent(raw)), 'event');
       this._bluetoothEventController.add(event);
       const cmd = textForm(event, 'cmd') ?? 'null';

@@ -1,9 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AppSettings } from '../core/constants/app_settings';
 import { DecodeTypeError } from '../core/utils/json_decode';
-import { LoopbackService } from '../data/api/loopback_service_for_tests';
-import { createMemoryPlatform } from '../platform/app_platform_memory';
-import { setPlatform } from '../platform/app_platform';
+import { LoopbackService } from '../testing/loopback_service';
+import { installTestApp } from '../testing/install_test_app';
 import { SystemSettingProvider } from './provider_system_setting';
 
 let service: LoopbackService;
@@ -17,8 +15,7 @@ beforeAll(async () => {
 afterAll(() => service.close());
 
 beforeEach(() => {
-  setPlatform(createMemoryPlatform());
-  AppSettings.configure({ apiBaseUrl: service.base });
+  installTestApp({ apiBaseUrl: service.base });
   provider = new SystemSettingProvider();
   notified = 0;
   provider.subscribe(() => notified++);

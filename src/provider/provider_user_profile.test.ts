@@ -1,15 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AppSettings } from '../core/constants/app_settings';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { installTestApp, type TestApp } from '../testing/install_test_app';
 import { StorageKeys } from '../core/constants/storage_keys';
-import { AppNavigator } from '../core/services/service_navigation';
 import { ServiceSystemAbility } from '../core/services/service_system_ability';
 import { parseJson, JsonObject } from '../core/utils/json_decode';
-import { Log, type LogSink } from '../core/utils/logger';
-import { LoopbackService } from '../data/api/loopback_service_for_tests';
-import { RequestInterceptors } from '../data/api/request_interceptors';
+import { LoopbackService } from '../testing/loopback_service';
 import { User } from '../data/models/model_user_profile';
-import { type MemoryPlatform, createMemoryPlatform } from '../platform/app_platform_memory';
-import { setPlatform } from '../platform/app_platform';
+import type { MemoryPlatform } from '../platform/app_platform_memory';
 import { UserProfileProvider } from './provider_user_profile';
 
 const CACHED = '{"user":{"id":3,"nickname":"Cached","phone":"138"},"token":null}';
@@ -20,32 +16,34 @@ const FETCHED = {
 };
 
 let service: LoopbackService;
-let unreachable: string;
+let app: TestApp;
 let p: MemoryPlatform;
 let provider: UserProfileProvider;
 let notified: number;
+
+/** The service cuts every connection at once, as an unreachable one fails. */
+const dropConnections = () => {
+  service.handler = (_req, reply) => {
+    reply.raw.socket?.destroy();
+    return undefined;
+  };
+};
 
 const cached = () => ServiceSystemAbility.getLocalStorage('string', StorageKeys.userProfile);
 
 beforeAll(async () => {
   service = await LoopbackService.start();
-  const gone = await LoopbackService.start();
-  await gone.close();
-  unreachable = gone.base;
 });
 
 afterAll(() => service.close());
 
 beforeEach(async () => {
-  p = createMemoryPlatform();
-  setPlatform(p);
-  AppSettings.configure({ apiBaseUrl: service.base });
-  AppNavigator.bind(null);
-  RequestInterceptors._isNavigatingToLogin = false;
+  app = installTestApp({ apiBaseUrl: service.base });
+  p = app.platform;
   service.requests.length = 0;
   service.handler = () => ({ body: { code: 1, data: FETCHED } });
   await ServiceSystemAbility.saveLocalStorage(StorageKeys.token, 'tok');
-  provider = new UserProfileProvider();
+  provider = app.holders.userProfile;
   notified = 0;
   provider.subscribe(() => notified++);
 });
@@ -75,7 +73,7 @@ describe('getUserProfile', () => {
 
   it('falls back to the cached user without token and time when the service is unreachable', async () => {
     await ServiceSystemAbility.saveLocalStorage(StorageKeys.userProfile, CACHED);
-    AppSettings.configure({ apiBaseUrl: unreachable });
+    dropConnections();
     await provider.getUserProfile();
     expect(provider.profile?.user?.toJson()).toEqual(
       new User({ id: 3, nickname: 'Cached', phone: '138' }).toJson(),
@@ -88,26 +86,19 @@ describe('getUserProfile', () => {
   it('has no profile when the service is unreachable and nothing is cached', async () => {
     await provider.getUserProfile();
     await ServiceSystemAbility.removeLocalStorage(StorageKeys.userProfile);
-    AppSettings.configure({ apiBaseUrl: unreachable });
+    dropConnections();
     await provider.getUserProfile();
     expect(provider.profile).toBeNull();
     expect(notified).toBe(2);
   });
 
   it('keeps what it had and logs when the cache cannot be decoded', async () => {
-    const lines: string[] = [];
-    const sink: LogSink = (_level, line) => lines.push(line);
-    Log.sinks.push(sink);
-    try {
-      await provider.getUserProfile();
-      await ServiceSystemAbility.saveLocalStorage(StorageKeys.userProfile, '{"user": {"id": "x"}}');
-      service.handler = () => ({ status: 500, body: '' });
-      await provider.getUserProfile();
-    } finally {
-      Log.sinks.splice(Log.sinks.indexOf(sink), 1);
-    }
+    await provider.getUserProfile();
+    await ServiceSystemAbility.saveLocalStorage(StorageKeys.userProfile, '{"user": {"id": "x"}}');
+    service.handler = () => ({ status: 500, body: '' });
+    await provider.getUserProfile();
     expect(provider.profile?.user?.nickname).toBe('Ann');
-    expect(lines.some((l) => l.includes('缓存用户信息'))).toBe(true);
+    expect(app.messages().some((l) => l.includes('缓存用户信息'))).toBe(true);
   });
 
   it('a refused answer with an unreadable profile falls back like a failure', async () => {
@@ -119,10 +110,6 @@ describe('getUserProfile', () => {
 });
 
 describe('an answer for a session that ended', () => {
-  afterEach(() => {
-    AppSettings.configure({ apiBaseUrl: service.base });
-  });
-
   it.each<[string, (pr: UserProfileProvider) => Promise<void>]>([
     [
       'signed out in the app',

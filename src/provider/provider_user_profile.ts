@@ -3,10 +3,10 @@ import { ServiceSystemAbility } from '../core/services/service_system_ability';
 import { stringifyJson, toJsonObject } from '../core/utils/json_decode';
 import { Log, errorText } from '../core/utils/logger';
 import { Api } from '../data/api/api';
-import { RequestInterceptors } from '../data/api/request_interceptors';
+import type { SessionState } from '../core/services/session_state';
 import { ModelUserProfile } from '../data/models/model_user_profile';
-import { platform } from '../platform/app_platform';
-import { ChangeNotifier } from './change_notifier';
+import type { CrashReporter } from '../platform/crash_reporter/crash_reporter';
+import { ChangeNotifier } from '../core/observable/change_notifier';
 
 /** What a fetch started under; a fetch that ends under another session drops its result. */
 interface Session {
@@ -26,6 +26,10 @@ export class UserProfileProvider extends ChangeNotifier {
   /** Grows on every sign-out through `setNull`. */
   private signOuts = 0;
 
+  constructor(private readonly deps: { crashReporter: CrashReporter; session: SessionState }) {
+    super();
+  }
+
   get profile(): ModelUserProfile | null {
     return this._profile;
   }
@@ -40,8 +44,8 @@ export class UserProfileProvider extends ChangeNotifier {
       const record = new ModelUserProfile(fetched.user, null, null);
       await ServiceSystemAbility.saveLocalStorage(StorageKeys.userProfile, stringifyJson(record.toJson()));
       this._profile = fetched;
-      void platform()
-        .crashReporter.setUserId(fetched.user?.nickname ?? '未登录')
+      void this.deps.crashReporter
+        .setUserId(fetched.user?.nickname ?? '未登录')
         .catch(() => undefined);
     } catch {
       if (await this.endedSince(started).catch(() => false)) return;
@@ -70,14 +74,14 @@ export class UserProfileProvider extends ChangeNotifier {
   private async session(): Promise<Session> {
     return {
       signOuts: this.signOuts,
-      forcedSignOuts: RequestInterceptors.forcedSignOuts,
+      forcedSignOuts: this.deps.session.forcedSignOuts,
       token: await storedToken().catch(() => null),
     };
   }
 
   private async endedSince(started: Session): Promise<boolean> {
     if (this.signOuts !== started.signOuts) return true;
-    if (RequestInterceptors.forcedSignOuts !== started.forcedSignOuts) return true;
+    if (this.deps.session.forcedSignOuts !== started.forcedSignOuts) return true;
     return (await storedToken()) !== started.token;
   }
 }

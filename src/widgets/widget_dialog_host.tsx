@@ -9,7 +9,6 @@ import type {
   EditDialogRequest,
   PickerDialogRequest,
 } from '../core/utils/dialog_host';
-import { HUDManager } from '../core/utils/hud_manager';
 
 /** Above the overlays' own back handling (100), so dialogs that ignore taps outside still close. */
 const BACK_PRIORITY = 101;
@@ -30,10 +29,10 @@ interface ItemProps<R> {
 }
 
 /**
- * Renders the open dialogs of `host` (the app-wide `HUDManager.dialogs` by default).
+ * Renders the open dialogs of `host`.
  * A closed dialog stays mounted until its hide animation has finished.
  */
-export function DialogHostView({ host = HUDManager.dialogs }: { host?: DialogHost }) {
+export function DialogHostView({ host }: { host: DialogHost }) {
   useSyncExternalStore(host.subscribe, () => host.version);
   const open = host.open;
   const [shown, setShown] = useState<readonly DialogRequest[]>([]);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installTestApp, type TestApp } from '../../testing/install_test_app';
 import type { LogLevel } from '../utils/logger';
-import { setPlatform } from '../../platform/app_platform';
-import { createMemoryPlatform, type MemoryPlatform } from '../../platform/app_platform_memory';
+import type { MemoryPlatform } from '../../platform/app_platform_memory';
 import { APP_EXTERNAL_FILES_DIRECTORY } from '../../platform/file_system/file_system';
 import {
   AppDirectoryManager,
@@ -9,25 +9,21 @@ import {
   DirectoryNotInitializedError,
   PEN_CACHE_DIRECTORY,
 } from './service_directory';
-import { captureLog } from '../../core/utils/log_capture';
 
 const ROOT = APP_EXTERNAL_FILES_DIRECTORY;
 
 describe('AppDirectoryManager', () => {
+  let app: TestApp;
   let p: MemoryPlatform;
   let lines: [LogLevel, string][];
-  let stopLog: () => void;
 
   beforeEach(() => {
-    p = createMemoryPlatform();
-    setPlatform(p);
-    AppDirectoryManager.resetForTests();
-    lines = [];
-    stopLog = captureLog(lines, { stripPrefix: true });
+    app = installTestApp();
+    p = app.platform;
+    lines = app.entries;
   });
 
   afterEach(() => {
-    stopLog();
   });
 
   it('getters fail before init', () => {

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installTestApp, type TestApp } from '../../testing/install_test_app';
 import { HUDManager } from '../utils/hud_manager';
 import type { ConfirmDialogRequest } from '../utils/dialog_host';
 import type { LogLevel } from '../utils/logger';
-import { setPlatform } from '../../platform/app_platform';
-import { createMemoryPlatform, type MemoryPlatform } from '../../platform/app_platform_memory';
+import type { MemoryPlatform } from '../../platform/app_platform_memory';
 import type { PermissionStatus } from '../../platform/permissions/permissions';
 import { ServicePermission } from './service_permission';
-import { captureLog } from '../../core/utils/log_capture';
 
 /** The confirm dialog once it is open. */
 function openedConfirm(): Promise<ConfirmDialogRequest> {
@@ -24,19 +23,17 @@ function openedConfirm(): Promise<ConfirmDialogRequest> {
 }
 
 describe('ServicePermission', () => {
+  let app: TestApp;
   let p: MemoryPlatform;
   let lines: [LogLevel, string][];
-  let stopLog: () => void;
 
   beforeEach(() => {
-    p = createMemoryPlatform();
-    setPlatform(p);
-    lines = [];
-    stopLog = captureLog(lines, { stripPrefix: true });
+    app = installTestApp();
+    p = app.platform;
+    lines = app.entries;
   });
 
   afterEach(() => {
-    stopLog();
     while (HUDManager.dialogs.back());
   });
 

@@ -1,7 +1,7 @@
 import { HUDManager } from '../utils/hud_manager';
 import { errorText, Log } from '../utils/logger';
 import { ServiceSystemAbility } from './service_system_ability';
-import { platform } from '../../platform/app_platform';
+import { appRoot } from '../root/app_root';
 import type { PermissionName } from '../../platform/permissions/permissions';
 
 /** The runtime permissions that scanning for and connecting to the pen need. */
@@ -21,13 +21,13 @@ export class ServicePermission {
     if (status === 'permanentlyDenied') {
       const confirmed = await HUDManager.showSimpleAlertDialog('请开启扫描权限，连接录音设备');
       if (confirmed === true) {
-        void platform()
+        void appRoot().platform
           .permissions.openAppSettings()
           .catch((e) => Log.w(`打开设置失败: ${errorText(e)}`));
       }
       return false;
     }
-    return (await platform().permissions.request('bluetoothScan')) === 'granted';
+    return (await appRoot().platform.permissions.request('bluetoothScan')) === 'granted';
   }
 
   static bluConnectPermission(): Promise<boolean> {
@@ -42,6 +42,6 @@ export class ServicePermission {
   private static async askUnlessGranted(permission: PermissionName): Promise<boolean> {
     const status = await ServiceSystemAbility.requestPermissionStatus(permission);
     if (status === 'granted') return true;
-    return (await platform().permissions.request(permission)) === 'granted';
+    return (await appRoot().platform.permissions.request(permission)) === 'granted';
   }
 }

@@ -1,12 +1,12 @@
 import { HUDManager } from '../utils/hud_manager';
 import { Log, errorText } from '../utils/logger';
-import { platform } from '../../platform/app_platform';
+import { appRoot } from '../root/app_root';
 import type { PenBridge, PenMethod, PenMethodArgs } from '../../platform/pen_bridge/pen_bridge';
 
 /** Where a wrapper finds the bridge; resolved at each call so construction touches nothing. */
 export type PenChannel = () => PenBridge;
 
-export const defaultPenChannel: PenChannel = () => platform().penBridge;
+export const defaultPenChannel: PenChannel = () => appRoot().platform.penBridge;
 
 /**
  * Invokes one bridge method and swallows its failure after `onFailure`; the result is

@@ -1,15 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setPlatform } from '../../platform/app_platform';
-import { createMemoryPlatform, type MemoryPlatform } from '../../platform/app_platform_memory';
+import { installTestApp, type TestApp } from '../../testing/install_test_app';
+import type { MemoryPlatform } from '../../platform/app_platform_memory';
 import { TOAST_DEFAULTS } from '../../platform/toast_overlay/toast_overlay';
 import { ServiceSystemAbility, StoredTypeError } from './service_system_ability';
 
 describe('ServiceSystemAbility', () => {
+  let app: TestApp;
   let p: MemoryPlatform;
 
   beforeEach(() => {
-    p = createMemoryPlatform();
-    setPlatform(p);
+    app = installTestApp();
+    p = app.platform;
   });
 
   it('stores only booleans and texts, each read back as its own kind', async () => {

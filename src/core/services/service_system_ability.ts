@@ -1,7 +1,7 @@
 import { SECRET_STORAGE_KEYS } from '../constants/storage_keys';
 import { HUDManager } from '../utils/hud_manager';
 import { errorText, Log } from '../utils/logger';
-import { platform } from '../../platform/app_platform';
+import { appRoot } from '../root/app_root';
 import type { KeyValueStore } from '../../platform/key_value/key_value';
 import type { PackageInfo } from '../../platform/package_info/package_info';
 import type { PermissionName, PermissionStatus } from '../../platform/permissions/permissions';
@@ -20,7 +20,7 @@ export class StoredTypeError extends TypeError {
 }
 
 function storeFor(key: string): KeyValueStore {
-  const p = platform();
+  const p = appRoot().platform;
   return SECRET_STORAGE_KEYS.has(key) ? p.secureValue : p.keyValue;
 }
 
@@ -46,7 +46,7 @@ export class ServiceSystemAbility {
   }
 
   static packageInfo(): Promise<PackageInfo> {
-    return platform().packageInfo.get();
+    return appRoot().platform.packageInfo.get();
   }
 
   static sleep(milliseconds: number): Promise<void> {
@@ -55,14 +55,14 @@ export class ServiceSystemAbility {
 
   /** The permission's status, without asking the user. */
   static async requestPermissionStatus(permission: PermissionName): Promise<PermissionStatus> {
-    const status = await platform().permissions.status(permission);
+    const status = await appRoot().platform.permissions.status(permission);
     Log.d(`有权限吗${permission}==${status}`);
     return status;
   }
 
   /** Puts the text on the clipboard, then shows the tip; a failed write shows an error toast instead. */
   static async copy(text: string, { tip = '复制成功' }: { tip?: string } = {}): Promise<void> {
-    const p = platform();
+    const p = appRoot().platform;
     try {
       await p.clipboard.write(text);
     } catch (e) {

@@ -1,32 +1,30 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installTestApp, type TestApp } from '../../testing/install_test_app';
 import type { LogLevel } from '../utils/logger';
-import { setPlatform } from '../../platform/app_platform';
-import { createMemoryPlatform, type MemoryPlatform } from '../../platform/app_platform_memory';
+import type { MemoryPlatform } from '../../platform/app_platform_memory';
 import { AppDirectoryManager, PEN_CACHE_DIRECTORY } from './service_directory';
 import { TransferFileService } from './service_transfer_file';
 import { TransferFileState, TransferStatus } from './transfer_file_models';
-import { captureLog } from '../../core/utils/log_capture';
+
+let app: TestApp;
 
 let p: MemoryPlatform;
 let dir: string;
 let lines: [LogLevel, string][];
-let stopLog: () => void;
 
 const state = (fields: Partial<ConstructorParameters<typeof TransferFileState>[0]> = {}) =>
   new TransferFileState({ ...TransferFileState.initial().toJson(), ...fields });
 
 beforeEach(async () => {
-  p = createMemoryPlatform();
-  setPlatform(p);
-  AppDirectoryManager.resetForTests();
+  app = installTestApp();
+  p = app.platform;
   await AppDirectoryManager.init();
   dir = `${AppDirectoryManager.documentsDirectoryPath}/bt_transfer`;
-  lines = [];
-  stopLog = captureLog(lines, { stripPrefix: true });
+  app.clearLogs();
+  lines = app.entries;
 });
 
 afterEach(() => {
-  stopLog();
 });
 
 describe('TransferFileService', () => {

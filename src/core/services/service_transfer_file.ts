@@ -1,7 +1,7 @@
 import { asObject, parseJson, stringifyJson } from '../utils/json_decode';
 import { Log, errorText } from '../utils/logger';
 import { isInside, joinSafe } from '../utils/path_safety';
-import { platform } from '../../platform/app_platform';
+import { appRoot } from '../root/app_root';
 import { AppDirectoryManager, PEN_CACHE_DIRECTORY } from './service_directory';
 import { TransferFileState } from './transfer_file_models';
 
@@ -10,7 +10,7 @@ const INDEX_FILE = 'index.json';
 /** The state directory, created with its parents when missing. */
 async function stateDirectory(): Promise<string> {
   const dir = `${AppDirectoryManager.documentsDirectoryPath}/bt_transfer`;
-  const fs = platform().fileSystem;
+  const fs = appRoot().platform.fileSystem;
   if (!(await fs.isDirectory(dir))) await fs.mkdir(dir);
   return dir;
 }
@@ -21,16 +21,16 @@ async function stateFile(key: string): Promise<string> {
 }
 
 async function readState(path: string): Promise<TransferFileState> {
-  return TransferFileState.fromJson(asObject(parseJson(await platform().fileSystem.readText(path))));
+  return TransferFileState.fromJson(asObject(parseJson(await appRoot().platform.fileSystem.readText(path))));
 }
 
 function writeState(path: string, state: TransferFileState): Promise<void> {
-  return platform().fileSystem.writeText(path, stringifyJson(state.toJson()));
+  return appRoot().platform.fileSystem.writeText(path, stringifyJson(state.toJson()));
 }
 
 /** The state files of the directory (".json", never "index.json"). */
 async function stateFiles(dir: string): Promise<string[]> {
-  const entries = await platform().fileSystem.list(dir);
+  const entries = await appRoot().platform.fileSystem.list(dir);
   return entries
     .filter((e) => !e.isDirectory && e.path.endsWith('.json') && !e.path.endsWith(INDEX_FILE))
     .map((e) => e.path);
@@ -46,7 +46,7 @@ async function appDirectories(): Promise<string[]> {
     AppDirectoryManager.documentsDirectoryPath,
     AppDirectoryManager.tempDirectoryPath,
     PEN_CACHE_DIRECTORY,
-    await platform().fileSystem.temporaryDirectory(),
+    await appRoot().platform.fileSystem.temporaryDirectory(),
   ];
 }
 
@@ -69,7 +69,7 @@ export class TransferFileService {
   static async getFileState(key: string): Promise<TransferFileState> {
     try {
       const path = await stateFile(key);
-      if (!(await platform().fileSystem.exists(path))) return TransferFileState.initial();
+      if (!(await appRoot().platform.fileSystem.exists(path))) return TransferFileState.initial();
       return await readState(path);
     } catch (e) {
       Log.d(`❌ 获取文件状态失败: ${errorText(e)}`);
@@ -79,7 +79,7 @@ export class TransferFileService {
 
   static async isFileStateExist(key: string): Promise<boolean> {
     try {
-      return await platform().fileSystem.exists(await stateFile(key));
+      return await appRoot().platform.fileSystem.exists(await stateFile(key));
     } catch (e) {
       Log.d(`❌ 检查文件是否存在失败: ${errorText(e)}`);
       return false;
@@ -89,8 +89,8 @@ export class TransferFileService {
   static async deleteFileState(key: string): Promise<void> {
     try {
       const path = await stateFile(key);
-      if (await platform().fileSystem.exists(path)) {
-        await platform().fileSystem.delete(path);
+      if (await appRoot().platform.fileSystem.exists(path)) {
+        await appRoot().platform.fileSystem.delete(path);
         Log.d(`🗑️ 已删除文件状态: ${key}.json`);
       }
     } catch (e) {
@@ -102,7 +102,7 @@ export class TransferFileService {
   static async updateTaskId(key: string, taskId: number): Promise<void> {
     try {
       const path = await stateFile(key);
-      if (!(await platform().fileSystem.exists(path))) return;
+      if (!(await appRoot().platform.fileSystem.exists(path))) return;
       const s = await readState(path);
       await writeState(path, new TransferFileState({ ...s.toJson(), taskId }));
       Log.d(`✅ 已保存taskId: ${taskId} 到 ${key}.json`);
@@ -115,7 +115,7 @@ export class TransferFileService {
   static async updateUploadChunks(key: string, count: number): Promise<void> {
     try {
       const path = await stateFile(key);
-      if (!(await platform().fileSystem.exists(path))) return;
+      if (!(await appRoot().platform.fileSystem.exists(path))) return;
       const s = await readState(path);
       await writeState(path, s.copyWith({ uploadedChunks: count }));
     } catch (e) {
@@ -135,7 +135,7 @@ export class TransferFileService {
           const key = (path.split('/').pop() ?? '').replaceAll('.json', '');
           if (key !== keyword && !key.startsWith(`${keyword}.`)) continue;
           try {
-            await platform().fileSystem.delete(path);
+            await appRoot().platform.fileSystem.delete(path);
             Log.d(`🗑️ 已删除文件状态: ${path}`);
             count++;
           } catch (e) {
@@ -152,8 +152,8 @@ export class TransferFileService {
   static async deleteIndexFile(): Promise<void> {
     try {
       const path = joinSafe(await stateDirectory(), INDEX_FILE);
-      if (await platform().fileSystem.exists(path)) {
-        await platform().fileSystem.delete(path);
+      if (await appRoot().platform.fileSystem.exists(path)) {
+        await appRoot().platform.fileSystem.delete(path);
         Log.d('✅ 已删除 index.json');
       }
     } catch (e) {
@@ -164,7 +164,7 @@ export class TransferFileService {
   /** Deletes every state and the audio file it names, when that file lies in the app's own directories. */
   static async clearTransferState(): Promise<void> {
     try {
-      const fs = platform().fileSystem;
+      const fs = appRoot().platform.fileSystem;
       const dir = await stateDirectory();
       const own = await appDirectories();
       for (const entry of await stateFiles(dir)) {

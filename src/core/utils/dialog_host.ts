@@ -1,5 +1,14 @@
-import { ChangeNotifier } from '../../provider/change_notifier';
-import type { BottomSheetItem } from './hud_manager';
+import { ChangeNotifier } from '../observable/change_notifier';
+
+/** One row of the bottom picker. */
+export class BottomSheetItem {
+  constructor(
+    /** The row text. */
+    readonly title: string,
+    /** The row can be chosen. */
+    readonly enabled: boolean = true,
+  ) {}
+}
 
 /** The text of the error toast when the edit dialog is confirmed without content. */
 export const EMPTY_CONTENT_MESSAGE = '内容不能为空';

@@ -1,14 +1,15 @@
 import i18next from 'i18next';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPlatform } from '../../platform/app_platform';
-import { createMemoryPlatform, type MemoryPlatform } from '../../platform/app_platform_memory';
+import { installTestApp, type TestApp } from '../../testing/install_test_app';
+import type { MemoryPlatform } from '../../platform/app_platform_memory';
 import { WebToastOverlay } from '../../platform/toast_overlay/toast_overlay_web';
 import type { ConfirmDialogRequest, EditDialogRequest, PickerDialogRequest } from './dialog_host';
 import { BottomSheetItem, HUDManager } from './hud_manager';
 
 describe('HUDManager', () => {
+  let app: TestApp;
   let p: MemoryPlatform;
-  const dialogs = HUDManager.dialogs;
+  const dialogs = () => HUDManager.dialogs;
 
   beforeAll(async () => {
     await i18next.init({
@@ -23,14 +24,11 @@ describe('HUDManager', () => {
   });
 
   beforeEach(() => {
-    p = createMemoryPlatform();
-    setPlatform(p);
+    app = installTestApp();
+    p = app.platform;
   });
 
   afterEach(() => {
-    while (dialogs.back()) {
-      // close whatever a failed test left open
-    }
     vi.useRealTimers();
   });
 
@@ -67,7 +65,7 @@ describe('HUDManager', () => {
     it('a second toast does not remove the first', () => {
       vi.useFakeTimers();
       const web = new WebToastOverlay();
-      setPlatform({ ...p, toast: web });
+      installTestApp({ platform: p, overrides: { toast: web } });
       HUDManager.show('一');
       vi.advanceTimersByTime(100);
       HUDManager.showError('二');
@@ -77,7 +75,7 @@ describe('HUDManager', () => {
     it('the loading indicator stays until dismissAll', () => {
       vi.useFakeTimers();
       const web = new WebToastOverlay();
-      setPlatform({ ...p, toast: web });
+      installTestApp({ platform: p, overrides: { toast: web } });
       HUDManager.showLoading();
       vi.advanceTimersByTime(6 * 60 * 60 * 1000);
       expect(web.snapshot().map((t) => t.toast)).toEqual([
@@ -103,7 +101,7 @@ describe('HUDManager', () => {
   });
 
   describe('confirm dialog', () => {
-    const front = () => dialogs.top as ConfirmDialogRequest;
+    const front = () => dialogs().top as ConfirmDialogRequest;
 
     it('takes its default texts from the translations, and given ones instead', async () => {
       void HUDManager.showSimpleAlertDialog('删除该录音?');
@@ -130,17 +128,17 @@ describe('HUDManager', () => {
     it.each([
       ['confirm', (r: ConfirmDialogRequest) => r.confirm(), true],
       ['cancel', (r: ConfirmDialogRequest) => r.cancel(), false],
-      ['back', () => dialogs.back(), null],
+      ['back', () => dialogs().back(), null],
     ])('%s completes with %s and closes it', async (_name, act, expected) => {
       const result = HUDManager.showSimpleAlertDialog('继续?');
       act(front());
       await expect(result).resolves.toBe(expected);
-      expect(dialogs.open).toEqual([]);
+      expect(dialogs().open).toEqual([]);
     });
   });
 
   describe('edit dialog', () => {
-    const front = () => dialogs.top as EditDialogRequest;
+    const front = () => dialogs().top as EditDialogRequest;
 
     it('opens empty with the hint, title and translated buttons', () => {
       void HUDManager.showEditDialog('请输入名称', '重命名');
@@ -163,7 +161,7 @@ describe('HUDManager', () => {
         for (const blank of ['', '   ', ' \t ']) {
           front().setText(blank);
           act(front());
-          expect(dialogs.open).toHaveLength(1);
+          expect(dialogs().open).toHaveLength(1);
         }
         expect(p.toast.shown).toEqual(
           Array(3).fill(expect.objectContaining({ text: '内容不能为空', background: '#FF5252' })),
@@ -171,7 +169,7 @@ describe('HUDManager', () => {
         front().setText(' a ');
         act(front());
         await expect(result).resolves.toBe('a');
-        expect(dialogs.open).toEqual([]);
+        expect(dialogs().open).toEqual([]);
       },
     );
 
@@ -185,7 +183,7 @@ describe('HUDManager', () => {
 
     it.each([
       ['cancel', (r: EditDialogRequest) => r.cancel()],
-      ['back', () => dialogs.back()],
+      ['back', () => dialogs().back()],
     ])('%s completes with null, whatever was typed', async (_name, act) => {
       const result = HUDManager.showEditDialog('hint', 'title');
       front().setText('abc');
@@ -196,7 +194,7 @@ describe('HUDManager', () => {
   });
 
   describe('bottom picker', () => {
-    const front = () => dialogs.top as PickerDialogRequest;
+    const front = () => dialogs().top as PickerDialogRequest;
     const items = [
       new BottomSheetItem('重命名', true),
       new BottomSheetItem('删除', false),
@@ -208,7 +206,7 @@ describe('HUDManager', () => {
       expect(front().title).toBe('操作');
       front().pick(1);
       front().pick(3);
-      expect(dialogs.open).toHaveLength(1);
+      expect(dialogs().open).toHaveLength(1);
       front().pick(0);
       await expect(result).resolves.toBe(0);
     });
@@ -227,14 +225,8 @@ describe('HUDManager', () => {
   });
 
   it('log prints tag, message and the caller frame', () => {
-    const lines: string[] = [];
-    const print = HUDManager.debugPrint;
-    HUDManager.debugPrint = (line) => lines.push(line);
-    try {
-      HUDManager.log('Upload', '开始');
-    } finally {
-      HUDManager.debugPrint = print;
-    }
+    HUDManager.log('Upload', '开始');
+    const lines = app.debugLines;
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(/^Upload====> {2}开始\*{21} .*hud_manager\.test\.ts/);
   });

@@ -1,18 +1,10 @@
 import i18next from 'i18next';
 import { AppColors } from '../constants/colors';
-import { platform } from '../../platform/app_platform';
+import { appRoot } from '../root/app_root';
 import type { ToastOptions } from '../../platform/toast_overlay/toast_overlay';
-import { DialogHost } from './dialog_host';
+import type { BottomSheetItem, DialogHost } from './dialog_host';
 
-/** One row of the bottom picker. */
-export class BottomSheetItem {
-  constructor(
-    /** The row text. */
-    readonly title: string,
-    /** The row can be chosen. */
-    readonly enabled: boolean = true,
-  ) {}
-}
+export { BottomSheetItem } from './dialog_host';
 
 /** The loading indicator stays until the caller dismisses all toasts. */
 const LOADING_DURATION_MS = 86_400 * 1000;
@@ -29,14 +21,13 @@ const HUD_TOAST: Omit<ToastOptions, 'text'> = {
 
 /**
  * Toasts, the loading indicator and the standard dialogs, callable from logic code
- * without a view. Dialogs open on `HUDManager.dialogs`, which `DialogHostView` renders.
+ * without a view. Dialogs open on the current app's dialog host, which `DialogHostView` renders.
  */
 export class HUDManager {
-  /** The dialogs waiting for the user. */
-  static readonly dialogs = new DialogHost((text) => HUDManager.showError(text));
-
-  /** The development print of `log`; replaceable to read it. */
-  static debugPrint: (line: string) => void = (line) => console.log(line);
+  /** The current app's dialogs waiting for the user. */
+  static get dialogs(): DialogHost {
+    return appRoot().dialogs;
+  }
 
   static show(text: string): void {
     HUDManager.toast(text, AppColors.black87);
@@ -52,7 +43,7 @@ export class HUDManager {
 
   /** A spinner and the text, 80 px below the centre, until `dismissAll`. */
   static showLoading(text?: string): void {
-    platform().toast.show({
+    appRoot().platform.toast.show({
       text: text ?? '加载中...',
       spinner: true,
       durationMs: LOADING_DURATION_MS,
@@ -68,7 +59,7 @@ export class HUDManager {
 
   /** Dismisses every toast on screen, the loading indicator among them. */
   static dismissAll(): void {
-    platform().toast.dismissAll();
+    appRoot().platform.toast.dismissAll();
   }
 
   /** Confirm gives true, cancel false, the back action null. */
@@ -103,11 +94,11 @@ export class HUDManager {
   static log(tag: string, message: string): void {
     // [0] is "Error", [1] this function, [2] its caller.
     const caller = new Error().stack?.split('\n')[2]?.trim() ?? '';
-    HUDManager.debugPrint(`${tag}====>  ${message}********************* ${caller}`);
+    appRoot().log.debugPrint(`${tag}====>  ${message}********************* ${caller}`);
   }
 
   private static toast(text: string, background: string): void {
     if (!text) return;
-    platform().toast.show({ ...HUD_TOAST, text, background });
+    appRoot().platform.toast.show({ ...HUD_TOAST, text, background });
   }
 }

@@ -1,23 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPlatform } from '../../platform/app_platform';
-import { createMemoryPlatform, type MemoryPlatform } from '../../platform/app_platform_memory';
+import { installTestApp, type TestApp } from '../../testing/install_test_app';
+import type { MemoryPlatform } from '../../platform/app_platform_memory';
 import { Log, type LogLevel } from './logger';
-import { captureLog } from './log_capture';
 
 describe('Log', () => {
+  let app: TestApp;
   let p: MemoryPlatform;
   let lines: [LogLevel, string][];
-  let stopLog: () => void;
 
   beforeEach(() => {
-    p = createMemoryPlatform();
-    setPlatform(p);
-    lines = [];
-    stopLog = captureLog(lines);
+    app = installTestApp();
+    p = app.platform;
+    lines = app.logs;
   });
 
   afterEach(() => {
-    stopLog();
     vi.useRealTimers();
   });
 

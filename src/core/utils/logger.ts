@@ -1,64 +1,41 @@
-import { formatDate } from './date_format';
-import { platform } from '../../platform/app_platform';
+import { currentAppRoot } from '../root/app_root';
+import { consoleSink, LogHub, logLinePrefix } from './log_hub';
 
-export type LogLevel = 'd' | 'i' | 'w' | 'e' | 'f';
+export type { LogLevel, LogSink } from './log_hub';
 
-/** Where log lines go; tests may add one to read them. */
-export type LogSink = (level: LogLevel, line: string) => void;
+// Before the app is composed (the first lines of start-up) lines go to the console alone.
+const beforeRoot = new LogHub(null, { sinks: [consoleSink] });
 
-const consoleSink: LogSink = (level, line) => {
-  const fn = level === 'e' || level === 'f' ? console.error : level === 'w' ? console.warn : console.log;
-  fn(line);
-};
+function hub(): LogHub {
+  return currentAppRoot()?.log ?? beforeRoot;
+}
 
-/** The logging facade. Never pass a request's headers or the token in a message. */
+/** The logging facade over the current app's log. Never pass a request's headers or the token in a message. */
 export class Log {
-  /** Console output only in development builds, like the platform logger's default filter. */
-  static sinks: LogSink[] = import.meta.env?.DEV && import.meta.env?.MODE !== 'test' ? [consoleSink] : [];
-
   static d(message: string): void {
-    Log.write('d', message);
+    hub().d(message);
   }
 
   static i(message: string): void {
-    Log.write('i', message);
+    hub().i(message);
   }
 
   static w(message: string): void {
-    Log.write('w', message);
+    hub().w(message);
   }
 
   /** Also reports to the crash reporter, without waiting for the upload. */
   static e(message: string): void {
-    const line = Log.write('e', message);
-    try {
-      void platform()
-        .crashReporter.reportException({ message, detail: line })
-        .catch(() => undefined);
-    } catch {
-      // no platform yet: the console line is all there is
-    }
+    hub().e(message);
   }
 
   static f(message: string): void {
-    Log.write('f', message);
+    hub().f(message);
   }
 
   /** The line prefix: local date and time to the second, then "=>>". */
   static _getNowTime(now: Date = new Date()): string {
-    return `${formatDate(now, 'yyyy-MM-dd HH:mm:ss')}=>>`;
-  }
-
-  private static write(level: LogLevel, message: string): string {
-    const line = `${Log._getNowTime()}${message}`;
-    for (const sink of Log.sinks) {
-      try {
-        sink(level, line);
-      } catch {
-        // a failing sink must not fail the caller, nor skip the crash report
-      }
-    }
-    return line;
+    return logLinePrefix(now);
   }
 }
 

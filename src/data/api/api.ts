@@ -11,7 +11,7 @@ import {
   stringifyJson,
 } from '../../core/utils/json_decode';
 import { Log, errorText } from '../../core/utils/logger';
-import { platform } from '../../platform/app_platform';
+import { appRoot } from '../../core/root/app_root';
 import { NoteFileListModel } from '../models/model_cloud_file';
 import { ModelCheckVersion } from '../models/model_check_version';
 import { FolderModel, OtherFolderModel } from '../models/model_folder';
@@ -64,7 +64,7 @@ async function post(path: string, params: RequestBody = {}): Promise<DioResponse
 
 /** The file's bytes as a form part under `fileName`, with a content type or none. */
 async function filePart(filePath: string, type?: string): Promise<Blob> {
-  const bytes = await platform().fileSystem.readBytes(filePath);
+  const bytes = await appRoot().platform.fileSystem.readBytes(filePath);
   return new Blob([bytes as Uint8Array<ArrayBuffer>], type ? { type } : {});
 }
 
@@ -234,7 +234,7 @@ export class Api {
   /** The picture's address, or null; never fails. */
   static async uploadImage(path: string): Promise<string | null> {
     try {
-      const fs = platform().fileSystem;
+      const fs = appRoot().platform.fileSystem;
       if (!(await fs.exists(path))) {
         Log.d(`图片文件不存在: ${path}`);
         return null;

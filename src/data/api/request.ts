@@ -1,5 +1,6 @@
 import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
-import { AppSettings, CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS } from '../../core/constants/app_settings';
+import { CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS } from '../../core/constants/app_settings';
+import { type AppRoot, RootKey, appRoot } from '../../core/root/app_root';
 import {
   type JsonObject,
   type JsonValue,
@@ -7,7 +8,6 @@ import {
   stringifyJson,
   tryParseJson,
 } from '../../core/utils/json_decode';
-import { platform } from '../../platform/app_platform';
 import { DioException } from './custom_dio_exception';
 import { RequestInterceptors } from './request_interceptors';
 
@@ -123,8 +123,8 @@ export function buildQuery(params: QueryParams): string {
 }
 
 /** The path resolved against the base address, with the query appended. */
-export function resolveUrl(path: string, params?: QueryParams): string {
-  const url = new URL(path, AppSettings.apiBaseUrl).toString();
+export function resolveUrl(base: string, path: string, params?: QueryParams): string {
+  const url = new URL(path, base).toString();
   const query = params ? buildQuery(params) : '';
   if (query === '') return url;
   return `${url}${url.includes('?') ? '&' : '?'}${query}`;
@@ -172,11 +172,13 @@ function isSuccess(status: number): boolean {
 
 /** The single HTTP client of the app: base address, time limits, and the interceptor's rules. */
 export class DioManager {
-  private static instance: DioManager | null = null;
+  /** The client's place in the app root. */
+  static readonly key = new RootKey<DioManager>('DioManager');
   private readonly client: AxiosInstance;
-  private readonly interceptors = new RequestInterceptors();
+  private readonly interceptors: RequestInterceptors;
 
-  private constructor() {
+  constructor(private readonly root: AppRoot) {
+    this.interceptors = new RequestInterceptors(root);
     this.client = axios.create({
       // Bodies are encoded and decoded here so models see order- and number-keeping trees.
       transformRequest: [(data: unknown) => data],
@@ -187,8 +189,9 @@ export class DioManager {
     });
   }
 
+  /** The current app's client. */
   static getInstance(): DioManager {
-    return (DioManager.instance ??= new DioManager());
+    return appRoot().get(DioManager.key);
   }
 
   /** Sends a GET with the fields as the query. */
@@ -247,7 +250,7 @@ export class DioManager {
     send: (r: DioRequest) => Promise<DioResponse>,
   ): Promise<DioResponse> {
     try {
-      request.url = resolveUrl(request.path, params);
+      request.url = resolveUrl(this.root.config.apiBaseUrl, request.path, params);
       const ready = await this.interceptors.onRequest(request);
       const response = await send(ready);
       if (!isSuccess(response.status)) {
@@ -308,7 +311,7 @@ export class DioManager {
     filePath: string,
     onReceiveProgress?: ProgressCallback,
   ): Promise<DioResponse> {
-    const fs = platform().fileSystem;
+    const fs = this.root.platform.fileSystem;
     const deadlines = new Deadlines();
     let writing = false;
     try {

@@ -1,6 +1,5 @@
-import { AppSettings } from '../../core/constants/app_settings';
 import { StorageKeys } from '../../core/constants/storage_keys';
-import { AppNavigator } from '../../core/services/service_navigation';
+import { type AppRoot, appRoot } from '../../core/root/app_root';
 import { ServiceSystemAbility } from '../../core/services/service_system_ability';
 import { DecodeTypeError, JsonObject, parseJson } from '../../core/utils/json_decode';
 import { CustomDioException, DioException } from './custom_dio_exception';
@@ -18,9 +17,6 @@ const LANGUAGE_HEADERS: Readonly<Record<string, string>> = {
   ru: 'ru',
   es: 'es-es',
 };
-
-/** How long one forced sign-out keeps further ones from navigating again. */
-const NAVIGATE_TO_LOGIN_GUARD_MS = 2000;
 
 async function readText(key: string): Promise<string | null> {
   const value = await ServiceSystemAbility.getLocalStorage('any', key);
@@ -45,21 +41,24 @@ function unknownServerError(status: number | undefined): string {
  * out when the service says the sign-in expired.
  */
 export class RequestInterceptors {
-  /** Allows one navigation to "/auth" per 2 s however many requests fail with 4001 at once. */
-  static _isNavigatingToLogin = false;
+  constructor(private readonly root: AppRoot) {}
 
-  /**
-   * Grows, synchronously, each time an answer reports an expired sign-in. A caller that started
-   * work before can tell that the session it worked for is over.
-   */
-  static forcedSignOuts = 0;
+  /** One navigation to "/auth" per 2 s however many requests fail with 4001 at once (current app). */
+  static get _isNavigatingToLogin(): boolean {
+    return appRoot().session.isNavigatingToLogin;
+  }
+
+  /** Grows, synchronously, each time an answer reports an expired sign-in (current app). */
+  static get forcedSignOuts(): number {
+    return appRoot().session.forcedSignOuts;
+  }
 
   async onRequest(request: DioRequest): Promise<DioRequest> {
     const token = await readText(StorageKeys.token);
     const language = await readText(StorageKeys.language);
     request.headers.language = RequestInterceptors._dealLanguage(language);
     // Export files may be fetched from another host: the token is for the service alone.
-    if (token !== null && new URL(request.url).origin === AppSettings.apiOrigin) {
+    if (token !== null && new URL(request.url).origin === this.root.config.apiOrigin) {
       request.headers.token = token;
     }
     return request;
@@ -147,26 +146,25 @@ export class RequestInterceptors {
 
   /** Forgets the sign-in and shows "/auth"; the failing request still ends in its exception. */
   async _errorNoAuthLogout(): Promise<void> {
-    RequestInterceptors.forcedSignOuts++;
-    try {
-      await ServiceSystemAbility.removeLocalStorage(StorageKeys.token);
-      await ServiceSystemAbility.removeLocalStorage(StorageKeys.userProfile);
-    } catch {
-      // the service refused the token anyway: the user has to sign in again
+    this.root.session.forcedSignOuts++;
+    // Each removal on its own: a failed token removal must not leave the profile behind.
+    for (const key of [StorageKeys.token, StorageKeys.userProfile]) {
+      try {
+        await ServiceSystemAbility.removeLocalStorage(key);
+      } catch {
+        // the service refused the token anyway: the user has to sign in again
+      }
     }
     this._navigateToLogin();
   }
 
   _navigateToLogin(): void {
-    if (RequestInterceptors._isNavigatingToLogin) return;
-    RequestInterceptors._isNavigatingToLogin = true;
+    if (!this.root.session.takeLoginGuard()) return;
+    const navigator = this.root.navigator;
     try {
-      if (AppNavigator.hasNavigator()) void AppNavigator.go('/auth').catch(() => undefined);
+      if (navigator.hasNavigator()) void navigator.go('/auth').catch(() => undefined);
     } catch {
       // a failed navigation leaves the user where they are
     }
-    setTimeout(() => {
-      RequestInterceptors._isNavigatingToLogin = false;
-    }, NAVIGATE_TO_LOGIN_GUARD_MS);
   }
 }

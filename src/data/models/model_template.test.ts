@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installTestApp, type TestApp } from '../../testing/install_test_app';
 import { StorageKeys } from '../../core/constants/storage_keys';
 import { DecodeTypeError, asObject, parseJson } from '../../core/utils/json_decode';
 import type { LogLevel } from '../../core/utils/logger';
-import { setPlatform } from '../../platform/app_platform';
-import { createMemoryPlatform, type MemoryPlatform } from '../../platform/app_platform_memory';
+import type { MemoryPlatform } from '../../platform/app_platform_memory';
 import { TemplateCategory, TemplateItem } from './model_template';
-import { captureLog } from '../../core/utils/log_capture';
 
 const obj = (text: string) => asObject(parseJson(text));
 const category = (text: string) => TemplateCategory.fromJson(obj(text));
@@ -58,19 +57,17 @@ describe('TemplateCategory decoding', () => {
 });
 
 describe('TemplateCategory storage', () => {
+  let app: TestApp;
   let p: MemoryPlatform;
   let lines: [LogLevel, string][];
-  let stopLog: () => void;
 
   beforeEach(() => {
-    p = createMemoryPlatform();
-    setPlatform(p);
-    lines = [];
-    stopLog = captureLog(lines);
+    app = installTestApp();
+    p = app.platform;
+    lines = app.logs;
   });
 
-  afterEach(() => stopLog());
-
+  
   const store = (value: string) => p.keyValue.set(StorageKeys.selectedTemplateCategory, { kind: 'string', value });
 
   it('reads nothing or an empty text as no choice', async () => {

@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installTestApp, type TestApp } from '../../testing/install_test_app';
 import { StorageKeys } from '../../core/constants/storage_keys';
 import { DecodeTypeError, asObject, parseJson, stringifyJson } from '../../core/utils/json_decode';
 import type { LogLevel } from '../../core/utils/logger';
-import { setPlatform } from '../../platform/app_platform';
-import { createMemoryPlatform, type MemoryPlatform } from '../../platform/app_platform_memory';
+import type { MemoryPlatform } from '../../platform/app_platform_memory';
 import { AiModel, TransferAndTranslateResult, TransferData, TransferItem, TranslateItem } from './model_transfer_sheet';
-import { captureLog } from '../../core/utils/log_capture';
 
 const obj = (text: string) => asObject(parseJson(text));
 const fields = (r: TransferAndTranslateResult) => [r.fromType, r.fromTitle, r.transType, r.toValue, r.toTitle];
@@ -69,19 +68,17 @@ describe('AiModel', () => {
 });
 
 describe('TransferAndTranslateResult', () => {
+  let app: TestApp;
   let p: MemoryPlatform;
   let lines: [LogLevel, string][];
-  let stopLog: () => void;
 
   beforeEach(() => {
-    p = createMemoryPlatform();
-    setPlatform(p);
-    lines = [];
-    stopLog = captureLog(lines);
+    app = installTestApp();
+    p = app.platform;
+    lines = app.logs;
   });
 
-  afterEach(() => stopLog());
-
+  
   const store = (value: string) => p.keyValue.set(StorageKeys.transferAndTranslateResult, { kind: 'string', value });
 
   it('gives the default choice when nothing or an empty text is stored', async () => {

@@ -1,4 +1,4 @@
-import { Log, errorText } from '../core/utils/logger';
+import { Log, errorText } from '../utils/logger';
 
 /** The listening side of a stream. */
 export interface EventStream<T> {

@@ -1,0 +1,40 @@
+import { AppConfig } from './core/constants/app_config';
+import { AppRoot } from './core/root/app_root';
+import { AppDirectories } from './core/services/app_directories';
+import { RouteNavigator } from './core/services/route_navigator';
+import { SessionState } from './core/services/session_state';
+import { DialogHost } from './core/utils/dialog_host';
+import { HUDManager } from './core/utils/hud_manager';
+import { LogHub, type LogSink } from './core/utils/log_hub';
+import { DioManager } from './data/api/request';
+import type { AppPlatform } from './platform/app_platform';
+import { AppHolders } from './provider/app_holders';
+
+export interface ComposeOptions {
+  platform: AppPlatform;
+  /** The deployment settings; the build's or the environment's when not given. */
+  config?: AppConfig;
+  logSinks?: LogSink[];
+  /** Where `HUDManager.log` prints. */
+  debugPrint?: (line: string) => void;
+}
+
+/**
+ * Builds one app instance: every service with state, from the platform up to the state holders.
+ * Start-up composes the real one; each test composes a fresh one.
+ */
+export function composeApp({ platform, config = AppConfig.fromEnvironment(), logSinks, debugPrint }: ComposeOptions): AppRoot {
+  const log = new LogHub(platform.crashReporter, { sinks: logSinks, debugPrint });
+  const root = new AppRoot({
+    platform,
+    config,
+    log,
+    navigator: new RouteNavigator(),
+    dialogs: new DialogHost((text) => HUDManager.showError(text)),
+    session: new SessionState(),
+    directories: new AppDirectories(platform.fileSystem, log),
+  });
+  root.provide(DioManager.key, new DioManager(root));
+  root.provide(AppHolders.key, new AppHolders(root), (holders) => holders.dispose());
+  return root;
+}

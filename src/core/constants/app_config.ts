@@ -1,0 +1,53 @@
+/** Where the cloud service runs when nothing says otherwise: the fake cloud's default port. */
+export const DEFAULT_API_BASE = 'http://127.0.0.1:8787/';
+
+/** The largest answer body read into memory; downloads to a file stream and are not limited. */
+export const DEFAULT_MAX_ANSWER_BYTES = 64 * 1024 * 1024;
+
+/** A base address is an absolute http(s) URL ending in "/", so absolute paths resolve against its root. */
+export function normaliseBase(text: string): string {
+  const url = new URL(text);
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new Error(`the service's base address must be http or https: ${text}`);
+  }
+  const s = url.toString();
+  return s.endsWith('/') ? s : `${s}/`;
+}
+
+function environment(name: string): string | undefined {
+  // Vite bakes VITE_* settings into the browser build; Node (tests, scripts) reads its environment.
+  const vite = (import.meta as { env?: Record<string, string | undefined> }).env?.[`VITE_${name}`];
+  if (vite) return vite;
+  if (typeof process !== 'undefined' && process.env?.[name]) return process.env[name];
+  return undefined;
+}
+
+/** The deployment settings of one app instance; fixed once the app is composed. */
+export class AppConfig {
+  /** The REST service's base address, ending in "/". */
+  readonly apiBaseUrl: string;
+  /** Answers larger than this are refused instead of read whole. */
+  readonly maxAnswerBytes: number;
+
+  constructor({ apiBaseUrl = DEFAULT_API_BASE, maxAnswerBytes = DEFAULT_MAX_ANSWER_BYTES } = {}) {
+    this.apiBaseUrl = normaliseBase(apiBaseUrl);
+    if (!Number.isSafeInteger(maxAnswerBytes) || maxAnswerBytes <= 0) {
+      throw new Error(`the answer limit must be a positive whole number: ${maxAnswerBytes}`);
+    }
+    this.maxAnswerBytes = maxAnswerBytes;
+  }
+
+  /** The origin of the base address: only requests there carry the sign-in token. */
+  get apiOrigin(): string {
+    return new URL(this.apiBaseUrl).origin;
+  }
+
+  /** The settings the build or the process environment gives, with the defaults for the rest. */
+  static fromEnvironment(): AppConfig {
+    const limit = environment('TAVIK_MAX_ANSWER_BYTES');
+    return new AppConfig({
+      apiBaseUrl: environment('TAVIK_API_BASE') ?? DEFAULT_API_BASE,
+      maxAnswerBytes: limit === undefined ? DEFAULT_MAX_ANSWER_BYTES : Number(limit),
+    });
+  }
+}

@@ -1,0 +1,94 @@
+import type { AppPlatform } from '../../platform/app_platform';
+import type { AppConfig } from '../constants/app_config';
+import type { AppDirectories } from '../services/app_directories';
+import type { RouteNavigator } from '../services/route_navigator';
+import type { SessionState } from '../services/session_state';
+import type { DialogHost } from '../utils/dialog_host';
+import type { LogHub } from '../utils/log_hub';
+
+/** A service of a higher layer (the HTTP client, the state holders) that the root holds one of. */
+export class RootKey<T> {
+  declare private readonly _type: T;
+  constructor(readonly name: string) {}
+}
+
+/** What the composition hands the root: every core service, already built. */
+export interface AppRootParts {
+  platform: AppPlatform;
+  config: AppConfig;
+  log: LogHub;
+  navigator: RouteNavigator;
+  dialogs: DialogHost;
+  session: SessionState;
+  directories: AppDirectories;
+}
+
+/**
+ * Everything one app instance holds: the platform, its settings and every service with state.
+ * The static facades (`AppNavigator`, `HUDManager`, `Log`, `AppDirectoryManager`, `DioManager`…)
+ * delegate to the installed root, so a test that installs a fresh root starts from nothing.
+ */
+export class AppRoot implements AppRootParts {
+  readonly platform: AppPlatform;
+  readonly config: AppConfig;
+  readonly log: LogHub;
+  readonly navigator: RouteNavigator;
+  readonly dialogs: DialogHost;
+  readonly session: SessionState;
+  readonly directories: AppDirectories;
+  private readonly provided = new Map<RootKey<unknown>, unknown>();
+  private readonly disposers: (() => void)[] = [];
+
+  constructor(parts: AppRootParts) {
+    this.platform = parts.platform;
+    this.config = parts.config;
+    this.log = parts.log;
+    this.navigator = parts.navigator;
+    this.dialogs = parts.dialogs;
+    this.session = parts.session;
+    this.directories = parts.directories;
+    this.disposers.push(() => this.session.dispose());
+  }
+
+  /** Hands the root a higher layer's service; each key once. */
+  provide<T>(key: RootKey<T>, value: T, dispose?: (value: T) => void): void {
+    if (this.provided.has(key)) throw new Error(`${key.name} is already provided`);
+    this.provided.set(key, value);
+    if (dispose) this.disposers.push(() => dispose(value));
+  }
+
+  /** The service provided under `key`; fails when the composition did not provide it. */
+  get<T>(key: RootKey<T>): T {
+    if (!this.provided.has(key)) throw new Error(`${key.name} is not part of this app`);
+    return this.provided.get(key) as T;
+  }
+
+  /** Stops what the instance still runs (timers, subscriptions), last provided first. */
+  dispose(): void {
+    for (const d of this.disposers.splice(0).reverse()) {
+      try {
+        d();
+      } catch {
+        // one failing teardown must not keep the others from running
+      }
+    }
+  }
+}
+
+let installed: AppRoot | null = null;
+
+/** Makes `root` the current app; start-up does it once, tests once per test. */
+export function installAppRoot(root: AppRoot | null): void {
+  installed = root;
+}
+
+/** The current app; fails before one is installed. */
+export function appRoot(): AppRoot {
+  if (!installed) throw new Error('no app is installed: compose one first');
+  return installed;
+}
+
+/** The current app, or null before start-up composed one. */
+export function currentAppRoot(): AppRoot | null {
+  return installed;
+}

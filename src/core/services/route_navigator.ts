@@ -1,0 +1,127 @@
+/** What the mounted router offers; the view layer binds it, logic classes call `AppNavigator`. */
+export interface NavigatorDriver {
+  go(path: string, extra?: unknown): void;
+  push(path: string, extra?: unknown): void;
+  pushReplacement(path: string, extra?: unknown): void;
+  pop(): void;
+  /** The location the stack shows now. */
+  currentPath(): string;
+}
+
+/** The redirect: maps a requested location to the one to show; may fail (redirect loop). */
+export type LocationResolver = (path: string) => Promise<string>;
+
+interface StackEntry {
+  path: string;
+  extra: unknown;
+  /** Resolves the push that opened this entry with the value it pops with. */
+  resolve?: (value: unknown) => void;
+}
+
+/**
+ * The route stack of one app instance. Extras stay in memory beside the route stack (they are models,
+ * not serialisable), so each stack entry keeps its own extra and its pop completer.
+ */
+export class RouteNavigator {
+  private driver: NavigatorDriver | null = null;
+  private resolver: LocationResolver = async (path) => path;
+  private stack: StackEntry[] = [];
+  // Navigations run one after another: each waits for its redirect before the next starts.
+  private queue: Promise<unknown> = Promise.resolve();
+
+  /** The router binds itself once mounted (with its redirect); null on unmount. */
+  bind(driver: NavigatorDriver | null, initialPath = '/', resolver?: LocationResolver): void {
+    this.driver = driver;
+    if (resolver) this.resolver = resolver;
+    if (driver) this.stack = [{ path: initialPath, extra: undefined }];
+    else this.stack = [];
+  }
+
+  /** True once the root navigator exists. */
+  hasNavigator(): boolean {
+    return this.driver !== null;
+  }
+
+  /** Replaces the whole stack with the target (after its redirect). */
+  go(path: string, extra?: unknown): Promise<void> {
+    return this.enqueue(async () => {
+      const target = await this.resolver(path);
+      const d = this.need();
+      const old = this.stack;
+      this.stack = [{ path: target, extra: target === path ? extra : undefined }];
+      for (const e of old) e.resolve?.(undefined);
+      d.go(target, this.stack[0].extra);
+    });
+  }
+
+  /** Puts the target on top; completes with the value the pushed page pops with. */
+  push<T = unknown>(path: string, extra?: unknown): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve, reject) => {
+      this.enqueue(async () => {
+        const target = await this.resolver(path);
+        const d = this.need();
+        this.stack.push({
+          path: target,
+          extra: target === path ? extra : undefined,
+          resolve: resolve as (v: unknown) => void,
+        });
+        d.push(target, target === path ? extra : undefined);
+      }).catch(reject);
+    });
+  }
+
+  /** Replaces the top entry; the new page's pop completes the replaced page's push. */
+  pushReplacement(path: string, extra?: unknown): Promise<void> {
+    return this.enqueue(async () => {
+      const target = await this.resolver(path);
+      const d = this.need();
+      const top = this.stack.pop();
+      this.stack.push({ path: target, extra: target === path ? extra : undefined, resolve: top?.resolve });
+      d.pushReplacement(target, target === path ? extra : undefined);
+    });
+  }
+
+  /** Pops the top page, completing its push with `value`. */
+  pop(value?: unknown): void {
+    const d = this.need();
+    if (this.stack.length <= 1) return;
+    const top = this.stack.pop();
+    d.pop();
+    top?.resolve?.(value);
+  }
+
+  /** True when there is a page below the top one. */
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /** The extra of the top entry for `path`, if the stack holds one. */
+  extraFor<T>(path: string): T | undefined {
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      if (this.stack[i].path === path) return this.stack[i].extra as T;
+    }
+    return undefined;
+  }
+
+  /** The paths on the stack, bottom first. */
+  paths(): string[] {
+    return this.stack.map((e) => e.path);
+  }
+
+  /** Called by the router when the platform's back action popped a page itself. */
+  didPopExternally(): void {
+    const top = this.stack.pop();
+    top?.resolve?.(undefined);
+  }
+
+  private enqueue(step: () => Promise<void>): Promise<void> {
+    const run = this.queue.then(step, step);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  private need(): NavigatorDriver {
+    if (!this.driver) throw new Error('navigator not mounted');
+    return this.driver;
+  }
+}
