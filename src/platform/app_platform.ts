@@ -9,6 +9,7 @@ import type { PenBridge } from './pen_bridge/pen_bridge';
 import type { PermissionService } from './permissions/permissions';
 import type { TextZoom } from './text_zoom/text_zoom';
 import type { ToastOverlay } from './toast_overlay/toast_overlay';
+import type { WeChatSdk } from './wechat/wechat';
 
 /** Every platform service the app codes against, built once at start-up. */
 export interface AppPlatform {
@@ -26,4 +27,5 @@ export interface AppPlatform {
   fileSystem: FileSystem;
   permissions: PermissionService;
   penBridge: PenBridge;
+  wechat: WeChatSdk;
 }

@@ -3,6 +3,7 @@ import type { AppPlatform } from './app_platform';
 import { CapacitorClipboard } from './clipboard/clipboard_capacitor';
 import { WebCrashReporter } from './crash_reporter/crash_reporter_web';
 import { CapacitorDeviceLocale } from './device_locale/device_locale_capacitor';
+import { WebDeviceLocale } from './device_locale/device_locale_web';
 import { CapacitorFileSystem } from './file_system/file_system_capacitor';
 import { PreferencesKeyValueStore, SecureKeyValueStore } from './key_value/key_value_capacitor';
 import { CapacitorLifecycle } from './lifecycle/lifecycle_capacitor';
@@ -11,6 +12,7 @@ import { createPenBridge } from './pen_bridge/pen_bridge_capacitor';
 import { CapacitorPermissions } from './permissions/permissions_capacitor';
 import { CapacitorTextZoom } from './text_zoom/text_zoom_capacitor';
 import { WebToastOverlay } from './toast_overlay/toast_overlay_web';
+import { CapacitorWeChatSdk } from './wechat/wechat_capacitor';
 
 /** The platform of the running app: Capacitor plugins on Android, their web versions in the browser. */
 export function createCapacitorPlatform(): AppPlatform {
@@ -23,12 +25,14 @@ export function createCapacitorPlatform(): AppPlatform {
     packageInfo: new CapacitorPackageInfo(),
     clipboard: new CapacitorClipboard(),
     lifecycle: new CapacitorLifecycle(),
-    locale: new CapacitorDeviceLocale(),
+    // the first render waits for the locale: in the browser, no plugin chunk to fetch first
+    locale: android ? new CapacitorDeviceLocale() : new WebDeviceLocale(),
     crashReporter: new WebCrashReporter(),
     textZoom: new CapacitorTextZoom(),
     toast: new WebToastOverlay(),
     fileSystem,
     permissions: new CapacitorPermissions(),
     penBridge: createPenBridge(fileSystem),
+    wechat: new CapacitorWeChatSdk(),
   };
 }

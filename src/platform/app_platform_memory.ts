@@ -10,6 +10,7 @@ import { SimulatedPen } from './pen_bridge/pen_bridge_simulated';
 import { ScriptedPermissions } from './permissions/permissions_memory';
 import { MemoryTextZoom } from './text_zoom/text_zoom_memory';
 import { MemoryToastOverlay } from './toast_overlay/toast_overlay_memory';
+import { MemoryWeChatSdk } from './wechat/wechat_memory';
 
 /** The in-process platform with its concrete types, so tests can script and inspect it. */
 export interface MemoryPlatform extends AppPlatform {
@@ -25,6 +26,7 @@ export interface MemoryPlatform extends AppPlatform {
   fileSystem: MemoryFileSystem;
   permissions: ScriptedPermissions;
   penBridge: SimulatedPen;
+  wechat: MemoryWeChatSdk;
 }
 
 /** Builds a fresh in-process platform; nothing is shared between two calls. */
@@ -43,5 +45,6 @@ export function createMemoryPlatform(): MemoryPlatform {
     fileSystem,
     permissions: new ScriptedPermissions(),
     penBridge: new SimulatedPen({ fileSystem }),
+    wechat: new MemoryWeChatSdk(),
   };
 }

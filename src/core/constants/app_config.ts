@@ -22,15 +22,48 @@ function environment(name: string): string | undefined {
   return undefined;
 }
 
+export interface AppConfigValues {
+  apiBaseUrl?: string;
+  maxAnswerBytes?: number;
+  /** The built-in agreement addresses, for when the server configuration has none. */
+  userAgreementUrl?: string;
+  privacyUrl?: string;
+  crashReportAppId?: string;
+  weChatAppId?: string;
+  weChatUniversalLink?: string;
+}
+
 /** The deployment settings of one app instance; fixed once the app is composed. */
 export class AppConfig {
   /** The REST service's base address, ending in "/". */
   readonly apiBaseUrl: string;
   /** Answers larger than this are refused instead of read whole. */
   readonly maxAnswerBytes: number;
+  /** Shown by the consent dialog when the server configuration gives no address. */
+  readonly userAgreementUrl: string;
+  readonly privacyUrl: string;
+  /** The crash-report service's id of this app. */
+  readonly crashReportAppId: string;
+  /** The app's registration with WeChat. */
+  readonly weChatAppId: string;
+  readonly weChatUniversalLink: string;
 
-  constructor({ apiBaseUrl = DEFAULT_API_BASE, maxAnswerBytes = DEFAULT_MAX_ANSWER_BYTES } = {}) {
+  constructor({
+    apiBaseUrl = DEFAULT_API_BASE,
+    maxAnswerBytes = DEFAULT_MAX_ANSWER_BYTES,
+    userAgreementUrl,
+    privacyUrl,
+    crashReportAppId = 'tavikmemo-android',
+    weChatAppId = 'wx-tavikmemo',
+    weChatUniversalLink = 'https://tavikmemo.app/wechat/',
+  }: AppConfigValues = {}) {
     this.apiBaseUrl = normaliseBase(apiBaseUrl);
+    // The service publishes its documents beside its API; the fake cloud serves them there too.
+    this.userAgreementUrl = userAgreementUrl ?? new URL('docs/user-agreement.html', this.apiBaseUrl).toString();
+    this.privacyUrl = privacyUrl ?? new URL('docs/privacy.html', this.apiBaseUrl).toString();
+    this.crashReportAppId = crashReportAppId;
+    this.weChatAppId = weChatAppId;
+    this.weChatUniversalLink = weChatUniversalLink;
     if (!Number.isSafeInteger(maxAnswerBytes) || maxAnswerBytes <= 0) {
       throw new Error(`the answer limit must be a positive whole number: ${maxAnswerBytes}`);
     }
@@ -48,6 +81,11 @@ export class AppConfig {
     return new AppConfig({
       apiBaseUrl: environment('TAVIK_API_BASE') ?? DEFAULT_API_BASE,
       maxAnswerBytes: limit === undefined ? DEFAULT_MAX_ANSWER_BYTES : Number(limit),
+      userAgreementUrl: environment('TAVIK_USER_AGREEMENT_URL'),
+      privacyUrl: environment('TAVIK_PRIVACY_URL'),
+      crashReportAppId: environment('TAVIK_CRASH_REPORT_APP_ID'),
+      weChatAppId: environment('TAVIK_WECHAT_APP_ID'),
+      weChatUniversalLink: environment('TAVIK_WECHAT_UNIVERSAL_LINK'),
     });
   }
 }

@@ -1,4 +1,4 @@
-import { SECRET_STORAGE_KEYS } from '../constants/storage_keys';
+import { SECRET_STORAGE_KEYS, StorageKeys } from '../constants/storage_keys';
 import { HUDManager } from '../utils/hud_manager';
 import { errorText, Log } from '../utils/logger';
 import { appRoot } from '../root/app_root';
@@ -38,6 +38,12 @@ export class ServiceSystemAbility {
   static async saveLocalStorage(key: string, value: unknown): Promise<void> {
     if (typeof value === 'boolean') await storeFor(key).set(key, { kind: 'bool', value });
     else if (typeof value === 'string') await storeFor(key).set(key, { kind: 'string', value });
+  }
+
+  /** The stored sign-in token; an empty one, or one stored as another kind, counts as none. */
+  static async storedToken(): Promise<string | null> {
+    const value = await storeFor(StorageKeys.token).get(StorageKeys.token);
+    return value?.kind === 'string' && value.value !== '' ? value.value : null;
   }
 
   /** Removes the entry; an absent key is fine. */

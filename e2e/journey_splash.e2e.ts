@@ -1,0 +1,63 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest';
+import { openBrowser, screenshot } from './browser';
+
+/** The fake cloud's test route: resets it, seeds a scenario and answers the user's token. */
+async function seed(scenario: string, settings?: Record<string, unknown>): Promise<string> {
+  const r = await fetch(`${inject('apiBase')}__test/seed`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ scenario, settings }),
+  });
+  return ((await r.json()) as { token: string }).token;
+}
+
+describe('the splash screen', () => {
+  let browser: Browser;
+  let page: Page;
+  let appUrl: string;
+
+  beforeAll(async () => {
+    ({ browser, page, appUrl } = await openBrowser());
+  });
+  afterAll(async () => browser?.close());
+
+  it('asks a new user for consent; the back action and links keep the dialog; agreeing leads to sign-in', async () => {
+    await seed('empty');
+    await page.goto(`${appUrl}/`);
+    const dialog = page.getByRole('dialog');
+    await dialog.waitFor({ state: 'visible' });
+    await dialog.getByText('Your privacy').waitFor({ state: 'visible' });
+    await screenshot(page, 'splash_consent');
+
+    await page.evaluate(() => document.dispatchEvent(new CustomEvent('backbutton')));
+    await page.waitForTimeout(300);
+    expect(new URL(page.url()).pathname).toBe('/');
+    expect(await dialog.isVisible()).toBe(true);
+
+    await dialog.getByText('the Privacy Policy').click();
+    await page.waitForURL(/\/webview$/);
+    await page.goBack();
+    await page.waitForURL((u) => new URL(u).pathname === '/');
+    await dialog.waitFor({ state: 'visible' });
+
+    await dialog.getByRole('button', { name: 'Agree and continue' }).click();
+    await page.waitForURL(/\/auth$/);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.protocolIsAgree'))).toBe('b:true');
+  });
+
+  it('takes a returning user straight to the shell, or to the onboarding step reached', async () => {
+    const token = await seed('onboarding');
+    await page.evaluate((t) => {
+      localStorage.setItem('CapacitorStorage.token', `s:${t}`);
+      localStorage.setItem('CapacitorStorage.onboardingStep', 's:upload');
+    }, token);
+    await page.goto(`${appUrl}/`);
+    await page.waitForURL(/\/onboardingUpload$/);
+
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.onboardingCompleted', 'b:true'));
+    await page.goto(`${appUrl}/`);
+    await page.waitForURL(/\/nav$/);
+    await screenshot(page, 'splash_to_shell');
+  });
+});
