@@ -2,11 +2,13 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { importX } from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 
 // Lower layers never reach up into views or state holders.
 const lowerLayerPattern = {
-  group: ['**/pages/*', '**/pages/**', '**/widgets/*', '**/widgets/**'],
-  message: 'core, data and platform do not import views.',
+  group: ['**/pages/*', '**/pages/**', '**/widgets/*', '**/widgets/**', '**/provider/*', '**/provider/**'],
+  message: 'core, data and platform do not import views or state holders.',
 };
 const capacitorOnlyAtStartup = {
   group: ['**/*_capacitor', '**/*_capacitor.ts'],
@@ -27,17 +29,41 @@ export default tseslint.config(
     },
   },
   {
+    // A cycle is refused even when one of its links imports only types: it still ties the modules together.
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
+    },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }] },
+  },
+  {
     files: ['src/**'],
-    ignores: ['src/main.tsx', 'src/platform/app_platform_capacitor.ts', 'src/platform/**/*_capacitor.ts', 'src/platform/**/*.test.ts'],
+    ignores: [
+      'src/main.tsx',
+      'src/platform/app_platform_capacitor.ts',
+      'src/platform/**/*_capacitor.ts',
+      'src/platform/**/*.test.ts',
+    ],
     rules: { 'no-restricted-imports': ['error', { patterns: [capacitorOnlyAtStartup] }] },
   },
   {
     files: ['src/core/**', 'src/data/**', 'src/platform/**'],
-    ignores: ['src/platform/app_platform_capacitor.ts', 'src/platform/**/*_capacitor.ts', 'src/platform/**/*.test.ts'],
+    ignores: [
+      'src/platform/app_platform_capacitor.ts',
+      'src/platform/**/*_capacitor.ts',
+      'src/platform/**/*.test.ts',
+    ],
     rules: { 'no-restricted-imports': ['error', { patterns: [lowerLayerPattern, capacitorOnlyAtStartup] }] },
   },
   {
-    files: ['src/platform/app_platform_capacitor.ts', 'src/platform/**/*_capacitor.ts', 'src/platform/**/*.test.ts'],
+    files: [
+      'src/platform/app_platform_capacitor.ts',
+      'src/platform/**/*_capacitor.ts',
+      'src/platform/**/*.test.ts',
+    ],
     rules: { 'no-restricted-imports': ['error', { patterns: [lowerLayerPattern] }] },
   },
 );

@@ -1,7 +1,7 @@
 // Export files in the four formats the app asks for. DOCX is a minimal WordprocessingML
 // package in a stored (uncompressed) ZIP; PDF uses the reader's built-in Chinese font
 // (STSong-Light) so Chinese and Latin text both show without embedding a font.
-import { crc32 } from './crc32';
+import { crc32 } from 'node:zlib';
 
 export type ExportFormat = 'txt' | 'docx' | 'pdf' | 'md';
 

@@ -1,5 +1,5 @@
 // Orders and what a paid order gives: a plan (VIP) or a time pack.
-import { TIME_GOODS, VIP_GOODS } from './catalogue';
+import { TIME_GOODS, VIP_GOODS } from './catalogue_goods';
 import type { FakeCloudStore, FakeOrder, FakeUser } from './store';
 import { formatLocal } from './views';
 

@@ -1,6 +1,5 @@
 // Small PNG pictures made on the fly: the captcha with its digits and the template icons.
-import { deflateSync } from 'node:zlib';
-import { crc32 } from './crc32';
+import { crc32, deflateSync } from 'node:zlib';
 
 type Rgb = readonly [number, number, number];
 

@@ -1,6 +1,7 @@
 // How a task moves after submitTransfer or translate: one step per detail request, each
 // stage taking `stepsPerStage` steps, through transcript, summary, insight and mind map.
-import { AI_MODELS, TRANSFER_LANGUAGES, findTemplate, translationTargetOf } from './catalogue';
+import { AI_MODELS, findTemplate } from './catalogue';
+import { TRANSFER_LANGUAGES, translationTargetOf } from './catalogue_languages';
 import {
   placeholderInsight,
   placeholderMindMap,

@@ -1,7 +1,7 @@
 // Server configuration, language list, version record, picture and document uploads.
 import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { languageListData } from '../catalogue';
+import { languageListData } from '../catalogue_languages';
 import type { FakeCloudContext } from '../context';
 import { CODE_OK, envelopeText, localized, refuse } from '../envelope';
 import { isMultipartBody, type MultipartFile } from '../multipart';

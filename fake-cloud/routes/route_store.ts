@@ -1,7 +1,7 @@
 // Store: plans and time packs, pre-pay for WeChat Pay and Alipay, order and usage history.
 import { createHash, createHmac, randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { TIME_GOODS, VIP_GOODS, timeGoodsJson, vipGoodsJson } from '../catalogue';
+import { TIME_GOODS, VIP_GOODS, timeGoodsJson, vipGoodsJson } from '../catalogue_goods';
 import type { FakeCloudContext } from '../context';
 import { refuse } from '../envelope';
 import {

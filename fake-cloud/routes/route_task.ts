@@ -1,15 +1,8 @@
 // One recording's work: detail with progress, transcription and translation requests,
 // AI models and templates, export files and share links.
 import type { FastifyInstance } from 'fastify';
-import {
-  AI_MODELS,
-  TRANSFER_LANGUAGES,
-  findTemplate,
-  gptDictData,
-  templatesData,
-  topTemplatesData,
-  translationTargetOf,
-} from '../catalogue';
+import { AI_MODELS, findTemplate, gptDictData, templatesData, topTemplatesData } from '../catalogue';
+import { TRANSFER_LANGUAGES, translationTargetOf } from '../catalogue_languages';
 import { transcriptMarkdown } from '../content';
 import type { FakeCloudContext } from '../context';
 import { EXPORT_CONTENT_TYPES, buildDocument, type ExportFormat } from '../documents';

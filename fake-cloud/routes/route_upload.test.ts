@@ -144,6 +144,21 @@ describe('uploadChunk', () => {
     });
   });
 
+  it('refuses as soon as the chunks held exceed totalSize, and starts over', async () => {
+    const taskId = ((await initTask()).data as { taskId: number }).taskId;
+    const under = { totalSize: '15' };
+    expect((await chunk(taskId, 0, PARTS[0], under)).body.data).toMatchObject({ received: 1 });
+    expect((await chunk(taskId, 1, PARTS[1], under)).body).toMatchObject({
+      code: 0,
+      msg: '文件大小校验失败，请重新上传',
+    });
+    expect((await chunk(taskId, 2, PARTS[2], under)).body.data).toMatchObject({ received: 1 });
+    expect((await chunk(taskId, 0, WHOLE, { chunks: '1', totalSize: '24' })).body).toMatchObject({
+      code: 0,
+      msg: '文件大小校验失败，请重新上传',
+    });
+  });
+
   it.each([
     ['a chunkSize unlike the bytes', { chunkSize: '9' }, '分片大小与实际不符'],
     ['an index past the count', { chunk: '3' }, '参数错误: chunk'],

@@ -1,5 +1,6 @@
 // Task creation and the chunked audio upload. A task counts as uploaded (file_status 1,
-// cloud_url set) only once every chunk is in and the whole matches totalSize and fileHash.
+// cloud_url set) only once every chunk is in and the whole matches totalSize and fileHash;
+// chunks past totalSize are refused as they arrive.
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { FakeCloudContext } from '../context';
@@ -138,6 +139,13 @@ export async function routeUpload(app: FastifyInstance, { ctx }: { ctx: FakeClou
     }
     const session = task.upload!;
     session.parts.set(chunk, file.data); // a repeated index replaces the earlier bytes
+    let held = 0;
+    for (const part of session.parts.values()) held += part.length;
+    if (held > totalSize) {
+      // Never hold more than the declared whole: the client starts over.
+      task.upload = null;
+      refuse('fileSizeMismatch');
+    }
     const received = session.parts.size;
     if (received < chunks) {
       return ctx.ok(request, reply, { chunk, chunks, received, complete: false });

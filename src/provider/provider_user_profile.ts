@@ -1,6 +1,7 @@
 import { StorageKeys } from '../core/constants/storage_keys';
 import { ServiceSystemAbility } from '../core/services/service_system_ability';
-import { stringifyJson, toJsonObject } from '../core/utils/json_decode';
+import { stringifyJson } from '../core/utils/json_decode';
+import { toJsonObject } from '../core/utils/json_fields';
 import { Log, errorText } from '../core/utils/logger';
 import { Api } from '../data/api/api';
 import type { SessionState } from '../core/services/session_state';

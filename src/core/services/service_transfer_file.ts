@@ -1,4 +1,5 @@
-import { asObject, parseJson, stringifyJson } from '../utils/json_decode';
+import { parseJson, stringifyJson } from '../utils/json_decode';
+import { asObject } from '../utils/json_fields';
 import { Log, errorText } from '../utils/logger';
 import { isInside, joinSafe } from '../utils/path_safety';
 import { appRoot } from '../root/app_root';

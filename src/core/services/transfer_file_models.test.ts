@@ -47,6 +47,8 @@ describe('TransferFileState', () => {
     ['a path of another kind', '{"path":5}'],
     ['a task id as text', '{"taskId":"12"}'],
     ['a real chunk count', '{"uploadedChunks":1.0}'],
+    ['a task id past 2^53', '{"taskId":9007199254740993}'],
+    ['a size past 2^53', '{"size":9007199254740993}'],
   ])('refuses %s', (_name, text) => {
     expect(() => TransferFileState.fromJson(obj(text))).toThrow(TypeError);
   });

@@ -1,21 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  DecodeTypeError,
-  JsonNumber,
-  JsonObject,
-  JsonSyntaxError,
-  asObject,
-  fromPlain,
-  intOr,
-  listOfObjects,
-  optInt,
-  optNum,
-  optString,
-  parseJson,
-  parseWholeNumber,
-  stringifyJson,
-  textForm,
-} from './json_decode';
+import { JsonNumber, JsonObject, JsonSyntaxError, fromPlain, parseJson, stringifyJson } from './json_decode';
+import { asObject } from './json_fields';
 
 const obj = (text: string) => asObject(parseJson(text));
 
@@ -54,46 +39,44 @@ describe('parseJson', () => {
   });
 });
 
-describe('field readers', () => {
+describe('stringifyJson', () => {
   it.each([
-    ['{"n": 5}', 5],
-    ['{"n": null}', null],
-    ['{}', null],
-  ])('optInt of %s is %s', (text, expected) => {
-    expect(optInt(obj(text), 'n')).toBe(expected);
+    [1e23, '100000000000000000000000'],
+    [-1.5e22, '-15000000000000000000000'],
+    [2 ** 70, '1180591620717411300000'],
+    [9007199254740993n, '9007199254740993'],
+    [12345, '12345'],
+    [0.5, '0.5'],
+  ])('writes %s as %s', (n, text) => {
+    expect(stringifyJson(n)).toBe(text);
+    expect(stringifyJson(fromPlain(n))).toBe(text);
+    expect(stringifyJson({ size: n })).toBe(`{"size":${text}}`);
   });
 
-  it.each(['{"n": "5"}', '{"n": 5.0}', '{"n": true}', '{"n": [5]}'])('optInt refuses %s', (text) => {
-    expect(() => optInt(obj(text), 'n')).toThrow(DecodeTypeError);
+  it('keeps the digits of an integer past 2^53 from text to text', () => {
+    const text = '{"id":9007199254740993,"big":100000000000000000000000}';
+    expect(stringifyJson(parseJson(text))).toBe(text);
   });
 
-  it('defaults only for absent or null, never for a wrong kind', () => {
-    expect(intOr(obj('{}'), 'n', 0)).toBe(0);
-    expect(() => optString(obj('{"s": 1}'), 's')).toThrow(/"s": expected String, got int/);
-    expect(optNum(obj('{"x": 2.5}'), 'x')).toBe(2.5);
+  it('writes a model by its toJson(), its dates as the model writes them, a bare Date in UTC', () => {
+    class Note {
+      constructor(
+        readonly content: string,
+        readonly createdAt: Date,
+      ) {}
+      toJson() {
+        return { content: this.content, createdAt: 'local 09:05', skipped: undefined };
+      }
+    }
+    const at = new Date(Date.UTC(2025, 2, 4, 1, 5, 7, 123));
+    expect(stringifyJson({ note_list: [new Note('n', at)], sent: at, note: new Note('m', at) })).toBe(
+      '{"note_list":[{"content":"n","createdAt":"local 09:05"}],"sent":"2025-03-04T01:05:07.123Z",' +
+        '"note":{"content":"m","createdAt":"local 09:05"}}',
+    );
   });
 
-  it.each([
-    ['{"v": 2048}', '2048', 2048],
-    ['{"v": "2048"}', '2048', 2048],
-    ['{"v": 2048.0}', '2048.0', null],
-    ['{"v": 2048.5}', '2048.5', null],
-    ['{"v": "12ab"}', '12ab', null],
-    ['{"v": null}', null, null],
-  ])('textForm and parseWholeNumber of %s', (text, form, whole) => {
-    const t = textForm(obj(text), 'v');
-    expect(t).toBe(form);
-    expect(parseWholeNumber(t)).toBe(whole);
-  });
-
-  it('listOfObjects refuses an element that is no object', () => {
-    expect(listOfObjects(parseJson('[{"a":1},{"a":2}]'), (o) => optInt(o, 'a'))).toEqual([1, 2]);
-    expect(() => listOfObjects(parseJson('[{"a":1}, 3]'), (o) => o)).toThrow(DecodeTypeError);
-  });
-
-  it('fromPlain turns JS literals into the tree', () => {
-    const o = asObject(fromPlain({ a: 1, b: 'x', c: [null] }));
-    expect(optInt(o, 'a')).toBe(1);
-    expect(stringifyJson(o)).toBe('{"a":1,"b":"x","c":[null]}');
+  it('leaves out what JSON cannot hold as JSON.stringify does', () => {
+    const value = { a: undefined, f: () => 1, l: [undefined, () => 1], n: Number.NaN };
+    expect(stringifyJson(value)).toBe(JSON.stringify(value));
   });
 });

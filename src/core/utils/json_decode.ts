@@ -1,7 +1,9 @@
-// Every answer, cache entry and pen event is decoded through this module.
-// JSON.parse loses two things the models rely on: 1 versus 1.0 (an int field
-// must refuse 2048.0) and the order of integer-like keys (dictionaries are shown
-// in the service's order). So texts are parsed into a tree that keeps both.
+// Every answer, cache entry and pen event is decoded through this module; the field
+// readers over its tree are in json_fields.ts.
+// JSON.parse loses three things the models rely on: 1 versus 1.0 (an int field
+// must refuse 2048.0), the order of integer-like keys (dictionaries are shown in the
+// service's order) and the digits of integers past 2^53 (ids). So texts are parsed
+// into a tree that keeps all three: a number keeps its source text.
 
 /** A JSON number with its source text, so integer and real stay apart. */
 export class JsonNumber {
@@ -12,6 +14,7 @@ export class JsonNumber {
     return /^-?\d+$/.test(this.text);
   }
 
+  /** The nearest JS number; integers past 2^53 lose digits (json_fields' int readers refuse them). */
   get value(): number {
     return Number(this.text);
   }
@@ -56,14 +59,6 @@ export class JsonObject {
 }
 
 export type JsonValue = null | boolean | string | JsonNumber | JsonValue[] | JsonObject;
-
-/** A value of the wrong JSON kind; fails the whole record being decoded. */
-export class DecodeTypeError extends TypeError {
-  constructor(message: string) {
-    super(message);
-    this.name = 'DecodeTypeError';
-  }
-}
 
 export class JsonSyntaxError extends SyntaxError {
   constructor(message: string, readonly position: number) {
@@ -227,6 +222,7 @@ export function tryParseJson(text: string): JsonValue | undefined {
 /**
  * Converts a plain JS value (a literal, or what axios or JSON.parse gave) into the tree.
  * A JS number is an integer when Number.isInteger holds; that is as much as plain JS knows.
+ * A bigint keeps all its digits.
  */
 export function fromPlain(value: unknown): JsonValue {
   if (value === null || value === undefined) return null;
@@ -234,16 +230,20 @@ export function fromPlain(value: unknown): JsonValue {
   if (typeof value === 'boolean' || typeof value === 'string') return value;
   if (typeof value === 'number') {
     if (!Number.isFinite(value)) return null;
-    return new JsonNumber(String(value));
+    return new JsonNumber(numberText(value));
   }
+  if (typeof value === 'bigint') return new JsonNumber(value.toString());
   if (Array.isArray(value)) return value.map(fromPlain);
   if (typeof value === 'object') {
     return new JsonObject(Object.entries(value as Record<string, unknown>).map(([k, v]) => [k, fromPlain(v)]));
   }
-  throw new DecodeTypeError(`cannot represent ${typeof value} as JSON`);
+  throw new TypeError(`cannot represent ${typeof value} as JSON`);
 }
 
-/** Back to plain JS values (integer-like keys may reorder; use only where order does not matter). */
+/**
+ * Back to plain JS values (integer-like keys may reorder, integers past 2^53 lose digits;
+ * use only where neither matters).
+ */
 export function toPlain(value: JsonValue): unknown {
   if (value instanceof JsonNumber) return value.value;
   if (value instanceof JsonObject) {
@@ -257,149 +257,56 @@ export function toPlain(value: JsonValue): unknown {
 
 // ---------------------------------------------------------------- encoding
 
-/** JSON text of a tree or of plain values; JsonObject keeps its order, JsonNumber its text. */
-export function stringifyJson(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  if (value instanceof JsonNumber) return value.text;
-  if (value instanceof JsonObject) {
-    return `{${value
-      .entries()
-      .map(([k, v]) => `${JSON.stringify(k)}:${stringifyJson(v)}`)
-      .join(',')}}`;
-  }
-  if (Array.isArray(value)) return `[${value.map(stringifyJson).join(',')}]`;
-  if (value instanceof Date) return JSON.stringify(value.toISOString());
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : 'null';
-  if (typeof value === 'object') {
-    const obj = value as Record<string, unknown>;
-    return `{${Object.keys(obj)
-      .filter((k) => obj[k] !== undefined)
-      .map((k) => `${JSON.stringify(k)}:${stringifyJson(obj[k])}`)
-      .join(',')}}`;
-  }
-  return JSON.stringify(value);
-}
-
-// ---------------------------------------------------------------- kinds
-
-/** The JSON kind name of a value, for error texts. */
-export function kindOf(value: JsonValue | undefined): string {
-  if (value === undefined) return 'absent';
-  if (value === null) return 'null';
-  if (value instanceof JsonNumber) return value.isInteger ? 'int' : 'double';
-  if (value instanceof JsonObject) return 'object';
-  if (Array.isArray(value)) return 'list';
-  return typeof value === 'string' ? 'String' : 'bool';
-}
-
-function wrongKind(key: string, expected: string, value: JsonValue | undefined): never {
-  throw new DecodeTypeError(`"${key}": expected ${expected}, got ${kindOf(value)}`);
-}
-
-/** The value must be a JSON object (the top of a record). */
-export function asObject(value: JsonValue | undefined, what = 'value'): JsonObject {
-  if (value instanceof JsonObject) return value;
-  return wrongKind(what, 'object', value);
-}
-
-/** The value must be a JSON array. */
-export function asList(value: JsonValue | undefined, what = 'value'): JsonValue[] {
-  if (Array.isArray(value)) return value;
-  return wrongKind(what, 'list', value);
-}
-
-/** A list whose every element is an object, each decoded in array order. */
-export function listOfObjects<T>(value: JsonValue | undefined, decode: (o: JsonObject) => T, what = 'value'): T[] {
-  return asList(value, what).map((e, i) => decode(asObject(e, `${what}[${i}]`)));
-}
-
-/** Accepts a text (parsed) or a tree; plain JS objects are converted. */
-export function toJsonObject(input: string | JsonValue | Record<string, unknown>): JsonObject {
-  if (typeof input === 'string') return asObject(parseJson(input));
-  if (input instanceof JsonObject) return input;
-  return asObject(fromPlain(input));
-}
-
-// Field readers. "opt" gives null for absent or null; "Or" gives the default there.
-// A present value of the wrong kind always fails with DecodeTypeError.
-
-export function optInt(obj: JsonObject, key: string): number | null {
-  const v = obj.get(key);
-  if (v === undefined || v === null) return null;
-  if (v instanceof JsonNumber && v.isInteger) return v.value;
-  return wrongKind(key, 'int', v);
-}
-
-export function reqInt(obj: JsonObject, key: string): number {
-  const v = optInt(obj, key);
-  if (v === null) return wrongKind(key, 'int', obj.get(key));
-  return v;
-}
-
-export function intOr(obj: JsonObject, key: string, fallback: number): number {
-  return optInt(obj, key) ?? fallback;
-}
-
-/** Any JSON number, integer or real. */
-export function optNum(obj: JsonObject, key: string): number | null {
-  const v = obj.get(key);
-  if (v === undefined || v === null) return null;
-  if (v instanceof JsonNumber) return v.value;
-  return wrongKind(key, 'num', v);
-}
-
-export function optString(obj: JsonObject, key: string): string | null {
-  const v = obj.get(key);
-  if (v === undefined || v === null) return null;
-  if (typeof v === 'string') return v;
-  return wrongKind(key, 'String', v);
-}
-
-export function reqString(obj: JsonObject, key: string): string {
-  const v = optString(obj, key);
-  if (v === null) return wrongKind(key, 'String', obj.get(key));
-  return v;
-}
-
-export function stringOr(obj: JsonObject, key: string, fallback: string): string {
-  return optString(obj, key) ?? fallback;
-}
-
-export function optBool(obj: JsonObject, key: string): boolean | null {
-  const v = obj.get(key);
-  if (v === undefined || v === null) return null;
-  if (typeof v === 'boolean') return v;
-  return wrongKind(key, 'bool', v);
-}
-
-export function optObject(obj: JsonObject, key: string): JsonObject | null {
-  const v = obj.get(key);
-  if (v === undefined || v === null) return null;
-  return asObject(v, key);
-}
-
-export function optList(obj: JsonObject, key: string): JsonValue[] | null {
-  const v = obj.get(key);
-  if (v === undefined || v === null) return null;
-  return asList(v, key);
+/**
+ * A finite number as JSON text. Integers are written in plain decimal digits: String()
+ * writes 1e+23 and 2^70 in exponent form, which int readers then refuse.
+ */
+function numberText(n: number): string {
+  const text = String(n);
+  if (!Number.isInteger(n)) return text;
+  const m = /^(-?)(\d)(?:\.(\d+))?e\+(\d+)$/.exec(text);
+  if (!m) return text;
+  const digits = m[2] + (m[3] ?? '');
+  return m[1] + digits + '0'.repeat(Number(m[4]) - (digits.length - 1));
 }
 
 /**
- * The value's text form whatever its kind: numbers as written ("2048.0" stays so),
- * texts as they are, booleans as "true"/"false", objects and lists as JSON; null for absent or null.
+ * What a value is written as: a model's own toJson() form (its dates as it writes them),
+ * else toJSON() as JSON.stringify calls it (a Date gives its UTC ISO text).
  */
-export function textForm(obj: JsonObject, key: string): string | null {
-  const v = obj.get(key);
-  if (v === undefined || v === null) return null;
-  if (typeof v === 'string') return v;
-  if (typeof v === 'boolean') return v ? 'true' : 'false';
-  return stringifyJson(v);
+function jsonForm(value: unknown, key: string): unknown {
+  if (typeof value !== 'object' || value === null) return value;
+  if (value instanceof JsonNumber || value instanceof JsonObject) return value;
+  const hooks = value as { toJson?: () => unknown; toJSON?: (key: string) => unknown };
+  if (typeof hooks.toJson === 'function') return hooks.toJson();
+  if (typeof hooks.toJSON === 'function') return hooks.toJSON(key);
+  return value;
 }
 
-/** Parses a whole decimal number; anything else (fraction, letters, blank) is null. */
-export function parseWholeNumber(text: string | null): number | null {
-  if (text === null) return null;
-  const t = text.trim();
-  if (!/^[+-]?\d+$/.test(t)) return null;
-  return Number(t);
+/** Left out of an object and null in a list, as JSON.stringify does. */
+const isUnwritable = (v: unknown) => v === undefined || typeof v === 'function' || typeof v === 'symbol';
+
+/** Writes a value whose toJson()/toJSON() form is already taken. */
+function writeForm(value: unknown): string {
+  if (value === null || isUnwritable(value)) return 'null';
+  if (value instanceof JsonNumber) return value.text;
+  if (Array.isArray(value)) return `[${value.map((v, i) => writeForm(jsonForm(v, String(i)))).join(',')}]`;
+  if (typeof value === 'number') return Number.isFinite(value) ? numberText(value) : 'null';
+  if (typeof value === 'bigint') return value.toString();
+  if (typeof value !== 'object') return JSON.stringify(value);
+  const entries = value instanceof JsonObject ? value.entries() : Object.entries(value);
+  const members: string[] = [];
+  for (const [k, v] of entries) {
+    const form = jsonForm(v, k);
+    if (!isUnwritable(form)) members.push(`${JSON.stringify(k)}:${writeForm(form)}`);
+  }
+  return `{${members.join(',')}}`;
+}
+
+/**
+ * JSON text of a tree or of plain values; JsonObject keeps its order, JsonNumber its text.
+ * A value with toJson() (a model) is written as that returns; integers never in exponent form.
+ */
+export function stringifyJson(value: unknown): string {
+  return writeForm(jsonForm(value, ''));
 }

@@ -1,11 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { isInside, isSafeFileName, joinSafe, safeFileName, UnsafePathError } from './path_safety';
 
+const utf8Length = (s: string) => new TextEncoder().encode(s).length;
+
 describe('isSafeFileName', () => {
   it.each([
     ['REC20250101-093015.opus', true],
     ['会议 录音.wav', true],
     ['.hidden', true],
+    // dots inside a name are ordinary; only the whole segments "." and ".." are not
+    ['访谈...终稿.mp3', true],
+    ['Q3 review..final.m4a', true],
+    ['a..b', true],
+    ['...', true],
+    ['..hidden', true],
     ['', false],
     ['.', false],
     ['..', false],
@@ -13,8 +21,10 @@ describe('isSafeFileName', () => {
     ['a/b', false],
     ['a\\b', false],
     ['a\0b', false],
-    // a ".." run anywhere is refused, like safeFileName replaces it
-    ['a..b', false],
+    ['a\nb', false],
+    ['a\x1fb', false],
+    ['a\x7fb', false],
+    ['a\u0085b', false],
   ])('%j -> %s', (name, safe) => {
     expect(isSafeFileName(name)).toBe(safe);
   });
@@ -25,11 +35,13 @@ describe('joinSafe', () => {
     ['/root/documents', 'state.json', '/root/documents/state.json'],
     ['/root/documents/', 'state.json', '/root/documents/state.json'],
     ['/root//', 'a', '/root/a'],
+    ['/root', '访谈...终稿.mp3', '/root/访谈...终稿.mp3'],
+    ['/root', 'Q3 review..final.m4a', '/root/Q3 review..final.m4a'],
   ])('%s + %s', (dir, name, expected) => {
     expect(joinSafe(dir, name)).toBe(expected);
   });
 
-  it.each(['../../etc/passwd', '/abs', 'sub/file', '..', ''])('refuses %j', (name) => {
+  it.each(['../../etc/passwd', '/abs', 'sub/file', '..', '.', '', 'a\rb'])('refuses %j', (name) => {
     expect(() => joinSafe('/root', name)).toThrow(UnsafePathError);
   });
 });
@@ -44,11 +56,22 @@ describe('safeFileName', () => {
     ['.', '_'],
     ['', '_'],
     ['///', '_'],
-    ['a..b', 'a_b'],
-    ['x\ny\0z', 'x_y_z'],
+    ['a..b', 'a..b'],
+    ['访谈...终稿.mp3', '访谈...终稿.mp3'],
+    ['x\ny\0z\x7f', 'x_y_z_'],
+    // cut to 255 UTF-8 bytes, extension kept, no character split
+    ['a'.repeat(300) + '.mp3', 'a'.repeat(251) + '.mp3'],
+    ['录'.repeat(100) + '.m4a', '录'.repeat(83) + '.m4a'],
+    ['😀'.repeat(70) + '.wav', '😀'.repeat(62) + '.wav'],
+    ['é'.repeat(200), 'é'.repeat(127)],
+    ['a.' + 'b'.repeat(300), 'a.' + 'b'.repeat(253)],
+    ['dir/' + '录'.repeat(90), '录'.repeat(85)],
   ])('%j -> %j', (name, expected) => {
-    expect(safeFileName(name)).toBe(expected);
-    expect(isSafeFileName(safeFileName(name))).toBe(true);
+    const safe = safeFileName(name);
+    expect(safe).toBe(expected);
+    expect(isSafeFileName(safe)).toBe(true);
+    expect(utf8Length(safe)).toBeLessThanOrEqual(255);
+    expect(safe).not.toMatch(/\p{Cs}/u); // no half of a surrogate pair
   });
 });
 

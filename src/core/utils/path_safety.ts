@@ -1,7 +1,7 @@
 // Names from outside (the service, the pen, a picked file) are joined into paths;
 // they must never reach outside the directory they are joined into.
 
-/** An outside name containing a separator or a dot-segment. */
+/** An outside name containing a separator, a control character or a dot-segment. */
 export class UnsafePathError extends Error {
   constructor(readonly input: string) {
     super(`不安全的文件名: ${JSON.stringify(input)}`);
@@ -9,9 +9,18 @@ export class UnsafePathError extends Error {
   }
 }
 
-/** True when the name is one plain path segment: no "/", "\", NUL, not ".", and no ".." run anywhere. */
+/** The longest name most file systems take, in UTF-8 bytes. */
+export const MAX_FILE_NAME_BYTES = 255;
+
+// Separators of both systems, NUL and the other control characters (C0, DEL, C1).
+const UNSAFE_CHARS = /[/\\\p{Cc}]/u;
+
+/**
+ * True when the name is one plain path segment: not empty, not "." or "..", and free of
+ * "/", "\" and control characters. Dots inside a name ("a...b.mp3") are ordinary.
+ */
 export function isSafeFileName(name: string): boolean {
-  return name.length > 0 && !/[/\\\0]/.test(name) && name !== '.' && name !== '..' && !name.includes('..');
+  return name.length > 0 && name !== '.' && name !== '..' && !UNSAFE_CHARS.test(name);
 }
 
 /** Joins one outside name into a directory, refusing anything but a plain segment. */
@@ -21,14 +30,50 @@ export function joinSafe(directory: string, name: string): string {
 }
 
 /**
- * Reduces an outside name to one safe segment: its last path segment, with ".." runs
- * and control characters replaced; "" becomes "_".
+ * Reduces an outside name to one safe segment: its last path segment with control
+ * characters replaced, cut to 255 UTF-8 bytes with its extension kept; "", "." and ".."
+ * become "_".
  */
 export function safeFileName(name: string): string {
   const last = name.split(/[/\\]/).filter((s) => s.length > 0).pop() ?? '';
-  // eslint-disable-next-line no-control-regex -- control characters are exactly what is removed
-  const cleaned = last.replace(/[\0-\x1f]/g, '_').replace(/\.{2,}/g, '_');
-  return cleaned === '' || cleaned === '.' ? '_' : cleaned;
+  const cleaned = truncateUtf8Name(last.replace(/\p{Cc}/gu, '_'), MAX_FILE_NAME_BYTES);
+  return cleaned === '' || cleaned === '.' || cleaned === '..' ? '_' : cleaned;
+}
+
+/** UTF-8 bytes of one code point; a lone surrogate is written as U+FFFD (3 bytes). */
+function utf8Bytes(codePoint: number): number {
+  if (codePoint < 0x80) return 1;
+  if (codePoint < 0x800) return 2;
+  if (codePoint < 0x10000) return 3;
+  return 4;
+}
+
+function byteLength(text: string): number {
+  let n = 0;
+  for (const ch of text) n += utf8Bytes(ch.codePointAt(0)!);
+  return n;
+}
+
+/** The longest prefix of whole code points within `maxBytes`. */
+function prefixWithin(text: string, maxBytes: number): string {
+  let bytes = 0;
+  let end = 0;
+  for (const ch of text) {
+    bytes += utf8Bytes(ch.codePointAt(0)!);
+    if (bytes > maxBytes) break;
+    end += ch.length;
+  }
+  return text.slice(0, end);
+}
+
+/** Cuts the stem so the whole name fits; an extension too long to leave a stem is cut with it. */
+function truncateUtf8Name(name: string, maxBytes: number): string {
+  if (byteLength(name) <= maxBytes) return name;
+  const dot = name.lastIndexOf('.');
+  const ext = dot > 0 ? name.slice(dot) : '';
+  const extBytes = byteLength(ext);
+  if (ext === '' || extBytes > maxBytes - 4) return prefixWithin(name, maxBytes);
+  return prefixWithin(name.slice(0, dot), maxBytes - extBytes) + ext;
 }
 
 /** True when `path` lies inside `directory` (both absolute, "/"-separated). */

@@ -45,6 +45,40 @@ describe('RecordPenUtils.preprocessBluetoothEvent', () => {
     expect(RecordPenUtils.preprocessBluetoothEvent(input)).toBe(input);
   });
 
+  // Glued events that each hold a finished result but never close their data object: the
+  // kind of text on which a backtracking pattern ran for seconds.
+  const gluedEvent = (line: string) =>
+    `{"cmd":"3","state":"0","data":{"record_state":"1","p":"/a.pcm","json":{"result":"好${line}","errCode":"0"}`;
+
+  it('leaves a long run of unclosed events as it is, newlines replaced', () => {
+    const input = gluedEvent('\n').repeat(60);
+    expect(RecordPenUtils.preprocessBluetoothEvent(input)).toBe(gluedEvent('@@@').repeat(60));
+  });
+
+  it('rebuilds a long run of glued events around every result once it closes', () => {
+    const repaired = parseJson(RecordPenUtils.preprocessBluetoothEvent(`${gluedEvent('\n').repeat(60)}}}`));
+    const data = (repaired as JsonObject).get('data') as JsonObject;
+    expect(data.get('p')).toBe('/a.pcm');
+    const results = data.get('json') as JsonObject[];
+    expect(results).toHaveLength(60);
+    expect(results.every((r) => r.get('result') === '好@@@')).toBe(true);
+  });
+
+  it.each([
+    [
+      'a line break that splits the event is not crossed',
+      '{"cmd":"3","state":"0","data":{"record_state":"1","p":"/a.pcm","json":[]\r}}',
+      '{"cmd":"3","state":"0","data":{"record_state":"1","p":"/a.pcm","json":[]\r}}',
+    ],
+    [
+      'a field ends at the first separator after it',
+      '{"cmd":"3","state":"0","data":{"record_state":"1","p":"/a","p":"/b","json":{"result":"x"} x}}',
+      '{"cmd":"3","state":"0","data":{"record_state":"1","p":"/a\\",\\"p\\":\\"/b","json":[{"result":"x"}]}}',
+    ],
+  ])('fixJson: %s', (_name, input, expected) => {
+    expect(RecordPenUtils.fixJson(input)).toBe(expected);
+  });
+
   it('leaves a broken event of another shape to fail decoding', () => {
     const input = '{"cmd":"3","data":{"record_state":"1","path":"/a\n.pcm"}}';
     const repaired = RecordPenUtils.preprocessBluetoothEvent(input);

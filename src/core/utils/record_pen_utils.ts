@@ -3,9 +3,55 @@ import { Log, errorText } from './logger';
 
 // The pen's firmware writes some events that are not JSON: an empty last value
 // (`"p":}}`), raw newlines inside transcript texts, result objects glued together.
-const RECORD_STATE_PATTERN =
-  /\{"cmd":"(.*?)","state":"(.*?)","data":\{"record_state":"(.*?)","p":"(.*?)","json":.*\}\}/;
-const RESULT_PATTERN = /\{"result".*?\}/g;
+// The recording-state event is found with indexOf, not one pattern of lazy groups: that
+// backtracked for seconds on a few KB of glued, unclosed events. Each field ends at the
+// first separator after it, nothing crosses a line break, and "}}" must follow `"json":`
+// on the same line.
+const LINE_BREAK = /[\n\r\u2028\u2029]/;
+const RECORD_STATE_HEAD = '{"cmd":"';
+const RECORD_STATE_SEPARATORS = [
+  '","state":"',
+  '","data":{"record_state":"',
+  '","p":"',
+  '","json":',
+] as const;
+const RESULT_HEAD = '{"result"';
+
+/** cmd, state, record_state and p of the first recording-state event in the text. */
+function matchRecordState(text: string): string[] | null {
+  for (const line of text.split(LINE_BREAK)) {
+    // A later head on the same line finds each separator no earlier, so only the first can match.
+    const head = line.indexOf(RECORD_STATE_HEAD);
+    if (head < 0) continue;
+    const fields: string[] = [];
+    let pos = head + RECORD_STATE_HEAD.length;
+    for (const separator of RECORD_STATE_SEPARATORS) {
+      const at = line.indexOf(separator, pos);
+      if (at < 0) break;
+      fields.push(line.slice(pos, at));
+      pos = at + separator.length;
+    }
+    if (fields.length === RECORD_STATE_SEPARATORS.length && line.lastIndexOf('}}') >= pos) return fields;
+  }
+  return null;
+}
+
+/** Every `{"result"` up to the first "}" after it on its line, in order. */
+function resultTexts(text: string): string[] {
+  const out: string[] = [];
+  for (const line of text.split(LINE_BREAK)) {
+    let pos = 0;
+    while (true) {
+      const start = line.indexOf(RESULT_HEAD, pos);
+      if (start < 0) break;
+      const end = line.indexOf('}', start + RESULT_HEAD.length);
+      if (end < 0) break;
+      out.push(line.slice(start, end + 1));
+      pos = end + 1;
+    }
+  }
+  return out;
+}
 
 /** Pen event repair and small formatting helpers. */
 export class RecordPenUtils {
@@ -35,26 +81,27 @@ export class RecordPenUtils {
    */
   static fixJson(text: string): string {
     try {
-      const m = RECORD_STATE_PATTERN.exec(text);
+      const m = matchRecordState(text);
       if (!m) return text;
+      const [cmd, state, recordState, p] = m;
       const results: JsonObject[] = [];
-      for (const r of text.matchAll(RESULT_PATTERN)) {
+      for (const r of resultTexts(text)) {
         try {
-          const value = parseJson(r[0]);
+          const value = parseJson(r);
           if (value instanceof JsonObject) results.push(value);
         } catch (e) {
           Log.d(`⚠️ 解析 JSON 出错: ${errorText(e)}`);
         }
       }
       const data = new JsonObject([
-        ['record_state', m[3]],
-        ['p', m[4]],
+        ['record_state', recordState],
+        ['p', p],
         ['json', results],
       ]);
       return stringifyJson(
         new JsonObject([
-          ['cmd', m[1]],
-          ['state', m[2]],
+          ['cmd', cmd],
+          ['state', state],
           ['data', data],
         ]),
       );

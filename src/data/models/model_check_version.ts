@@ -1,4 +1,5 @@
-import { type JsonObject, optInt, optObject, optString } from '../../core/utils/json_decode';
+import { type JsonObject } from '../../core/utils/json_decode';
+import { optInt, optObject, optString } from '../../core/utils/json_fields';
 
 /** One release record of the service. Every field may be missing. */
 export class AndroidRow {

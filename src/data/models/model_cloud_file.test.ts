@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DecodeTypeError, asObject, parseJson, toJsonObject } from '../../core/utils/json_decode';
+import { parseJson } from '../../core/utils/json_decode';
+import { DecodeTypeError, asObject, toJsonObject } from '../../core/utils/json_fields';
 import { NoteFileListModel } from './model_cloud_file';
 
 const decode = (text: string) => NoteFileListModel.fromJson(asObject(parseJson(text)));

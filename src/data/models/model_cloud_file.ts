@@ -1,12 +1,12 @@
 import { localEpoch, parseDateTime, toIso8601Local } from '../../core/utils/date_format';
+import { type JsonObject } from '../../core/utils/json_decode';
 import {
-  type JsonObject,
   intOr,
   optInt,
   parseWholeNumber,
   stringOr,
   textForm,
-} from '../../core/utils/json_decode';
+} from '../../core/utils/json_fields';
 
 /** The fields of a library entry; `folder_id` may be left out (no folder). */
 export interface NoteFileListFields {

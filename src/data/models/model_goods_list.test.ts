@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DecodeTypeError, asObject, parseJson } from '../../core/utils/json_decode';
+import { parseJson } from '../../core/utils/json_decode';
+import { DecodeTypeError, asObject } from '../../core/utils/json_fields';
 import { GoodsType, ModelGoodsItem, ModelGoodsList, goodsTypeText } from './model_goods_list';
 
 const decode = (text: string) => ModelGoodsList.fromJson(asObject(parseJson(text)));

@@ -1,4 +1,5 @@
-import { type JsonObject, listOfObjects, optInt, optString } from '../../core/utils/json_decode';
+import { type JsonObject } from '../../core/utils/json_decode';
+import { listOfObjects, optInt, optString } from '../../core/utils/json_fields';
 
 /** What is being paid for; its name is sent as "type" by the pre-pay calls. */
 export enum GoodsType {

@@ -1,4 +1,5 @@
-import { DecodeTypeError, type JsonObject, kindOf, optObject, optString } from '../../core/utils/json_decode';
+import { type JsonObject } from '../../core/utils/json_decode';
+import { DecodeTypeError, kindOf, optObject, optString } from '../../core/utils/json_fields';
 
 /** One key-label pair of an onboarding list; the key is what the questionnaire sends back. */
 export class DictItem {

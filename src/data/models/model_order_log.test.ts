@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DecodeTypeError, asObject, parseJson, stringifyJson } from '../../core/utils/json_decode';
+import { parseJson, stringifyJson } from '../../core/utils/json_decode';
+import { DecodeTypeError, asObject } from '../../core/utils/json_fields';
 import { ModelOrderLog } from './model_order_log';
 
 const decode = (text: string) => ModelOrderLog.fromJson(asObject(parseJson(text)));

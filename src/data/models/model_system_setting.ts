@@ -1,4 +1,5 @@
-import { type JsonObject, optObject, optString, textForm } from '../../core/utils/json_decode';
+import { type JsonObject } from '../../core/utils/json_decode';
+import { optObject, optString, textForm } from '../../core/utils/json_fields';
 
 /** The addresses and switches of the server configuration; each a text or null. */
 export class Config {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DecodeTypeError, asObject, parseJson } from '../../core/utils/json_decode';
+import { parseJson } from '../../core/utils/json_decode';
+import { DecodeTypeError, asObject } from '../../core/utils/json_fields';
 import { AudioDetailModel, MindMapItem, RecordItem } from './model_task_info';
 
 const obj = (text: string) => asObject(parseJson(text));

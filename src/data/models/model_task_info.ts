@@ -1,6 +1,5 @@
+import { JsonObject, type JsonValue } from '../../core/utils/json_decode';
 import {
-  JsonObject,
-  type JsonValue,
   asList,
   intOr,
   listOfObjects,
@@ -12,7 +11,7 @@ import {
   reqString,
   stringOr,
   textForm,
-} from '../../core/utils/json_decode';
+} from '../../core/utils/json_fields';
 
 // The service's detail is strict on its top-level keys and lenient inside the
 // transcript, notes and pictures. Keys read only to check their kind are not kept.

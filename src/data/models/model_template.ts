@@ -3,16 +3,18 @@ import { ServiceSystemAbility } from '../../core/services/service_system_ability
 import {
   type JsonObject,
   type JsonValue,
+  parseJson,
+  stringifyJson,
+} from '../../core/utils/json_decode';
+import {
   asObject,
   intOr,
   listOfObjects,
   optList,
   optObject,
   optString,
-  parseJson,
   stringOr,
-  stringifyJson,
-} from '../../core/utils/json_decode';
+} from '../../core/utils/json_fields';
 import { Log, errorText } from '../../core/utils/logger';
 
 // A keyword may come as a number; it is shown as its text. A null element has

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DecodeTypeError, asObject, parseJson } from '../../core/utils/json_decode';
+import { parseJson } from '../../core/utils/json_decode';
+import { DecodeTypeError, asObject } from '../../core/utils/json_fields';
 import { ModelTimesGoodsItem } from './model_times_goods';
 
 const decode = (text: string) => ModelTimesGoodsItem.fromJson(asObject(parseJson(text)));

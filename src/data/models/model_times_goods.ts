@@ -1,4 +1,5 @@
-import { type JsonObject, optInt, optString } from '../../core/utils/json_decode';
+import { type JsonObject } from '../../core/utils/json_decode';
+import { optInt, optString } from '../../core/utils/json_fields';
 
 /** One pack of transcription time. Every field may be missing; a wrong kind fails the decoding. */
 export class ModelTimesGoodsItem {

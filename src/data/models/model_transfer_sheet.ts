@@ -1,18 +1,20 @@
 import { StorageKeys } from '../../core/constants/storage_keys';
 import { ServiceSystemAbility } from '../../core/services/service_system_ability';
 import {
-  DecodeTypeError,
   type JsonObject,
   type JsonValue,
+  parseJson,
+  stringifyJson,
+} from '../../core/utils/json_decode';
+import {
+  DecodeTypeError,
   asObject,
   kindOf,
   listOfObjects,
-  parseJson,
   reqString,
   stringOr,
-  stringifyJson,
   textForm,
-} from '../../core/utils/json_decode';
+} from '../../core/utils/json_fields';
 import { Log, errorText } from '../../core/utils/logger';
 
 // The display text is always icon, one blank, then the service's label, so a

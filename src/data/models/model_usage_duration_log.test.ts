@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DecodeTypeError, asObject, parseJson } from '../../core/utils/json_decode';
+import { parseJson } from '../../core/utils/json_decode';
+import { DecodeTypeError, asObject } from '../../core/utils/json_fields';
 import { ModelUsageDurationLog } from './model_usage_duration_log';
 
 const decode = (text: string) => ModelUsageDurationLog.fromJson(asObject(parseJson(text)));

@@ -1,4 +1,5 @@
-import { DecodeTypeError, type JsonObject, optInt, optString, textForm } from '../../core/utils/json_decode';
+import { type JsonObject } from '../../core/utils/json_decode';
+import { DecodeTypeError, optInt, optString, textForm } from '../../core/utils/json_fields';
 
 const REAL_RE = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 

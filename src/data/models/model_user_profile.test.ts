@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DecodeTypeError, stringifyJson, toJsonObject } from '../../core/utils/json_decode';
+import { stringifyJson } from '../../core/utils/json_decode';
+import { DecodeTypeError, toJsonObject } from '../../core/utils/json_fields';
 import { ModelUserProfile, User } from './model_user_profile';
 
 const decode = (text: string) => ModelUserProfile.fromJson(toJsonObject(text));

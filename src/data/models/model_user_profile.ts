@@ -1,4 +1,5 @@
-import { type JsonObject, intOr, optInt, optNum, optObject, optString } from '../../core/utils/json_decode';
+import { type JsonObject } from '../../core/utils/json_decode';
+import { intOr, optInt, optNum, optObject, optString } from '../../core/utils/json_fields';
 
 type UserFields = Omit<User, 'toJson'>;
 

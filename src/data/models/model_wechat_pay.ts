@@ -1,4 +1,5 @@
-import { DecodeTypeError, type JsonObject, optString, parseWholeNumber, reqString } from '../../core/utils/json_decode';
+import { type JsonObject } from '../../core/utils/json_decode';
+import { DecodeTypeError, optString, parseWholeNumber, reqString } from '../../core/utils/json_fields';
 
 /** The WeChat payment parameters that the service signed for one order. */
 export class ModelWeChatPay {

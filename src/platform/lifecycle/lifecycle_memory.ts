@@ -1,19 +1,18 @@
+import { BroadcastStream } from '../../core/observable/broadcast_stream';
 import type { AppLifecycle } from './lifecycle';
 
 /** Scriptable lifecycle: tests call `pause()` and `resume()`. */
 export class MemoryLifecycle implements AppLifecycle {
-  private readonly pauseListeners = new Set<() => void>();
-  private readonly resumeListeners = new Set<() => void>();
+  private readonly pauses = new BroadcastStream<void>();
+  private readonly resumes = new BroadcastStream<void>();
   exitCount = 0;
 
   onPause(listener: () => void): () => void {
-    this.pauseListeners.add(listener);
-    return () => this.pauseListeners.delete(listener);
+    return this.pauses.listen(listener);
   }
 
   onResume(listener: () => void): () => void {
-    this.resumeListeners.add(listener);
-    return () => this.resumeListeners.delete(listener);
+    return this.resumes.listen(listener);
   }
 
   async exitApp(): Promise<void> {
@@ -21,10 +20,10 @@ export class MemoryLifecycle implements AppLifecycle {
   }
 
   pause(): void {
-    for (const l of [...this.pauseListeners]) l();
+    this.pauses.add();
   }
 
   resume(): void {
-    for (const l of [...this.resumeListeners]) l();
+    this.resumes.add();
   }
 }

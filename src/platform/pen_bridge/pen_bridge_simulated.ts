@@ -1,7 +1,9 @@
+import { BroadcastStream } from '../../core/observable/broadcast_stream';
 import { PEN_CACHE_DIRECTORY } from '../../core/services/service_directory';
 import type { FileSystem } from '../file_system/file_system';
 import type { PenBridge, PenMethod, PenMethodArgs } from './pen_bridge';
 import type { SimHost } from './pen_bridge_simulated_host';
+import { SimLink } from './pen_bridge_simulated_link';
 import { SimPuller } from './pen_bridge_simulated_puller';
 import { SimRecorder } from './pen_bridge_simulated_recorder';
 import {
@@ -39,9 +41,6 @@ const NEEDS_LINK: ReadonlySet<PenMethod> = new Set<PenMethod>([
   'deleteReordFile',
 ]);
 
-/** Files per file-list message. */
-const LIST_CHUNK = 10;
-
 /**
  * A pen bridge that speaks the pen's protocol without a pen: the web implementation of
  * the bridge plugin, and the bridge of the in-process platform in tests. Timing uses
@@ -51,7 +50,7 @@ export class SimulatedPen implements PenBridge {
   /** Tests and development only; production code never reads it. */
   readonly control: SimulatedPenControl;
 
-  private readonly listeners = new Set<(text: string) => void>();
+  private readonly events = new BroadcastStream<string>();
   private readonly journal: JournalEntry[] = [];
   private readonly pens: SimPen[];
   private readonly delays: SimDelays;
@@ -63,9 +62,8 @@ export class SimulatedPen implements PenBridge {
   private sentences = [...DEFAULT_SENTENCES];
   private readonly recorder: SimRecorder;
   private readonly puller: SimPuller;
+  private readonly link: SimLink;
   private io: Promise<void> = Promise.resolve();
-  private connected: SimPen | null = null;
-  private searchTimer: ReturnType<typeof setTimeout> | null = null;
   private initialized = false;
   private foregroundService: string | null = null;
 
@@ -82,6 +80,7 @@ export class SimulatedPen implements PenBridge {
     };
     this.recorder = new SimRecorder(host, () => this.sentences);
     this.puller = new SimPuller(host);
+    this.link = new SimLink(host, this.pens, this.recorder, this.puller);
     this.control = SimulatedPen.controlOf(this);
   }
 
@@ -89,38 +88,38 @@ export class SimulatedPen implements PenBridge {
     const plainArgs = args as Record<string, string> | undefined;
     this.journal.push({ method, args: plainArgs ? { ...plainArgs } : undefined, atMs: Date.now() });
     if (this.failures.failMethods.has(method)) throw new Error(`模拟失败: ${method}`);
-    if (NEEDS_LINK.has(method) && !this.connected) throw new Error('设备未连接');
-    const pen = this.connected as SimPen;
+    if (NEEDS_LINK.has(method) && !this.link.connected) throw new Error('设备未连接');
+    const pen = this.link.connected as SimPen;
     const arg = (key: string) => plainArgs?.[key] ?? '';
     switch (method) {
       case 'init':
         this.initialized = true;
         break;
       case 'startSearch':
-        this.startSearch();
+        this.link.startSearch();
         break;
       case 'stopSearch':
-        this.stopSearch();
+        this.link.stopSearch();
         break;
       case 'connect':
-        this.connect(arg('name'), arg('address'));
+        this.link.connect(arg('name'), arg('address'));
         break;
       case 'close':
-        if (this.connected) this.laterOnLink(pen, this.delays.infoMs, () => this.dropLink());
+        if (this.link.connected) this.link.answerLater(pen, this.delays.infoMs, () => this.link.drop());
         break;
       case 'getCBC':
-        this.laterOnLink(pen, this.delays.infoMs, () => this.emit('6', { cbc: pen.cbc }));
+        this.link.answerLater(pen, this.delays.infoMs, () => this.emit('6', { cbc: pen.cbc }));
         break;
       case 'getSN':
-        this.laterOnLink(pen, this.delays.infoMs, () => this.emit('7', { sn: pen.sn }));
+        this.link.answerLater(pen, this.delays.infoMs, () => this.emit('7', { sn: pen.sn }));
         break;
       case 'syncTime':
         break;
       case 'getRecordFileList':
-        this.sendFileList(pen);
+        this.link.sendFileList(pen);
         break;
       case 'getFileName':
-        this.laterOnLink(pen, this.delays.infoMs, () =>
+        this.link.answerLater(pen, this.delays.infoMs, () =>
           this.emit('11', { recordName: this.recorder.info?.name ?? '' }),
         );
         break;
@@ -171,119 +170,25 @@ export class SimulatedPen implements PenBridge {
   }
 
   onEvent(listener: (text: string) => void): () => void {
-    const wrapped = (text: string) => listener(text);
-    this.listeners.add(wrapped);
-    return () => {
-      this.listeners.delete(wrapped);
-    };
+    return this.events.listen(listener);
   }
 
   private emitRaw(text: string): void {
-    for (const l of [...this.listeners]) {
-      try {
-        l(text);
-      } catch (e) {
-        console.error('pen event listener failed', e);
-      }
-    }
+    this.events.add(text);
   }
 
   private emit(cmd: string, data: unknown, extra: Record<string, unknown> = {}): void {
     this.emitRaw(JSON.stringify({ cmd, state: '0', data, ...extra }));
   }
 
-  private later(ms: number, fn: () => void): void {
-    setTimeout(fn, ms);
-  }
-
-  /** An answer of the pen: lost when the link to that pen ended before it was due. */
-  private laterOnLink(pen: SimPen, ms: number, fn: () => void): void {
-    this.later(ms, () => {
-      if (this.connected === pen) fn();
-    });
-  }
-
   private enqueue(work: () => Promise<void>): void {
     this.io = this.io.then(work).catch((e) => console.error('simulated pen file work failed', e));
-  }
-
-  private startSearch(): void {
-    if (this.failures.scanThrottled) {
-      // The system refused the scan: the bridge reports it both as a found pen and as a
-      // link state, each with the address "null".
-      this.later(this.delays.searchMs, () => {
-        this.emit('1', { name: 'null', address: 'null' });
-        this.emit('2', { connect_state: 'false', name: 'null', address: 'null' });
-      });
-      return;
-    }
-    this.stopSearch();
-    const round = () => {
-      for (const pen of [...this.pens]) {
-        if (pen === this.connected) continue;
-        this.emit('1', { name: pen.name === '' ? 'null' : pen.name, address: pen.address });
-      }
-      this.searchTimer = setTimeout(round, this.delays.scanRepeatMs);
-    };
-    this.searchTimer = setTimeout(round, this.delays.searchMs);
-  }
-
-  private stopSearch(): void {
-    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
-    this.searchTimer = null;
-  }
-
-  private connect(name: string, address: string): void {
-    this.later(this.delays.connectMs, () => {
-      const pen = this.pens.find((p) => p.address === address);
-      if (!pen || pen.answer === 'refuse') {
-        this.emit('2', { connect_state: 'false', name, address });
-        return;
-      }
-      if (pen.answer === 'silent') return;
-      if (this.connected && this.connected !== pen) this.dropLink();
-      this.connected = pen;
-      this.emit('2', {
-        connect_state: 'true',
-        name: pen.name === '' ? 'null' : pen.name,
-        address: pen.address,
-      });
-      this.laterOnLink(pen, this.delays.infoMs, () =>
-        this.emit('9', { recordState: this.recorder.info ? '1' : '0' }),
-      );
-    });
-  }
-
-  /** The link ends: a not-connected event; the pull and the recording stream stop. */
-  private dropLink(): void {
-    const pen = this.connected;
-    if (!pen) return;
-    this.connected = null;
-    this.puller.cancel();
-    this.recorder.abort();
-    this.emit('2', {
-      connect_state: 'false',
-      name: pen.name === '' ? 'null' : pen.name,
-      address: pen.address,
-    });
-  }
-
-  private sendFileList(pen: SimPen): void {
-    const files = pen.files.map((f) => ({ name: f.name, size: f.size, time: f.time }));
-    const messages = Math.max(1, Math.ceil(files.length / LIST_CHUNK));
-    for (let i = 0; i < messages; i++) {
-      const part = files.slice(i * LIST_CHUNK, (i + 1) * LIST_CHUNK);
-      const last = i === messages - 1;
-      this.laterOnLink(pen, this.delays.listMs * (i + 1), () =>
-        this.emit('4', part, { finish: last ? '1' : '0' }),
-      );
-    }
   }
 
   /** The control handle over one pen's internals. */
   private static controlOf(sim: SimulatedPen): SimulatedPenControl {
     const penAt = (address?: string): SimPen => {
-      const pen = address === undefined ? sim.connected : sim.pens.find((p) => p.address === address);
+      const pen = address === undefined ? sim.link.connected : sim.pens.find((p) => p.address === address);
       if (!pen) throw new Error(address === undefined ? 'no pen connected' : `no pen at ${address}`);
       return pen;
     };
@@ -310,14 +215,14 @@ export class SimulatedPen implements PenBridge {
         const i = sim.pens.findIndex((p) => p.address === address);
         if (i >= 0) sim.pens.splice(i, 1);
       },
-      connectedPen: () => sim.connected,
+      connectedPen: () => sim.link.connected,
       setFiles: (files, address) => {
         penAt(address).files = files.map((f) => ({ ...f }));
       },
       setBattery: (cbc, address) => {
         penAt(address).cbc = cbc;
       },
-      dropLink: () => sim.dropLink(),
+      dropLink: () => sim.link.drop(),
       pressButton: (button) => sim.emit('8', { event: button === 'start' ? '1' : '3' }),
       emitEvent: (event) => sim.emitRaw(JSON.stringify(event)),
       emitRaw: (text) => sim.emitRaw(text),
@@ -332,7 +237,7 @@ export class SimulatedPen implements PenBridge {
           return sim.initialized;
         },
         get searching() {
-          return sim.searchTimer !== null;
+          return sim.link.searching;
         },
         get foregroundService() {
           return sim.foregroundService;

@@ -27,7 +27,7 @@ function sampleAt(index: number): number {
   return TONE[index % 40];
 }
 
-/** What the recorder and the puller share with the pen. */
+/** What the recorder, the puller and the link share with the pen. */
 export interface SimHost {
   readonly fileSystem: FileSystem;
   readonly delays: SimDelays;

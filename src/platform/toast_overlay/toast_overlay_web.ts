@@ -1,3 +1,4 @@
+import { ChangeNotifier } from '../../core/observable/change_notifier';
 import { TOAST_DEFAULTS, type ToastOptions, type ToastOverlay } from './toast_overlay';
 
 /** Length of the show and of the hide animation. */
@@ -20,17 +21,10 @@ export interface VisibleToast {
  * The toast host of the web view: an observable list of the toasts on screen, each
  * driven by its own timers. The view `ToastHost` renders it.
  */
-export class WebToastOverlay implements ToastOverlay {
+export class WebToastOverlay extends ChangeNotifier implements ToastOverlay {
   private toasts: readonly VisibleToast[] = [];
   private readonly timers = new Map<number, ReturnType<typeof setTimeout>[]>();
-  private readonly listeners = new Set<() => void>();
   private nextId = 1;
-
-  /** Adds a listener for every change of the list; returns the function that removes it. */
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   /** The toasts on screen, oldest first; a new array after every change. */
   readonly snapshot = (): readonly VisibleToast[] => this.toasts;
@@ -66,13 +60,7 @@ export class WebToastOverlay implements ToastOverlay {
 
   private update(next: readonly VisibleToast[]): void {
     this.toasts = next;
-    for (const l of [...this.listeners]) {
-      try {
-        l();
-      } catch (e) {
-        console.error(e);
-      }
-    }
+    this.notifyListeners();
   }
 }
 
