@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { call, testCloud, type TestCloud } from '../testing';
+import { call, testCloud, type TestCloud } from '../../src/testing/fake_cloud_inject';
 
 let t: TestCloud;
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { parseRange } from '../range';
-import { call, seed, testCloud, type TestCloud } from '../testing';
+import { call, seed, testCloud, type TestCloud } from '../../src/testing/fake_cloud_inject';
 
 describe('parseRange', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { call, seed, testCloud, type TestCloud } from '../testing';
+import { call, seed, testCloud, type TestCloud } from '../../src/testing/fake_cloud_inject';
 
 let t: TestCloud;
 let token: string;

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { call, multipart, seed, testCloud, type TestCloud } from '../testing';
+import { call, multipart, seed, testCloud, type TestCloud } from '../../src/testing/fake_cloud_inject';
 
 let t: TestCloud;
 let token: string;

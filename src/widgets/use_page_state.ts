@@ -1,11 +1,14 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { PageLogic } from '../core/observable/page_logic';
 
+/** The snapshot type of a logic class. */
+export type SnapshotOf<L> = L extends PageLogic<infer S> ? S : never;
+
 /**
  * Creates the screen's logic once per mount, starts it when mounted, disposes it on unmount,
  * and re-renders on every transition. Returns the snapshot and the logic (for its intents).
  */
-export function usePageState<S extends object, L extends PageLogic<S>>(create: () => L): [S, L] {
+export function usePageState<L extends PageLogic<object>>(create: () => L): [SnapshotOf<L>, L] {
   const ref = useRef<L | null>(null);
   ref.current ??= create();
   const [, remount] = useState(0);
@@ -23,6 +26,6 @@ export function usePageState<S extends object, L extends PageLogic<S>>(create: (
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const snapshot = useSyncExternalStore(logic.subscribe, () => logic.snapshot);
+  const snapshot = useSyncExternalStore(logic.subscribe, () => logic.snapshot) as SnapshotOf<L>;
   return [snapshot, logic];
 }

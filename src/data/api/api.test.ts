@@ -1,13 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AppSettings } from '../../core/constants/app_settings';
-import { DecodeTypeError } from '../../core/utils/json_decode';
-import { Log, type LogSink } from '../../core/utils/logger';
-import { type MemoryPlatform, createMemoryPlatform } from '../../platform/app_platform_memory';
-import { setPlatform } from '../../platform/app_platform';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DecodeTypeError } from '../../core/utils/json_fields';
+import { type TestApp, installTestApp } from '../../testing/install_test_app';
+import { LoopbackService } from '../../testing/loopback_service';
 import { GoodsType } from '../models/model_goods_list';
 import { Api } from './api';
 import { CustomDioException } from './custom_dio_exception';
-import { LoopbackService } from './loopback_service_for_tests';
 
 const DIR = '/storage/emulated/0/Android/data/com.tavik.tavikmemo/files';
 
@@ -34,9 +31,7 @@ const TASK_DETAIL = {
 };
 
 let service: LoopbackService;
-let p: MemoryPlatform;
-let logs: string[];
-const sink: LogSink = (level, line) => logs.push(`${level} ${line.replace(/^.*?=>>/, '')}`);
+let app: TestApp;
 
 /** Every answer is an envelope with this "data" unless a test says otherwise. */
 function answerWith(data: unknown, extra: Record<string, unknown> = {}) {
@@ -50,17 +45,9 @@ beforeAll(async () => {
 afterAll(() => service.close());
 
 beforeEach(() => {
-  p = createMemoryPlatform();
-  setPlatform(p);
-  AppSettings.configure({ apiBaseUrl: service.base });
+  app = installTestApp({ apiBaseUrl: service.base });
   service.requests.length = 0;
   answerWith(null);
-  logs = [];
-  Log.sinks.push(sink);
-});
-
-afterEach(() => {
-  Log.sinks.splice(Log.sinks.indexOf(sink), 1);
 });
 
 describe('request shapes', () => {
@@ -287,11 +274,11 @@ describe('results', () => {
   it.each([
     [{ code: 1, data: { taskId: 9 } }, 9, []],
     [{ code: 1, data: null }, null, []],
-    [{ code: 6001, msg: '时长不足' }, null, ['e ❌ 创建任务失败: 时长不足']],
+    [{ code: 6001, msg: '时长不足' }, null, ['❌ 创建任务失败: 时长不足']],
   ])('initTask on %o gives %o', async (body, taskId, logged) => {
     service.handler = () => ({ body });
     expect(await Api.initTask('a.wav', 1, 1, 1)).toBe(taskId);
-    expect(logs.filter((l) => l.startsWith('e '))).toEqual(logged);
+    expect(app.messages('e')).toEqual(logged);
   });
 
   it('apiTranslate gives a copy of the whole answer', async () => {
@@ -322,7 +309,7 @@ describe('results', () => {
 describe('uploads', () => {
   it('uploadChunk sends its fields in order with the chunk file and reports progress', async () => {
     const bytes = new Uint8Array(300_000).map((_, i) => i % 256);
-    await p.fileSystem.writeBytes(`${DIR}/chunks/c0`, bytes);
+    await app.platform.fileSystem.writeBytes(`${DIR}/chunks/c0`, bytes);
     const progress: [number, number][] = [];
     await Api.uploadChunk(
       'wav',
@@ -368,7 +355,7 @@ describe('uploads', () => {
   });
 
   it('uploadFile sends the file under its name', async () => {
-    await p.fileSystem.writeBytes(`${DIR}/a.m4a`, new Uint8Array([1, 2]));
+    await app.platform.fileSystem.writeBytes(`${DIR}/a.m4a`, new Uint8Array([1, 2]));
     await Api.uploadFile(`${DIR}/a.m4a`, 'voice.m4a');
     const form = await LoopbackService.form(service.only('/v2/base/uploadFile'));
     expect([...form.keys()]).toEqual(['file']);
@@ -383,30 +370,31 @@ describe('uploads', () => {
     ['a.PNG', 'application/octet-stream'],
     ['a.gif', 'application/octet-stream'],
   ])('uploadImage of %s sends %s', async (name, type) => {
-    await p.fileSystem.writeBytes(`${DIR}/pics/${name}`, new Uint8Array([7, 7, 7]));
+    await app.platform.fileSystem.writeBytes(`${DIR}/pics/${name}`, new Uint8Array([7, 7, 7]));
     answerWith({ url: 'https://cdn/x.png' });
     expect(await Api.uploadImage(`${DIR}/pics/${name}`)).toBe('https://cdn/x.png');
     const file = (await LoopbackService.form(service.only('/v2/base/uploadImg'))).get('file') as File;
     expect([file.name, file.type]).toEqual([name, type]);
-    expect(logs).toContain(
-      `d 上传图片: filename=${name}, contentType=${type.startsWith('image') ? type : 'null'}, path=${DIR}/pics/${name}`,
+    expect(app.messages('d')).toContain(
+      `上传图片: filename=${name}, contentType=${type.startsWith('image') ? type : 'null'}, path=${DIR}/pics/${name}`,
     );
   });
 
   it('uploadImage of a missing file gives null without a request', async () => {
     expect(await Api.uploadImage(`${DIR}/none.png`)).toBeNull();
     expect(service.requests).toHaveLength(0);
-    expect(logs).toEqual([`d 图片文件不存在: ${DIR}/none.png`]);
+    expect(app.messages('d')).toEqual([`图片文件不存在: ${DIR}/none.png`]);
+    expect(app.messages()).toHaveLength(1);
   });
 
   it.each([
-    [{ body: { code: 6001, msg: '满了' } }, 'd 上传失败: 满了'],
-    [{ status: 500, body: 'x' }, 'd 上传异常: 500:服务器内部错误'],
-    [{ body: { code: 0, msg: 'bad' } }, 'd 上传异常: bad'],
+    [{ body: { code: 6001, msg: '满了' } }, '上传失败: 满了'],
+    [{ status: 500, body: 'x' }, '上传异常: 500:服务器内部错误'],
+    [{ body: { code: 0, msg: 'bad' } }, '上传异常: bad'],
   ])('uploadImage never fails (%o)', async (answer, line) => {
-    await p.fileSystem.writeBytes(`${DIR}/p.png`, new Uint8Array([1]));
+    await app.platform.fileSystem.writeBytes(`${DIR}/p.png`, new Uint8Array([1]));
     service.handler = () => answer;
     expect(await Api.uploadImage(`${DIR}/p.png`)).toBeNull();
-    expect(logs.at(-1)).toBe(line);
+    expect(app.messages('d').at(-1)).toBe(line);
   });
 });

@@ -1,4 +1,5 @@
-import type { DioRequest, DioResponse } from './request';
+import type { ExpiredLimit } from './request_deadlines';
+import type { DioRequest, DioResponse } from './request_types';
 
 /** Why a request failed, as the HTTP layer classifies it. */
 export type DioExceptionKind =
@@ -61,11 +62,17 @@ export class DioException extends Error {
 
   /**
    * Whatever sending a request threw, as one of the client's failures; `expired` names the
-   * client's own time limit that aborted it, if one did. Time-outs carry no message of their own.
+   * client's own time limit that aborted it, if one did; `otherwise` is the kind of a failure
+   * with no known code. Time-outs carry no message of their own.
    */
-  static classify(e: unknown, request: DioRequest, expired: 'connect' | 'receive' | null): DioException {
+  static classify(
+    e: unknown,
+    request: DioRequest,
+    expired: ExpiredLimit | null,
+    otherwise: DioExceptionKind = 'unknown',
+  ): DioException {
     if (e instanceof DioException) return e;
-    let kind: DioExceptionKind = 'unknown';
+    let kind: DioExceptionKind = otherwise;
     let message: string | null = e instanceof Error ? e.message : String(e);
     const code = errorCode(e);
     if (expired === 'connect' || code === 'ETIMEDOUT') [kind, message] = ['connectionTimeout', null];

@@ -1,108 +1,33 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
-import { CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS } from '../../core/constants/app_settings';
+import axios, { type AxiosInstance } from 'axios';
 import { type AppRoot, RootKey, appRoot } from '../../core/root/app_root';
-import {
-  type JsonObject,
-  type JsonValue,
-  JsonNumber,
-  stringifyJson,
-  tryParseJson,
-} from '../../core/utils/json_decode';
+import { JsonNumber, stringifyJson, tryParseJson } from '../../core/utils/json_decode';
 import { DioException } from './custom_dio_exception';
+import { receiveToFile } from './request_download';
+import { Exchange, declaredLength } from './request_exchange';
 import { RequestInterceptors } from './request_interceptors';
+import { type HttpTransport, runtimeTransport } from './request_transport';
+import type {
+  DioRequest,
+  DioResponse,
+  ProgressCallback,
+  QueryParams,
+  RequestBody,
+  RequestOptions,
+  ResponseData,
+  ResponseKind,
+} from './request_types';
 
-/** "json": the body is decoded into a JSON tree; "bytes": the body as it came. */
-export type ResponseKind = 'json' | 'bytes';
-
-/** Per-request options. */
-export interface RequestOptions {
-  /** How the answer's body is handed over; "json" when not given. */
-  responseType?: ResponseKind;
-  /** Entries the interceptor reads: "skipInterceptor" = true passes any answer unchecked. */
-  extra?: Record<string, unknown>;
-}
-
-/** Called with the bytes done so far and the total (-1 when unknown). */
-export type ProgressCallback = (count: number, total: number) => void;
-
-/** Query fields in order; a null or undefined value is sent as the bare key. */
-export type QueryParams = Record<string, unknown>;
-
-/** A POST body: a JSON map (null values kept) or a multipart form. */
-export type RequestBody = Record<string, unknown> | JsonObject | FormData;
-
-/** One request as the interceptor sees it. */
-export interface DioRequest {
-  method: 'GET' | 'POST';
-  /** The path or address the caller gave. */
-  path: string;
-  /** The resolved address, query included. */
-  url: string;
-  headers: Record<string, string>;
-  body: RequestBody | null;
-  responseType: ResponseKind;
-  extra: Record<string, unknown>;
-}
-
-/** A JSON tree (or the text when the body is no JSON), bytes, or null for a download. */
-export type ResponseData = JsonValue | Uint8Array;
-
-/** Header names in lower case, each with its values. */
-export type ResponseHeaders = Record<string, string[]>;
-
-export interface DioResponse<T extends ResponseData = ResponseData> {
-  request: DioRequest;
-  status: number;
-  statusText: string;
-  headers: ResponseHeaders;
-  data: T;
-}
-
-/** Writes of a download are gathered to this size: few platform calls, little held in memory. */
-const DOWNLOAD_FLUSH_BYTES = 512 * 1024;
-
-/**
- * The two time limits. axios knows only one total time-out, so both are timers on an abort
- * signal: the connect limit ends at the first traffic of the connection (body bytes going out or
- * the answer coming in); the receive limit is the longest silence while waiting for the answer.
- * Browsers do not report the moment a connection is made, so an answer that takes longer than
- * the connect limit to start, with no body sent, counts as a connect time-out.
- */
-class Deadlines {
-  readonly controller = new AbortController();
-  expired: 'connect' | 'receive' | null = null;
-  private connectTimer: ReturnType<typeof setTimeout> | null;
-  private receiveTimer: ReturnType<typeof setTimeout> | null = null;
-
-  constructor() {
-    this.connectTimer = setTimeout(() => this.expire('connect'), CONNECT_TIMEOUT_MS);
-    this.armReceive();
-  }
-
-  activity(): void {
-    if (this.connectTimer !== null) clearTimeout(this.connectTimer);
-    this.connectTimer = null;
-    if (this.expired === null) this.armReceive();
-  }
-
-  done(): void {
-    if (this.connectTimer !== null) clearTimeout(this.connectTimer);
-    if (this.receiveTimer !== null) clearTimeout(this.receiveTimer);
-    this.connectTimer = this.receiveTimer = null;
-  }
-
-  private armReceive(): void {
-    if (this.receiveTimer !== null) clearTimeout(this.receiveTimer);
-    this.receiveTimer = setTimeout(() => this.expire('receive'), RECEIVE_TIMEOUT_MS);
-  }
-
-  private expire(which: 'connect' | 'receive'): void {
-    if (this.expired !== null) return;
-    this.expired = which;
-    this.done();
-    this.controller.abort();
-  }
-}
+export type {
+  DioRequest,
+  DioResponse,
+  ProgressCallback,
+  QueryParams,
+  RequestBody,
+  RequestOptions,
+  ResponseData,
+  ResponseHeaders,
+  ResponseKind,
+} from './request_types';
 
 function queryValue(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -130,17 +55,6 @@ export function resolveUrl(base: string, path: string, params?: QueryParams): st
   return `${url}${url.includes('?') ? '&' : '?'}${query}`;
 }
 
-function isForm(body: unknown): body is FormData {
-  return typeof FormData !== 'undefined' && body instanceof FormData;
-}
-
-function toBytes(data: unknown): Uint8Array {
-  if (data instanceof Uint8Array) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
-  if (data instanceof ArrayBuffer) return new Uint8Array(data);
-  if (typeof data === 'string') return new TextEncoder().encode(data);
-  return new Uint8Array(0);
-}
-
 function decodeBody(bytes: Uint8Array, kind: ResponseKind): ResponseData {
   if (kind === 'bytes') return bytes;
   const text = new TextDecoder().decode(bytes);
@@ -148,22 +62,29 @@ function decodeBody(bytes: Uint8Array, kind: ResponseKind): ResponseData {
   return tree === undefined ? text : tree;
 }
 
-function normaliseHeaders(headers: AxiosResponse['headers']): ResponseHeaders {
-  const plain = (typeof headers?.toJSON === 'function' ? headers.toJSON() : headers) as Record<
-    string,
-    unknown
-  >;
-  const out: ResponseHeaders = {};
-  for (const [name, value] of Object.entries(plain ?? {})) {
-    if (value === null || value === undefined) continue;
-    out[name.toLowerCase()] = Array.isArray(value) ? value.map(String) : [String(value)];
+/** The chunks as one plain byte array (Node hands over Buffers). */
+function joined(parts: Uint8Array[], size: number): Uint8Array {
+  if (parts.length === 1) return new Uint8Array(parts[0].buffer, parts[0].byteOffset, size);
+  const out = new Uint8Array(size);
+  let at = 0;
+  for (const p of parts) {
+    out.set(p, at);
+    at += p.byteLength;
   }
   return out;
 }
 
-/** Classifies whatever a send threw as one of the client's failures. */
-function toDioException(e: unknown, request: DioRequest, deadlines?: Deadlines): DioException {
-  return DioException.classify(e, request, deadlines?.expired ?? null);
+function sizeText(bytes: number): string {
+  const mib = bytes / (1024 * 1024);
+  return Number.isInteger(mib) ? `${mib} MB` : `${bytes} 字节`;
+}
+
+function answerTooLarge(request: DioRequest, limit: number): DioException {
+  return new DioException({
+    request,
+    kind: 'unknown',
+    message: `服务器返回的数据超过 ${sizeText(limit)}, 已停止接收`,
+  });
 }
 
 function isSuccess(status: number): boolean {
@@ -177,15 +98,18 @@ export class DioManager {
   private readonly client: AxiosInstance;
   private readonly interceptors: RequestInterceptors;
 
-  constructor(private readonly root: AppRoot) {
+  constructor(
+    private readonly root: AppRoot,
+    private readonly transport: HttpTransport = runtimeTransport(),
+  ) {
     this.interceptors = new RequestInterceptors(root);
     this.client = axios.create({
       // Bodies are encoded and decoded here so models see order- and number-keeping trees.
       transformRequest: [(data: unknown) => data],
       transformResponse: [(data: unknown) => data],
       validateStatus: () => true,
-      maxBodyLength: Infinity,
-      maxContentLength: Infinity,
+      // No size limits of axios's own (it would also re-encode forms for fetch): the answer
+      // limit is applied while reading, in `send`; downloads have none.
     });
   }
 
@@ -221,7 +145,7 @@ export class DioManager {
     options: RequestOptions = {},
   ): Promise<DioResponse> {
     return this.run(this.request('GET', url, null, options), undefined, (r) =>
-      this.receiveToFile(r, filePath, onReceiveProgress),
+      receiveToFile(this.exchange(r), this.root.platform.fileSystem, filePath, onReceiveProgress),
     );
   }
 
@@ -263,117 +187,33 @@ export class DioManager {
       }
       return this.interceptors.onResponse(response);
     } catch (e) {
-      throw this.interceptors.onError(toDioException(e, request));
+      throw this.interceptors.onError(DioException.classify(e, request, null));
     }
   }
 
-  private config(request: DioRequest, deadlines: Deadlines): AxiosRequestConfig {
-    const headers = { ...request.headers };
-    let data: unknown;
-    if (request.method === 'POST') {
-      if (isForm(request.body)) data = request.body;
-      else {
-        data = stringifyJson(request.body ?? {});
-        headers['Content-Type'] = 'application/json; charset=utf-8';
-      }
-    }
-    return { url: request.url, method: request.method, headers, data, signal: deadlines.controller.signal };
+  private exchange(request: DioRequest): Exchange {
+    return new Exchange(this.client, this.transport, request);
   }
 
+  /** Reads the whole answer into memory, refusing one larger than the configured limit. */
   private async send(request: DioRequest, onSendProgress?: ProgressCallback): Promise<DioResponse> {
-    const deadlines = new Deadlines();
+    const exchange = this.exchange(request);
+    const limit = this.root.config.maxAnswerBytes;
     try {
-      const res = await this.client.request({
-        ...this.config(request, deadlines),
-        responseType: 'arraybuffer',
-        onUploadProgress: (e) => {
-          deadlines.activity();
-          onSendProgress?.(e.loaded, e.total ?? -1);
-        },
-        onDownloadProgress: () => deadlines.activity(),
+      const head = await exchange.open(onSendProgress);
+      if ((declaredLength(head) ?? 0) > limit) throw answerTooLarge(request, limit);
+      const parts: Uint8Array[] = [];
+      let size = 0;
+      await exchange.eachChunk((chunk) => {
+        size += chunk.byteLength;
+        if (size > limit) throw answerTooLarge(request, limit);
+        parts.push(chunk);
       });
-      return {
-        request,
-        status: res.status,
-        statusText: res.statusText ?? '',
-        headers: normaliseHeaders(res.headers),
-        data: decodeBody(toBytes(res.data), request.responseType),
-      };
+      return { ...head, data: decodeBody(joined(parts, size), request.responseType) };
     } catch (e) {
-      throw toDioException(e, request, deadlines);
+      throw exchange.failure(e);
     } finally {
-      deadlines.done();
-    }
-  }
-
-  private async receiveToFile(
-    request: DioRequest,
-    filePath: string,
-    onReceiveProgress?: ProgressCallback,
-  ): Promise<DioResponse> {
-    const fs = this.root.platform.fileSystem;
-    const deadlines = new Deadlines();
-    let writing = false;
-    try {
-      // The fetch adapter hands over the body as a stream in the browser and in Node alike.
-      const res = await this.client.request({
-        ...this.config(request, deadlines),
-        adapter: 'fetch',
-        responseType: 'stream',
-      });
-      deadlines.activity();
-      const body = res.data as ReadableStream<Uint8Array> | null;
-      const response: DioResponse = {
-        request,
-        status: res.status,
-        statusText: res.statusText ?? '',
-        headers: normaliseHeaders(res.headers),
-        data: null,
-      };
-      if (!isSuccess(res.status)) {
-        await body?.cancel().catch(() => undefined);
-        return response;
-      }
-      const lengthHeader = Number(response.headers['content-length']?.[0]);
-      const total = Number.isFinite(lengthHeader) && lengthHeader >= 0 ? lengthHeader : -1;
-      writing = true;
-      await fs.writeBytes(filePath, new Uint8Array(0));
-      let received = 0;
-      let pending: Uint8Array[] = [];
-      let pendingBytes = 0;
-      const flush = async () => {
-        if (pendingBytes === 0) return;
-        const chunk = new Uint8Array(pendingBytes);
-        let at = 0;
-        for (const p of pending) {
-          chunk.set(p, at);
-          at += p.byteLength;
-        }
-        pending = [];
-        pendingBytes = 0;
-        await fs.appendBytes(filePath, chunk);
-      };
-      const reader = body?.getReader();
-      while (reader) {
-        const { done, value } = await reader.read();
-        if (done) break;
-        deadlines.activity();
-        received += value.byteLength;
-        pending.push(value);
-        pendingBytes += value.byteLength;
-        if (pendingBytes >= DOWNLOAD_FLUSH_BYTES) await flush();
-        onReceiveProgress?.(received, total);
-      }
-      await flush();
-      return response;
-    } catch (e) {
-      // A failed write leaves the body unread: close the connection rather than hold it open.
-      deadlines.controller.abort();
-      // A half-written file would pass for the whole document later.
-      if (writing) await fs.delete(filePath).catch(() => undefined);
-      throw toDioException(e, request, deadlines);
-    } finally {
-      deadlines.done();
+      exchange.close();
     }
   }
 }

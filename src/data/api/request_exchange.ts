@@ -3,7 +3,13 @@ import { stringifyJson } from '../../core/utils/json_decode';
 import { DioException } from './custom_dio_exception';
 import { Deadlines } from './request_deadlines';
 import type { HttpTransport, TransportSettings } from './request_transport';
-import type { DioRequest, DioResponse, ProgressCallback, RequestBody, ResponseHeaders } from './request_types';
+import type {
+  DioRequest,
+  DioResponse,
+  ProgressCallback,
+  RequestBody,
+  ResponseHeaders,
+} from './request_types';
 
 /** An answer's body as the adapter hands it over: a web stream (fetch) or a Node stream (http). */
 type AnswerBody = ReadableStream<Uint8Array> | (AsyncIterable<Uint8Array> & { destroy(): void });
@@ -44,9 +50,9 @@ async function encodedLength(data: unknown): Promise<number> {
   return 0;
 }
 
-/** The redirect a request with the token stopped at, where the target cannot be seen. */
-function redirectRefused(request: DioRequest, status: number): DioException {
-  return new DioException({ request, kind: 'unknown', message: `请求被重定向 (${status}), 已停止` });
+/** The redirect a request with the token stopped at (a browser shows neither its status nor its target). */
+function redirectRefused(request: DioRequest): DioException {
+  return new DioException({ request, kind: 'unknown', message: '请求被重定向, 已停止' });
 }
 
 /**
@@ -99,7 +105,7 @@ export class Exchange {
     );
     deadlines.activity();
     this.body = readerOf((res.data as AnswerBody | null) ?? null);
-    if (transport.stoppedAtRedirect(request, res.status)) throw redirectRefused(request, res.status);
+    if (transport.stoppedAtRedirect(request, res.status)) throw redirectRefused(request);
     if (!transport.reportsUpload && onSendProgress && data !== undefined) {
       const length = await encodedLength(data);
       onSendProgress(length, length);

@@ -1,10 +1,11 @@
 import { StorageKeys } from '../../core/constants/storage_keys';
 import { type AppRoot, appRoot } from '../../core/root/app_root';
 import { ServiceSystemAbility } from '../../core/services/service_system_ability';
-import { DecodeTypeError, JsonObject, parseJson } from '../../core/utils/json_decode';
+import { JsonObject, parseJson } from '../../core/utils/json_decode';
+import { DecodeTypeError } from '../../core/utils/json_fields';
 import { CustomDioException, DioException } from './custom_dio_exception';
 import { CODE_SIGN_IN_EXPIRED, ErrorMessageModel, PASSING_CODES } from './model_error_message';
-import type { DioRequest, DioResponse, ResponseData } from './request';
+import type { DioRequest, DioResponse, ResponseData } from './request_types';
 
 /** The stored locale to the service's `language` header; anything unknown reads as Chinese. */
 const LANGUAGE_HEADERS: Readonly<Record<string, string>> = {

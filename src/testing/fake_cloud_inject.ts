@@ -1,6 +1,6 @@
 // Helpers for the fake's own tests: an instance with test routes, seeding, multipart bodies.
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
-import { buildFakeCloud, type FakeCloudOptions } from './server';
+import { buildFakeCloud, type FakeCloudOptions } from '../../fake-cloud/server';
 
 export interface TestCloud {
   app: FastifyInstance;
