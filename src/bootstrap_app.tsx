@@ -5,6 +5,8 @@ import type { AppRoot } from './core/root/app_root';
 import { AppRouter } from './router';
 import { AppProvider } from './provider/app_context';
 import { DialogHostView } from './widgets/widget_dialog_host';
+import { UpgradeDialogView } from './widgets/widget_upgrade_dialog';
+import { UpgradeDialogHost } from './core/utils/upgrade_dialog';
 import { ToastHost } from './widgets/widget_toast_host';
 import type { WebToastOverlay } from './platform/toast_overlay/toast_overlay_web';
 
@@ -37,6 +39,7 @@ export function BootstrapApp({ root, toastOverlay }: { root: AppRoot; toastOverl
         <IonApp key={locale}>
           <AppRouter />
           <DialogHostView host={root.dialogs} />
+          <UpgradeDialogView host={root.get(UpgradeDialogHost.key)} />
         </IonApp>
         {toastOverlay && <ToastHost overlay={toastOverlay} />}
       </AppProvider>

@@ -30,8 +30,12 @@ async function start(root: AppRoot): Promise<void> {
   const toastOverlay = p.toast instanceof WebToastOverlay ? p.toast : undefined;
   setupIonicReact({ mode: 'md' });
   installDragScroll();
-  await p.textZoom.set(1.0).catch((e) => Log.w(`字体缩放设置失败: ${e instanceof Error ? e.message : String(e)}`));
-  const device = await p.locale.get().catch(() => ({ languageCode: 'en', countryCode: null }));
+  // The first render waits for both (the zoom sets the layout, the locale the texts), so they
+  // run side by side; neither fetches a chunk in the browser.
+  const [, device] = await Promise.all([
+    p.textZoom.set(1.0).catch((e) => Log.w(`字体缩放设置失败: ${e instanceof Error ? e.message : String(e)}`)),
+    p.locale.get().catch(() => ({ languageCode: 'en', countryCode: null })),
+  ]);
   await initTranslations(chooseLocale(device));
   const rootEl = document.getElementById('root');
   if (!rootEl) throw new Error('no #root element');

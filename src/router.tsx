@@ -1,13 +1,12 @@
 import { IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useEffect, useRef, type ReactElement } from 'react';
+import { lazy, Suspense, useEffect, useRef, type ComponentType, type ReactElement } from 'react';
 import { Route, useLocation } from 'react-router-dom';
 import { AppNavigator, type NavigatorDriver } from './core/services/service_navigation';
 import { Log } from './core/utils/logger';
-import { PageNav } from './pages/page_nav';
+import { PageSplash } from './pages/page_splash';
 import { resolveLocation } from './router_redirect';
 import { pageTransition, ROUTE_FADE_CLASS } from './widgets/widget_page_transition';
-import { RoutePlaceholder } from './widgets/widget_route_placeholder';
 
 /** One route: its path, the screen it shows, and what its extra is. */
 export interface RouteDef {
@@ -18,30 +17,42 @@ export interface RouteDef {
   render: () => ReactElement;
 }
 
-const slot = (path: string, screen: string, className?: string) => () => (
-  <RoutePlaceholder path={path} screen={screen} className={className} />
-);
+/**
+ * A screen in a chunk of its own, fetched the first time its route shows: only "/" is in the
+ * start-up bundle. Nothing stands in while it loads; the outlet keeps the last page in view.
+ */
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, props: P): () => ReactElement {
+  const Screen = lazy(async () => ({ default: await load() }));
+  return () => (
+    <Suspense fallback={null}>
+      <Screen {...props} />
+    </Suspense>
+  );
+}
+
+const placeholder = () => import('./widgets/widget_route_placeholder').then((m) => m.RoutePlaceholder);
+const slot = (path: string, screen: string, className?: string) => lazyScreen(placeholder, { path, screen, className });
 
 /** The 29 routes in registration order. Screens of later work fill their slots here. */
 export const ROUTES: readonly RouteDef[] = [
-  { path: '/auth', screen: 'PageAuth', render: slot('/auth', 'PageAuth') },
+  { path: '/auth', screen: 'PageAuth', render: lazyScreen(() => import('./pages/auth/page_auth').then((m) => m.PageAuth), {}) },
   { path: '/onboarding', screen: 'PageOnboarding', render: slot('/onboarding', 'PageOnboarding') },
   { path: '/onboardingUpload', screen: 'PageOnboardingUpload', render: slot('/onboardingUpload', 'PageOnboardingUpload') },
   { path: '/onboardingGuide', screen: 'PageOnboardingGuide', render: slot('/onboardingGuide', 'PageOnboardingGuide') },
-  { path: '/emailLogin', screen: 'PageEmaiLogin', render: slot('/emailLogin', 'PageEmaiLogin') },
-  { path: '/areaCode', screen: 'WidgetAreasCode', extra: 'pops the chosen dialling code (number)', render: slot('/areaCode', 'WidgetAreasCode') },
-  { path: '/emailNext', screen: 'PageEmailNext', extra: 'string: the e-mail address', render: slot('/emailNext', 'PageEmailNext') },
-  { path: '/phoneLogin', screen: 'PagePhoneLogin', render: slot('/phoneLogin', 'PagePhoneLogin') },
-  { path: '/phoneNext', screen: 'PagePhoneNext', extra: 'PhoneNextExtra', render: slot('/phoneNext', 'PagePhoneNext') },
-  { path: '/', screen: 'PageSplash', render: slot('/', 'PageSplash') },
-  { path: '/nav', screen: 'PageNav', render: () => <PageNav /> },
+  { path: '/emailLogin', screen: 'PageEmaiLogin', render: lazyScreen(() => import('./pages/auth/page_emai_login').then((m) => m.PageEmaiLogin), {}) },
+  { path: '/areaCode', screen: 'WidgetAreasCode', extra: 'pops the chosen dialling code (number)', render: lazyScreen(() => import('./pages/auth/widgets/widget_areas_code').then((m) => m.WidgetAreasCode), {}) },
+  { path: '/emailNext', screen: 'PageEmailNext', extra: 'string: the e-mail address', render: lazyScreen(() => import('./pages/auth/page_email_next').then((m) => m.PageEmailNext), {}) },
+  { path: '/phoneLogin', screen: 'PagePhoneLogin', render: lazyScreen(() => import('./pages/auth/page_phone_login').then((m) => m.PagePhoneLogin), {}) },
+  { path: '/phoneNext', screen: 'PagePhoneNext', extra: 'PhoneNextExtra', render: lazyScreen(() => import('./pages/auth/page_phone_next').then((m) => m.PagePhoneNext), {}) },
+  { path: '/', screen: 'PageSplash', render: () => <PageSplash /> },
+  { path: '/nav', screen: 'PageNav', render: lazyScreen(() => import('./pages/page_nav').then((m) => m.PageNav), {}) },
   { path: '/middle', screen: 'PageMiddle', render: slot('/middle', 'PageMiddle', ROUTE_FADE_CLASS) },
   { path: '/searchDevice', screen: 'SearchDevicePage', extra: 'boolean, optional: opened from the onboarding', render: slot('/searchDevice', 'SearchDevicePage') },
   { path: '/deviceInfo', screen: 'DeviceInfoPage', render: slot('/deviceInfo', 'DeviceInfoPage') },
   { path: '/userProfileEdit', screen: 'PageProfileEdit', render: slot('/userProfileEdit', 'PageProfileEdit') },
   { path: '/writeOffAccount', screen: 'PageWriteOffAccount', render: slot('/writeOffAccount', 'PageWriteOffAccount') },
   { path: '/about', screen: 'PageAbout', render: slot('/about', 'PageAbout') },
-  { path: '/webview', screen: 'WebViewCustom', extra: 'string: the address to show', render: slot('/webview', 'WebViewCustom') },
+  { path: '/webview', screen: 'WebViewCustom', extra: 'string: the address to show', render: lazyScreen(() => import('./widgets/widget_webview').then((m) => m.PageWebView), {}) },
   { path: '/codeExchange', screen: 'PageCodeExchange', render: slot('/codeExchange', 'PageCodeExchange') },
   { path: '/useLog', screen: 'PageUsageLog', render: slot('/useLog', 'PageUsageLog') },
   { path: '/goodsList', screen: 'PageGoodsList', render: slot('/goodsList', 'PageGoodsList') },
@@ -51,19 +62,14 @@ export const ROUTES: readonly RouteDef[] = [
   { path: '/templatePreview', screen: 'PageTemplatePreview', extra: 'TemplateItem', render: slot('/templatePreview', 'PageTemplatePreview') },
   { path: '/deviceFileTransfer', screen: 'DeviceFileTransferPage', render: slot('/deviceFileTransfer', 'DeviceFileTransferPage') },
   { path: '/prePay', screen: 'PagePrePay', extra: 'ModelGoodsItem | ModelTimesGoodsItem', render: slot('/prePay', 'PagePrePay') },
-  { path: '/tavikmemoWeb', screen: 'PageWeb', render: slot('/tavikmemoWeb', 'PageWeb') },
+  { path: '/tavikmemoWeb', screen: 'PageWeb', render: lazyScreen(() => import('./pages/profile/page_web').then((m) => m.PageWeb), {}) },
   { path: '/tavikmemoPrivateCloud', screen: 'PageTavikCloud', render: slot('/tavikmemoPrivateCloud', 'PageTavikCloud') },
 ];
 
 export const ROUTE_PATHS: readonly string[] = ROUTES.map((r) => r.path);
 
 /** The extra of "/phoneNext": read by name, "dialCode" as an integer. */
-export interface PhoneNextExtra {
-  phone: string;
-  captchaKey: string;
-  captchaValue: string;
-  dialCode: number;
-}
+export type { PhoneNextExtra } from './pages/auth/page_phone_login_state';
 
 /** The redirect over this table. */
 export const resolveAppLocation = (path: string) => resolveLocation(path, ROUTE_PATHS);

@@ -1,17 +1,24 @@
 import { Capacitor } from '@capacitor/core';
 import type { AppPlatform } from './app_platform';
+import { HtmlAudioPlayer } from './audio_player/audio_player_capacitor';
+import { CapacitorBluetoothAdapter } from './bluetooth_adapter/bluetooth_adapter_capacitor';
 import { CapacitorClipboard } from './clipboard/clipboard_capacitor';
 import { WebCrashReporter } from './crash_reporter/crash_reporter_web';
 import { CapacitorDeviceLocale } from './device_locale/device_locale_capacitor';
 import { WebDeviceLocale } from './device_locale/device_locale_web';
+import { CapacitorDeviceSdk } from './device_sdk/device_sdk_capacitor';
+import { createFFmpegRunner } from './ffmpeg/ffmpeg_runner_capacitor';
 import { CapacitorFileSystem } from './file_system/file_system_capacitor';
 import { PreferencesKeyValueStore, SecureKeyValueStore } from './key_value/key_value_capacitor';
 import { CapacitorLifecycle } from './lifecycle/lifecycle_capacitor';
+import { CapacitorNetworkStatus } from './network_status/network_status_capacitor';
 import { CapacitorPackageInfo } from './package_info/package_info_capacitor';
 import { createPenBridge } from './pen_bridge/pen_bridge_capacitor';
 import { CapacitorPermissions } from './permissions/permissions_capacitor';
 import { CapacitorTextZoom } from './text_zoom/text_zoom_capacitor';
 import { WebToastOverlay } from './toast_overlay/toast_overlay_web';
+import { CapacitorUpdater } from './updater/updater_capacitor';
+import { CapacitorWebView } from './web_view/web_view_capacitor';
 import { CapacitorWeChatSdk } from './wechat/wechat_capacitor';
 
 /** The platform of the running app: Capacitor plugins on Android, their web versions in the browser. */
@@ -33,6 +40,13 @@ export function createCapacitorPlatform(): AppPlatform {
     fileSystem,
     permissions: new CapacitorPermissions(),
     penBridge: createPenBridge(fileSystem),
+    ffmpeg: createFFmpegRunner(fileSystem),
+    audioPlayer: new HtmlAudioPlayer(fileSystem),
+    network: new CapacitorNetworkStatus(),
+    bluetoothAdapter: new CapacitorBluetoothAdapter(),
+    deviceSdk: new CapacitorDeviceSdk(),
     wechat: new CapacitorWeChatSdk(),
+    updater: new CapacitorUpdater(fileSystem),
+    webView: new CapacitorWebView(),
   };
 }

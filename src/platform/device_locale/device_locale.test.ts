@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseLanguageTag } from './device_locale';
+import { WebDeviceLocale } from './device_locale_web';
 
 describe('parseLanguageTag', () => {
   it.each([
@@ -17,5 +18,15 @@ describe('parseLanguageTag', () => {
     ['12', 'und', null],
   ])('%j -> %s / %s', (tag, languageCode, countryCode) => {
     expect(parseLanguageTag(tag)).toEqual({ languageCode, countryCode });
+  });
+});
+
+describe('WebDeviceLocale', () => {
+  it('reads the browser language at each call, so a change there shows', async () => {
+    let tag = 'de-DE';
+    const locale = new WebDeviceLocale(() => tag);
+    expect(await locale.get()).toEqual({ languageCode: 'de', countryCode: 'DE' });
+    tag = 'zh-Hant-HK';
+    expect(await locale.get()).toEqual({ languageCode: 'zh', countryCode: 'HK' });
   });
 });

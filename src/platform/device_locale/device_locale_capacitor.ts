@@ -1,7 +1,7 @@
 import { Device } from '@capacitor/device';
 import { parseLanguageTag, type DeviceLocale, type DeviceLocaleTag } from './device_locale';
 
-/** The device language through @capacitor/device (navigator.language in the browser). */
+/** The device language through @capacitor/device; for the native app (the browser uses `WebDeviceLocale`). */
 export class CapacitorDeviceLocale implements DeviceLocale {
   async get(): Promise<DeviceLocaleTag> {
     const { value } = await Device.getLanguageTag();
