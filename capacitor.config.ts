@@ -5,8 +5,9 @@ const config: CapacitorConfig = {
   appName: 'TavikMemo',
   webDir: 'dist',
   plugins: {
-    // The app's fetch goes through the native HTTP stack: the service need not answer CORS
-    // preflights for the `token` and `language` headers the WebView would otherwise send.
+    // The WebView's GETs go to the plugin's proxy (answers streamed, bytes unchanged), so no host
+    // has to answer CORS preflights for the `token` and `language` headers. The client sends the
+    // rest through the plugin's `request` itself (src/platform/http_transport/).
     CapacitorHttp: { enabled: true },
   },
 };

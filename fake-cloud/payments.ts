@@ -39,6 +39,11 @@ export function createOrder(
   return order;
 }
 
+/** WeChat's prepay id of an order, as the WeChat pre-pay answers it. */
+export function prepayIdOf(order: FakeOrder): string {
+  return `wx${order.ordernum}`;
+}
+
 /** What the payment provider's notice does: the order is paid and its goods are credited. */
 export function payOrder(store: FakeCloudStore, order: FakeOrder, now: number): void {
   if (order.status === 2) return;

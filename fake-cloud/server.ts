@@ -116,6 +116,9 @@ export function buildFakeCloud(options: FakeCloudOptions = {}): FastifyInstance 
     if (rule.delayMs > 0) await ctx.settings.sleep(rule.delayMs);
     if (rule.drop) {
       request.raw.destroy();
+      // a request whose body was read whole keeps its socket open on destroy(): close that too
+      const socket = request.raw.socket as { destroyed?: boolean; destroy?: () => void } | null;
+      if (socket && !socket.destroyed && typeof socket.destroy === 'function') socket.destroy();
       return reply.hijack();
     }
     if (rule.status !== null || rule.code !== null) {

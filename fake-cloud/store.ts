@@ -1,5 +1,6 @@
 // The fake's one in-memory store: every user, recording and order lives here until reset.
 import { randomBytes } from 'node:crypto';
+import { DEFAULT_PACKAGE_SIZE } from './app_package';
 import type {
   FakeFolder,
   FakeOrder,
@@ -75,6 +76,10 @@ export class FakeCloudStore {
       stepsPerStage: this.defaultSteps,
       failTranscription: null,
       failAi: null,
+      packageSize: DEFAULT_PACKAGE_SIZE,
+      packageMd5: 'right',
+      packageCutAt: 0,
+      packagePieceDelayMs: 0,
     };
   }
 

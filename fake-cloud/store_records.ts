@@ -167,4 +167,12 @@ export interface FakeSettings {
   failTranscription: string | null;
   /** When set, the next AI step fails with this message. */
   failAi: string | null;
+  /** The app package's size in bytes. */
+  packageSize: number;
+  /** The MD5 the version record gives: "right", "wrong" or "none" (no "md5" key). */
+  packageMd5: string;
+  /** When above 0, the package download breaks off after this many bytes. */
+  packageCutAt: number;
+  /** When above 0, the package is sent in 20 pieces with this pause before each. */
+  packagePieceDelayMs: number;
 }

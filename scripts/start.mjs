@@ -34,7 +34,10 @@ run('app', 'npx', ['vite', '--port', String(appPort), '--strictPort'], { VITE_TA
 
 setTimeout(() => {
   console.log(`\n  TavikMemo:  open http://127.0.0.1:${appPort}/ (a phone-sized window, 390x844, fits best)`);
-  console.log(`  Cloud:      ${apiBase} (fake); sign-in code ${process.env.FAKE_CLOUD_CODE ?? '1234'}\n`);
+  console.log(`  Cloud:      ${apiBase} (fake); sign-in code ${process.env.FAKE_CLOUD_CODE ?? '1234'}`);
+  if (process.env.FAKE_CLOUD_SCENARIO) console.log(`  Seeded:     "${process.env.FAKE_CLOUD_SCENARIO}"; sign in with phone 13800138000`);
+  else console.log('  Seeded:     nothing; FAKE_CLOUD_SCENARIO=library npm start opens on a large library');
+  console.log('');
 }, 1500);
 
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => { for (const c of children) c.kill(); process.exit(0); });

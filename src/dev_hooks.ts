@@ -1,4 +1,7 @@
 import type { AppRoot } from './core/root/app_root';
+import { ServiceAudioPlayer } from './core/services/service_audio_player';
+import { AppDirectoryManager } from './core/services/service_directory';
+import { UploadService } from './core/services/service_upload';
 import { HUDManager } from './core/utils/hud_manager';
 import { TOAST_DEFAULTS } from './platform/toast_overlay/toast_overlay';
 
@@ -11,5 +14,20 @@ export function installDevHooks(root: AppRoot): void {
     hud: HUDManager,
     /** A toast shown directly with the host's defaults. */
     toast: (text: string) => root.platform.toast.show({ text, ...TOAST_DEFAULTS }),
+    /**
+     * One upload pass, as the home screen will start after each list load: over `keys`, or every
+     * stored transfer state. Answers each key's outcome.
+     */
+    uploadPass: async (keys?: string[]) => {
+      const dir = `${AppDirectoryManager.documentsDirectoryPath}/bt_transfer`;
+      const fs = root.platform.fileSystem;
+      const all = (await fs.exists(dir)) ? (await fs.list(dir)).map((e) => e.name) : [];
+      const stored = all.filter((n) => n.endsWith('.json') && n !== 'index.json').map((n) => n.slice(0, -'.json'.length));
+      const outcomes: { key: string; ok: boolean }[] = [];
+      const ran = await UploadService.checkAndRetryFailed(keys ?? stored, (key, ok) => outcomes.push({ key, ok }), () => undefined);
+      return { ran, outcomes };
+    },
+    /** The app's one audio player. */
+    audioPlayer: () => ServiceAudioPlayer.instance,
   };
 }

@@ -1,5 +1,4 @@
 import { setupIonicReact } from '@ionic/react';
-import i18next from 'i18next';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -8,7 +7,7 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import './theme/app_theme.css';
 import { BootstrapApp } from './bootstrap_app';
-import { chooseLocale, initTranslations } from './core/utils/app_locale';
+import { chooseLocale, initTranslations, switchLocale } from './core/utils/app_locale';
 import { Log } from './core/utils/logger';
 import { composeApp } from './app_composition';
 import { installAppRoot, type AppRoot } from './core/root/app_root';
@@ -42,7 +41,7 @@ async function start(root: AppRoot): Promise<void> {
   if (import.meta.env.DEV) (await import('./dev_hooks')).installDevHooks(root);
   // The locale follows the device: a change there switches the texts.
   window.addEventListener('languagechange', () => {
-    void p.locale.get().then((tag) => i18next.changeLanguage(chooseLocale(tag)));
+    void p.locale.get().then((tag) => switchLocale(chooseLocale(tag)));
   });
   createRoot(rootEl).render(<BootstrapApp root={root} toastOverlay={toastOverlay} />);
 }

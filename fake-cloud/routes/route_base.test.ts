@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { call, multipart, seed, testCloud, type TestCloud } from '../../src/testing/fake_cloud_inject';
 
@@ -43,6 +44,41 @@ describe('base', () => {
     });
     const apk = await t.app.inject({ method: 'GET', url: new URL(body.data.androidRow.down_url).pathname });
     expect(apk.statusCode).toBe(200);
+  });
+
+  it.each([
+    ['right', (md5: string, pkg: string) => expect(md5).toBe(pkg)],
+    [
+      'wrong',
+      (md5: string, pkg: string) => {
+        expect(md5).toMatch(/^[0-9a-f]{32}$/);
+        expect(md5).not.toBe(pkg);
+      },
+    ],
+    ['none', (md5: string | undefined) => expect(md5).toBeUndefined()],
+  ] as const)('gives the package with the MD5 set to %s', async (packageMd5, check) => {
+    await t.app.inject({
+      method: 'POST',
+      url: '/__test/settings',
+      payload: { packageMd5, packageSize: 5000 },
+    });
+    const row = (await t.app.inject({ method: 'GET', url: '/v2/general/version' })).json().data.androidRow;
+    const apk = await t.app.inject({ method: 'GET', url: new URL(row.down_url).pathname });
+    expect(apk.rawPayload.length).toBe(5000);
+    check(row.md5, createHash('md5').update(apk.rawPayload).digest('hex'));
+  });
+
+  it('breaks a package download off after the bytes set, having announced the whole length', async () => {
+    await t.app.inject({
+      method: 'POST',
+      url: '/__test/settings',
+      payload: { packageSize: 10_000, packageCutAt: 4000 },
+    });
+    await t.app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = t.app.server.address() as { port: number };
+    const response = await fetch(`http://127.0.0.1:${port}/files/app/tavikmemo.apk`);
+    expect(response.headers.get('content-length')).toBe('10000');
+    await expect(response.arrayBuffer()).rejects.toThrow();
   });
 
   it('keeps an uploaded picture and serves it back at data.url', async () => {

@@ -1,13 +1,11 @@
 // Server configuration, language list, version record, picture and document uploads.
-import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { packageMd5 } from '../app_package';
 import { languageListData } from '../catalogue_languages';
 import type { FakeCloudContext } from '../context';
 import { CODE_OK, envelopeText, localized, refuse } from '../envelope';
 import { isMultipartBody, type MultipartFile } from '../multipart';
 import { randomKey } from '../store';
-
-export const APP_PACKAGE = Buffer.from('TavikMemo placeholder package from the fake cloud\n', 'utf8');
 
 const IMAGE_TYPES: Record<string, string> = {
   jpg: 'image/jpeg',
@@ -86,7 +84,7 @@ export async function routeBase(app: FastifyInstance, { ctx }: { ctx: FakeCloudC
       content_en: '1. Sample release notes (fake cloud)',
       type: 1,
       is_force: s.isForce,
-      md5: createHash('md5').update(APP_PACKAGE).digest('hex'),
+      md5: packageMd5(s),
       create_time: '2025-01-01 00:00:00',
       update_time: '2025-01-01 00:00:00',
       delete_time: null,

@@ -2,11 +2,11 @@
 // package, placeholder documents and share pages. The addresses carry an unguessable
 // key instead of a token, since players, downloads and web views send none.
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { appPackage, packageStream } from '../app_package';
 import type { FakeCloudContext } from '../context';
 import { iconPng } from '../png';
 import { sendBytes } from '../range';
 import { toneWav } from '../wav';
-import { APP_PACKAGE } from './route_base';
 import { AUDIO_TYPES } from './route_upload';
 
 function escapeHtml(s: string): string {
@@ -65,15 +65,22 @@ export async function routeFiles(app: FastifyInstance, { ctx }: { ctx: FakeCloud
     return sendBytes(request, reply, iconPng(m[1]), 'image/png', { 'cache-control': 'max-age=3600' });
   });
 
-  app.get('/files/app/tavikmemo.apk', async (request, reply) =>
-    sendBytes(
-      request,
-      reply,
-      APP_PACKAGE,
-      'application/vnd.android.package-archive',
-      attachment('tavikmemo.apk'),
-    ),
-  );
+  app.get('/files/app/tavikmemo.apk', async (request, reply) => {
+    const s = store.settings;
+    const bytes = appPackage(s.packageSize);
+    const type = 'application/vnd.android.package-archive';
+    if (s.packageCutAt <= 0 && s.packagePieceDelayMs <= 0)
+      return sendBytes(request, reply, bytes, type, attachment('tavikmemo.apk'));
+    // Slowed or broken off: the whole length is announced, so a cut body is a failed download.
+    return reply
+      .type(type)
+      .headers({
+        ...attachment('tavikmemo.apk'),
+        'content-length': bytes.length,
+        'cache-control': 'no-store',
+      })
+      .send(packageStream(bytes, s, ctx.settings.sleep));
+  });
 
   app.get<{ Params: { name: string } }>('/docs/:name', async (request, reply) => {
     const title = DOCS[request.params.name.replace(/\.html$/, '')];

@@ -124,3 +124,62 @@ async function seedOtherUser(): Promise<string> {
   });
   return r.json().data.token;
 }
+
+describe('the realistic library', () => {
+  const all = async (query: string) => {
+    const rows: (Row & { recording_type: number; status: number; file_status: number; times: number })[] = [];
+    for (let page = 1; ; page++) {
+      const r = await list(`page=${page}&${query}`);
+      if (r.rows.length === 0) return { rows, count: r.count };
+      rows.push(...(r.rows as typeof rows));
+    }
+  };
+  const counts = async () => {
+    const other = (await call(t.app, token, { method: 'GET', url: '/v2/directory/otherFolderCount' })).body.data as {
+      allNumber: number;
+      recycleNumber: number;
+    };
+    const folders = (await call(t.app, token, { method: 'GET', url: '/v2/directory/index' })).body.data as {
+      id: number;
+      voice_count: number;
+    }[];
+    return { ...other, folders };
+  };
+
+  beforeEach(async () => {
+    token = await seed(t.app, 'library');
+  });
+
+  it('holds pages of every recording type and state, with long, emoji and missing values', async () => {
+    const { rows, count } = await all('folder_id&is_recycle&keyword');
+    expect(count).toBe(rows.length);
+    expect(rows.length).toBeGreaterThanOrEqual(60);
+    expect(new Set(rows.map((r) => r.recording_type))).toEqual(new Set([0, 1, 2, 3, 4, 5]));
+    expect(new Set(rows.map((r) => r.status))).toEqual(new Set([-1, 0, 1, 2]));
+    expect(new Set(rows.map((r) => r.file_status))).toEqual(new Set([0, 1]));
+    expect(Math.max(...rows.map((r) => r.title.length))).toBe(200);
+    expect(rows.some((r) => /\p{Extended_Pictographic}/u.test(r.title))).toBe(true);
+    expect(rows.some((r) => r.times === 0) && rows.some((r) => r.times >= 36_000)).toBe(true);
+    expect(rows.some((r) => r.file_status === 1 && r.file_size === '0')).toBe(true);
+    const { folders } = await counts();
+    expect(folders.some((f) => f.voice_count === 0)).toBe(true);
+  });
+
+  it('keeps the fixed and folder counts equal to what the lists hold through moves, deletes and folder removal', async () => {
+    const check = async () => {
+      const c = await counts();
+      expect(c.allNumber).toBe((await all('')).count);
+      expect(c.recycleNumber).toBe((await all('is_recycle=1')).count);
+      for (const f of c.folders) expect(f.voice_count).toBe((await all(`folder_id=${f.id}`)).count);
+    };
+    const { rows } = await all('');
+    const first = (await counts()).folders[0].id;
+    const inFirst = rows.filter((r) => r.folder_id === first);
+    await post('/v2/task/moveToFolder', { voiceId: rows[0].id, folderId: first });
+    await post('/v2/task/del', { id: inFirst[0].id });
+    await post('/v2/task/destroy', { id: inFirst[1].id });
+    await check();
+    await post('/v2/directory/del', { id: first });
+    await check();
+  });
+});

@@ -13,7 +13,7 @@ import {
   textField,
   type Fields,
 } from '../fields';
-import { createOrder, findGoods, type GoodsKind } from '../payments';
+import { createOrder, findGoods, prepayIdOf, type GoodsKind } from '../payments';
 import { formatLocal, orderJson, usageJson } from '../views';
 
 export const WECHAT_APP_ID = 'wxfakecloud0000000';
@@ -82,7 +82,7 @@ export async function routeStore(app: FastifyInstance, { ctx }: { ctx: FakeCloud
     const order = createOrder(store, user, kind, id, 'wxpay', ctx.now());
     const timeStamp = String(Math.floor(ctx.now() / 1000));
     const nonceStr = randomBytes(16).toString('hex');
-    const prepayId = `wx${order.ordernum}`;
+    const prepayId = prepayIdOf(order);
     const packageValue = 'Sign=WXPay';
     const signed = `appid=${WECHAT_APP_ID}&noncestr=${nonceStr}&package=${packageValue}&partnerid=${WECHAT_PARTNER_ID}&prepayid=${prepayId}&timestamp=${timeStamp}&key=${ctx.settings.payKey}`;
     return ctx.ok(request, reply, {

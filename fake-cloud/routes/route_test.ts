@@ -3,7 +3,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { FakeCloudContext } from '../context';
 import type { FakeSettings } from '../store';
-import { payOrder } from '../payments';
+import { payOrder, prepayIdOf } from '../payments';
 import { SCENARIOS, seedScenario, type ScenarioName } from '../scenarios';
 import type { TestTools } from '../test_tools';
 
@@ -19,6 +19,10 @@ const SETTING_KINDS: Record<keyof FakeSettings, 'string' | 'number' | 'string|nu
   stepsPerStage: 'number',
   failTranscription: 'string|null',
   failAi: 'string|null',
+  packageSize: 'number',
+  packageMd5: 'string',
+  packageCutAt: 'number',
+  packagePieceDelayMs: 'number',
 };
 
 function bad(reply: FastifyReply, error: string): FastifyReply {
@@ -116,11 +120,15 @@ export async function routeTest(
   });
 
   app.post<{ Body: Body }>('/__test/pay', async (request, reply) => {
-    const ordernum = (request.body as Body | undefined)?.['ordernum'];
+    const body = (request.body as Body | undefined) ?? {};
+    const ordernum = body['ordernum'];
+    const prepayId = body['prepay_id'];
     const order =
       typeof ordernum === 'string'
         ? store.orders.find((o) => o.ordernum === ordernum)
-        : [...store.orders].reverse().find((o) => o.status === 1);
+        : typeof prepayId === 'string'
+          ? store.orders.find((o) => prepayIdOf(o) === prepayId)
+          : [...store.orders].reverse().find((o) => o.status === 1);
     if (!order) return reply.code(404).send({ error: 'no such unpaid order' });
     payOrder(store, order, ctx.now());
     return { ordernum: order.ordernum, status: order.status };

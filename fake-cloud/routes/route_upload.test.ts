@@ -122,6 +122,22 @@ describe('uploadChunk', () => {
     expect(audio.headers['content-type']).toBe('audio/wav');
   });
 
+  it('assembles a resumed upload (chunks 3 to 6 of 7 sent after a restart) into the same bytes', async () => {
+    const whole = Buffer.from(Array.from({ length: 7 * 4 - 2 }, (_, i) => (i * 37) & 0xff));
+    const digest = createHash('md5').update(whole).digest('hex');
+    const taskId = ((await initTask({ fileSize: whole.length })).data as { taskId: number }).taskId;
+    const send = (i: number) =>
+      chunk(taskId, i, whole.subarray(i * 4, i * 4 + 4), { chunks: '7', totalSize: String(whole.length), fileHash: digest });
+    for (const i of [0, 1, 2]) expect((await send(i)).body.data).toMatchObject({ received: i + 1, complete: false });
+    // the app restarts: the next pass sends only what its state does not record as sent
+    for (const i of [3, 4, 5]) expect((await send(i)).body.data).toMatchObject({ complete: false });
+    expect((await send(6)).body).toMatchObject({ code: 1, data: { received: 7, complete: true } });
+    const row = await listed();
+    expect(row.file_status).toBe(1);
+    const audio = await t.app.inject({ method: 'GET', url: row.cloud_url.replace(/^http:\/\/[^/]+/, '') });
+    expect(audio.rawPayload).toEqual(whole);
+  });
+
   it('refuses a whole whose MD5 differs, and starts over', async () => {
     const taskId = ((await initTask()).data as { taskId: number }).taskId;
     await chunk(taskId, 0, PARTS[0]);

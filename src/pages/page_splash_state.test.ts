@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageKeys } from '../core/constants/storage_keys';
 import { ServiceSystemAbility } from '../core/services/service_system_ability';
+import type { Scheduler } from '../core/utils/after_next_paint';
 import { FakeCloudHarness, RecordingDriver } from '../testing/fake_cloud_harness';
 import { installTestApp, type TestApp } from '../testing/install_test_app';
 import { PageSplashState } from './page_splash_state';
@@ -16,12 +17,16 @@ beforeAll(async () => {
 afterAll(() => cloud.close());
 
 /** Opens the splash in a fresh app against the fake cloud (or `base`), the router bound at "/". */
-async function open({ base = cloud.base, stored = {} }: { base?: string; stored?: Record<string, string | boolean> } = {}) {
+async function open({
+  base = cloud.base,
+  stored = {},
+  schedule,
+}: { base?: string; stored?: Record<string, string | boolean>; schedule?: Scheduler } = {}) {
   app = installTestApp({ apiBaseUrl: base });
   for (const [k, v] of Object.entries(stored)) await ServiceSystemAbility.saveLocalStorage(k, v);
   driver = new RecordingDriver();
   app.root.navigator.bind(driver, '/', async (p) => p);
-  const logic = new PageSplashState(app.root);
+  const logic = new PageSplashState(app.root, schedule);
   logic.start();
   return logic;
 }
@@ -40,6 +45,34 @@ const route = async () => {
 
 beforeEach(async () => {
   await cloud.seed('empty');
+});
+
+describe('the start', () => {
+  /** A scheduler that holds the start-up sequence until the test releases it. */
+  const held = () => {
+    const pending: (() => void)[] = [];
+    return { schedule: (work: () => void) => void pending.push(work), release: () => pending.splice(0).forEach((w) => w()) };
+  };
+
+  it('sends nothing until the scheduled start runs (after the first paint)', async () => {
+    const start = held();
+    const logic = await open({ schedule: start.schedule });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(await cloud.requestedPaths()).toEqual([]);
+    start.release();
+    await vi.waitFor(() => expect(logic.snapshot.consent).not.toBeNull());
+    expect(await cloud.requestedPaths()).toContain('/v2/base/setting');
+  });
+
+  it('a screen closed before its start runs sends nothing and navigates nowhere', async () => {
+    const start = held();
+    const logic = await open({ stored: await returning(), schedule: start.schedule });
+    logic.dispose();
+    start.release();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(await cloud.requestedPaths()).toEqual([]);
+    expect(driver.moves).toEqual([]);
+  });
 });
 
 describe('first start', () => {

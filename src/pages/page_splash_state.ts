@@ -3,6 +3,7 @@ import { PageLogic } from '../core/observable/page_logic';
 import type { AppRoot } from '../core/root/app_root';
 import { ServiceSystemAbility } from '../core/services/service_system_ability';
 import { ServiceWeiXin } from '../core/services/service_weixin';
+import { type Scheduler, afterNextPaint } from '../core/utils/after_next_paint';
 import { Log, errorText } from '../core/utils/logger';
 import { Api } from '../data/api/api';
 import { AppHolders } from '../provider/app_holders';
@@ -43,13 +44,19 @@ export class PageSplashState extends PageLogic<SplashSnapshot> {
   private _agree: (() => void) | null = null;
   private _token: string | null = null;
 
-  constructor(private readonly root: AppRoot) {
+  /** `schedule` runs the start-up sequence: after the first paint, so its requests do not delay it. */
+  constructor(
+    private readonly root: AppRoot,
+    private readonly schedule: Scheduler = afterNextPaint,
+  ) {
     super({ consent: null, directoryFailure: null });
     this.holders = root.get(AppHolders.key);
   }
 
   protected override onStart(): void {
-    void this._showProtocol();
+    this.schedule(() => {
+      if (this.mounted) void this._showProtocol();
+    });
   }
 
   /** The locale the screen shows, kept under "language" for the service's header. */

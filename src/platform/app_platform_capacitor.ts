@@ -1,23 +1,29 @@
 import { Capacitor } from '@capacitor/core';
 import type { AppPlatform } from './app_platform';
+import { CapacitorAlipaySdk } from './alipay/alipay_capacitor';
 import { HtmlAudioPlayer } from './audio_player/audio_player_capacitor';
 import { CapacitorBluetoothAdapter } from './bluetooth_adapter/bluetooth_adapter_capacitor';
+import { builtOnFirstCall } from './built_on_first_call';
 import { CapacitorClipboard } from './clipboard/clipboard_capacitor';
 import { WebCrashReporter } from './crash_reporter/crash_reporter_web';
 import { CapacitorDeviceLocale } from './device_locale/device_locale_capacitor';
 import { WebDeviceLocale } from './device_locale/device_locale_web';
 import { CapacitorDeviceSdk } from './device_sdk/device_sdk_capacitor';
-import { createFFmpegRunner } from './ffmpeg/ffmpeg_runner_capacitor';
+import type { FFmpegRunner } from './ffmpeg/ffmpeg_runner';
 import { CapacitorFileSystem } from './file_system/file_system_capacitor';
+import { CapacitorHttpTransport } from './http_transport/http_transport_capacitor';
+import { MemoryHttpTransport } from './http_transport/http_transport_memory';
 import { PreferencesKeyValueStore, SecureKeyValueStore } from './key_value/key_value_capacitor';
 import { CapacitorLifecycle } from './lifecycle/lifecycle_capacitor';
 import { CapacitorNetworkStatus } from './network_status/network_status_capacitor';
 import { CapacitorPackageInfo } from './package_info/package_info_capacitor';
 import { createPenBridge } from './pen_bridge/pen_bridge_capacitor';
 import { CapacitorPermissions } from './permissions/permissions_capacitor';
+import { CapacitorShareSheet } from './share/share_capacitor';
 import { CapacitorTextZoom } from './text_zoom/text_zoom_capacitor';
 import { WebToastOverlay } from './toast_overlay/toast_overlay_web';
-import { CapacitorUpdater } from './updater/updater_capacitor';
+import type { Updater } from './updater/updater';
+import { CapacitorUrlLauncher } from './url_launcher/url_launcher_capacitor';
 import { CapacitorWebView } from './web_view/web_view_capacitor';
 import { CapacitorWeChatSdk } from './wechat/wechat_capacitor';
 
@@ -38,15 +44,26 @@ export function createCapacitorPlatform(): AppPlatform {
     textZoom: new CapacitorTextZoom(),
     toast: new WebToastOverlay(),
     fileSystem,
+    httpTransport: Capacitor.isNativePlatform() ? new CapacitorHttpTransport() : new MemoryHttpTransport(),
     permissions: new CapacitorPermissions(),
     penBridge: createPenBridge(fileSystem),
-    ffmpeg: createFFmpegRunner(fileSystem),
+    // Services the first screen never calls are chunks of their own, fetched at their first call.
+    ffmpeg: builtOnFirstCall<FFmpegRunner>(
+      () => import('./ffmpeg/ffmpeg_runner_capacitor').then((m) => m.createFFmpegRunner(fileSystem)),
+      { run: true, setStatisticsCallback: true },
+    ),
     audioPlayer: new HtmlAudioPlayer(fileSystem),
     network: new CapacitorNetworkStatus(),
     bluetoothAdapter: new CapacitorBluetoothAdapter(),
     deviceSdk: new CapacitorDeviceSdk(),
     wechat: new CapacitorWeChatSdk(),
-    updater: new CapacitorUpdater(fileSystem),
+    alipay: new CapacitorAlipaySdk(),
+    share: new CapacitorShareSheet(),
+    urlLauncher: new CapacitorUrlLauncher(),
+    updater: builtOnFirstCall<Updater>(
+      () => import('./updater/updater_capacitor').then((m) => new m.CapacitorUpdater(fileSystem)),
+      { cpuArchitecture: true, start: true },
+    ),
     webView: new CapacitorWebView(),
   };
 }

@@ -25,6 +25,7 @@ export class AppHolders {
     return (this._recordPen ??= new RecordPenProvider({
       channel: () => platform.penBridge,
       lifecycle: platform.lifecycle,
+      network: platform.network,
     }));
   }
 

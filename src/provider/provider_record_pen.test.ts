@@ -249,7 +249,9 @@ describe('RecordPenProvider file list and pulls', () => {
     const pen = p.penBridge.control;
     const pcm = `${PEN_CACHE_DIRECTORY}/REC20250101-093015.pcm`;
     await p.penBridge.invoke('connect', { name: 'TavikPen-A1', address: 'AA:BB:CC:DD:EE:01' });
-    await vi.advanceTimersByTimeAsync(1000);
+    // the connected sequence asks for battery, serial number and files, then starts the service
+    await vi.advanceTimersByTimeAsync(5000);
+    pen.clearJournal();
 
     await provider.getFileList();
     await vi.advanceTimersByTimeAsync(100);
@@ -270,8 +272,7 @@ describe('RecordPenProvider file list and pulls', () => {
     await settle();
     expect(await p.fileSystem.length(pcm)).toBe(offset * 16 + (40000 - offset) * 16);
     expect(refreshed).toBe(1);
-    expect(pen.journal.filter((j) => j.method !== 'connect').map((j) => [j.method, j.args])).toEqual([
-      ['init', undefined],
+    expect(pen.journal.map((j) => [j.method, j.args])).toEqual([
       ['getRecordFileList', undefined],
       ['startGetFile', { fileName: 'REC20250101-093015.opus', offset: '0' }],
       ['stopGetFile', { fileName: 'REC20250101-093015.opus' }],

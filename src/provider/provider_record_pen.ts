@@ -2,31 +2,32 @@ import { RecordingMode, RecordingState } from '../core/constants/record_pen_stat
 import { RecordPenBluetoothService, type PenChannel } from '../core/services/service_record_pen_bluetooth';
 import { RecordPenRecordService } from '../core/services/service_record_pen_record';
 import { HUDManager } from '../core/utils/hud_manager';
-import { asObject, parseJson, textForm, type JsonObject } from '../core/utils/json_decode';
+import type { JsonObject } from '../core/utils/json_decode';
+import { textForm } from '../core/utils/json_fields';
 import { Log, errorText } from '../core/utils/logger';
-import { RecordPenUtils } from '../core/utils/record_pen_utils';
+import type { ModelSocket } from '../core/utils/transcribe_text_item';
 import type { NoteFileListModel } from '../data/models/model_cloud_file';
 import type { NoteItem } from '../data/models/model_note_item';
 import { TransferAndTranslateResult } from '../data/models/model_transfer_sheet';
 import type { AppLifecycle } from '../platform/lifecycle/lifecycle';
+import type { NetworkStatus } from '../platform/network_status/network_status';
 import { BroadcastStream, type EventStream } from '../core/observable/broadcast_stream';
 import { ChangeNotifier } from '../core/observable/change_notifier';
 import { ObservableValue } from '../core/observable/observable_value';
+import { RecordPenConnection, type AppLifecycleState, type PenDevice } from './record_pen_connection';
+import { dispatchPenEvent, runsOn, waitedFor, type PenEventHandler } from './record_pen_dispatch';
 import { RecordPenFileEvents, eventData } from './record_pen_file_events';
+import { RecordPenSession } from './record_pen_session';
 
 export { RecordingMode, RecordingState } from '../core/constants/record_pen_states';
-
-/** The application's lifecycle states as the holder hears them. */
-export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'hidden' | 'detached';
-
-/** The known pen: {name, address, sn} and whatever its found-pen event carried. */
-export type PenDevice = JsonObject;
+export type { AppLifecycleState, PenDevice } from './record_pen_connection';
 
 /** What the pen holder works with. */
 export interface RecordPenDeps {
   /** The pen bridge, looked up at each call. */
   channel: PenChannel;
   lifecycle: AppLifecycle;
+  network: NetworkStatus;
 }
 
 /**
@@ -39,6 +40,10 @@ export class RecordPenProvider extends ChangeNotifier {
   private readonly _recordService: RecordPenRecordService;
   private readonly _bluetoothEventController = new BroadcastStream<JsonObject>();
   private readonly _fileEvents: RecordPenFileEvents;
+  private readonly _connection: RecordPenConnection;
+  private readonly _session: RecordPenSession;
+  /** One handler per event number. */
+  private readonly _handlers: Readonly<Record<string, PenEventHandler>>;
 
   /** A pen is connected. */
   isConnected = false;
@@ -63,6 +68,10 @@ export class RecordPenProvider extends ChangeNotifier {
   recordingStartTime: Date | null = null;
   /** Whole seconds since `recordingStartTime`. */
   readonly recordingSeconds = new ObservableValue<number>(0);
+  /** Final sentences of the live transcript. */
+  transcriptList: ModelSocket[] = [];
+  /** The sentence still being recognised. */
+  currentTranscript: ModelSocket | null = null;
   /** Base name of the pen's recording file. */
   recordFileName: string | null = null;
   /** Phone path of the recording's PCM file. */
@@ -71,20 +80,10 @@ export class RecordPenProvider extends ChangeNotifier {
   noteList: NoteItem[] = [];
   /** Paths of the photos taken during the session. */
   readonly photoList = new ObservableValue<string[]>([]);
-  /** The 1 s recording clock. */
-  protected _recordingTimer: ReturnType<typeof setInterval> | null = null;
   /** Refreshes the library list; installed by the home screen. */
   onTransferComplete: (() => void) | null = null;
   /** Closes the recording panel after the pen's own stop button; installed by the home screen. */
   onBluetoothStopRecording: (() => void) | null = null;
-  /** The pen to connect or reconnect to. */
-  protected _targetDevice: PenDevice | null = null;
-  /** Automatic reconnection is on. */
-  protected _autoConnectEnabled = false;
-  /** The automatic-reconnection scan runs. */
-  protected _isAutoScanning = false;
-  /** The application is in the foreground. */
-  protected _isInForeground = true;
 
   private _cancelEvents: (() => void) | null = null;
   private _disposed = false;
@@ -93,12 +92,30 @@ export class RecordPenProvider extends ChangeNotifier {
   /** Touches no bridge: only `init` subscribes to it. */
   private readonly _channel: PenChannel;
 
-  constructor({ channel, lifecycle }: RecordPenDeps) {
+  constructor({ channel, lifecycle, network }: RecordPenDeps) {
     super();
     this._channel = channel;
     this._bluetoothService = new RecordPenBluetoothService(channel);
     this._recordService = new RecordPenRecordService(channel);
-    this._fileEvents = new RecordPenFileEvents(this, () => this.notifyListeners());
+    const notify = () => this.notifyListeners();
+    this._fileEvents = new RecordPenFileEvents(this, notify);
+    this._connection = new RecordPenConnection(this, notify, this._bluetoothService, network);
+    this._session = new RecordPenSession(this, notify, this._bluetoothService, this._recordService);
+    const link = this._connection;
+    const session = this._session;
+    this._handlers = {
+      '1': waitedFor((e) => link.handleDeviceSearchEvent(e)),
+      '2': waitedFor((e) => link.handleDeviceConnectionEvent(e)),
+      '3': runsOn((e) => session.handleRecordStateEvent(e)),
+      '4': waitedFor((e) => this._fileEvents.handleFileListEvent(e)),
+      '5': waitedFor((e) => this._fileEvents.handleTransferProgressEvent(e)),
+      '6': runsOn((e) => this._handleBatteryEvent(e)),
+      '7': runsOn((e) => link.handleDeviceSNEvent(e)),
+      '8': runsOn((e) => session.handleDeviceButtonEvent(e)),
+      '9': runsOn((e) => session.handleRecordingStateEvent(e)),
+      '10': runsOn(() => session.handleRecordTimeEvent()),
+      '11': runsOn((e) => session.handleRecordFileNameEvent(e)),
+    };
     const offPause = lifecycle.onPause(() => this.didChangeAppLifecycleState('paused'));
     const offResume = lifecycle.onResume(() => this.didChangeAppLifecycleState('resumed'));
     this._cancelLifecycle = () => {
@@ -135,7 +152,7 @@ export class RecordPenProvider extends ChangeNotifier {
     // A holder torn down while the bridge answered must not start listening afterwards.
     if (this._disposed) return;
     this._cancelEvents = this._channel().onEvent(
-      (text) => void this._handleBluetoothEvent(text),
+      (text) => void dispatchPenEvent(text, this._bluetoothEventController, this._handlers),
       (e) => {
         HUDManager.show(errorText(e));
         Log.e(errorText(e));
@@ -146,68 +163,14 @@ export class RecordPenProvider extends ChangeNotifier {
 
   dispose(): void {
     this._disposed = true;
-    void this._stopAutoConnectScan();
-    this._stopRecordingTimer();
+    this._connection.dispose();
+    this._session.stopClock();
     this.recordingSeconds.dispose();
     this.photoList.dispose();
     this._cancelLifecycle();
     this._cancelEvents?.();
     this._cancelEvents = null;
     this._bluetoothEventController.close();
-  }
-
-  /** One event of the channel: repaired, decoded, re-broadcast, dispatched by its `cmd` text. */
-  private async _handleBluetoothEvent(raw: string): Promise<void> {
-    try {
-      Log.i(`录音笔数据源:${raw}`);
-      const event = asObject(parseJson(RecordPenUtils.preprocessBluetoothEvent(raw)), 'event');
-      this._bluetoothEventController.add(event);
-      const cmd = textForm(event, 'cmd') ?? 'null';
-      switch (cmd) {
-        case '1':
-          return await this._handleDeviceSearchEvent(event);
-        case '2':
-          return await this._handleDeviceConnectionEvent(event);
-        case '3':
-          return this._detached(raw, () => this._handleRecordStateEvent(event));
-        case '4':
-          return this._fileEvents.handleFileListEvent(event);
-        case '5':
-          return await this._fileEvents.handleTransferProgressEvent(event);
-        case '6':
-          return this._detached(raw, () => this._handleBatteryEvent(event));
-        case '7':
-          return this._detached(raw, () => this._handleDeviceSNEvent(event));
-        case '8':
-          return this._detached(raw, () => this._handleDeviceButtonEvent(event));
-        case '9':
-          return this._detached(raw, () => this._handleRecordingStateEvent(event));
-        case '10':
-          return this._detached(raw, () => this._handleRecordTimeEvent(event));
-        case '11':
-          return this._detached(raw, () => this._handleRecordFileNameEvent(event));
-        default:
-          Log.w(`未知的 cmd: ${cmd}`);
-      }
-    } catch (e) {
-      HUDManager.show(errorText(e));
-      Log.e(RecordPenProvider._failureText(e, raw));
-    }
-  }
-
-  /** Runs a handler that the dispatch does not wait for; its failure is logged here. */
-  private _detached(raw: string, handler: () => void | Promise<void>): void {
-    try {
-      const pending = handler();
-      if (pending) pending.catch((e: unknown) => Log.e(RecordPenProvider._failureText(e, raw)));
-    } catch (e) {
-      Log.e(RecordPenProvider._failureText(e, raw));
-    }
-  }
-
-  private static _failureText(e: unknown, raw: string): string {
-    const stack = e instanceof Error ? (e.stack ?? '') : '';
-    return `${errorText(e)} ${stack} \n ${raw}`;
   }
 
   // ---------------------------------------------------------------- battery (cmd "6")
@@ -235,6 +198,11 @@ export class RecordPenProvider extends ChangeNotifier {
     return this._recordService.stopTransferFile(name);
   }
 
+  /** Resolves once the resume states of the stopped pulls reported so far are written. */
+  stoppedTransferStatesWritten(): Promise<void> {
+    return this._fileEvents.stoppedStatesWritten();
+  }
+
   /** Deletes a file on the pen; a failure reaches the caller. */
   async deleteFile(fileName: string): Promise<void> {
     await this._channel().invoke('deleteReordFile', { fileName });
@@ -252,47 +220,90 @@ export class RecordPenProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  // ---------------------------------------------------------------- slots of the connection work
+  // ---------------------------------------------------------------- scanning and the link
 
-  /** cmd "1": a pen was found while scanning. */
-  private async _handleDeviceSearchEvent(_event: JsonObject): Promise<void> {}
-
-  /** cmd "2": the connection state changed. */
-  private async _handleDeviceConnectionEvent(_event: JsonObject): Promise<void> {}
-
-  /** cmd "7": the pen's serial number. */
-  private _handleDeviceSNEvent(_event: JsonObject): void {}
-
-  /** The lifecycle observer's entry. */
-  didChangeAppLifecycleState(_state: AppLifecycleState): void {}
-
-  /** Stops the automatic-reconnection scan when it runs. */
-  protected async _stopAutoConnectScan(): Promise<void> {
-    if (!this._isAutoScanning) return;
-    await this._bluetoothService.stopSearch();
-    this._isAutoScanning = false;
-    Log.d('停止自动连接扫描');
+  startSearch(): Promise<void> {
+    return this._connection.startSearch();
   }
 
-  // ---------------------------------------------------------------- slots of the recording work
+  stopSearch(): Promise<void> {
+    return this._connection.stopSearch();
+  }
 
-  /** cmd "3": recording state with live transcript. */
-  private async _handleRecordStateEvent(_event: JsonObject): Promise<void> {}
+  /** Connects `device` ({name, address, ...}, e.g. a found pen's data) and makes it the target. */
+  connect(device: PenDevice): Promise<void> {
+    return this._connection.connect(device);
+  }
 
-  /** cmd "8": a button on the pen. */
-  private async _handleDeviceButtonEvent(_event: JsonObject): Promise<void> {}
+  closeConnect(): Promise<void> {
+    return this._connection.closeConnect();
+  }
 
-  /** cmd "9": the pen's answer about its recording state. */
-  private _handleRecordingStateEvent(_event: JsonObject): void {}
+  closeSuccess(): Promise<void> {
+    return this._connection.closeSuccess();
+  }
 
-  /** cmd "10": a recording time tick. */
-  private _handleRecordTimeEvent(_event: JsonObject): void {}
+  /** Reconnects to the saved pen; the home screen calls it when the network comes up. */
+  autoConnect(): Promise<void> {
+    return this._connection.autoConnect();
+  }
 
-  /** cmd "11": the name of the current recording file. */
-  private _handleRecordFileNameEvent(_event: JsonObject): void {}
+  stopAutoConnect(): void {
+    this._connection.stopAutoConnect();
+  }
 
-  protected _stopRecordingTimer(): void {
-    if (this._recordingTimer !== null) clearInterval(this._recordingTimer);
-    this._recordingTimer = null;
+  saveDeviceInfo(device: PenDevice): Promise<void> {
+    return this._connection.saveDeviceInfo(device);
+  }
+
+  /** The lifecycle observer's entry. */
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    this._connection.didChangeAppLifecycleState(state);
+  }
+
+  // ---------------------------------------------------------------- the recording session
+
+  startRecord(): Promise<void> {
+    return this._session.startRecord();
+  }
+
+  createTempRecordingItem(): void {
+    this._session.createTempRecordingItem();
+  }
+
+  /** The mode and, when given, the languages of the recording; a new live-transcription URL goes to the pen. */
+  settingsLanguage(mode: RecordingMode, { result }: { result?: TransferAndTranslateResult } = {}): Promise<void> {
+    return this._session.settingsLanguage(mode, result);
+  }
+
+  pauseRecord(): Promise<void> {
+    return this._session.pauseRecord();
+  }
+
+  continueRecord(): Promise<void> {
+    return this._session.continueRecord();
+  }
+
+  stopRecord(): Promise<void> {
+    return this._session.stopRecord();
+  }
+
+  updateRecordingState(state: RecordingState): void {
+    this._session.updateRecordingState(state);
+  }
+
+  removeTempRecordingItem(): void {
+    this._session.removeTempRecordingItem();
+  }
+
+  /** Hands the recording to the service; true once the task exists and the pen was told to stop. */
+  handleRecordingCompletion(
+    photos: readonly string[],
+    notes: readonly NoteItem[],
+    missingFileMessage: string,
+    emptyFileMessage: string,
+    loadingText: string,
+  ): Promise<boolean> {
+    return this._session.handleRecordingCompletion(photos, notes, missingFileMessage, emptyFileMessage, loadingText);
   }
 }

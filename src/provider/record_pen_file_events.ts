@@ -1,6 +1,7 @@
 import { TransferFileService } from '../core/services/service_transfer_file';
 import { TransferFileState, TransferStatus } from '../core/services/transfer_file_models';
-import { JsonNumber, JsonObject, optList, optObject, textForm } from '../core/utils/json_decode';
+import { JsonNumber, JsonObject } from '../core/utils/json_decode';
+import { optList, optObject, textForm } from '../core/utils/json_fields';
 import { Log } from '../core/utils/logger';
 
 /** The fields of the pen holder that the file-list and pull events change or read. */
@@ -27,6 +28,8 @@ export function eventData(event: JsonObject): JsonObject {
 export class RecordPenFileEvents {
   /** Path of the last pull that the pen reported done. */
   private _lastCompletedPath: string | null = null;
+  /** The resume states of stopped pulls still being written. */
+  private _stopWrites: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly host: RecordPenFileHost,
@@ -58,8 +61,11 @@ export class RecordPenFileEvents {
       case '2':
         Log.e('❌ offset过大');
         return;
-      case '3':
-        return this._handleTransferStopped(data);
+      case '3': {
+        const written = this._handleTransferStopped(data);
+        this._stopWrites = this._stopWrites.then(() => written).catch(() => undefined);
+        return written;
+      }
       case '4':
         if (this.host.currentRecordingItem) Log.d('⏸️ 传输已暂停或正在录音，忽略进度更新');
         else this.notify();
@@ -67,6 +73,14 @@ export class RecordPenFileEvents {
       default:
         return;
     }
+  }
+
+  /**
+   * Resolves once the resume states of the stopped pulls reported so far are written: a screen
+   * that stops a pull and then writes the same key waits for it, so its write is the last.
+   */
+  stoppedStatesWritten(): Promise<void> {
+    return this._stopWrites;
   }
 
   private async _handleTransferComplete(data: JsonObject): Promise<void> {

@@ -23,7 +23,7 @@ export class FakeCloudHarness {
     return (r as { token: string }).token;
   }
 
-  /** Patches the fake's settings (popType, reviewVersion, versionTitle…). */
+  /** Patches the fake's settings (popType, reviewVersion, versionNumber, isForce, package…). */
   async settings(patch: Record<string, unknown>): Promise<void> {
     await this.post('/__test/settings', patch);
   }
@@ -33,10 +33,27 @@ export class FakeCloudHarness {
     await this.post('/__test/faults', rule);
   }
 
+  /** Plays the payment provider's notice for `{ ordernum }` or `{ prepay_id }`, else the latest unpaid order. */
+  async pay(reference: Record<string, string> = {}): Promise<void> {
+    await this.post('/__test/pay', reference);
+  }
+
+  /** The key and answer of the latest captcha picture. */
+  async captcha(): Promise<{ key: string; answer: string }> {
+    const r = await this.app.inject({ method: 'GET', url: '/__test/captcha' });
+    if (r.statusCode !== 200) throw new Error(`/__test/captcha failed: ${r.body}`);
+    return r.json() as { key: string; answer: string };
+  }
+
   /** The paths the fake received, in order. */
   async requestedPaths(): Promise<string[]> {
+    return (await this.requests()).map((q) => q.path);
+  }
+
+  /** The requests the fake received, in order: method, path and the query exactly as sent. */
+  async requests(): Promise<{ method: string; path: string; query: string }[]> {
     const r = await this.app.inject({ method: 'GET', url: '/__test/requests' });
-    return (r.json() as { requests: { path: string }[] }).requests.map((q) => q.path);
+    return (r.json() as { requests: { method: string; path: string; query: string }[] }).requests;
   }
 
   close(): Promise<void> {

@@ -4,6 +4,15 @@ export const DEFAULT_API_BASE = 'http://127.0.0.1:8787/';
 /** The largest answer body read into memory; downloads to a file stream and are not limited. */
 export const DEFAULT_MAX_ANSWER_BYTES = 64 * 1024 * 1024;
 
+/** The live-transcription service's host when the build names none. */
+export const DEFAULT_LIVE_ASR_HOST = 'asr.tavikmemo.app';
+
+/** A development digest prefix; a release build sets its own through the environment. */
+export const DEFAULT_LIVE_ASR_DIGEST_PREFIX = 'tv';
+
+// A bare host name: anything else (a scheme, a port, a path, "@", "?") would change the socket URL.
+const HOST_NAME = /^(?=.{1,253}$)[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)*$/;
+
 /** A base address is an absolute http(s) URL ending in "/", so absolute paths resolve against its root. */
 export function normaliseBase(text: string): string {
   const url = new URL(text);
@@ -31,6 +40,17 @@ export interface AppConfigValues {
   crashReportAppId?: string;
   weChatAppId?: string;
   weChatUniversalLink?: string;
+  /** The WeChat customer-service chat: its enterprise (corp) id and address. */
+  weChatCorpId?: string;
+  weChatServiceUrl?: string;
+  /** The phone number of the about page's contact row. */
+  contactPhone?: string;
+  /** The web client's address, shown on the page about using the service from a computer. */
+  webClientUrl?: string;
+  /** The live-transcription socket service's host name. */
+  liveAsrHost?: string;
+  /** The two letters that open the live-transcription digest; a secret, never logged. */
+  liveAsrDigestPrefix?: string;
 }
 
 /** The deployment settings of one app instance; fixed once the app is composed. */
@@ -47,6 +67,17 @@ export class AppConfig {
   /** The app's registration with WeChat. */
   readonly weChatAppId: string;
   readonly weChatUniversalLink: string;
+  /** The customer-service chat in WeChat. */
+  readonly weChatCorpId: string;
+  readonly weChatServiceUrl: string;
+  /** Dialled by the about page's contact row. */
+  readonly contactPhone: string;
+  /** The web client's address. */
+  readonly webClientUrl: string;
+  /** Host of the live-transcription socket (port 1444), a bare host name. */
+  readonly liveAsrHost: string;
+  /** The two letters that open the live-transcription digest; a secret, never logged. */
+  readonly liveAsrDigestPrefix: string;
 
   constructor({
     apiBaseUrl = DEFAULT_API_BASE,
@@ -56,6 +87,12 @@ export class AppConfig {
     crashReportAppId = 'tavikmemo-android',
     weChatAppId = 'wx-tavikmemo',
     weChatUniversalLink = 'https://tavikmemo.app/wechat/',
+    weChatCorpId = 'ww-tavikmemo',
+    weChatServiceUrl = 'https://work.weixin.qq.com/kfid/kf-tavikmemo',
+    contactPhone = '400-000-0000',
+    webClientUrl = 'https://web.tavikmemo.app/',
+    liveAsrHost = DEFAULT_LIVE_ASR_HOST,
+    liveAsrDigestPrefix = DEFAULT_LIVE_ASR_DIGEST_PREFIX,
   }: AppConfigValues = {}) {
     this.apiBaseUrl = normaliseBase(apiBaseUrl);
     // The service publishes its documents beside its API; the fake cloud serves them there too.
@@ -64,6 +101,17 @@ export class AppConfig {
     this.crashReportAppId = crashReportAppId;
     this.weChatAppId = weChatAppId;
     this.weChatUniversalLink = weChatUniversalLink;
+    this.weChatCorpId = weChatCorpId;
+    this.weChatServiceUrl = weChatServiceUrl;
+    // Only digits, "+" and "-" go into the "tel:" link the contact row opens.
+    if (!/^\+?[0-9-]{3,20}$/.test(contactPhone)) throw new Error(`the contact phone must be a phone number: ${contactPhone}`);
+    this.contactPhone = contactPhone;
+    this.webClientUrl = webClientUrl;
+    if (!HOST_NAME.test(liveAsrHost)) throw new Error(`the live-transcription host must be a bare host name: ${liveAsrHost}`);
+    this.liveAsrHost = liveAsrHost;
+    // The prefix itself stays out of the message: it is a secret.
+    if (!/^[A-Za-z]{2}$/.test(liveAsrDigestPrefix)) throw new Error('the live-transcription digest prefix must be two letters');
+    this.liveAsrDigestPrefix = liveAsrDigestPrefix;
     if (!Number.isSafeInteger(maxAnswerBytes) || maxAnswerBytes <= 0) {
       throw new Error(`the answer limit must be a positive whole number: ${maxAnswerBytes}`);
     }
@@ -86,6 +134,12 @@ export class AppConfig {
       crashReportAppId: environment('TAVIK_CRASH_REPORT_APP_ID'),
       weChatAppId: environment('TAVIK_WECHAT_APP_ID'),
       weChatUniversalLink: environment('TAVIK_WECHAT_UNIVERSAL_LINK'),
+      weChatCorpId: environment('TAVIK_WECHAT_CORP_ID'),
+      weChatServiceUrl: environment('TAVIK_WECHAT_SERVICE_URL'),
+      contactPhone: environment('TAVIK_CONTACT_PHONE'),
+      webClientUrl: environment('TAVIK_WEB_CLIENT_URL'),
+      liveAsrHost: environment('TAVIK_LIVE_ASR_HOST'),
+      liveAsrDigestPrefix: environment('TAVIK_LIVE_ASR_DIGEST_PREFIX'),
     });
   }
 }

@@ -1,6 +1,14 @@
+import { StorageKeys } from '../constants/storage_keys';
+import type { RecordingMode } from '../constants/record_pen_states';
 import { HUDManager } from '../utils/hud_manager';
+import { parseJson } from '../utils/json_decode';
+import { asObject } from '../utils/json_fields';
 import { Log, errorText } from '../utils/logger';
 import { appRoot } from '../root/app_root';
+import { ModelUserProfile } from '../../data/models/model_user_profile';
+import { TransferAndTranslateResult } from '../../data/models/model_transfer_sheet';
+import { liveTranscriptionUrl } from './live_transcription_url';
+import { ServiceSystemAbility } from './service_system_ability';
 import type { PenBridge, PenMethod, PenMethodArgs } from '../../platform/pen_bridge/pen_bridge';
 
 /** Where a wrapper finds the bridge; resolved at each call so construction touches nothing. */
@@ -95,10 +103,41 @@ export class RecordPenBluetoothService {
     );
   }
 
+  /**
+   * Builds the live-transcription URL for a new session and hands it to the bridge; none
+   * without a sign-in token (the recording then runs without a live transcript). The URL
+   * carries the session's digest and is never logged.
+   */
+  async getNewSocketUrl(mode: RecordingMode, result?: TransferAndTranslateResult | null): Promise<string | null> {
+    const epochSeconds = Math.floor(Date.now() / 1000);
+    const choice = result ?? (await TransferAndTranslateResult.load());
+    const token = await ServiceSystemAbility.storedToken();
+    if (token === null) return null;
+    const userid = (await storedPhone()) || token;
+    const { liveAsrHost, liveAsrDigestPrefix } = appRoot().config;
+    const url = liveTranscriptionUrl(
+      { host: liveAsrHost, digestPrefix: liveAsrDigestPrefix },
+      { userid, epochSeconds, mode, choice },
+    );
+    await this.changeUrlToConnect(url);
+    return url;
+  }
+
   /** Hands the live-transcription URL to the bridge; the URL itself is never logged. */
   changeUrlToConnect(url: string): Promise<void> {
     return invokeQuietly(this.channel, 'changeUrlToConnect', { url }, (e) =>
       Log.e(`❌ 更换 ASR URL 失败: ${e}`),
     );
+  }
+}
+
+/** The stored profile's phone number; none when no profile is stored or it does not decode. */
+async function storedPhone(): Promise<string | null> {
+  try {
+    const text = await ServiceSystemAbility.getLocalStorage('string', StorageKeys.userProfile);
+    if (!text) return null;
+    return ModelUserProfile.fromJson(asObject(parseJson(text))).user?.phone ?? null;
+  } catch {
+    return null;
   }
 }

@@ -162,8 +162,12 @@ export class TransferFileService {
     }
   }
 
-  /** Deletes every state and the audio file it names, when that file lies in the app's own directories. */
-  static async clearTransferState(): Promise<void> {
+  /**
+   * Deletes every state and the audio file it names, when that file lies in the app's own
+   * directories. Never throws: answers the first failure's text, or null when all went.
+   */
+  static async clearTransferState(): Promise<string | null> {
+    let failure: string | null = null;
     try {
       const fs = appRoot().platform.fileSystem;
       const dir = await stateDirectory();
@@ -179,13 +183,16 @@ export class TransferFileService {
           await fs.delete(path);
           Log.d(`🗑️ 已删除 PCM 文件: ${path}`);
         } catch (e) {
+          failure ??= errorText(e);
           Log.e(`❌ 删除 PCM 文件失败: ${entry}, ${errorText(e)}`);
         }
       }
       await fs.deleteDirectory(dir);
       Log.d('✅ 已清除所有传输状态文件');
     } catch (e) {
+      failure ??= errorText(e);
       Log.e(`❌ 清除传输状态失败: ${errorText(e)}`);
     }
+    return failure;
   }
 }

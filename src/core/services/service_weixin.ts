@@ -1,7 +1,40 @@
 import { appRoot } from '../root/app_root';
 import { Log } from '../utils/logger';
+import type { ModelWeChatPay } from '../../data/models/model_wechat_pay';
+import type { WeChatPayRequest } from '../../platform/wechat/wechat';
 
-/** The WeChat bridge: registration of the app with the SDK. */
+/** A WeChat payment response: `errCode` 0 is success. */
+export interface WeChatPayResponse {
+  errCode: number | null;
+  errStr: string | null;
+}
+
+/** A subscription that can be ended. */
+export interface Cancelable {
+  cancel(): void;
+}
+
+/**
+ * WeChat's app-pay request from the service's signed parameters; fails naming the first
+ * missing value (never a value itself: they are signed).
+ */
+export function weChatPayRequest(pay: ModelWeChatPay): WeChatPayRequest {
+  const need = (value: string | null, name: string): string => {
+    if (value === null || value === '') throw new Error(`微信支付参数缺失: ${name}`);
+    return value;
+  };
+  return {
+    appId: need(pay.appId, 'appId'),
+    partnerId: need(pay.partnerId, 'partnerId'),
+    prepayId: need(pay.prepayId, 'prepayId'),
+    packageValue: need(pay.packageValue, 'packageValue'),
+    nonceStr: need(pay.nonceStr, 'nonceStr'),
+    timeStamp: pay.timeStamp,
+    sign: need(pay.paySign, 'paySign'),
+  };
+}
+
+/** The WeChat bridge: registration, the installed check, payments and their results, the chat. */
 export class ServiceWeiXin {
   /** Registers the app with its WeChat app id and universal link; a false answer is only logged. */
   static async init(): Promise<boolean> {
@@ -9,5 +42,30 @@ export class ServiceWeiXin {
     const ok = await platform.wechat.register(config.weChatAppId, config.weChatUniversalLink);
     Log.d(`微信初始化结果${ok}`);
     return ok;
+  }
+
+  static async isInstalled(): Promise<boolean> {
+    const installed = await appRoot().platform.wechat.isInstalled();
+    Log.d(`是否安装微信${installed}`);
+    return installed;
+  }
+
+  /** Hands the payment to WeChat; true when handed over. The outcome comes through `payRes`. */
+  static pay(request: WeChatPayRequest): Promise<boolean> {
+    return appRoot().platform.wechat.pay(request);
+  }
+
+  /** Passes every payment response to `callback`; other responses (sign-in, share) are ignored. */
+  static payRes(callback: (response: WeChatPayResponse) => void): Cancelable {
+    const off = appRoot().platform.wechat.onResponse((r) => {
+      if (r.kind === 'pay') callback({ errCode: r.errCode, errStr: r.errStr });
+    });
+    return { cancel: off };
+  }
+
+  /** Opens the customer-service chat of the app's enterprise account. */
+  static openCustomerService(): Promise<boolean> {
+    const { platform, config } = appRoot();
+    return platform.wechat.openCustomerService(config.weChatCorpId, config.weChatServiceUrl);
   }
 }

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { chooseLocale, initTranslations, LOCALE_RESOURCES, SUPPORTED_LOCALES, tr } from './app_locale';
+import { chooseLocale, initTranslations, loadLocaleResource, SUPPORTED_LOCALES, switchLocale, tr } from './app_locale';
 
 describe('chooseLocale', () => {
   it.each([
@@ -30,7 +30,14 @@ describe('translations', () => {
   });
 
   // Keys written literally in the code must exist in every locale's file.
-  it('every key used in the code exists in all nine files', () => {
+  it('a switch loads the other locale, and back', async () => {
+    await switchLocale('ja');
+    expect(tr('common.dialogCancel')).toBe('キャンセル');
+    await switchLocale('de');
+    expect(tr('common.dialogCancel')).toBe('Abbrechen');
+  });
+
+  it('every key used in the code exists in all nine files', async () => {
     const root = join(__dirname, '..', '..');
     const files: string[] = [];
     const walk = (dir: string) => {
@@ -47,8 +54,9 @@ describe('translations', () => {
     expect(used.size).toBeGreaterThan(0);
     const lookup = (res: Record<string, unknown>, key: string) =>
       key.split('.').reduce<unknown>((o, k) => (o && typeof o === 'object' ? (o as Record<string, unknown>)[k] : undefined), res);
-    const missing = SUPPORTED_LOCALES.flatMap((l) =>
-      [...used].filter((k) => typeof lookup(LOCALE_RESOURCES[l], k) !== 'string').map((k) => `${l}: ${k}`),
+    const resources = await Promise.all(SUPPORTED_LOCALES.map((l) => loadLocaleResource(l)));
+    const missing = SUPPORTED_LOCALES.flatMap((l, i) =>
+      [...used].filter((k) => typeof lookup(resources[i], k) !== 'string').map((k) => `${l}: ${k}`),
     );
     expect(missing).toEqual([]);
   });

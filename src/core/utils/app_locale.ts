@@ -1,14 +1,5 @@
 import i18next from 'i18next';
 import type { DeviceLocaleTag } from '../../platform/device_locale/device_locale';
-import zh_CN from '../../assets/i18n/zh_CN.json';
-import zh_TW from '../../assets/i18n/zh_TW.json';
-import zh_HK from '../../assets/i18n/zh_HK.json';
-import en from '../../assets/i18n/en.json';
-import ko from '../../assets/i18n/ko.json';
-import ja from '../../assets/i18n/ja.json';
-import ru from '../../assets/i18n/ru.json';
-import de from '../../assets/i18n/de.json';
-import es from '../../assets/i18n/es.json';
 
 /** The nine locales, in the order the locale choice tries them. */
 export const SUPPORTED_LOCALES = ['zh_CN', 'zh_TW', 'zh_HK', 'en', 'ko', 'ja', 'ru', 'de', 'es'] as const;
@@ -16,8 +7,25 @@ export type AppLocale = (typeof SUPPORTED_LOCALES)[number];
 
 export const FALLBACK_LOCALE: AppLocale = 'en';
 
-/** The resources that ship with the app, as found under "assets/i18n". */
-export const LOCALE_RESOURCES: Record<AppLocale, Record<string, unknown>> = { zh_CN, zh_TW, zh_HK, en, ko, ja, ru, de, es };
+type Resource = Record<string, unknown>;
+
+// A chunk each: start-up fetches the device's locale alone.
+const RESOURCE_LOADERS: Record<AppLocale, () => Promise<{ default: Resource }>> = {
+  zh_CN: () => import('../../assets/i18n/zh_CN.json'),
+  zh_TW: () => import('../../assets/i18n/zh_TW.json'),
+  zh_HK: () => import('../../assets/i18n/zh_HK.json'),
+  en: () => import('../../assets/i18n/en.json'),
+  ko: () => import('../../assets/i18n/ko.json'),
+  ja: () => import('../../assets/i18n/ja.json'),
+  ru: () => import('../../assets/i18n/ru.json'),
+  de: () => import('../../assets/i18n/de.json'),
+  es: () => import('../../assets/i18n/es.json'),
+};
+
+/** One locale's resource that ships with the app, as found under "assets/i18n". */
+export async function loadLocaleResource(locale: AppLocale): Promise<Resource> {
+  return (await RESOURCE_LOADERS[locale]()).default;
+}
 
 /**
  * The first supported locale matching the device (language, and country where the
@@ -40,18 +48,26 @@ export function chooseLocale(device: DeviceLocaleTag): AppLocale {
 }
 
 /**
- * Loads the nine resources and selects the locale. A key missing from the current
- * locale is not filled from another one: the key itself shows.
+ * Loads the locale's resource and selects it. A key missing from the current locale is not
+ * filled from another one: the key itself shows.
  */
 export async function initTranslations(locale: AppLocale): Promise<void> {
   await i18next.init({
     lng: locale,
     fallbackLng: false,
-    resources: Object.fromEntries(SUPPORTED_LOCALES.map((l) => [l, { translation: LOCALE_RESOURCES[l] }])),
+    resources: { [locale]: { translation: await loadLocaleResource(locale) } },
     interpolation: { escapeValue: false },
     returnNull: false,
     initAsync: false,
   });
+}
+
+/** Switches the texts to the locale, loading its resource the first time. */
+export async function switchLocale(locale: AppLocale): Promise<void> {
+  if (!i18next.hasResourceBundle(locale, 'translation')) {
+    i18next.addResourceBundle(locale, 'translation', await loadLocaleResource(locale));
+  }
+  await i18next.changeLanguage(locale);
 }
 
 /** The current locale's text of a key; positional arguments fill "{{0}}", "{{1}}"... */

@@ -9,11 +9,11 @@ import type { ProgressCallback } from './request';
 
 // Tasks: creating one, its audio chunks, the transcription order and what is made of it.
 
-/** Optional lists of a new task. */
+/** Optional lists of a new task: each a list, or the JSON text of one (as the pen's hand-over sends them). */
 export interface InitTaskLists {
-  recordList?: readonly unknown[] | null;
-  note_list?: readonly unknown[] | null;
-  pic_list?: readonly unknown[] | null;
+  recordList?: readonly unknown[] | string | null;
+  note_list?: readonly unknown[] | string | null;
+  pic_list?: readonly unknown[] | string | null;
 }
 
 export async function apiTaskDetail(id: number): Promise<AudioDetailModel> {

@@ -144,7 +144,9 @@ export class DioManager {
     onReceiveProgress?: ProgressCallback,
     options: RequestOptions = {},
   ): Promise<DioResponse> {
-    return this.run(this.request('GET', url, null, options), undefined, (r) =>
+    // The body goes to the file as it came, never decoded.
+    const request = this.request('GET', url, null, { ...options, responseType: 'bytes' });
+    return this.run(request, undefined, (r) =>
       receiveToFile(this.exchange(r), this.root.platform.fileSystem, filePath, onReceiveProgress),
     );
   }

@@ -5,9 +5,9 @@ import type { Deadlines } from './request_deadlines';
 import type { DioRequest } from './request_types';
 
 /** A service that redirects more often than this is going round in circles. */
-const MAX_REDIRECTS = 5;
+export const MAX_REDIRECTS = 5;
 
-const REDIRECT_STATUSES: ReadonlySet<number> = new Set([301, 302, 303, 307, 308]);
+export const REDIRECT_STATUSES: ReadonlySet<number> = new Set([301, 302, 303, 307, 308]);
 
 /** The axios settings of one request, and what to free once its answer is read. */
 export interface TransportSettings {
@@ -34,12 +34,25 @@ function dropHeader(headers: Record<string, unknown> | undefined, name: string):
   for (const key of Object.keys(headers ?? {})) if (key.toLowerCase() === name) delete headers![key];
 }
 
-function originOf(url: unknown): string | null {
+export function originOf(url: unknown): string | null {
   try {
     return new URL(String(url)).origin;
   } catch {
     return null;
   }
+}
+
+/**
+ * The token rule of every redirect a runtime lets the client see: a hop to another origin than
+ * the request's first goes without the token. The headers carry over from hop to hop, so once
+ * dropped the token stays dropped, even on a hop back to the service.
+ */
+export function dropTokenAcross(
+  origin: string | null,
+  target: unknown,
+  headers: Record<string, unknown> | undefined,
+): void {
+  if (originOf(target) !== origin) dropHeader(headers, 'token');
 }
 
 /** An agent of its own per request, so its sockets tell this request's limits when they connect. */
@@ -73,10 +86,7 @@ export function nodeTransport(http: typeof NodeHttp, https: typeof NodeHttps): H
           httpAgent,
           httpsAgent,
           maxRedirects: MAX_REDIRECTS,
-          beforeRedirect: (options) => {
-            // Once dropped the token stays dropped, even on a hop back to the service.
-            if (originOf(options.href) !== origin) dropHeader(options.headers, 'token');
-          },
+          beforeRedirect: (options) => dropTokenAcross(origin, options.href, options.headers),
         },
         release: () => {
           httpAgent.destroy();

@@ -1,4 +1,4 @@
-import { Capacitor, WebPlugin, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import type { FileSystem } from '../file_system/file_system';
 import {
   PEN_EVENT_CHANNEL,
@@ -7,7 +7,7 @@ import {
   type PenMethod,
   type PenMethodArgs,
 } from './pen_bridge';
-import { SimulatedPen } from './pen_bridge_simulated';
+import type { SimulatedPenPlugin } from './pen_bridge_simulated_plugin';
 
 /** The native plugin's name; the app's Android code registers the same. */
 export const PEN_PLUGIN_NAME = 'TavikRecordPen';
@@ -33,19 +33,6 @@ export interface RecordPenPlugin {
     eventName: typeof PEN_EVENT_CHANNEL,
     listener: (message: PenPluginEvent) => void,
   ): Promise<PluginListenerHandle>;
-}
-
-/** The simulated pen as the plugin's web implementation. */
-class SimulatedPenPlugin extends WebPlugin implements RecordPenPlugin {
-  constructor(private readonly pen: SimulatedPen) {
-    super();
-    pen.onEvent((text) => this.notifyListeners(PEN_EVENT_CHANNEL, { event: text } satisfies PenPluginEvent));
-  }
-
-  async invoke(call: PenPluginCall): Promise<{ result?: unknown }> {
-    const result = await this.pen.invoke(call.method, call.arguments as PenMethodArgs[PenMethod]);
-    return { result };
-  }
 }
 
 // A listener that fails to detach is dropped by us anyway (`cancelled`); nobody needs to hear of it.
@@ -83,17 +70,16 @@ class CapacitorPenBridge implements PenBridge {
 
 /**
  * The pen bridge over the app's native plugin; in a browser the simulated pen answers,
- * writing its PCM through `fileSystem`. Development builds expose its control handle
- * as `window.__tavikPen`.
+ * writing its PCM through `fileSystem`. It is a chunk of its own, fetched at the first call.
+ * Development builds expose its control handle as `window.__tavikPen` once it is loaded.
  */
 export function createPenBridge(fileSystem: FileSystem): PenBridge {
-  let simulated: SimulatedPen | null = null;
-  const simulatedPen = () => (simulated ??= new SimulatedPen({ fileSystem }));
-  const plugin = registerPlugin<RecordPenPlugin>(PEN_PLUGIN_NAME, {
-    web: () => new SimulatedPenPlugin(simulatedPen()),
-  });
+  let simulated: Promise<SimulatedPenPlugin> | null = null;
+  const simulatedPen = () =>
+    (simulated ??= import('./pen_bridge_simulated_plugin').then((m) => m.simulatedPenPlugin(fileSystem)));
+  const plugin = registerPlugin<RecordPenPlugin>(PEN_PLUGIN_NAME, { web: simulatedPen });
   if (import.meta.env.DEV && !Capacitor.isNativePlatform() && typeof window !== 'undefined') {
-    (window as unknown as Record<string, unknown>).__tavikPen = simulatedPen().control;
+    void simulatedPen().then((p) => ((window as unknown as Record<string, unknown>).__tavikPen = p.pen.control));
   }
   return new CapacitorPenBridge(plugin);
 }

@@ -3,6 +3,7 @@ import { PEN_CACHE_DIRECTORY } from '../../core/services/service_directory';
 import { MemoryFileSystem } from '../file_system/file_system_memory';
 import { SimulatedPen } from './pen_bridge_simulated';
 import { PCM_BYTES_PER_SECOND, pcmBytes } from './pen_bridge_simulated_host';
+import { decodeSimPens, type SimPenStore } from './pen_bridge_simulated_store';
 
 type Event = { cmd: string; state: string; data: Record<string, unknown>; finish?: string };
 
@@ -34,17 +35,21 @@ afterEach(() => {
 });
 
 describe('SimulatedPen link', () => {
-  it('reports pens in range on every scan round until stopSearch', async () => {
+  it('reports each pen once per scan, a pen that comes into range at the next round, until stopSearch', async () => {
     pen.control.addPen({ name: '', address: '11:22' });
     await pen.invoke('startSearch');
     await vi.advanceTimersByTimeAsync(400);
     expect(ofCmd('1').map((e) => e.data)).toEqual([PEN, { name: 'null', address: '11:22' }]);
+    pen.control.addPen({ name: 'Late', address: '33:44' });
     await vi.advanceTimersByTimeAsync(2000);
-    expect(ofCmd('1')).toHaveLength(4);
+    expect(ofCmd('1').map((e) => e.data.address)).toEqual([PEN.address, '11:22', '33:44']);
     await pen.invoke('stopSearch');
     await vi.advanceTimersByTimeAsync(10_000);
-    expect(ofCmd('1')).toHaveLength(4);
+    expect(ofCmd('1')).toHaveLength(3);
     expect(pen.control.state.searching).toBe(false);
+    await pen.invoke('startSearch');
+    await vi.advanceTimersByTimeAsync(400);
+    expect(ofCmd('1')).toHaveLength(6);
   });
 
   it('answers a throttled scan with a found pen and a connection event whose address is "null"', async () => {
@@ -85,6 +90,13 @@ describe('SimulatedPen link', () => {
     pen.control.dropLink();
     expect(events.map((e) => e.data)).toEqual([lost]);
     await expect(pen.invoke('getCBC')).rejects.toThrow('设备未连接');
+  });
+
+  it('writes connect_state as its firmware does: "1" and "0" for a digit pen', async () => {
+    pen.control.pens[0].stateForm = 'digit';
+    await connect();
+    pen.control.dropLink();
+    expect(events.map((e) => e.data.connect_state)).toEqual(['0']);
   });
 
   it('answers battery, serial number and file name', async () => {
@@ -188,6 +200,59 @@ describe('SimulatedPen recording', () => {
     expect(pen.control.state.liveUrl).toBeNull();
   });
 
+  it('alternates two speakers in a dialogue and ends the live session at a socket error', async () => {
+    await connect();
+    pen.control.sentences = ['甲说', '乙说'];
+    await pen.invoke('startRecord');
+    await pen.invoke('changeUrlToConnect', { url: 'wss://h:1444/dotcwsasr?userid=u&sid=s&lanid=0&lid=1&lid=0' });
+    await vi.advanceTimersByTimeAsync(6000);
+    const finals = ofCmd('3')
+      .map((e) => e.data.json as Record<string, unknown>)
+      .filter((r) => r.errCode === '0');
+    expect(finals.map((r) => [r.result, r.spkid])).toEqual([
+      ['甲说', '0'],
+      ['乙说', '1'],
+    ]);
+
+    events = [];
+    pen.control.failures.liveSocketError = true;
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(ofCmd('3').map((e) => (e.data.json as Record<string, unknown>).errCode)).toEqual(['-1']);
+    expect(pen.control.state.liveUrl).toBeNull();
+    expect(ofCmd('10')).toHaveLength(3);
+  });
+
+  it('with its quirks on, sends the firmware\'s malformed texts now and then', async () => {
+    const raw: string[] = [];
+    pen.onEvent((t) => raw.push(t));
+    await connect();
+    pen.control.failures.firmwareQuirks = true;
+    pen.control.sentences = ['一二三四五六'];
+    await pen.invoke('startRecord');
+    await pen.invoke('changeUrlToConnect', { url: 'wss://h:1444/dotcwsasr?userid=u&sid=s&lanid=0' });
+    raw.length = 0;
+    await vi.advanceTimersByTimeAsync(15_000);
+    await pen.control.idle();
+    const kinds = raw
+      .filter((t) => t.includes('"cmd":"3"') || t.includes(':}}'))
+      .map((t) => {
+        if (t.includes(':}}')) return 'tail';
+        if (t.includes('\n')) return 'newline';
+        if (t.includes('}{')) return 'glued';
+        if (t.includes('"path"')) return 'path';
+        return t.includes('"json":[{') ? 'list' : 'plain';
+      });
+    // sentences of three seconds each: plain, newline, glued, path, list; a ":}}" tick every 5 s,
+    // sent before that second's result
+    expect(kinds).toEqual([
+      ...['plain', 'plain', 'plain'],
+      ...['plain', 'tail', 'newline', 'plain'],
+      ...['plain', 'glued'],
+      ...['tail', 'plain', 'plain', 'path'],
+      ...['plain', 'tail', 'list'],
+    ]);
+  });
+
   it('reports the pen buttons', () => {
     pen.control.pressButton('start');
     pen.control.pressButton('stop');
@@ -250,10 +315,62 @@ describe('SimulatedPen pulls', () => {
     expect(pen.control.state.pull?.sent).toBe(10_000);
   });
 
+  it.each([
+    ['ends short of 16 × size', { pullPcmSkewBytes: -100_000 }, 40_000 * 16 - 100_000, 1],
+    ['ends past 16 × size', { pullPcmSkewBytes: 1000 }, 40_000 * 16 + 1000, 1],
+    ['is reported done twice', { duplicateDoneReport: true }, 40_000 * 16, 2],
+  ])('a finished pull that %s', async (_case, switches, length, doneReports) => {
+    await connect();
+    Object.assign(pen.control.failures, switches);
+    await pen.invoke('startGetFile', { fileName: name, offset: '0' });
+    await vi.advanceTimersByTimeAsync(1100);
+    await pen.control.idle();
+    expect(ofCmd('5').filter((e) => e.data.record_file_state === '0')).toHaveLength(doneReports);
+    expect(await fs.length(path)).toBe(length);
+  });
+
+  it('sends no report of a pull whose link dropped while the bytes were being written', async () => {
+    await connect();
+    await pen.invoke('startGetFile', { fileName: name, offset: '0' });
+    vi.advanceTimersByTime(100); // the tick runs; its write and report wait in the queue
+    pen.control.dropLink();
+    await pen.control.idle();
+    expect(cmds()).toEqual(['2']);
+  });
+
   it('deletes a file by its listed name or its bare name', async () => {
     await connect();
     await pen.invoke('deleteReordFile', { fileName: name });
     await pen.invoke('deleteReordFile', { fileName: 'CALL20250102-101500' });
     expect(pen.control.connectedPen()?.files.map((f) => f.name)).toEqual(['NOTE20250103-140000.opus']);
+  });
+});
+
+describe('SimulatedPen store', () => {
+  it('keeps its pens and files across a reload', async () => {
+    let kept: string | null = null;
+    const store: SimPenStore = { load: () => decodeSimPens(kept), save: (pens) => (kept = JSON.stringify(pens)) };
+    const first = new SimulatedPen({ fileSystem: fs, store });
+    first.control.addPen({ name: 'B', address: '22:22', stateForm: 'digit' });
+    await first.invoke('connect', PEN);
+    await vi.advanceTimersByTimeAsync(1000);
+    await first.invoke('deleteReordFile', { fileName: 'REC20250101-093015.opus' });
+
+    const second = new SimulatedPen({ fileSystem: fs, store });
+    expect(second.control.pens.map((p) => [p.address, p.files.length, p.stateForm])).toEqual([
+      [PEN.address, 2, undefined],
+      ['22:22', 0, 'digit'],
+    ]);
+  });
+
+  it.each([
+    ['not JSON', '{'],
+    ['not a list', '{}'],
+    ['a pen without files', '[{"name":"a","address":"b","sn":"c","cbc":"1","answer":"accept"}]'],
+    ['an unknown answer', '[{"name":"a","address":"b","sn":"c","cbc":"1","answer":"maybe","files":[]}]'],
+  ])('starts from its default pens when what was kept is %s', (_case, text) => {
+    expect(decodeSimPens(text)).toBeNull();
+    const sim = new SimulatedPen({ fileSystem: fs, store: { load: () => decodeSimPens(text), save: () => undefined } });
+    expect(sim.control.pens.map((p) => p.address)).toEqual([PEN.address]);
   });
 });

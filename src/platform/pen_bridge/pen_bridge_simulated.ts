@@ -16,13 +16,16 @@ import {
   type SimPen,
   type SimulatedPenControl,
 } from './pen_bridge_simulated_types';
+import type { SimPenStore } from './pen_bridge_simulated_store';
 
 export interface SimulatedPenOptions {
   /** The file system the app reads; the PCM files are written through it. */
   fileSystem: FileSystem;
-  /** Pens in range; one pen with three recordings when omitted. */
+  /** Pens in range; those `store` kept, else one pen with three recordings, when omitted. */
   pens?: SimPen[];
   delays?: Partial<SimDelays>;
+  /** Keeps the pens and their files across page reloads (the browser's simulated pen). */
+  store?: SimPenStore;
 }
 
 /** Methods that need a connected pen; without one the call rejects, as the native bridge does. */
@@ -58,6 +61,10 @@ export class SimulatedPen implements PenBridge {
     failMethods: new Set(),
     scanThrottled: false,
     stallPullAtByte: null,
+    pullPcmSkewBytes: 0,
+    duplicateDoneReport: false,
+    firmwareQuirks: false,
+    liveSocketError: false,
   };
   private sentences = [...DEFAULT_SENTENCES];
   private readonly recorder: SimRecorder;
@@ -66,9 +73,12 @@ export class SimulatedPen implements PenBridge {
   private io: Promise<void> = Promise.resolve();
   private initialized = false;
   private foregroundService: string | null = null;
+  private readonly store: SimPenStore | null;
+  private beforeCall: ((entry: JournalEntry) => void | Promise<void>) | null = null;
 
   constructor(options: SimulatedPenOptions) {
-    this.pens = options.pens ?? defaultPens();
+    this.store = options.store ?? null;
+    this.pens = options.pens ?? this.store?.load() ?? defaultPens();
     this.delays = { ...DEFAULT_DELAYS, ...options.delays };
     const host: SimHost = {
       fileSystem: options.fileSystem,
@@ -76,6 +86,11 @@ export class SimulatedPen implements PenBridge {
       failures: this.failures,
       cacheDirectory: PEN_CACHE_DIRECTORY,
       emit: (cmd, data, extra) => this.emit(cmd, data, extra),
+      emitText: (text) => this.emitRaw(text),
+      linkGuard: () => {
+        const pen = this.link.connected;
+        return () => pen !== null && this.link.connected === pen;
+      },
       enqueue: (work) => this.enqueue(work),
     };
     this.recorder = new SimRecorder(host, () => this.sentences);
@@ -86,7 +101,9 @@ export class SimulatedPen implements PenBridge {
 
   async invoke<M extends PenMethod>(method: M, args?: PenMethodArgs[M]): Promise<unknown> {
     const plainArgs = args as Record<string, string> | undefined;
-    this.journal.push({ method, args: plainArgs ? { ...plainArgs } : undefined, atMs: Date.now() });
+    const entry: JournalEntry = { method, args: plainArgs ? { ...plainArgs } : undefined, atMs: Date.now() };
+    this.journal.push(entry);
+    await this.beforeCall?.(entry);
     if (this.failures.failMethods.has(method)) throw new Error(`模拟失败: ${method}`);
     if (NEEDS_LINK.has(method) && !this.link.connected) throw new Error('设备未连接');
     const pen = this.link.connected as SimPen;
@@ -161,6 +178,7 @@ export class SimulatedPen implements PenBridge {
       case 'deleteReordFile': {
         const name = arg('fileName');
         pen.files = pen.files.filter((f) => f.name !== name && f.name !== `${name}.opus`);
+        this.persist();
         break;
       }
       default:
@@ -181,6 +199,11 @@ export class SimulatedPen implements PenBridge {
     this.emitRaw(JSON.stringify({ cmd, state: '0', data, ...extra }));
   }
 
+  /** Keeps the pens for the next page load. */
+  private persist(): void {
+    this.store?.save(this.pens);
+  }
+
   private enqueue(work: () => Promise<void>): void {
     this.io = this.io.then(work).catch((e) => console.error('simulated pen file work failed', e));
   }
@@ -195,6 +218,12 @@ export class SimulatedPen implements PenBridge {
     return {
       journal: sim.journal,
       clearJournal: () => void sim.journal.splice(0),
+      get beforeCall() {
+        return sim.beforeCall;
+      },
+      set beforeCall(hook) {
+        sim.beforeCall = hook;
+      },
       calls: (method) => sim.journal.filter((e) => e.method === method),
       delays: sim.delays,
       failures: sim.failures,
@@ -209,18 +238,22 @@ export class SimulatedPen implements PenBridge {
           ...given,
         };
         sim.pens.push(pen);
+        sim.persist();
         return pen;
       },
       removePen: (address) => {
         const i = sim.pens.findIndex((p) => p.address === address);
         if (i >= 0) sim.pens.splice(i, 1);
+        sim.persist();
       },
       connectedPen: () => sim.link.connected,
       setFiles: (files, address) => {
         penAt(address).files = files.map((f) => ({ ...f }));
+        sim.persist();
       },
       setBattery: (cbc, address) => {
         penAt(address).cbc = cbc;
+        sim.persist();
       },
       dropLink: () => sim.link.drop(),
       pressButton: (button) => sim.emit('8', { event: button === 'start' ? '1' : '3' }),

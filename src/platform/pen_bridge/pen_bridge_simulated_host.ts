@@ -36,6 +36,10 @@ export interface SimHost {
   readonly cacheDirectory: string;
   /** Sends one event `{cmd, state: "0", data}` as JSON text. */
   emit(cmd: string, data: unknown, extra?: Record<string, unknown>): void;
+  /** Sends an event text as it is (the firmware's malformed ones). */
+  emitText(text: string): void;
+  /** Tells, when asked later, whether the link that is up now is still up: reports die with their link. */
+  linkGuard(): () => boolean;
   /** Runs file work after all work queued before it; events that report a file follow its write. */
   enqueue(work: () => Promise<void>): void;
 }

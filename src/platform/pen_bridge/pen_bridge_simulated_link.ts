@@ -11,10 +11,18 @@ function reportedName(pen: SimPen): string {
   return pen.name === '' ? 'null' : pen.name;
 }
 
+/** `connect_state` as this pen's firmware writes it. */
+function connectState(pen: SimPen | undefined, connected: boolean): string {
+  if (pen?.stateForm === 'digit') return connected ? '1' : '0';
+  return connected ? 'true' : 'false';
+}
+
 /** The simulated pen's radio side: scan rounds, the link to one pen and the answers sent over it. */
 export class SimLink {
   private current: SimPen | null = null;
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Pens this scan reported already: like the native bridge, each is reported once per scan. */
+  private readonly reported = new Set<SimPen>();
 
   constructor(
     private readonly host: SimHost,
@@ -52,9 +60,11 @@ export class SimLink {
       return;
     }
     this.stopSearch();
+    this.reported.clear();
     const round = () => {
       for (const pen of [...this.pens]) {
-        if (pen === this.current) continue;
+        if (pen === this.current || this.reported.has(pen)) continue;
+        this.reported.add(pen);
         this.host.emit('1', { name: reportedName(pen), address: pen.address });
       }
       this.searchTimer = setTimeout(round, delays.scanRepeatMs);
@@ -71,13 +81,13 @@ export class SimLink {
     setTimeout(() => {
       const pen = this.pens.find((p) => p.address === address);
       if (!pen || pen.answer === 'refuse') {
-        this.host.emit('2', { connect_state: 'false', name, address });
+        this.host.emit('2', { connect_state: connectState(pen, false), name, address });
         return;
       }
       if (pen.answer === 'silent') return;
       if (this.current && this.current !== pen) this.drop();
       this.current = pen;
-      this.host.emit('2', { connect_state: 'true', name: reportedName(pen), address: pen.address });
+      this.host.emit('2', { connect_state: connectState(pen, true), name: reportedName(pen), address: pen.address });
       this.answerLater(pen, this.host.delays.infoMs, () =>
         this.host.emit('9', { recordState: this.recorder.info ? '1' : '0' }),
       );
@@ -91,7 +101,7 @@ export class SimLink {
     this.current = null;
     this.puller.cancel();
     this.recorder.abort();
-    this.host.emit('2', { connect_state: 'false', name: reportedName(pen), address: pen.address });
+    this.host.emit('2', { connect_state: connectState(pen, false), name: reportedName(pen), address: pen.address });
   }
 
   /** The pen's file list in messages of `LIST_CHUNK`; the last one says `finish: "1"`. */

@@ -81,6 +81,7 @@ export class SimPuller {
     const done = pull.offset + sent >= pull.file.size;
     if (done) this.current = null;
     else this.schedule(pull);
+    const linked = this.host.linkGuard();
     this.host.enqueue(async () => {
       if (chunk > 0) {
         await this.host.fileSystem.appendBytes(
@@ -88,8 +89,21 @@ export class SimPuller {
           pcmBytes(position * PCM_PER_COMPRESSED_BYTE, chunk * PCM_PER_COMPRESSED_BYTE),
         );
       }
+      if (done) await this.skew(pull.path);
+      if (!linked()) return;
       this.report(done ? '0' : '4', String(sent), pull.path);
+      if (done && this.host.failures.duplicateDoneReport) this.report('0', String(sent), pull.path);
     });
+  }
+
+  /** A finished PCM made longer or shorter than 16 × size, as the switch asks. */
+  private async skew(path: string): Promise<void> {
+    const by = this.host.failures.pullPcmSkewBytes;
+    if (by === 0) return;
+    const fs = this.host.fileSystem;
+    const length = await fs.length(path);
+    if (by > 0) await fs.appendBytes(path, pcmBytes(length, by));
+    else await fs.writeBytes(path, await fs.readRange(path, 0, Math.max(0, length + by)));
   }
 
   private report(state: string, progress: string, path: string): void {

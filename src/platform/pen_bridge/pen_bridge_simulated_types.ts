@@ -13,6 +13,9 @@ export interface SimPenFile {
 /** How a pen answers `connect`. */
 export type SimConnectAnswer = 'accept' | 'refuse' | 'silent';
 
+/** How the pen's firmware writes `connect_state`: "true" / "false", or "1" / "0". */
+export type SimConnectStateForm = 'text' | 'digit';
+
 /** One pen in range of the simulated phone. */
 export interface SimPen {
   /** The empty text stands for a pen without a name (reported as "null"). */
@@ -22,6 +25,8 @@ export interface SimPen {
   /** Battery percent as text; over 100 means charging. */
   cbc: string;
   answer: SimConnectAnswer;
+  /** "text" when absent. */
+  stateForm?: SimConnectStateForm;
   files: SimPenFile[];
 }
 
@@ -49,6 +54,18 @@ export interface SimFailures {
   scanThrottled: boolean;
   /** A pull goes silent (no more progress, no done report) once the pen's file reaches this byte. */
   stallPullAtByte: number | null;
+  /** Bytes by which a finished pull's PCM ends past (positive) or short of (negative) 16 × size. */
+  pullPcmSkewBytes: number;
+  /** The pen reports a finished pull done twice. */
+  duplicateDoneReport: boolean;
+  /**
+   * Now and then the firmware's malformed texts: a ":}}" tail on a clock tick, a raw newline
+   * in an interim, two glued results, `path` in place of `p`, and an interim and its final
+   * as a `json` list of two. Off unless a test or journey turns it on.
+   */
+  firmwareQuirks: boolean;
+  /** The live-transcription socket fails at its next result: one error result, then the session ends. */
+  liveSocketError: boolean;
 }
 
 /** One call the app made, in call order. */
@@ -82,6 +99,8 @@ export interface SimulatedPenControl {
   /** Every call, in order (the live array). */
   readonly journal: readonly JournalEntry[];
   clearJournal(): void;
+  /** Runs at each call, after it is journaled and before the pen acts on it (and is waited for). */
+  beforeCall: ((entry: JournalEntry) => void | Promise<void>) | null;
   /** The calls of one method. */
   calls(method: PenMethod): JournalEntry[];
   readonly delays: SimDelays;

@@ -1,0 +1,125 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest';
+import { openBrowser, screenshot } from './browser';
+
+interface PenControl {
+  delays: { pullTickMs: number };
+  connectedPen(): { files: { name: string }[] } | null;
+  calls(method: string): { args?: Record<string, string> }[];
+}
+
+interface DevHooks {
+  navigator: { push(path: string): Promise<unknown> };
+  uploadPass(keys?: string[]): Promise<{ ran: boolean; outcomes: { key: string; ok: boolean }[] }>;
+  audioPlayer(): { setOriginSourceUrl(url: string): Promise<void>; audioPlayer: { getDuration(): Promise<number | null> } };
+}
+
+type DevWindow = Window & { __tavikPen: PenControl; __tavikDev: DevHooks };
+
+const REC = 'REC20250101-093015.opus';
+const NOTE = 'NOTE20250103-140000.opus';
+
+async function seed(scenario: string): Promise<string> {
+  const r = await fetch(`${inject('apiBase')}__test/seed`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ scenario }),
+  });
+  return ((await r.json()) as { token: string }).token;
+}
+
+function push(page: Page, path: string): Promise<void> {
+  return page.evaluate((p) => void (window as unknown as DevWindow).__tavikDev.navigator.push(p), path);
+}
+
+describe('pen files to the cloud', () => {
+  let browser: Browser;
+  let page: Page;
+  let appUrl: string;
+
+  beforeAll(async () => {
+    ({ browser, page, appUrl } = await openBrowser());
+  });
+  afterAll(async () => browser?.close());
+
+  it('pulls a recording with pause and resume, deletes one on the pen, uploads the pull and plays it', async () => {
+    const token = await seed('empty');
+    await page.goto(`${appUrl}/`);
+    await page.evaluate((t) => {
+      localStorage.clear();
+      localStorage.setItem('CapacitorStorage.token', `s:${t}`);
+      localStorage.setItem('CapacitorStorage.protocolIsAgree', 'b:true');
+    }, token);
+    // through the splash, which prepares the app's directories, to the shell
+    await page.reload();
+    await page.locator('.ion-page[data-route="/nav"]').waitFor({ state: 'visible' });
+    await page.waitForFunction(() => (window as unknown as DevWindow).__tavikPen?.calls('init').length > 0);
+
+    // connect as a user does: search, connect, then the device information screen
+    await push(page, '/searchDevice');
+    const search = page.locator('.ion-page[data-route="/searchDevice"]');
+    await search.getByText('Device:TavikPen-A1').waitFor({ state: 'visible' });
+    await search.getByRole('button', { name: 'Connect', exact: true }).click();
+    await page.waitForURL((u) => new URL(u).pathname === '/nav');
+    await push(page, '/deviceInfo');
+    const info = page.locator('.ion-page[data-route="/deviceInfo"]');
+    await info.getByText('Connected', { exact: true }).waitFor({ state: 'visible' });
+    // a slower pen, so the pull can be watched and paused
+    await page.evaluate(() => ((window as unknown as DevWindow).__tavikPen.delays.pullTickMs = 250));
+    await info.getByText('File transfer').click();
+
+    const screen = page.locator('.ion-page[data-route="/deviceFileTransfer"]');
+    await screen.getByText('File transfer (3)').waitFor({ state: 'visible' });
+    const card = (name: string) => screen.locator(`[data-file="${name}"]`);
+    await card(REC).locator('[data-button="download"]').waitFor({ state: 'visible' });
+    await screenshot(page, 'device_file_transfer_list');
+
+    await card(REC).locator('[data-button="download"]').click();
+    await card(REC).getByText(/Transferred [1-9]\d?%/).waitFor({ state: 'visible' });
+    await screenshot(page, 'device_file_transfer_pulling');
+    await card(REC).locator('[data-button="pause"]').click();
+    await card(REC).locator('[data-button="resume"]').waitFor({ state: 'visible' });
+    await screenshot(page, 'device_file_transfer_paused');
+
+    await card(REC).locator('[data-button="resume"]').click();
+    await card(REC).locator('[data-button="done"]').waitFor({ state: 'visible', timeout: 20_000 });
+    const offsets = await page.evaluate(() =>
+      (window as unknown as DevWindow).__tavikPen.calls('startGetFile').map((c) => Number(c.args?.offset)),
+    );
+    expect(offsets[0]).toBe(0);
+    expect(offsets[1]).toBeGreaterThan(0);
+    await screenshot(page, 'device_file_transfer_done');
+
+    // select a file with a long press, then delete it on the pen
+    const note = card(NOTE);
+    const box = (await note.boundingBox())!;
+    await page.mouse.move(box.x + 40, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+    await screen.getByText('Selected 1').waitFor({ state: 'visible' });
+    await screenshot(page, 'device_file_transfer_selected');
+    await screen.getByRole('button', { name: 'Delete', exact: true }).click();
+    const alert = page.locator('ion-alert');
+    await alert.getByText('Delete the 1 selected file(s)?').waitFor({ state: 'visible' });
+    await alert.getByRole('button', { name: 'Delete' }).click();
+    await screen.getByText('File transfer (2)').waitFor({ state: 'visible' });
+    expect(await page.evaluate(() => (window as unknown as DevWindow).__tavikPen.connectedPen()?.files.map((f) => f.name))).not.toContain(NOTE);
+
+    // the upload pass: PCM to WAV through ffmpeg.wasm, chunks to the fake cloud
+    const pass = await page.evaluate((key) => (window as unknown as DevWindow).__tavikDev.uploadPass([key]), REC);
+    expect(pass).toEqual({ ran: true, outcomes: [{ key: REC, ok: true }] });
+    const list = await fetch(`${inject('apiBase')}v2/task/index?page=1`, { headers: { token } });
+    const [task] = ((await list.json()) as { data: { title: string; file_status: number; cloud_url: string }[] }).data;
+    expect(task).toMatchObject({ title: REC, file_status: 1 });
+
+    // the shared player takes the cloud's address and knows its length (20 s of audio)
+    const duration = await page.evaluate(async (url) => {
+      const player = (window as unknown as DevWindow).__tavikDev.audioPlayer();
+      await player.setOriginSourceUrl(url);
+      return player.audioPlayer.getDuration();
+    }, task.cloud_url);
+    expect(duration).toBeGreaterThan(19_000);
+    expect(duration).toBeLessThan(21_000);
+  }, 120_000);
+});

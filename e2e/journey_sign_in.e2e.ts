@@ -1,0 +1,110 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest';
+import { openBrowser, screenshot } from './browser';
+
+async function cloud(path: string, body?: unknown): Promise<unknown> {
+  const r = await fetch(`${inject('apiBase')}${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return r.json();
+}
+
+const route = (page: Page, path: string) => page.locator(`.ion-page[data-route="${path}"]`);
+
+describe('first start through phone sign-in to the shell', () => {
+  let browser: Browser;
+  let page: Page;
+  let appUrl: string;
+
+  beforeAll(async () => {
+    ({ browser, page, appUrl } = await openBrowser());
+  });
+  afterAll(async () => browser?.close());
+
+  it('consent, the method choice, the phone number with a picked code, the SMS code, the shell', async () => {
+    await cloud('__test/seed', { scenario: 'empty' });
+    await page.goto(`${appUrl}/`);
+    await page.getByRole('button', { name: 'Agree and continue' }).click();
+    const auth = route(page, '/auth');
+    await auth.waitFor({ state: 'visible' });
+
+    // Without the box ticked the choice is refused and the agreement line shakes.
+    await auth.getByRole('button', { name: 'Sign in with phone' }).click();
+    await page.getByText('Please read and agree to the User Agreement and the Privacy Policy first').waitFor();
+    expect(await auth.locator('.auth-shake').count()).toBe(1);
+    await screenshot(page, 'sign_in_methods');
+    await auth.getByRole('checkbox').check();
+    await auth.getByRole('button', { name: 'Sign in with phone' }).click();
+
+    const phone = route(page, '/phoneLogin');
+    await phone.waitFor({ state: 'visible' });
+    await phone.getByAltText('captcha').waitFor({ state: 'visible' });
+    expect(await phone.locator('[data-dial-code]').innerText()).toContain('+86');
+
+    // The picker: a letter lands its group's header at the top of the list.
+    await phone.locator('[data-dial-code]').click();
+    const picker = route(page, '/areaCode');
+    await picker.waitFor({ state: 'visible' });
+    await picker.getByRole('navigation').getByRole('button', { name: 'M', exact: true }).click();
+    const offset = await picker.evaluate((el) => {
+      const list = el.querySelector('[data-area-list]') as HTMLElement;
+      const header = [...list.querySelectorAll('section > div:first-child')].find((d) => d.textContent === 'M')!;
+      return header.getBoundingClientRect().top - list.getBoundingClientRect().top;
+    });
+    expect(Math.abs(offset)).toBeLessThan(1);
+    await screenshot(page, 'sign_in_area_code');
+    await picker.getByRole('navigation').getByRole('button', { name: '#', exact: true }).click();
+    await picker.getByRole('button', { name: /中國香港/ }).click();
+    await phone.waitFor({ state: 'visible' });
+    expect(await phone.locator('[data-dial-code]').innerText()).toContain('+852');
+
+    await phone.getByPlaceholder('Phone number').fill('13800138000');
+    const { answer } = (await cloud('__test/captcha')) as { answer: string };
+    await phone.getByPlaceholder('Enter the code').fill(` ${answer.slice(0, 2)} ${answer.slice(2)} `);
+    await screenshot(page, 'sign_in_phone');
+    await phone.getByRole('button', { name: 'Next' }).click();
+
+    const sms = route(page, '/phoneNext');
+    await sms.waitFor({ state: 'visible' });
+    await sms.getByText('The code was sent to 13800138000').waitFor();
+    await sms.getByText(/^\d+ sResend$/).waitFor();
+    await sms.locator('[data-code-boxes]').click();
+    await page.keyboard.type('12');
+    expect(await sms.locator('[data-active]').innerText()).toBe('');
+    await page.keyboard.press('Backspace');
+    await page.keyboard.type('234');
+    await screenshot(page, 'sign_in_code');
+    await sms.getByRole('button', { name: 'Sign in' }).click();
+
+    // Back at "/", the splash takes the signed-in user to the shell and its user guide.
+    await page.waitForURL(/\/nav$/);
+    const shell = route(page, '/nav');
+    const guide = shell.getByRole('dialog');
+    try {
+      await guide.getByText('User guide', { exact: true }).waitFor({ state: 'visible', timeout: 8000 });
+    } catch (e) {
+      await screenshot(page, 'debug_fail');
+      console.log(page.url(), await page.evaluate(() => [...document.querySelectorAll('.ion-page')].map((x) => `${x.getAttribute('data-route')} ${x.className}`).join(' | ')));
+      console.log(await page.evaluate(() => JSON.stringify(Object.fromEntries(Object.entries(localStorage)))));
+      throw e;
+    }
+    await screenshot(page, 'sign_in_shell_guide');
+    await guide.getByRole('button', { name: "Don't remind me" }).click();
+    await guide.waitFor({ state: 'detached' });
+
+    await shell.getByRole('button', { name: 'Me', exact: true }).click();
+    await shell.locator('[data-tab="profile"]').waitFor({ state: 'visible' });
+    await shell.getByRole('button', { name: 'Record or import' }).click();
+    await shell.locator('[data-launcher-overlay]').waitFor({ state: 'visible' });
+    await shell.getByRole('button', { name: 'Home', exact: true }).click();
+    await shell.locator('[data-launcher-overlay]').waitFor({ state: 'detached' });
+    await screenshot(page, 'sign_in_shell');
+
+    await page.reload();
+    await page.waitForURL(/\/nav$/);
+    await route(page, '/nav').waitFor({ state: 'visible' });
+    expect(await route(page, '/nav').getByRole('dialog').count()).toBe(0);
+  });
+});

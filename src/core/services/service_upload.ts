@@ -1,0 +1,426 @@
+import SparkMD5 from 'spark-md5';
+import { DioException } from '../../data/api/custom_dio_exception';
+import { Api } from '../../data/api/api';
+import { FileNameParse } from '../extensions/file_name_parse';
+import { type AppRoot, appRoot } from '../root/app_root';
+import { HUDManager } from '../utils/hud_manager';
+import { JsonObject } from '../utils/json_decode';
+import { optInt, optString } from '../utils/json_fields';
+import { Log, errorText } from '../utils/logger';
+import { ServiceFFmpeg } from './service_ffmpeg';
+import { TransferFileService } from './service_transfer_file';
+import { TransferFileState, TransferStatus, transferStatusText } from './transfer_file_models';
+
+/** Bytes of audio per chunk request. */
+export const UPLOAD_CHUNK_BYTES = 5_242_880;
+/** Failures of one key after which the retry step gives it up (for this pass). */
+export const MAX_UPLOAD_RETRIES = 3;
+/** 16-bit mono PCM at 16 kHz. */
+const PCM_BYTES_PER_SECOND = 32_000;
+// The digest reads the file in slices of this size: never the whole file at once.
+const DIGEST_SLICE_BYTES = 4 * 1024 * 1024;
+
+/** The outcome of one key: sent completely, or not (the stored status says why). */
+export type UploadCompletion = (key: string, success: boolean) => void;
+
+export interface UploadProgress {
+  /** The key. */
+  fileName: string;
+  /** Percent of the whole file, 0 to 100. */
+  progress: number;
+  /** 1-based; 0 while converting. */
+  currentChunk: number;
+  totalChunks: number;
+}
+export type UploadProgressCallback = (progress: UploadProgress) => void;
+
+/** What one app's uploads share: the pass flag and the failure counts, for the app's lifetime. */
+class UploadRun {
+  isUploadingPass = false;
+  readonly uploadingFiles = new Set<string>();
+  failedFiles: string[] = [];
+  readonly retryCount = new Map<string, number>();
+}
+
+const runs = new WeakMap<AppRoot, UploadRun>();
+
+function run(): UploadRun {
+  const root = appRoot();
+  let r = runs.get(root);
+  if (!r) {
+    r = new UploadRun();
+    runs.set(root, r);
+  }
+  return r;
+}
+
+const fs = () => appRoot().platform.fileSystem;
+
+function setText(set: ReadonlySet<string>): string {
+  return `{${[...set].join(', ')}}`;
+}
+
+function isPcm(path: string): boolean {
+  return path.endsWith('.pcm');
+}
+
+/** Where `ServiceFFmpeg.pcmToWav` puts the WAV of a PCM file. */
+function convertedPathOf(pcmPath: string): Promise<string> {
+  return ServiceFFmpeg.instance.outputPathOf(pcmPath, 'wav');
+}
+
+/**
+ * The file a state's upload sends. A pen recording's state keeps the PCM's path for its whole
+ * life and the WAV is found by its conversion name, so a WAV lost from the temporary
+ * directory is made again from the PCM, which stays until the upload has completed.
+ */
+async function sentFileOf(state: TransferFileState): Promise<string> {
+  return state.recordingType !== 0 && isPcm(state.path) ? convertedPathOf(state.path) : state.path;
+}
+
+/** The `ext` field: the extension of the file actually sent ("wav", "mp3", "m4a"…). */
+function extOf(sentPath: string, state: TransferFileState): string {
+  const m = /\.([A-Za-z0-9]+)$/.exec(sentPath.split('/').pop() ?? '');
+  if (m) return m[1].toLowerCase();
+  return state.recordingType !== 0 ? 'wav' : 'mp3';
+}
+
+async function chunkPath(index: number): Promise<string> {
+  return `${(await fs().temporaryDirectory()).replace(/\/+$/, '')}/chunk_${index}.tmp`;
+}
+
+async function deleteIfExists(path: string, logLine: string): Promise<void> {
+  try {
+    if (await fs().exists(path)) {
+      await fs().delete(path);
+      Log.d(`${logLine}${path}`);
+    }
+  } catch (e) {
+    Log.e(`❌ 删除文件失败: ${path}, ${errorText(e)}`);
+  }
+}
+
+/** The toast of a failed chunk loop. */
+function failureToast(e: unknown): string {
+  if (e instanceof DioException) {
+    const body = e.response?.data;
+    if (body instanceof JsonObject) return optString(body, 'msg') || '上传失败';
+    return '上传失败';
+  }
+  return errorText(e);
+}
+
+function asArrayBuffer(bytes: Uint8Array): ArrayBuffer {
+  const { buffer, byteOffset, byteLength } = bytes;
+  if (buffer instanceof ArrayBuffer && byteOffset === 0 && byteLength === buffer.byteLength) return buffer;
+  return bytes.slice().buffer as ArrayBuffer;
+}
+
+/**
+ * Moves the audio of recordings the service has listed but not received into the cloud:
+ * converts a pen recording's PCM to WAV and sends the file in chunks of 5,242,880 bytes,
+ * resuming after the last chunk its state records as sent. One pass at a time.
+ */
+export class UploadService {
+  /** The home screen's entry after a list load: refused (false) while a pass runs. */
+  static async checkAndRetryFailed(keys: readonly string[], onComplete: UploadCompletion, onProgress: UploadProgressCallback): Promise<boolean> {
+    const r = run();
+    if (r.isUploadingPass) {
+      Log.d('⚠️ 已有上传任务正在进行，跳过手动刷新检查');
+      Log.d(`📤 当前上传中: ${setText(r.uploadingFiles)}`);
+      return false;
+    }
+    Log.d('🔄 手动刷新检查上传任务');
+    return UploadService.startAutoUpload(keys, onComplete, onProgress);
+  }
+
+  /** One pass over the keys; false when another pass was running. */
+  static async startAutoUpload(keys: readonly string[], onComplete: UploadCompletion, onProgress: UploadProgressCallback): Promise<boolean> {
+    const r = run();
+    if (r.isUploadingPass) {
+      Log.d('⚠️ 已有上传任务正在进行，跳过本次请求');
+      Log.d(`📤 当前上传中: ${setText(r.uploadingFiles)}`);
+      return false;
+    }
+    r.isUploadingPass = true;
+    r.failedFiles = [];
+    try {
+      Log.d(`📤 开始自动上传，共 ${keys.length} 个文件待检查`);
+      for (const key of keys) {
+        try {
+          await UploadService._passKey(r, key, onComplete, onProgress);
+        } catch (e) {
+          Log.e(`❌ 文件 ${key} 上传失败: ${errorText(e)}`);
+          r.failedFiles.push(key);
+          r.retryCount.set(key, (r.retryCount.get(key) ?? 0) + 1);
+        }
+      }
+      if (r.failedFiles.length > 0) await UploadService._retryFailedUploads(r, onComplete, onProgress);
+      Log.d(`📤 自动上传完成，成功: ${keys.length - r.failedFiles.length}，失败: ${r.failedFiles.length}`);
+      return true;
+    } finally {
+      r.isUploadingPass = false;
+      r.uploadingFiles.clear();
+    }
+  }
+
+  private static async _passKey(r: UploadRun, key: string, onComplete: UploadCompletion, onProgress: UploadProgressCallback): Promise<void> {
+    r.uploadingFiles.add(key);
+    if (!(await TransferFileService.isFileStateExist(key))) {
+      Log.d(`⏭️ 文件 ${key} 无对应 json文件，跳过`);
+      return;
+    }
+    const state = await TransferFileService.getFileState(key);
+    const { status } = state;
+    const handled: TransferStatus[] = [
+      TransferStatus.uploading,
+      TransferStatus.converting,
+      TransferStatus.chunkUploading,
+      TransferStatus.uploadFailed,
+      TransferStatus.conversionFailed,
+      TransferStatus.createFailed,
+    ];
+    if (!handled.includes(status)) {
+      Log.d(`⏭️ 文件 ${key} 状态为 ${transferStatusText(status)}，跳过`);
+      return;
+    }
+    Log.d(`🔄 检测到待上传文件: ${key}, 状态: ${transferStatusText(status)},录音类型:${state.recordingType} 已上传分片: ${state.uploadedChunks}`);
+    switch (status) {
+      case TransferStatus.chunkUploading:
+        return UploadService._resumeChunks(key, state, onComplete, onProgress);
+      case TransferStatus.uploadFailed:
+        return UploadService._retryUploadAfterFailed(key, state, onComplete, onProgress);
+      case TransferStatus.conversionFailed:
+        return UploadService._retryConversionAfterFailed(key, state, onComplete, onProgress);
+      case TransferStatus.createFailed:
+        return UploadService._retryCreateTaskAfterFailed(key, state, onComplete, onProgress);
+      case TransferStatus.converting:
+        return UploadService.convertAndUpload(key, state.copyWith({ uploadedChunks: 0 }), onComplete, onProgress);
+      default:
+        return UploadService.convertAndUpload(key, state, onComplete, onProgress);
+    }
+  }
+
+  /** A resumed upload; when its WAV is gone but the PCM is there, the PCM is converted again and sent from chunk 0. */
+  private static async _resumeChunks(key: string, state: TransferFileState, onComplete: UploadCompletion, onProgress: UploadProgressCallback): Promise<void> {
+    const sent = await sentFileOf(state);
+    if (sent !== state.path && !(await fs().exists(sent)) && (await fs().exists(state.path))) {
+      Log.w(`⚠️ 转码文件不存在，重新转码: ${sent}`);
+      return UploadService.convertAndUpload(key, state.copyWith({ status: TransferStatus.uploading, uploadedChunks: 0 }), onComplete, onProgress);
+    }
+    return UploadService._uploadFileInChunks(key, state, onComplete, onProgress);
+  }
+
+  private static async _retryFailedUploads(r: UploadRun, onComplete: UploadCompletion, onProgress: UploadProgressCallback): Promise<void> {
+    Log.d(`🔄 开始重试 ${r.failedFiles.length} 个失败文件`);
+    const failed = [...r.failedFiles];
+    r.failedFiles = [];
+    for (const key of failed) {
+      const count = r.retryCount.get(key) ?? 0;
+      if (count > MAX_UPLOAD_RETRIES) {
+        Log.e(`❌ 文件 ${key} 已达最大重试次数 ${MAX_UPLOAD_RETRIES}，放弃重试`);
+        await UploadService._markFileAsFailed(key);
+        continue;
+      }
+      Log.d(`🔄 重试文件 ${key} (第 ${count} 次重试)`);
+      try {
+        let state = await TransferFileService.getFileState(key);
+        if (state.status === TransferStatus.uploadFailed || state.status === TransferStatus.conversionFailed) {
+          state = state.copyWith({ status: TransferStatus.uploading });
+          await TransferFileService.updateFileProgress(key, state);
+        }
+        if (state.status === TransferStatus.chunkUploading) await UploadService._resumeChunks(key, state, onComplete, onProgress);
+        else await UploadService.convertAndUpload(key, state, onComplete, onProgress);
+        Log.d(`✅ 文件 ${key} 重试成功`);
+        r.retryCount.delete(key);
+      } catch (e) {
+        Log.e(`❌ 文件 ${key} 重试失败: ${errorText(e)}`);
+        r.failedFiles.push(key);
+        r.retryCount.set(key, count + 1);
+      }
+    }
+    if (r.failedFiles.length > 0) Log.w(`⚠️ 仍有 ${r.failedFiles.length} 个文件上传失败`);
+  }
+
+  /** Converts a pen recording's PCM when needed, then uploads; failures end in `conversionFailed`. */
+  static async convertAndUpload(key: string, state: TransferFileState, onComplete: UploadCompletion, onProgress: UploadProgressCallback): Promise<void> {
+    try {
+      if (state.recordingType !== 0) {
+        await TransferFileService.updateFileProgress(key, state.copyWith({ status: TransferStatus.converting }));
+        Log.d(`🔄 开始转码: ${key}`);
+        onProgress({ fileName: key, progress: 0, currentChunk: 0, totalChunks: 0 });
+        const wav = await ServiceFFmpeg.instance.pcmToWav(state.path);
+        Log.d(`✅ 转码完成: ${wav}`);
+        // The PCM stays until the service holds the whole recording.
+        const next = state.copyWith({
+          path: isPcm(state.path) ? state.path : wav,
+          size: await fs().length(wav),
+          status: TransferStatus.chunkUploading,
+        });
+        await TransferFileService.updateFileProgress(key, next);
+        await UploadService._uploadFileInChunks(key, next, onComplete, onProgress);
+      } else {
+        await UploadService._uploadFileInChunks(key, state.copyWith({ status: TransferStatus.chunkUploading }), onComplete, onProgress);
+      }
+    } catch (e) {
+      Log.e(`❌ 转码上传异常: ${errorText(e)}`);
+      await TransferFileService.updateFileProgress(key, state.copyWith({ status: TransferStatus.conversionFailed }));
+      onComplete(key, false);
+    }
+  }
+
+  /**
+   * Sends the file from the state's sent-chunk count on. Fails (to the caller) without a task
+   * id, without the file, or when its digest cannot be computed; a failure while sending is
+   * handled here: `uploadFailed`, an error toast and (key, false).
+   */
+  private static async _uploadFileInChunks(key: string, state: TransferFileState, onComplete: UploadCompletion, onProgress: UploadProgressCallback): Promise<void> {
+    if (state.taskId === null) throw new Error(`任务ID不存在: ${key}`);
+    const start = state.uploadedChunks;
+    const path = await sentFileOf(state);
+    if (!(await fs().exists(path))) throw new Error(`文件不存在: ${path}`);
+    const total = await fs().length(path);
+    const chunks = Math.ceil(total / UPLOAD_CHUNK_BYTES);
+    const digest = await UploadService._calculateFileMD5(path, total);
+    Log.d(`📦 文件分片上传 - 总大小: ${total} bytes, 分片数: ${chunks}, MD5: ${digest}`);
+    const ext = extOf(path, state);
+    try {
+      for (let i = start; i < chunks; i++) {
+        const chunk = await UploadService._createChunkFile(path, i);
+        Log.d(`📤 上传分片 ${i + 1}/${chunks}`);
+        const answer = await Api.uploadChunk(
+          ext,
+          String(state.taskId),
+          chunk.path,
+          key,
+          i,
+          chunks,
+          digest,
+          String(chunk.size),
+          String(total),
+          (sent, all) => {
+            if (all > 0) onProgress({ fileName: key, progress: ((i + sent / all) / chunks) * 100, currentChunk: i + 1, totalChunks: chunks });
+          },
+        );
+        if (optInt(answer, 'code') !== 1) throw new Error(`分片 ${i + 1} 上传失败: ${optString(answer, 'msg')}`);
+        await TransferFileService.updateUploadChunks(key, i + 1);
+        Log.d(`✅ 分片 ${i + 1}/${chunks} 上传成功`);
+      }
+      Log.d(`🎉 文件上传完成: ${key}`);
+      await TransferFileService.updateFileProgress(
+        key,
+        state.copyWith({ size: total, status: TransferStatus.completed, uploadedChunks: chunks }),
+      );
+      onComplete(key, true);
+      await deleteIfExists(path, '🗑️ 已清理临时文件: ');
+      if (path !== state.path) await deleteIfExists(state.path, '🗑️ 已删除PCM文件: ');
+    } catch (e) {
+      Log.e(`❌ 分片上传失败: ${errorText(e)}`);
+      await TransferFileService.updateFileProgress(key, state.copyWith({ status: TransferStatus.uploadFailed }));
+      HUDManager.showError(failureToast(e));
+      onComplete(key, false);
+    } finally {
+      await UploadService._cleanupAllChunkFiles(chunks);
+    }
+  }
+
+  /** `uploadFailed`: sends the converted file again from chunk 0, or goes back to converting. */
+  private static async _retryUploadAfterFailed(key: string, state: TransferFileState, onComplete: UploadCompletion, onProgress: UploadProgressCallback): Promise<void> {
+    const file = await sentFileOf(state);
+    if (await fs().exists(file)) {
+      Log.d(`🔄 上传失败重试，直接分片上传: ${file}`);
+      const next = state.copyWith({ size: await fs().length(file), status: TransferStatus.chunkUploading, uploadedChunks: 0 });
+      await TransferFileService.updateFileProgress(key, next);
+      return UploadService._uploadFileInChunks(key, next, onComplete, onProgress);
+    }
+    Log.e(`❌ 转码后的文件不存在: ${file}，无法重试上传`);
+    await TransferFileService.updateFileProgress(key, state.copyWith({ status: TransferStatus.conversionFailed }));
+    onComplete(key, false);
+  }
+
+  /** `conversionFailed`: converts and uploads again from chunk 0 while the source is there. */
+  private static async _retryConversionAfterFailed(key: string, state: TransferFileState, onComplete: UploadCompletion, onProgress: UploadProgressCallback): Promise<void> {
+    if (await fs().exists(state.path)) {
+      Log.d(`🔄 转码失败重试，重新转码上传: ${state.path}`);
+      return UploadService.convertAndUpload(key, state.copyWith({ status: TransferStatus.uploading, uploadedChunks: 0 }), onComplete, onProgress);
+    }
+    Log.e(`❌ 源 PCM 文件不存在: ${state.path}，无法重新转码`);
+    await TransferFileService.updateFileProgress(key, state.copyWith({ status: TransferStatus.uploadFailed }));
+    onComplete(key, false);
+  }
+
+  /**
+   * `createFailed` (a pull whose task could not be created): the task is created again, with
+   * the duration the PCM's length gives (16 kHz, 16-bit mono), then converted and sent from 0.
+   */
+  private static async _retryCreateTaskAfterFailed(key: string, state: TransferFileState, onComplete: UploadCompletion, onProgress: UploadProgressCallback): Promise<void> {
+    const converted = await sentFileOf(state);
+    const source = (await fs().exists(state.path)) ? state.path : (await fs().exists(converted)) ? converted : null;
+    if (source === null) {
+      Log.e('❌ 源文件不存在，无法重新创建任务');
+      await TransferFileService.updateFileProgress(key, state.copyWith({ status: TransferStatus.uploadFailed }));
+      onComplete(key, false);
+      return;
+    }
+    Log.d(`🔄 任务创建失败重试，重新创建任务: ${key}`);
+    let taskId: number | null;
+    try {
+      const length = await fs().length(source);
+      const seconds = isPcm(source) ? Math.floor(length / PCM_BYTES_PER_SECOND) : await ServiceFFmpeg.instance.getMediaDuration(source);
+      taskId = await Api.initTask(key, seconds, length, FileNameParse.toRealType(key));
+    } catch (e) {
+      Log.e(`❌ 任务创建异常: ${errorText(e)}`);
+      onComplete(key, false);
+      return;
+    }
+    if (taskId === null) {
+      Log.e('❌ 任务创建失败');
+      onComplete(key, false);
+      return;
+    }
+    Log.d(`✅ 任务创建成功 taskId=${taskId}`);
+    const created = new TransferFileState({ ...state.toJson(), taskId, status: TransferStatus.uploading, uploadedChunks: 0 });
+    await TransferFileService.updateFileProgress(key, created);
+    return UploadService.convertAndUpload(key, created, onComplete, onProgress);
+  }
+
+  private static async _markFileAsFailed(key: string): Promise<void> {
+    try {
+      const state = await TransferFileService.getFileState(key);
+      await TransferFileService.updateFileProgress(key, state.copyWith({ status: TransferStatus.uploadFailed }));
+    } catch (e) {
+      Log.e(`❌ 标记文件失败状态异常: ${errorText(e)}`);
+    }
+  }
+
+  /** Writes chunk `index` of the file to its chunk file; only that chunk is read. */
+  private static async _createChunkFile(path: string, index: number): Promise<{ path: string; size: number }> {
+    const target = await chunkPath(index);
+    const bytes = await fs().readRange(path, index * UPLOAD_CHUNK_BYTES, UPLOAD_CHUNK_BYTES);
+    await fs().writeBytes(target, bytes);
+    return { path: target, size: bytes.length };
+  }
+
+  /** The MD5 of the whole file in lowercase hex, read slice by slice. */
+  private static async _calculateFileMD5(path: string, length: number): Promise<string> {
+    const md5 = new SparkMD5.ArrayBuffer();
+    for (let offset = 0; offset < length; offset += DIGEST_SLICE_BYTES) {
+      md5.append(asArrayBuffer(await fs().readRange(path, offset, DIGEST_SLICE_BYTES)));
+    }
+    return md5.end();
+  }
+
+  private static async _cleanupAllChunkFiles(chunks: number): Promise<void> {
+    for (let i = 0; i < chunks; i++) {
+      const path = await chunkPath(i);
+      try {
+        if (await fs().exists(path)) {
+          await fs().delete(path);
+          Log.d(`🗑️ 已清理分片文件: chunk_${i}.tmp`);
+        }
+      } catch (e) {
+        Log.e(`清理分片文件失败: ${path}, ${errorText(e)}`);
+      }
+    }
+  }
+}

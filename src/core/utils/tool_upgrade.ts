@@ -1,0 +1,66 @@
+import { appRoot } from '../root/app_root';
+import { ServiceSystemAbility } from '../services/service_system_ability';
+import { Api } from '../../data/api/api';
+import type { AndroidRow, ModelCheckVersion } from '../../data/models/model_check_version';
+import type { UpdateEvent } from '../../platform/updater/updater';
+import { Log, errorText } from './logger';
+import { showPlainToast } from './plain_toast';
+import { UpgradeDialog, UpgradeDialogHost } from './upgrade_dialog';
+
+/** The package's file name in the temporary directory. */
+export const UPGRADE_FILE_NAME = 'tavikmemo.apk';
+
+/** The release to offer: the service's Android row when its build number is above the local one. */
+export function newerRelease(localBuild: number, record: ModelCheckVersion): AndroidRow | null {
+  const row = record.data?.androidRow ?? null;
+  const server = row?.version_number ?? 0;
+  return localBuild < server ? row : null;
+}
+
+/** The self-update: the version check, the update dialog and the start of the update component. */
+export class ToolUpgrade {
+  /**
+   * The newer release, or null. With `initiative` (the user asked), "nothing newer" shows
+   * `showTip`; a failed check is only logged.
+   */
+  static async checkVersion({
+    initiative = false,
+    showTip,
+  }: { initiative?: boolean; showTip?: string } = {}): Promise<AndroidRow | null> {
+    const info = await ServiceSystemAbility.packageInfo();
+    const local = Number.parseInt(info.buildNumber, 10);
+    Log.i(`当前版本:V${info.version}当前版本号:V${info.buildNumber}`);
+    try {
+      const record = await Api.apiCheckVersion();
+      const console = appRoot().log;
+      console.debugPrint(`buildNumberServer=${record.data?.androidRow?.version_number ?? 0}`);
+      console.debugPrint(`buildNumberLocal=${local}`);
+      const row = newerRelease(local, record);
+      if (row) return row;
+      if (initiative && showTip) showPlainToast(showTip);
+      return null;
+    } catch (e) {
+      Log.e(`拉取版本出错${errorText(e)}`);
+      return null;
+    }
+  }
+
+  /** Shows the update dialog; false when the user closed it, undefined when it closed itself. */
+  static showUpgradeDialog(row: AndroidRow): Promise<false | undefined> {
+    const dialog = new UpgradeDialog(row, (url, md5) => ToolUpgrade.otaUpgrade(url, md5));
+    return appRoot().get(UpgradeDialogHost.key).show(dialog);
+  }
+
+  /** Starts the update component with the package's address and MD5; completes with its events. */
+  static async otaUpgrade(url: string, md5: string | null): Promise<AsyncIterable<UpdateEvent>> {
+    const { updater } = appRoot().platform;
+    Log.i(`架构平台是:${await updater.cpuArchitecture()}`);
+    return updater.start({
+      url,
+      fileName: UPGRADE_FILE_NAME,
+      headers: '{}',
+      usePackageInstaller: false,
+      checksum: md5,
+    });
+  }
+}

@@ -1,0 +1,51 @@
+import { PageLogic } from '../../core/observable/page_logic';
+import type { AppRoot } from '../../core/root/app_root';
+import { tr } from '../../core/utils/app_locale';
+import { Log, errorText } from '../../core/utils/logger';
+import { showPlainToast } from '../../core/utils/plain_toast';
+import { AppHolders } from '../../provider/app_holders';
+
+export interface AuthSnapshot {
+  /** The agreement box; false each time the screen opens. */
+  agreed: boolean;
+  /** Grows on each refused choice: the agreement line shakes once per step. */
+  shakes: number;
+}
+
+export type SignInMethod = 'phone' | 'email';
+export type AgreementLink = 'userAgreement' | 'privacy';
+
+/** The choice of sign-in method under the agreement box. */
+export class PageAuthState extends PageLogic<AuthSnapshot> {
+  constructor(private readonly root: AppRoot) {
+    super({ agreed: false, shakes: 0 });
+  }
+
+  toggleAgreed(): void {
+    this.transition({ agreed: !this.snapshot.agreed });
+  }
+
+  /** A method button: its screen once agreed, else the hint and a shake of the agreement line. */
+  choose(method: SignInMethod): void {
+    if (!this.snapshot.agreed) {
+      showPlainToast(tr('pageAuth.pleaseAgreeProtocol'));
+      this.transition({ shakes: this.snapshot.shakes + 1 });
+      return;
+    }
+    this.push(method === 'phone' ? '/phoneLogin' : '/emailLogin');
+  }
+
+  /** An agreement link: the configuration's address, or the built-in one. */
+  openAgreement(which: AgreementLink): void {
+    const config = this.root.get(AppHolders.key).systemSetting.setting?.config;
+    const url =
+      which === 'userAgreement'
+        ? config?.user_agreement || this.root.config.userAgreementUrl
+        : config?.privacy || this.root.config.privacyUrl;
+    this.push('/webview', url);
+  }
+
+  private push(path: string, extra?: unknown): void {
+    this.root.navigator.push(path, extra).catch((e: unknown) => Log.w(`打开页面失败: ${errorText(e)}`));
+  }
+}

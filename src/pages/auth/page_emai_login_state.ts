@@ -1,0 +1,33 @@
+import { PageLogic } from '../../core/observable/page_logic';
+import type { AppRoot } from '../../core/root/app_root';
+import { tr } from '../../core/utils/app_locale';
+import { Log, errorText } from '../../core/utils/logger';
+import { showPlainToast } from '../../core/utils/plain_toast';
+
+export interface EmaiLoginSnapshot {
+  /** The e-mail field; null until its first change. */
+  email: string | null;
+}
+
+/** The e-mail address to send the code to. */
+export class PageEmaiLoginState extends PageLogic<EmaiLoginSnapshot> {
+  constructor(private readonly root: AppRoot) {
+    super({ email: null });
+  }
+
+  setEmail(text: string): void {
+    this.transition({ email: text });
+  }
+
+  /** "Next": any address holding "@" goes on, untrimmed. */
+  next(): void {
+    const { email } = this.snapshot;
+    if (!email?.includes('@')) {
+      showPlainToast(tr('pageAuth.pleaseEnterRightEmail'));
+      return;
+    }
+    this.root.navigator
+      .push('/emailNext', email)
+      .catch((e: unknown) => Log.w(`打开页面失败: ${errorText(e)}`));
+  }
+}

@@ -1,0 +1,48 @@
+import { PageLogic } from '../../core/observable/page_logic';
+import type { AppRoot } from '../../core/root/app_root';
+import { Api } from '../../data/api/api';
+import { completeSignIn, showFailure } from './sign_in';
+
+export interface EmailNextSnapshot {
+  /** The last complete code typed; "" before the first. */
+  emailCode: string;
+}
+
+/** The code sent to the address, then the sign-in. */
+export class PageEmailNextState extends PageLogic<EmailNextSnapshot> {
+  constructor(
+    private readonly root: AppRoot,
+    readonly email: string,
+  ) {
+    super({ emailCode: '' });
+  }
+
+  protected override onStart(): void {
+    void this.sendCode();
+  }
+
+  /** Sends the code; false (and the reason shown) when the service refused. The screen stays. */
+  readonly sendCode = async (): Promise<boolean> => {
+    try {
+      await Api.apiSendEmailCode(this.email);
+      return true;
+    } catch (e) {
+      showFailure(e);
+      return false;
+    }
+  };
+
+  codeCompleted(code: string): void {
+    this.transition({ emailCode: code });
+  }
+
+  /** Signs in with the last complete code; before any, the empty code goes as it is. */
+  async login(): Promise<void> {
+    try {
+      const profile = await Api.apiEmailLogin(this.email, this.snapshot.emailCode);
+      await completeSignIn(this.root, profile, () => this.mounted);
+    } catch (e) {
+      showFailure(e);
+    }
+  }
+}

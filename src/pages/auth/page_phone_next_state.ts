@@ -1,0 +1,72 @@
+import { PageLogic } from '../../core/observable/page_logic';
+import type { AppRoot } from '../../core/root/app_root';
+import { tr } from '../../core/utils/app_locale';
+import { showPlainToast } from '../../core/utils/plain_toast';
+import { Api } from '../../data/api/api';
+import type { PhoneNextExtra } from './page_phone_login_state';
+import { completeSignIn, showFailure } from './sign_in';
+
+const ROUTE = '/phoneNext';
+
+export interface PhoneNextSnapshot {
+  /** The last complete code typed; null before the first. */
+  phoneCode: string | null;
+}
+
+/** The SMS code for the number and captcha of the phone screen, then the sign-in. */
+export class PagePhoneNextState extends PageLogic<PhoneNextSnapshot> {
+  constructor(
+    private readonly root: AppRoot,
+    readonly extra: PhoneNextExtra,
+  ) {
+    super({ phoneCode: null });
+  }
+
+  protected override onStart(): void {
+    void this.sendSms();
+  }
+
+  /** Asks for the SMS; a refusal goes back to the phone screen (a new captcha) and says why. */
+  async sendSms(): Promise<boolean> {
+    const { phone, captchaKey, captchaValue, dialCode } = this.extra;
+    try {
+      await Api.apiSms({ phone, key: captchaKey, code: captchaValue, dial_code: dialCode });
+      return true;
+    } catch (e) {
+      // Only while this screen is still on top: a late failure must not close another screen.
+      if (this.isCurrent()) this.root.navigator.pop(true);
+      showFailure(e);
+      return false;
+    }
+  }
+
+  /** The code input reported all digits. */
+  codeCompleted(code: string): void {
+    this.transition({ phoneCode: code });
+  }
+
+  /** A new code means a new captcha: back to the phone screen, which shows one. */
+  readonly resend = async (): Promise<boolean> => {
+    if (this.isCurrent()) this.root.navigator.pop(true);
+    return true;
+  };
+
+  async login(): Promise<void> {
+    const { phoneCode } = this.snapshot;
+    if (phoneCode === null) {
+      showPlainToast(tr('pageAuth.pleaseEnterCode'));
+      return;
+    }
+    try {
+      const profile = await Api.apiPhoneLogin({ phone: this.extra.phone, phoneCode });
+      await completeSignIn(this.root, profile, () => this.mounted);
+    } catch (e) {
+      showFailure(e);
+    }
+  }
+
+  private isCurrent(): boolean {
+    const paths = this.root.navigator.paths();
+    return this.mounted && paths[paths.length - 1] === ROUTE;
+  }
+}

@@ -1,0 +1,32 @@
+import { StorageKeys } from '../../core/constants/storage_keys';
+import type { AppRoot } from '../../core/root/app_root';
+import { ServiceSystemAbility } from '../../core/services/service_system_ability';
+import { tr } from '../../core/utils/app_locale';
+import { Log, errorText } from '../../core/utils/logger';
+import { showPlainToast } from '../../core/utils/plain_toast';
+import type { ModelUserProfile } from '../../data/models/model_user_profile';
+
+/** A failed request as the sign-in screens show it: the HTTP layer's words in a toast. */
+export function showFailure(e: unknown): void {
+  Log.w(`❌ 登录请求失败: ${errorText(e)}`);
+  showPlainToast(errorText(e));
+}
+
+/**
+ * Ends a sign-in: keeps the profile's token and goes to "/", which loads the profile and
+ * chooses the screen. An answer without a token is a failed sign-in: nothing is stored.
+ */
+export async function completeSignIn(
+  root: AppRoot,
+  profile: ModelUserProfile,
+  stillShown: () => boolean,
+): Promise<void> {
+  const token = profile.token;
+  if (!token) {
+    Log.w('❌ 登录应答没有 token');
+    showPlainToast(tr('pageAuth.loginFailed'));
+    return;
+  }
+  await ServiceSystemAbility.saveLocalStorage(StorageKeys.token, token);
+  if (stillShown()) await root.navigator.go('/');
+}

@@ -1,0 +1,114 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import type { CSSProperties, InputHTMLAttributes, ReactNode } from 'react';
+import { AppColors, ConstTextStyles } from '../../../core/constants/colors';
+import { tr } from '../../../core/utils/app_locale';
+import { useAppRoot } from '../../../provider/app_context';
+
+/** A white sign-in screen: an app bar with the back arrow, a headline, then the form and its button at the bottom. */
+export function AuthScreen({
+  route,
+  title,
+  children,
+  footer,
+}: {
+  route: string;
+  title?: string;
+  children: ReactNode;
+  footer: ReactNode;
+}) {
+  const root = useAppRoot();
+  return (
+    <IonPage data-route={route}>
+      <IonHeader className="ion-no-border">
+        <IonToolbar style={whiteBackground}>
+          <IonButtons slot="start">
+            <IonButton aria-label={tr('common.back')} onClick={() => root.navigator.pop()}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent style={whiteBackground} scrollY={false}>
+        <div style={columnStyle}>
+          {title !== undefined && <h1 style={headlineStyle}>{title}</h1>}
+          {children}
+          <div style={{ flex: 1 }} />
+          {footer}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** The full-width dark button at the bottom of a form. */
+export function PrimaryButton({ label, onClick }: { label: string; onClick: () => void }) {
+  return (
+    <button type="button" style={primaryStyle} onClick={onClick}>
+      {label}
+    </button>
+  );
+}
+
+/** A light-grey field without a frame; `leading` sits before the text. */
+export function FilledField({
+  leading,
+  trailing,
+  ...input
+}: InputHTMLAttributes<HTMLInputElement> & { leading?: ReactNode; trailing?: ReactNode }) {
+  return (
+    <label style={fieldStyle}>
+      {leading}
+      <input {...input} style={inputStyle} />
+      {trailing}
+    </label>
+  );
+}
+
+// Ionic's toolbar and content take their colour from a custom property.
+const whiteBackground = { '--background': AppColors.white } as CSSProperties;
+
+const columnStyle: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 16,
+  minHeight: '100%',
+  boxSizing: 'border-box',
+  padding: '8px 20px calc(24px + var(--ion-safe-area-bottom, 0px))',
+};
+
+const headlineStyle: CSSProperties = { ...ConstTextStyles.headline, margin: '8px 0 12px' };
+
+const primaryStyle: CSSProperties = {
+  width: '100%',
+  height: 48,
+  border: 'none',
+  borderRadius: 10,
+  background: AppColors.elevatedButtonBackground,
+  color: AppColors.elevatedButtonForeground,
+  fontSize: 16,
+  fontWeight: 500,
+  cursor: 'pointer',
+};
+
+const fieldStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 8,
+  height: 50,
+  padding: '0 12px',
+  borderRadius: 10,
+  background: '#F2F2F2',
+  boxSizing: 'border-box',
+};
+
+const inputStyle: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  height: '100%',
+  border: 'none',
+  outline: 'none',
+  background: 'transparent',
+  fontSize: 16,
+  color: AppColors.textPrimary,
+};

@@ -1,0 +1,108 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { useRef, type CSSProperties } from 'react';
+import { countryCodeList } from '../../../core/constants/areas_code_list';
+import { AppColors } from '../../../core/constants/colors';
+import { tr } from '../../../core/utils/app_locale';
+import { useAppRoot } from '../../../provider/app_context';
+import { usePageState } from '../../../widgets/use_page_state';
+import { WidgetAreasCodeState } from './widget_areas_code_state';
+
+/** "/areaCode": 221 dialling codes in 22 lettered groups, with a letter index at the right edge. */
+export function WidgetAreasCode() {
+  const root = useAppRoot();
+  const [state, logic] = usePageState(() => new WidgetAreasCodeState(root));
+  const list = useRef<HTMLDivElement>(null);
+  const groups = useRef<(HTMLElement | null)[]>([]);
+
+  // The group's measured place, so the jump lands on its header at any font size or zoom.
+  const jump = (k: number) => {
+    const box = list.current;
+    const header = groups.current[k];
+    if (box && header) box.scrollTop += header.getBoundingClientRect().top - box.getBoundingClientRect().top;
+  };
+
+  return (
+    <IonPage data-route="/areaCode">
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label={tr('common.close')} onClick={() => logic.close()}>
+              <IonIcon slot="icon-only" icon={close} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>城市地区选择</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false}>
+        <div ref={list} style={listStyle} data-area-list>
+          {countryCodeList().map((group, k) => (
+            <section key={group.name} ref={(el) => void (groups.current[k] = el)}>
+              <div style={headerStyle}>{group.name.toUpperCase()}</div>
+              {group.list.map((country, i) => (
+                <button key={i} type="button" style={rowStyle} onClick={() => logic.choose(country)}>
+                  {country.cname}
+                  {`  +${country.dialCode}`}
+                </button>
+              ))}
+            </section>
+          ))}
+        </div>
+        <nav style={indexStyle} aria-label="index">
+          {state.letters.map((letter, k) => (
+            <button key={letter} type="button" style={letterStyle} onClick={() => jump(k)}>
+              {letter}
+            </button>
+          ))}
+        </nav>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+const listStyle: CSSProperties = { position: 'absolute', inset: 0, overflowY: 'auto' };
+
+const headerStyle: CSSProperties = { fontSize: 15, padding: '6px 10px', color: AppColors.textPrimary };
+
+const rowStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  width: '100%',
+  height: 46,
+  padding: '0 10px',
+  border: 'none',
+  background: AppColors.white,
+  fontSize: 14,
+  color: AppColors.textPrimary,
+  textAlign: 'left',
+  whiteSpace: 'pre',
+  cursor: 'pointer',
+};
+
+const indexStyle: CSSProperties = {
+  position: 'absolute',
+  right: 0,
+  top: 15,
+  width: 25,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+};
+
+const letterStyle: CSSProperties = {
+  padding: '1px 0',
+  border: 'none',
+  background: 'none',
+  fontSize: 12,
+  color: '#000000',
+  cursor: 'pointer',
+};

@@ -1,0 +1,408 @@
+import { PageLogic } from '../../core/observable/page_logic';
+import type { AppRoot } from '../../core/root/app_root';
+import { TransferFileService } from '../../core/services/service_transfer_file';
+import {
+  TransferFileMeta,
+  TransferFileState,
+  TransferStatus,
+  isPastDownload,
+  transferStatusText,
+} from '../../core/services/transfer_file_models';
+import { tr } from '../../core/utils/app_locale';
+import { HUDManager } from '../../core/utils/hud_manager';
+import type { JsonObject } from '../../core/utils/json_decode';
+import { asObject, optList, textForm } from '../../core/utils/json_fields';
+import { Log, errorText } from '../../core/utils/logger';
+import { Api } from '../../data/api/api';
+import { AppHolders } from '../../provider/app_holders';
+import type { RecordPenProvider } from '../../provider/provider_record_pen';
+import { eventData, isFinishFlag } from '../../provider/record_pen_file_events';
+import { FallbackCompletion } from './device_file_transfer_fallback';
+import {
+  PCM_FACTOR,
+  allSelected,
+  bareName,
+  pcmPathOf,
+  type DeviceFileTransferSnapshot,
+  type StoredInfo,
+} from './device_file_transfer_rows';
+
+/** A completed pull whose PCM is further than this from 16 × size is discarded. */
+const COMPLETE_TOLERANCE = 0x100000;
+
+/**
+ * The pen's files and their pulls: one file pulled at a time, paused and resumed at the PCM's
+ * length / 16, a completed pull made a transcription task, files deleted on the pen. The
+ * current pull is tracked by its file's name, so a new list or a deletion never moves it.
+ */
+export class DeviceFileTransferPageState extends PageLogic<DeviceFileTransferSnapshot> {
+  private readonly pen: RecordPenProvider;
+  private readonly fallback: FallbackCompletion;
+  private progressBase = 0;
+  /** Names whose completion step runs: a repeated done report must not create a second task. */
+  private readonly completing = new Set<string>();
+  private cancels: (() => void)[] = [];
+
+  constructor(private readonly root: AppRoot) {
+    super({
+      connected: false,
+      files: [],
+      currentName: null,
+      progress: 0,
+      fileProgress: {},
+      listComplete: false,
+      selectionMode: false,
+      selected: [],
+      transmitted: [],
+      stored: {},
+    });
+    this.pen = root.get(AppHolders.key).recordPen;
+    this.fallback = new FallbackCompletion({
+      fileSystem: root.platform.fileSystem,
+      pen: this.pen,
+      current: () => this.snapshot.currentName,
+      sizeOf: (name) => this._file(name)?.size ?? 0,
+      forgetPull: () => this._forgetPull(),
+      complete: (name) => this._completeByName(name),
+      refresh: (name) => this._refreshStored([name]),
+    });
+  }
+
+  protected override onStart(): void {
+    this.transition({ connected: this.pen.isConnected });
+    this.cancels.push(this.pen.subscribe(() => this.transition({ connected: this.pen.isConnected })));
+    this.cancels.push(this.pen.bluetoothEventStream.listen((e) => this._onEvent(e)));
+    this.pen.getFileList().catch((e: unknown) => Log.e(`获取文件列表失败: ${errorText(e)}`));
+  }
+
+  protected override onDispose(): void {
+    for (const c of this.cancels.splice(0)) c();
+    this.fallback.cancel();
+  }
+
+  private _onEvent(event: JsonObject): void {
+    const cmd = textForm(event, 'cmd');
+    if (cmd === '4') this._onFileList(event);
+    else if (cmd === '5') void this._onProgress(event);
+    else if (cmd === '2') {
+      const state = textForm(eventData(event), 'connect_state');
+      if (state === 'false' || state === '0') this.transition({ currentName: null });
+    }
+  }
+
+  private _onFileList(event: JsonObject): void {
+    const added = (optList(event, 'data') ?? []).map((m) => TransferFileMeta.fromJson(asObject(m, 'file')));
+    // a list the pen sends again (after a reconnection) updates the files it names, never lists them twice
+    const names = new Set(added.map((f) => f.name));
+    const files = [...this.snapshot.files.filter((f) => !names.has(f.name)), ...added].sort(
+      (a, b) => b.createdAt.getTime() - a.createdAt.getTime(),
+    );
+    const finished = isFinishFlag(event);
+    this.transition({ files, listComplete: this.snapshot.listComplete || finished });
+    Log.d(`文件列表更新: ${files.length} 个文件, 是否完成: ${this.snapshot.listComplete}`);
+    void this._refreshStored(added.map((f) => f.name));
+  }
+
+  private _file(name: string): TransferFileMeta | undefined {
+    return this.snapshot.files.find((f) => f.name === name);
+  }
+
+  /** The card's button was tapped. */
+  async tapTransferButton(name: string): Promise<void> {
+    const s = this.snapshot;
+    const stored = s.stored[name];
+    if (s.transmitted.includes(name) || (stored && isPastDownload(stored.status))) return;
+    if (s.currentName === name) await this.stopTransfer();
+    else await this.startTransfer(name);
+  }
+
+  /** Starts the pull of a file, or resumes it from the PCM already on the phone. */
+  async startTransfer(name: string): Promise<void> {
+    const file = this._file(name);
+    if (!file) return;
+    if (this.snapshot.currentName !== null) {
+      Log.d('⏸️ 自动暂停当前任务，切换到新任务');
+      await this.stopTransfer();
+    }
+    let offset = 0;
+    let base = 0;
+    const fs = this.root.platform.fileSystem;
+    try {
+      const has = await TransferFileService.isFileStateExist(name);
+      Log.d(`📋 检查续传状态: hasResumeState=${has}`);
+      if (has) {
+        const s = await TransferFileService.getFileState(name);
+        Log.d(`📄 文件状态: status=${transferStatusText(s.status)}, path=${s.path}, size=${s.size}`);
+        if (s.status === TransferStatus.uploading || s.status === TransferStatus.completed) {
+          Log.d(`⚠️ 状态不允许续传: ${transferStatusText(s.status)}`);
+        } else if (s.path !== '' && (await fs.exists(s.path))) {
+          const length = await fs.length(s.path);
+          offset = Math.floor(length / PCM_FACTOR);
+          base = file.size > 0 ? (offset / file.size) * 100 : 0;
+          if (base > 100) {
+            Log.e(`❌ PCM 文件异常，进度=${base.toFixed(1)}%，删除后重新传输`);
+            await fs.delete(s.path);
+            await TransferFileService.deleteFileState(name);
+            [base, offset] = [0, 0];
+          } else {
+            this.transition({ fileProgress: { ...this.snapshot.fileProgress, [name]: base } });
+            Log.d(`🔄 续传: pcm大小=${length}, offset=${offset}, 基数=${base}`);
+          }
+        } else {
+          Log.d(`⚠️ pcm文件不存在: ${s.path}`);
+        }
+      }
+    } catch (e) {
+      Log.e(`检查续传状态失败: ${errorText(e)}`);
+    }
+    this.progressBase = base;
+    this.transition({ currentName: name });
+    try {
+      await this.pen.sendFileFromPenToPhoneWithOffset(bareName(name), String(offset));
+      Log.d(`开始传输文件: ${name}, offset=${offset}`);
+    } catch (e) {
+      Log.e(`开始传输失败: ${name}, ${errorText(e)}`);
+      this._forgetPull();
+    }
+  }
+
+  /** Pauses the running pull; its state stays, so a later start resumes it. */
+  async stopTransfer(): Promise<void> {
+    const name = this.snapshot.currentName;
+    this._forgetPull();
+    if (name === null) return;
+    try {
+      await this.pen.stopTransferFile(name);
+      Log.d(`停止传输文件: ${name}`);
+    } catch (e) {
+      Log.e(`停止传输失败: ${name}, ${errorText(e)}`);
+    }
+    await this._refreshStored([name]);
+  }
+
+  private _forgetPull(): void {
+    this.progressBase = 0;
+    this.transition({ currentName: null, progress: 0 });
+  }
+
+  private async _onProgress(event: JsonObject): Promise<void> {
+    const data = eventData(event);
+    const state = textForm(data, 'record_file_state');
+    const path = textForm(data, 'path') ?? '';
+    this.fallback.heard(state, path);
+    const name = this.snapshot.currentName;
+    const file = name === null ? undefined : this._file(name);
+    if (name === null || !file) return;
+    // a late report of another file's pull is not this pull's
+    if (path !== '' && path.split('/').pop() !== `${bareName(name)}.pcm`) return;
+    if (state === '1' || state === '2' || state === '3') {
+      // not on the pen, offset beyond the file, stopped: the pull has ended, unfinished
+      Log.w(`⚠️ 传输未完成: ${name}, record_file_state=${state}`);
+      this._forgetPull();
+      await this._refreshStored([name]);
+      return;
+    }
+    const bytes = Number.parseInt(textForm(data, 'progress') ?? '0', 10);
+    const sent = Number.isFinite(bytes) ? bytes : 0;
+    // a file the pen lists with size 0 has no percentage: it stays at its base
+    const raw = file.size > 0 ? (sent / file.size) * 100 + this.progressBase : this.progressBase;
+    const percent = Math.min(100, Math.max(0, raw));
+    this.transition({
+      fileProgress: { ...this.snapshot.fileProgress, [name]: percent },
+      progress: Math.round(percent),
+    });
+    Log.d(
+      `📊 进度: opus=${sent}, total=${file.size}, 基数=${this.progressBase}%, 最终=${percent.toFixed(1)}%`,
+    );
+    if (percent >= 98) this.fallback.start(name);
+    if (state === '0') {
+      await this._complete(file);
+    } else if (state === '4' && path !== '') {
+      await TransferFileService.updateFileProgress(name, downloadingState(path, file.size));
+    }
+  }
+
+  private _completeByName(name: string): Promise<void> {
+    const file = this._file(name);
+    return file ? this._complete(file) : Promise.resolve();
+  }
+
+  /** A pull ended: a complete PCM becomes a transcription task; an incomplete one is discarded. */
+  private async _complete(file: TransferFileMeta): Promise<void> {
+    const { name } = file;
+    if (this.completing.has(name)) return;
+    this.completing.add(name);
+    try {
+      this.fallback.cancel();
+      if (this.snapshot.currentName === name) this._forgetPull();
+      const stored = await TransferFileService.getFileState(name);
+      if (isPastDownload(stored.status)) {
+        Log.d(`⚠️ 任务已存在，跳过创建: ${name} ${transferStatusText(stored.status)}`);
+        return;
+      }
+      const fs = this.root.platform.fileSystem;
+      const pcm = pcmPathOf(name);
+      if (await fs.exists(pcm)) {
+        const difference = Math.abs((await fs.length(pcm)) - file.size * PCM_FACTOR);
+        if (difference > COMPLETE_TOLERANCE) {
+          Log.e(`❌ 文件不完整: ${name}`);
+          await fs.delete(pcm);
+          Log.d(`🗑️ 已删除不完整的 PCM 文件: ${pcm}`);
+          await TransferFileService.deleteFileState(name);
+          Log.d(`🗑️ 已删除文件状态: ${name}`);
+        } else {
+          Log.d(`✅ 文件已完整下载: ${name}`);
+          await this._createTask(file, pcm);
+        }
+      } else {
+        Log.e(`❌ PCM 文件不存在: ${pcm}`);
+      }
+      this.pen.onTransferComplete?.();
+    } catch (e) {
+      Log.e(`❌ 完成传输失败: ${name}, ${errorText(e)}`);
+    } finally {
+      this.completing.delete(name);
+      await this._refreshStored([name]);
+    }
+  }
+
+  /** `uploading` is written only with the task's id; without one the state says `createFailed`. */
+  private async _createTask(file: TransferFileMeta, pcm: string): Promise<void> {
+    const { name } = file;
+    let taskId: number | null = null;
+    try {
+      const seconds = Math.floor(Number.parseInt(file.time, 10) / 1000) || 0;
+      taskId = await Api.initTask(name, seconds, file.size * PCM_FACTOR, file.recordingType);
+      if (taskId === null) Log.e('❌ 任务创建失败');
+    } catch (e) {
+      Log.e(`❌ 任务创建异常: ${errorText(e)}`);
+    }
+    const status = taskId === null ? TransferStatus.createFailed : TransferStatus.uploading;
+    await TransferFileService.updateFileProgress(
+      name,
+      new TransferFileState({
+        path: pcm,
+        size: file.size,
+        status,
+        taskId,
+        uploadedChunks: 0,
+        recordingType: 2,
+      }),
+    );
+    if (taskId === null) return;
+    Log.d(`✅ 任务创建成功 taskId=${taskId}`);
+    this.transition({ transmitted: [...this.snapshot.transmitted, name] });
+    this.pen.decrementDeviceFileCount();
+  }
+
+  /** Reads the stored states of these files for their cards. */
+  private async _refreshStored(names: readonly string[]): Promise<void> {
+    const fs = this.root.platform.fileSystem;
+    for (const name of names) {
+      const file = this._file(name);
+      if (!file || !(await TransferFileService.isFileStateExist(name))) continue;
+      const s = await TransferFileService.getFileState(name);
+      let pcmPercent: number | null = null;
+      if (
+        s.status === TransferStatus.downloading &&
+        file.size >= 1 &&
+        s.path !== '' &&
+        (await fs.exists(s.path).catch(() => false))
+      ) {
+        pcmPercent = ((await fs.length(s.path)) / PCM_FACTOR / file.size) * 100;
+      }
+      const stored: StoredInfo = { status: s.status, pcmPercent };
+      const snap = this.snapshot;
+      this.transition({
+        stored: { ...snap.stored, [name]: stored },
+        transmitted:
+          isPastDownload(s.status) && !snap.transmitted.includes(name)
+            ? [...snap.transmitted, name]
+            : snap.transmitted,
+        fileProgress:
+          pcmPercent !== null && snap.currentName !== name
+            ? { ...snap.fileProgress, [name]: pcmPercent }
+            : snap.fileProgress,
+      });
+    }
+  }
+
+  // ------------------------------------------------------------------ leaving and selection
+
+  /** The leading control: leaves selection mode, or the screen (asking first while a file is pulled). */
+  async back(): Promise<void> {
+    if (this.snapshot.selectionMode) {
+      this.transition({ selectionMode: false, selected: [] });
+      return;
+    }
+    if (this.snapshot.currentName !== null) {
+      if ((await HUDManager.showSimpleAlertDialog(tr('deviceInfo.exitTransferConfirm'))) !== true) return;
+      await this.stopTransfer();
+    }
+    this.root.navigator.pop();
+  }
+
+  /** A long press outside selection mode selects that file. */
+  longPress(name: string): void {
+    if (!this.snapshot.selectionMode) this.transition({ selectionMode: true, selected: [name] });
+  }
+
+  /** A tap in selection mode toggles the file; deselecting the last one leaves the mode. */
+  tap(name: string): void {
+    const s = this.snapshot;
+    if (!s.selectionMode) return;
+    const selected = s.selected.includes(name) ? s.selected.filter((n) => n !== name) : [...s.selected, name];
+    this.transition({ selected, selectionMode: selected.length > 0 });
+  }
+
+  toggleSelectAll(): void {
+    if (allSelected(this.snapshot)) this.transition({ selected: [], selectionMode: false });
+    else this.transition({ selected: this.snapshot.files.map((f) => f.name) });
+  }
+
+  /** Deletes the selected files on the pen; one that fails stays listed, with an error toast. */
+  async deleteSelected(): Promise<void> {
+    const names = [...this.snapshot.selected];
+    if (names.length === 0) return;
+    const confirmed = await HUDManager.showSimpleAlertDialog(
+      tr('fileOperationHandler.confirmDelete', [names.length]),
+      {
+        title: tr('fileOperation.delete'),
+        confirmText: tr('fileOperation.delete'),
+        cancelText: tr('common.dialogCancel'),
+      },
+    );
+    if (confirmed !== true) return;
+    if (this.snapshot.currentName !== null && names.includes(this.snapshot.currentName))
+      await this.stopTransfer();
+    const failed: string[] = [];
+    for (const name of names) {
+      try {
+        await this.pen.deleteFile(name);
+        await TransferFileService.deleteFileStateByKeyword(bareName(name));
+        Log.d(`🗑️ 已删除文件: ${name}`);
+      } catch (e) {
+        Log.e(`❌ 删除文件失败: ${name}, ${errorText(e)}`);
+        failed.push(name);
+      }
+    }
+    const gone = new Set(names.filter((n) => !failed.includes(n)));
+    this.transition({
+      files: this.snapshot.files.filter((f) => !gone.has(f.name)),
+      selected: [],
+      selectionMode: false,
+    });
+    if (failed.length > 0) HUDManager.showError(tr('deviceInfo.deleteFailed', [failed.length]));
+  }
+}
+
+function downloadingState(path: string, size: number): TransferFileState {
+  return new TransferFileState({
+    path,
+    size,
+    status: TransferStatus.downloading,
+    taskId: null,
+    uploadedChunks: 0,
+    recordingType: 2,
+  });
+}

@@ -1,0 +1,269 @@
+import { PageLogic } from '../../core/observable/page_logic';
+import type { AppRoot } from '../../core/root/app_root';
+import { TransferFileService } from '../../core/services/service_transfer_file';
+import { transferConfigCache } from '../../core/services/transfer_config_cache_manager';
+import { UploadService, type UploadCompletion, type UploadProgressCallback } from '../../core/services/service_upload';
+import { tr } from '../../core/utils/app_locale';
+import { HUDManager } from '../../core/utils/hud_manager';
+import { Log, errorText } from '../../core/utils/logger';
+import { Api, type CloudFileList } from '../../data/api/api';
+import type { RecordPenProvider } from '../../provider/provider_record_pen';
+import { AppHolders } from '../../provider/app_holders';
+import { RecordPenNetworkWatch } from '../../provider/record_pen_network_watch';
+import type { HomeSnapshot } from './home_snapshot';
+
+/** Folder id of the recycle bin in the home screen's choice. */
+export const RECYCLE_FOLDER_ID = -1;
+const AUTO_CONNECT_DELAY_MS = 800;
+const REFRESH_AFTER_UPLOAD_MS = 500;
+
+/** One page of the library for a view; the service has no page size. */
+export type LibraryPages = (page: number, folderId: number | null, isRecycle: boolean, keyword: string | null) => Promise<CloudFileList>;
+/** The upload pass over the keys the service has not received; false when one runs already. */
+export type UploadPass = (keys: readonly string[], onComplete: UploadCompletion, onProgress: UploadProgressCallback) => Promise<boolean>;
+
+export interface HomeLogicOptions {
+  pages?: LibraryPages;
+  upload?: UploadPass;
+  wait?: (ms: number) => Promise<void>;
+}
+
+const apiPages: LibraryPages = (page, folderId, isRecycle, keyword) =>
+  Api.apiCloudFileList(page, isRecycle ? null : folderId, isRecycle ? 1 : null, { keyword });
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The base of a key: up to its last ".", the whole key when it has none. */
+export function keyBase(key: string): string {
+  const dot = key.lastIndexOf('.');
+  return dot < 0 ? key : key.slice(0, dot);
+}
+
+/**
+ * The home list: pages of the present view (all files, a folder or the recycle bin, with an
+ * optional keyword), the upload pass after each load, the pen's automatic connection and the
+ * pen holder's two callbacks. Every load that replaces the list starts a new generation; an
+ * answer of an older generation is dropped, so one view's page never lands in another.
+ */
+export class HomePageBusinessLogic extends PageLogic<HomeSnapshot> {
+  protected readonly pen: RecordPenProvider;
+  protected readonly wait: (ms: number) => Promise<void>;
+  private readonly pages: LibraryPages;
+  private readonly upload: UploadPass;
+  private _generation = 0;
+  /** The generation of the replacing load under way, if any. */
+  private _replacing: number | null = null;
+  private _loadingMore = false;
+  private _networkWatch: RecordPenNetworkWatch | null = null;
+
+  constructor(
+    protected readonly root: AppRoot,
+    { pages = apiPages, upload = (k, c, p) => UploadService.checkAndRetryFailed(k, c, p), wait = sleep }: HomeLogicOptions = {},
+  ) {
+    super({
+      cloudFiles: [],
+      currentPage: 1,
+      uploadProgress: {},
+      totalCount: 0,
+      currentFolderId: null,
+      currentFolderTitle: tr('folderSidebar.allFiles'),
+      isRecycle: false,
+      keyword: null,
+      isLoading: false,
+      loadError: null,
+      isSearching: false,
+      searchText: '',
+      isSelectionMode: false,
+      isAllSelected: false,
+      selectedFileIds: [],
+      isRecordingPanelShown: false,
+      isRecordingPanelOpen: false,
+      isFolderDrawerOpen: false,
+      isMoveSheetOpen: false,
+    });
+    this.pen = root.get(AppHolders.key).recordPen;
+    this.pages = pages;
+    this.upload = upload;
+    this.wait = wait;
+  }
+
+  protected override onStart(): void {
+    void this.initializeAndAutoConnect();
+    void this.onLoading();
+    this.setupTransferCompleteListener();
+    void this._preloadTransferConfig();
+  }
+
+  protected override onDispose(): void {
+    this._networkWatch?.stop();
+    this._networkWatch = null;
+  }
+
+  /** Page 1 of the present view replaces the list; then an upload pass. */
+  async onLoading(): Promise<void> {
+    try {
+      await this._replaceList();
+    } catch (e) {
+      Log.e(`云端列表错误: ${errorText(e)}`);
+    }
+  }
+
+  /** Pull-to-refresh and every reload after an operation. */
+  async onRefresh(): Promise<void> {
+    HUDManager.log('home', '触发下拉刷新');
+    try {
+      await this._replaceList();
+    } catch (e) {
+      Log.e(`刷新列表错误: ${errorText(e)}`);
+      if (this.mounted) HUDManager.showError('❌ 刷新失败');
+    }
+  }
+
+  /** The next page of the present view, keyword included, appended; refused while the list is being replaced. */
+  async onLoadMore(): Promise<void> {
+    if (this._replacing !== null || this._loadingMore) return;
+    const generation = this._generation;
+    const { currentPage, currentFolderId, isRecycle, keyword } = this.snapshot;
+    this._loadingMore = true;
+    try {
+      const answer = await this.pages(currentPage + 1, currentFolderId, isRecycle, keyword);
+      if (!this.mounted || generation !== this._generation || answer.list.length === 0) return;
+      this.transition({
+        currentPage: currentPage + 1,
+        cloudFiles: [...this.snapshot.cloudFiles, ...answer.list],
+        totalCount: answer.count,
+        loadError: null,
+      });
+      void this.startAutoUpload();
+    } catch (e) {
+      Log.e(`加载更多列表错误: ${errorText(e)}`);
+      if (generation === this._generation) this.transition({ loadError: errorText(e) });
+    } finally {
+      this._loadingMore = false;
+    }
+  }
+
+  /** Page 1 with the keyword (none when empty); the keyword stays with the view until the next search. */
+  async onSearch(keyword: string): Promise<void> {
+    this.transition({ keyword: keyword === '' ? null : keyword });
+    try {
+      await this._replaceList({ uploadAfter: false });
+    } catch (e) {
+      Log.e(`搜索错误: ${errorText(e)}`);
+    }
+  }
+
+  /** Switches the view; the old view's rows go at once so they never stand under the new title. */
+  async onFolderSelected(id: number | null, title: string): Promise<void> {
+    this.transition({
+      currentFolderTitle: title,
+      isRecycle: id === RECYCLE_FOLDER_ID,
+      currentFolderId: id,
+      cloudFiles: [],
+      totalCount: 0,
+      currentPage: 1,
+    });
+    try {
+      await this._replaceList();
+    } catch (e) {
+      Log.e(`选择文件夹错误: ${errorText(e)}`);
+    }
+  }
+
+  /** Drops the given ids from the list; the count stays until the next load. */
+  removeFilesLocally(ids: readonly number[]): void {
+    const gone = new Set(ids);
+    this.transition({ cloudFiles: this.snapshot.cloudFiles.filter((f) => !gone.has(f.id)) });
+  }
+
+  /** Hands the listed recordings the service has not received to the upload. */
+  async startAutoUpload(): Promise<void> {
+    const names = this.snapshot.cloudFiles.filter((f) => f.file_status === 0).map((f) => f.file_name);
+    if (names.length === 0) {
+      Log.d('✅ 没有需要上传的文件');
+      return;
+    }
+    Log.d(`🚀 启动自动上传，共 ${names.length} 个文件`);
+    try {
+      await this.upload(
+        names,
+        (key, success) => void this._uploadDone(key, success),
+        ({ fileName, progress }) => this.transition({ uploadProgress: { ...this.snapshot.uploadProgress, [fileName]: progress } }),
+      );
+    } catch (e) {
+      Log.e(`❌ 自动上传异常: ${errorText(e)}`);
+    }
+  }
+
+  /** Keeps the pen connected while a network is up, from 800 ms after the start. */
+  async initializeAndAutoConnect(): Promise<void> {
+    try {
+      await this.wait(AUTO_CONNECT_DELAY_MS);
+      if (!this.mounted) return;
+      this._networkWatch?.stop();
+      this._networkWatch = new RecordPenNetworkWatch(this.pen, this.root.platform.network);
+      this._networkWatch.start();
+    } catch (e) {
+      Log.e(`初始化失败: ${errorText(e)}`);
+    }
+  }
+
+  /** After a pull, an import or a title change elsewhere, the list loads again. */
+  setupTransferCompleteListener(): void {
+    this.pen.onTransferComplete = () => void this.onRefresh();
+  }
+
+  private async _preloadTransferConfig(): Promise<void> {
+    try {
+      await transferConfigCache().refreshCache();
+    } catch (e) {
+      HUDManager.log('home', `转写配置预加载失败: ${errorText(e)}`);
+    }
+  }
+
+  /**
+   * Page 1 of the present view, as a new generation. A failure reaches the caller only while
+   * this load is still the newest; it then shows beside the list, which keeps its rows.
+   */
+  private async _replaceList({ uploadAfter = true }: { uploadAfter?: boolean } = {}): Promise<void> {
+    const generation = ++this._generation;
+    this._replacing = generation;
+    const { currentFolderId, isRecycle, keyword } = this.snapshot;
+    this.transition({ isLoading: true });
+    let answer: CloudFileList;
+    try {
+      answer = await this.pages(1, currentFolderId, isRecycle, keyword);
+    } catch (e) {
+      if (generation !== this._generation) return;
+      this._replacing = null;
+      this.transition({ isLoading: false, loadError: errorText(e) });
+      throw e;
+    }
+    if (generation !== this._generation) return;
+    this._replacing = null;
+    if (!this.mounted) return;
+    this.transition({ cloudFiles: answer.list, totalCount: answer.count, currentPage: 1, isLoading: false, loadError: null });
+    if (uploadAfter) void this.startAutoUpload();
+  }
+
+  /** A finished upload: its own pen file and states go, and the list reloads to show the service's view. */
+  private async _uploadDone(key: string, success: boolean): Promise<void> {
+    Log.d(success ? `✅ 文件上传成功: ${key}` : `❌ 文件上传失败: ${key}`);
+    if (this.mounted) {
+      const { [key]: _done, ...rest } = this.snapshot.uploadProgress;
+      this.transition({ uploadProgress: rest });
+    }
+    if (!success) return;
+    const base = keyBase(key);
+    try {
+      await this.pen.deleteFile(`${base}.opus`);
+      Log.d(`🗑️ 录音笔文件已删除: ${base}.opus`);
+      await TransferFileService.deleteFileStateByKeyword(base);
+    } catch (e) {
+      Log.e(`⚠️ 删除录音笔文件失败: ${errorText(e)}`);
+    }
+    if (!this.mounted) return;
+    await this.wait(REFRESH_AFTER_UPLOAD_MS);
+    await this.onRefresh();
+  }
+}

@@ -1,0 +1,168 @@
+import { IonIcon } from '@ionic/react';
+import { documentTextOutline } from 'ionicons/icons';
+import { useMemo, type CSSProperties } from 'react';
+import { AppColors } from '../../core/constants/colors';
+import { FileOperationService } from '../../core/services/service_file_operation';
+import { currentLocale, tr } from '../../core/utils/app_locale';
+import { useAppRoot, useRecordPen } from '../../provider/app_context';
+import { usePageState } from '../../widgets/use_page_state';
+import { PageHomeState } from './page_home_state';
+import { HomeAppBarWidget } from './widgets/app_bar_widget';
+import { DeviceTransferHint, TransferProgressWidget } from './widgets/device_transfer_hint';
+import { FileListViewWidget, ListMessage } from './widgets/file_list_view_widget';
+import { FileOperationBar } from './widgets/file_operation_bar';
+import { FolderSidebarWidget } from './widgets/folder_sidebar_widget';
+import { MoveToFolderSheet } from './widgets/move_to_folder_sheet';
+
+/** The home tab: the user's recordings with search, folders, multi-select and the pen's state. */
+export function PageHome() {
+  const root = useAppRoot();
+  const [state, logic] = usePageState(() => new PageHomeState(root));
+  const pen = useRecordPen();
+  const locale = currentLocale();
+  const menuItems = useMemo(() => FileOperationService.initMenuItemsWithLocale(), [locale]); // eslint-disable-line react-hooks/exhaustive-deps
+  const showBar = state.isSelectionMode && state.selectedFileIds.length > 0;
+
+  let empty;
+  if (state.isLoading) empty = <ListMessage text="" spinner />;
+  else if (state.loadError === null) empty = <ListMessage text={tr(state.keyword !== null ? 'fileListView.noResult' : 'fileListView.empty')} />;
+
+  return (
+    <div style={pageStyle} data-page="home">
+      <HomeAppBarWidget logic={logic} isSearching={state.isSearching} searchText={state.searchText} />
+      <button type="button" style={headerStyle} onClick={() => logic.tapHeader()} data-list-header>
+        <IonIcon icon={documentTextOutline} style={{ fontSize: 18, flex: 'none' }} />
+        <span style={headerTitleStyle}>{`${state.currentFolderTitle}(${state.totalCount})`}</span>
+      </button>
+      <DeviceTransferHint onGoTransfer={() => logic.goTransfer()} />
+      <TransferProgressWidget />
+      {state.loadError !== null && (
+        <div style={errorStyle} role="alert">
+          {tr('fileListView.loadFailed', [state.loadError])}
+        </div>
+      )}
+      <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
+        <FileListViewWidget
+          files={state.cloudFiles}
+          uploadProgress={state.uploadProgress}
+          recordingItem={pen.currentRecordingItem}
+          recordingState={pen.recordingState}
+          onRefresh={() => logic.onRefresh()}
+          onLoadMore={() => logic.onLoadMore()}
+          onRecordingTap={() => logic.reopenRecordingPanel()}
+          onFileTap={(f) => logic.tapFile(f)}
+          selectedFileIds={state.selectedFileIds}
+          isSelectionMode={state.isSelectionMode}
+          onItemLongPress={(id) => logic.longPressFile(id)}
+          onItemSelectChanged={(id, on) => logic.selectChanged(id, on)}
+          rebuild={pen.version}
+          empty={empty}
+        />
+      </div>
+      {showBar && (
+        <div style={barSlotStyle}>
+          <FileOperationBar
+            menuItems={menuItems}
+            onMenuItemTap={(type) => void logic.tapMenuItem(type)}
+            isAllSelected={state.isAllSelected}
+            selectedCount={state.selectedFileIds.length}
+          />
+        </div>
+      )}
+      {state.isFolderDrawerOpen && (
+        <FolderSidebarWidget
+          selectedFolderId={state.currentFolderId}
+          onFolderSelected={(id, title) => logic.chooseFolder(id, title)}
+          onFoldersLoaded={() => undefined}
+          onFolderRenamed={(id, title) => logic.folderRenamed(id, title)}
+          onFolderDeleted={(id) => logic.folderDeleted(id)}
+          onClose={() => logic.closeFolderDrawer()}
+        />
+      )}
+      {state.isMoveSheetOpen && <MoveToFolderSheet onMove={(id, title) => logic.moveConfirmed(id, title)} onClose={() => logic.moveSheetDismissed()} />}
+      {state.isRecordingPanelOpen && <RecordingPanelSlot onClose={() => logic.closeRecordingPanel()} />}
+    </div>
+  );
+}
+
+/** Holds the recording panel's place until the panel itself is built. */
+function RecordingPanelSlot({ onClose }: { onClose: () => void }) {
+  return (
+    <div style={panelScrim} onClick={onClose} data-recording-panel>
+      <div style={panelStyle} onClick={(e) => e.stopPropagation()}>
+        <div style={{ fontWeight: 600 }}>RecordingControlPanel</div>
+        <div>{tr('common.placeholder')}</div>
+        <button type="button" style={panelClose} onClick={onClose}>
+          {tr('common.close')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+const pageStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  paddingTop: 'var(--ion-safe-area-top, 0px)',
+  background: AppColors.pageBackground,
+  overflow: 'hidden',
+};
+
+const headerStyle: CSSProperties = {
+  flex: 'none',
+  display: 'flex',
+  alignItems: 'center',
+  gap: 6,
+  height: 40,
+  margin: '0 16px',
+  padding: 0,
+  border: 'none',
+  background: 'transparent',
+  color: AppColors.bodyText,
+  fontSize: 15,
+  fontWeight: 600,
+  textAlign: 'left',
+  cursor: 'pointer',
+};
+
+const headerTitleStyle: CSSProperties = { minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
+
+const errorStyle: CSSProperties = {
+  flex: 'none',
+  margin: '0 16px 8px',
+  padding: '8px 12px',
+  borderRadius: 8,
+  background: '#FDECEA',
+  color: '#B3261E',
+  fontSize: 13,
+};
+
+const barSlotStyle: CSSProperties = { position: 'absolute', left: 16, right: 16, bottom: 16, zIndex: 5 };
+
+const panelScrim: CSSProperties = { position: 'absolute', inset: 0, zIndex: 25, background: 'rgba(0, 0, 0, 0.4)' };
+
+const panelStyle: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  bottom: 0,
+  padding: '32px 24px',
+  borderRadius: '16px 16px 0 0',
+  background: AppColors.white,
+  textAlign: 'center',
+  color: AppColors.textSecondary,
+  lineHeight: 1.8,
+};
+
+const panelClose: CSSProperties = {
+  marginTop: 12,
+  height: 40,
+  padding: '0 24px',
+  border: 'none',
+  borderRadius: 10,
+  background: AppColors.primary,
+  color: AppColors.white,
+  cursor: 'pointer',
+};

@@ -1,0 +1,159 @@
+import { IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { AppColors } from '../../../core/constants/colors';
+import { RecordingState } from '../../../core/constants/record_pen_states';
+import { DeBouncer } from '../../../core/utils/de_bouncer';
+import type { NoteFileListModel } from '../../../data/models/model_cloud_file';
+import { FileListItemWidget } from './file_list_item_widget';
+
+/** Distance from the end at which a drag toward it loads the next page. */
+const LOAD_MORE_EDGE_PX = 100;
+const ROW_GAP_PX = 12;
+const ESTIMATED_ROW_PX = 96;
+
+export interface FileListViewProps {
+  files: readonly NoteFileListModel[];
+  uploadProgress: Readonly<Record<string, number>>;
+  /** The pen's running recording, shown on top. */
+  recordingItem: NoteFileListModel | null;
+  recordingState: RecordingState;
+  onRefresh: () => Promise<void>;
+  onLoadMore: () => Promise<void>;
+  onRecordingTap: () => void;
+  onFileTap: (file: NoteFileListModel) => void;
+  selectedFileIds: readonly number[];
+  isSelectionMode: boolean;
+  onItemLongPress: (id: number) => void;
+  onItemSelectChanged: (id: number, selected: boolean) => void;
+  /** Grows at each rebuild the pen holder asks for: rows awaiting their audio read their state again. */
+  rebuild: number;
+  /** Shown in place of rows when there are none (empty view, no result, loading). */
+  empty?: ReactNode;
+}
+
+/**
+ * The recordings list: the running recording on top, then the loaded recordings. Only the rows
+ * on screen exist (1,000 loaded rows scroll like 15). Pull-to-refresh at the top; a drag toward
+ * the end within 100 px of it loads the next page, debounced by 100 ms, one load at a time.
+ */
+export function FileListViewWidget(props: FileListViewProps) {
+  const { files, recordingItem } = props;
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  const [scrollEl, setScrollEl] = useState<HTMLElement | null>(null);
+  const rows = recordingItem ? [recordingItem, ...files] : files;
+  const selected = new Set(props.selectedFileIds);
+
+  useEffect(() => {
+    let live = true;
+    void contentRef.current?.getScrollElement().then((el) => live && setScrollEl(el));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useLoadMore(scrollEl, props.onLoadMore);
+
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scrollEl,
+    estimateSize: () => ESTIMATED_ROW_PX,
+    getItemKey: (i) => (recordingItem && i === 0 ? 'recording' : rows[i].id),
+    gap: ROW_GAP_PX,
+    paddingStart: 4,
+    paddingEnd: 24,
+    overscan: 6,
+  });
+
+  const refresh = (e: CustomEvent<RefresherEventDetail>) => {
+    void props.onRefresh().finally(() => e.detail.complete());
+  };
+  const tap = (file: NoteFileListModel, isRecordingItem: boolean) =>
+    isRecordingItem ? props.onRecordingTap() : props.onFileTap(file);
+
+  return (
+    <IonContent ref={contentRef} style={contentStyle} data-file-list>
+      <IonRefresher slot="fixed" onIonRefresh={refresh}>
+        <IonRefresherContent />
+      </IonRefresher>
+      {rows.length === 0 && props.empty}
+      <div style={{ position: 'relative', height: virtualizer.getTotalSize(), margin: '0 16px' }}>
+        {virtualizer.getVirtualItems().map((v) => {
+          const file = rows[v.index];
+          const isRecordingItem = recordingItem !== null && v.index === 0;
+          return (
+            <div
+              key={v.key}
+              data-index={v.index}
+              ref={virtualizer.measureElement}
+              style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${v.start}px)` }}
+            >
+              <FileListItemWidget
+                file={file}
+                isRecordingItem={isRecordingItem}
+                uploadProgress={props.uploadProgress}
+                recordingState={props.recordingState}
+                isSelectionMode={props.isSelectionMode}
+                isSelected={selected.has(file.id)}
+                rebuild={props.rebuild}
+                onTap={tap}
+                onSelectChanged={props.onItemSelectChanged}
+                onLongPress={props.onItemLongPress}
+              />
+            </div>
+          );
+        })}
+      </div>
+    </IonContent>
+  );
+}
+
+/** The load-more trigger on the scroll position. */
+function useLoadMore(scrollEl: HTMLElement | null, onLoadMore: () => Promise<void>) {
+  const latest = useRef(onLoadMore);
+  latest.current = onLoadMore;
+  useEffect(() => {
+    if (!scrollEl) return;
+    const debouncer = new DeBouncer(100);
+    let lastTop = scrollEl.scrollTop;
+    let isLoadingMore = false;
+    let live = true;
+    const run = () => {
+      if (isLoadingMore) return;
+      isLoadingMore = true;
+      latest.current().finally(() => {
+        if (live) isLoadingMore = false;
+      });
+    };
+    const onScroll = () => {
+      const top = scrollEl.scrollTop;
+      const towardEnd = top > lastTop;
+      lastTop = top;
+      if (towardEnd && top >= scrollEl.scrollHeight - scrollEl.clientHeight - LOAD_MORE_EDGE_PX) debouncer.debounce(run);
+    };
+    scrollEl.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      live = false;
+      debouncer.cancel();
+      scrollEl.removeEventListener('scroll', onScroll);
+    };
+  }, [scrollEl]);
+}
+
+/** The centred line shown instead of rows. */
+export function ListMessage({ text, spinner = false }: { text: string; spinner?: boolean }) {
+  return (
+    <div style={messageStyle}>
+      {spinner ? <IonSpinner name="crescent" style={{ color: AppColors.textSecondary }} /> : text}
+    </div>
+  );
+}
+
+const contentStyle: CSSProperties = { '--background': 'transparent' } as CSSProperties;
+
+const messageStyle: CSSProperties = {
+  padding: '96px 24px',
+  textAlign: 'center',
+  color: AppColors.textSecondary,
+  fontSize: 14,
+};

@@ -1,0 +1,94 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { addOutline, folderOutline } from 'ionicons/icons';
+import type { CSSProperties } from 'react';
+import { AppColors } from '../../../core/constants/colors';
+import { tr } from '../../../core/utils/app_locale';
+import { usePageState } from '../../../widgets/use_page_state';
+import { MoveToFolderState } from './move_to_folder_state';
+
+/** The bottom sheet that asks a move for its target folder; a tap outside closes it without a move. */
+export function MoveToFolderSheet({ onMove, onClose }: { onMove: (folderId: number, folderTitle: string) => void; onClose: () => void }) {
+  const [state, logic] = usePageState(() => new MoveToFolderState(onMove, onClose));
+  const chosen = state.selectedFolderId !== null;
+  return (
+    <div style={scrimStyle} onClick={onClose}>
+      <div style={sheetStyle} role="dialog" aria-label={tr('moveToFolder.title')} onClick={(e) => e.stopPropagation()} data-move-sheet>
+        <div style={headerStyle}>
+          <button type="button" aria-label={tr('moveToFolder.createFolder')} style={iconButton} onClick={() => void logic.create()}>
+            <IonIcon icon={addOutline} style={{ fontSize: 22 }} />
+          </button>
+          <span style={{ flex: 1, textAlign: 'center', fontSize: 16, fontWeight: 600 }}>{tr('moveToFolder.title')}</span>
+          <button
+            type="button"
+            disabled={!chosen}
+            style={{ ...actionStyle, color: chosen ? AppColors.bodyText : AppColors.grey400 }}
+            onClick={() => void logic.move()}
+          >
+            {tr('moveToFolder.move')}
+          </button>
+        </div>
+        <div style={{ overflowY: 'auto', flex: 1 }}>
+          {state.isLoading ? (
+            <div style={messageStyle}>
+              <IonSpinner name="crescent" />
+            </div>
+          ) : state.folders.length === 0 ? (
+            <div style={messageStyle}>{tr('moveToFolder.noFolders')}</div>
+          ) : (
+            state.folders.map((f) => (
+              <div
+                key={f.id ?? f.title}
+                role="option"
+                aria-selected={f.id !== null && f.id === state.selectedFolderId}
+                style={{ ...rowStyle, background: f.id !== null && f.id === state.selectedFolderId ? '#F2F2F2' : 'transparent' }}
+                onClick={() => logic.choose(f)}
+              >
+                <IonIcon icon={folderOutline} style={{ fontSize: 20, flex: 'none' }} />
+                <span style={titleStyle}>{f.title ?? ''}</span>
+                <span style={{ color: AppColors.textSecondary, fontSize: 13 }}>{f.voice_count ?? 0}</span>
+              </div>
+            ))
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+const scrimStyle: CSSProperties = { position: 'absolute', inset: 0, zIndex: 25, background: 'rgba(0, 0, 0, 0.4)' };
+
+const sheetStyle: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  bottom: 0,
+  maxHeight: 400,
+  height: 400,
+  display: 'flex',
+  flexDirection: 'column',
+  borderRadius: '16px 16px 0 0',
+  background: AppColors.white,
+  paddingBottom: 'var(--ion-safe-area-bottom, 0px)',
+};
+
+const headerStyle: CSSProperties = { display: 'flex', alignItems: 'center', height: 52, padding: '0 8px', borderBottom: `1px solid ${AppColors.grey300}` };
+
+const iconButton: CSSProperties = {
+  width: 44,
+  height: 44,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  border: 'none',
+  background: 'transparent',
+  color: AppColors.bodyText,
+  cursor: 'pointer',
+};
+
+const actionStyle: CSSProperties = { height: 44, padding: '0 12px', border: 'none', background: 'transparent', fontSize: 15, fontWeight: 600, cursor: 'pointer' };
+
+const rowStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: 10, height: 48, padding: '0 20px', cursor: 'pointer' };
+
+const titleStyle: CSSProperties = { flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: 15, color: AppColors.bodyText };
+
+const messageStyle: CSSProperties = { padding: 40, textAlign: 'center', color: AppColors.textSecondary, fontSize: 14 };

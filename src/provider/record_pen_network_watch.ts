@@ -1,0 +1,48 @@
+import { Log, errorText } from '../core/utils/logger';
+import {
+  hasNetwork,
+  type ConnectionKind,
+  type NetworkStatus,
+} from '../platform/network_status/network_status';
+
+/** What the watch asks of the pen holder. */
+export interface NetworkWatchedPen {
+  autoConnect(): Promise<void>;
+  stopSearch(): Promise<void>;
+}
+
+/**
+ * Keeps the pen connected while the network is up: the first report of a network starts one
+ * automatic connection, losing the network stops the search, and the next network starts
+ * another. The home screen holds one while it is shown.
+ */
+export class RecordPenNetworkWatch {
+  private hasAutoConnected = false;
+  private cancel: (() => void) | null = null;
+
+  constructor(
+    private readonly pen: NetworkWatchedPen,
+    private readonly network: NetworkStatus,
+  ) {}
+
+  start(): void {
+    this.cancel?.();
+    this.cancel = this.network.onChange((kinds) => this.changed(kinds));
+  }
+
+  stop(): void {
+    this.cancel?.();
+    this.cancel = null;
+  }
+
+  private changed(kinds: ConnectionKind[]): void {
+    if (hasNetwork(kinds)) {
+      if (this.hasAutoConnected) return;
+      this.hasAutoConnected = true;
+      this.pen.autoConnect().catch((e: unknown) => Log.e(`自动连接失败${errorText(e)}`));
+    } else {
+      this.hasAutoConnected = false;
+      this.pen.stopSearch().catch((e: unknown) => Log.e(`停止搜索失败${errorText(e)}`));
+    }
+  }
+}

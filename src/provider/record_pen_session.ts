@@ -1,0 +1,296 @@
+import { RecordingMode, RecordingState } from '../core/constants/record_pen_states';
+import { appRoot } from '../core/root/app_root';
+import { RecordingCompletionService } from '../core/services/service_recording_completion';
+import type { RecordPenBluetoothService } from '../core/services/service_record_pen_bluetooth';
+import type { RecordPenRecordService } from '../core/services/service_record_pen_record';
+import { tr } from '../core/utils/app_locale';
+import { formatDate } from '../core/utils/date_format';
+import { HUDManager } from '../core/utils/hud_manager';
+import { JsonObject, stringifyJson } from '../core/utils/json_decode';
+import { parseWholeNumber, textForm } from '../core/utils/json_fields';
+import { Log } from '../core/utils/logger';
+import type { ModelSocket } from '../core/utils/transcribe_text_item';
+import type { ObservableValue } from '../core/observable/observable_value';
+import { NoteFileListModel } from '../data/models/model_cloud_file';
+import type { NoteItem } from '../data/models/model_note_item';
+import type { TransferAndTranslateResult } from '../data/models/model_transfer_sheet';
+import { eventData } from './record_pen_file_events';
+import { RecordPenTranscript } from './record_pen_transcript';
+
+/** The session fields of the pen holder. */
+export interface RecordPenSessionHost {
+  recordingMode: RecordingMode;
+  transferAndTranslateResult: TransferAndTranslateResult | null;
+  recordingState: RecordingState;
+  currentRecordingItem: NoteFileListModel | null;
+  recordingStartTime: Date | null;
+  readonly recordingSeconds: ObservableValue<number>;
+  transcriptList: ModelSocket[];
+  currentTranscript: ModelSocket | null;
+  recordFileName: string | null;
+  recordFilePath: string | null;
+  noteList: NoteItem[];
+  readonly photoList: ObservableValue<string[]>;
+  readonly onBluetoothStopRecording: (() => void) | null;
+}
+
+const print = (line: string) => appRoot().log.debugPrint(line);
+
+/** The provisional library entry of a session started at `start`. */
+function provisionalEntry(start: Date): NoteFileListModel {
+  return new NoteFileListModel({
+    id: -1,
+    user_id: 0,
+    title: formatDate(start, 'yyyy-MM-dd HH:mm:ss'),
+    language: 'zh-CN',
+    times: 0,
+    file_name: '',
+    file_size: 0,
+    file_status: -1,
+    task_type: '',
+    cloud_url: '',
+    can_translate: 0,
+    recording_type: 2,
+    status: 0,
+    create_time: start,
+  });
+}
+
+/**
+ * The pen holder's recording session: start, the clock, the live transcript from the
+ * recording-state events, the pen's buttons and the hand-over of a finished recording.
+ */
+export class RecordPenSession {
+  private readonly transcript: RecordPenTranscript;
+  private timer: ReturnType<typeof setInterval> | null = null;
+  /** A hand-over is running: a second stop waits for its outcome instead of creating a second task. */
+  private handingOver = false;
+
+  constructor(
+    private readonly host: RecordPenSessionHost,
+    private readonly notify: () => void,
+    private readonly bluetooth: RecordPenBluetoothService,
+    private readonly record: RecordPenRecordService,
+  ) {
+    this.transcript = new RecordPenTranscript(host, notify);
+  }
+
+  /** Starts the pen's recording when none runs; the new session starts from empty inputs. */
+  async startRecord(): Promise<void> {
+    if (this.host.recordingState !== RecordingState.idle) {
+      Log.d('已经录音，不启动startRecord()');
+      return;
+    }
+    // Before the pen starts: its first state event brings the new file, and nothing of an
+    // earlier session that was not handed over may reach this one.
+    const h = this.host;
+    h.recordFileName = null;
+    h.recordFilePath = null;
+    h.noteList = [];
+    h.photoList.value = [];
+    await this.record.startRecord();
+  }
+
+  createTempRecordingItem(): void {
+    const h = this.host;
+    const start = new Date();
+    h.currentRecordingItem = provisionalEntry(start);
+    h.recordingStartTime = start;
+    h.recordingSeconds.value = 0;
+    h.recordingState = RecordingState.recording;
+    h.transcriptList = [];
+    h.currentTranscript = null;
+    this.transcript.reset();
+    this.startClock();
+    this.notify();
+    Log.d(`🎤 创建临时录音项: ${h.currentRecordingItem.title}`);
+  }
+
+  async settingsLanguage(mode: RecordingMode, result?: TransferAndTranslateResult | null): Promise<void> {
+    this.host.recordingMode = mode;
+    if (result) this.host.transferAndTranslateResult = result;
+    this.notify();
+    await this.bluetooth.getNewSocketUrl(mode, result);
+  }
+
+  async pauseRecord(): Promise<void> {
+    await this.record.pauseRecord();
+    Log.d('暂停结果');
+  }
+
+  continueRecord(): Promise<void> {
+    return this.record.continueRecord();
+  }
+
+  async stopRecord(): Promise<void> {
+    print('停止录音');
+    if (this.host.recordingState === RecordingState.idle) {
+      Log.d('已经停止，不启动stopRecord()');
+      return;
+    }
+    await this.record.stopRecord();
+  }
+
+  updateRecordingState(state: RecordingState): void {
+    if (this.host.recordingState === state) return;
+    this.host.recordingState = state;
+    if (state === RecordingState.paused) this.stopClock();
+    else if (state === RecordingState.recording) this.startClock();
+    this.notify();
+    Log.d(`🔄 录音状态更新: ${state}`);
+  }
+
+  /** Ends the session without a hand-over; the file fields, notes and photos stay for a retry. */
+  removeTempRecordingItem(): void {
+    const h = this.host;
+    h.currentRecordingItem = null;
+    h.recordingStartTime = null;
+    h.recordingSeconds.value = 0;
+    h.recordingState = RecordingState.idle;
+    h.transcriptList = [];
+    h.currentTranscript = null;
+    this.transcript.reset();
+    this.stopClock();
+    this.notify();
+    Log.d('🗑️ 移除临时录音项');
+  }
+
+  /** Hands the recording over; only once the task exists is the pen told to stop and the session cleared. */
+  async handleRecordingCompletion(
+    photos: readonly string[],
+    notes: readonly NoteItem[],
+    missingFileMessage: string,
+    emptyFileMessage: string,
+    loadingText: string,
+  ): Promise<boolean> {
+    const h = this.host;
+    if (!h.recordFileName || !h.recordFilePath) {
+      Log.w('⚠️ 没有录音路径或文件名信息');
+      HUDManager.showError(tr('provider.noRecordingInfo'));
+      return false;
+    }
+    if (this.handingOver) {
+      Log.w('⚠️ 录音正在保存，忽略重复的停止');
+      return false;
+    }
+    this.handingOver = true;
+    let handedOver: boolean;
+    try {
+      handedOver = await RecordingCompletionService.handleRecordingCompletion({
+        photos,
+        fileName: h.recordFileName,
+        pcmPath: h.recordFilePath,
+        notes,
+        missingFileMessage,
+        emptyFileMessage,
+        sentences: h.transcriptList,
+        durationSeconds: h.recordingSeconds.value,
+        loadingText,
+      });
+    } finally {
+      this.handingOver = false;
+    }
+    print(`success=${handedOver} 名称=${h.recordFileName}`);
+    if (!handedOver) return false;
+    await this.stopRecord();
+    this.removeTempRecordingItem();
+    h.recordFileName = null;
+    h.recordFilePath = null;
+    h.noteList = [];
+    h.photoList.value = [];
+    return true;
+  }
+
+  /** cmd "3": the pen's recording state, its PCM file and live-transcript results. */
+  handleRecordStateEvent(event: JsonObject): void {
+    const data = eventData(event);
+    const state = parseWholeNumber(textForm(data, 'record_state') ?? '0') ?? 0;
+    const json = data.get('json');
+    print(`jsonData=${json === undefined ? 'null' : stringifyJson(json)}`);
+    // Every result of a list, in order: the firmware sends an interim and its final together.
+    const results = json instanceof JsonObject ? [json] : Array.isArray(json) ? json : [];
+    for (const r of results) if (r instanceof JsonObject) this.transcript.handleResult(r);
+
+    const h = this.host;
+    if (state === 1) {
+      const path = textForm(data, 'p') ?? textForm(data, 'path') ?? '';
+      if (path !== '' && path !== h.recordFilePath) {
+        h.recordFilePath = path;
+        h.recordFileName = (path.split('/').pop() ?? '').replace(/\.[^.]+$/, '');
+        Log.d(`📁 保存录音路径:\n  文件名: ${h.recordFileName}\n  路径: ${path}`);
+      }
+      if (h.recordingState !== RecordingState.recording) this.updateRecordingState(RecordingState.recording);
+    } else if (state === 2) {
+      if (h.recordingState !== RecordingState.paused) this.updateRecordingState(RecordingState.paused);
+    } else if (state === 0) {
+      if (h.currentRecordingItem) this.removeTempRecordingItem();
+    }
+    this.notify();
+  }
+
+  /** cmd "8": the pen's own start and stop buttons. */
+  async handleDeviceButtonEvent(event: JsonObject): Promise<void> {
+    const button = textForm(eventData(event), 'event') ?? '';
+    const idle = this.host.recordingState === RecordingState.idle;
+    if (button === '1') {
+      if (!idle) {
+        Log.w('⚠️ 已经在录音中，忽略蓝牙开始录音指令');
+        return;
+      }
+      await this.startRecord();
+      this.createTempRecordingItem();
+      await this.settingsLanguage(RecordingMode.normal);
+    } else if (button === '3') {
+      if (idle) {
+        Log.w('⚠️ 当前不在录音中，忽略蓓牙停止录音指令');
+        return;
+      }
+      const done = await this.handleRecordingCompletion(
+        this.host.photoList.value,
+        this.host.noteList,
+        tr('recordingCompletion.pcmFileNotFound'),
+        tr('recordingCompletion.pcmFileSizeZero'),
+        tr('recordingCompletion.saving'),
+      );
+      if (done) {
+        this.host.onBluetoothStopRecording?.();
+        Log.d('✅ 蓝牙设备停止录音完成，已关闭面板并刷新列表');
+      }
+    }
+  }
+
+  /** cmd "9": the pen's answer whether it records; the session is left as it is. */
+  handleRecordingStateEvent(event: JsonObject): void {
+    if (eventData(event).get('recordState') === '1') {
+      print('小机在录音状态');
+      this.updateRecordingState(RecordingState.recording);
+    } else {
+      this.updateRecordingState(RecordingState.idle);
+    }
+  }
+
+  /** cmd "10": a clock tick of the pen; it is asked for the file's name. */
+  handleRecordTimeEvent(): void {
+    void this.bluetooth.getFileName();
+    this.notify();
+  }
+
+  /** cmd "11": the name of the current recording file. */
+  handleRecordFileNameEvent(event: JsonObject): void {
+    print(`启动获取录音名称${textForm(eventData(event), 'recordName') ?? ''}`);
+  }
+
+  /** Wall-clock seconds since the start, so time spent paused counts once the clock runs again. */
+  private startClock(): void {
+    this.stopClock();
+    this.timer = setInterval(() => {
+      const start = this.host.recordingStartTime;
+      if (start) this.host.recordingSeconds.value = Math.trunc((Date.now() - start.getTime()) / 1000);
+    }, 1000);
+  }
+
+  stopClock(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+}
