@@ -14,6 +14,12 @@ const capacitorOnlyAtStartup = {
   group: ['**/*_capacitor', '**/*_capacitor.ts'],
   message: 'only start-up wiring imports Capacitor implementations.',
 };
+// @ionic/react is one module, so a wrapper any screen imports from it lands in the start-up bundle.
+const ionicOwnChunks = {
+  name: '@ionic/react',
+  importNames: ['IonButton', 'IonButtons', 'IonInput', 'IonRefresher', 'IonRefresherContent', 'IonSpinner'],
+  message: 'import it from src/widgets/ionic/, so it travels with the chunk of the screens that use it.',
+};
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'android/**', 'e2e/screenshots/**', 'public/ffmpeg/**'] },
@@ -47,7 +53,7 @@ export default tseslint.config(
       'src/platform/**/*_capacitor.ts',
       'src/platform/**/*.test.ts',
     ],
-    rules: { 'no-restricted-imports': ['error', { patterns: [capacitorOnlyAtStartup] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [ionicOwnChunks], patterns: [capacitorOnlyAtStartup] }] },
   },
   {
     files: ['src/core/**', 'src/data/**', 'src/platform/**'],

@@ -106,19 +106,24 @@ describe('pen files to the cloud', () => {
     await screen.getByText('File transfer (2)').waitFor({ state: 'visible' });
     expect(await page.evaluate(() => (window as unknown as DevWindow).__tavikPen.connectedPen()?.files.map((f) => f.name))).not.toContain(NOTE);
 
-    // the upload pass: PCM to WAV through ffmpeg.wasm, chunks to the fake cloud
-    const pass = await page.evaluate((key) => (window as unknown as DevWindow).__tavikDev.uploadPass([key]), REC);
-    expect(pass).toEqual({ ran: true, outcomes: [{ key: REC, ok: true }] });
-    const list = await fetch(`${inject('apiBase')}v2/task/index?page=1`, { headers: { token } });
-    const [task] = ((await list.json()) as { data: { title: string; file_status: number; cloud_url: string }[] }).data;
+    // the completed pull refreshed the home list, whose upload pass converts the PCM to WAV
+    // (ffmpeg.wasm) and sends it in chunks; a pass of the test seam finds nothing left to do
+    let task: { title: string; file_status: number; cloud_url: string } | undefined;
+    for (let i = 0; i < 120 && task?.file_status !== 1; i++) {
+      const list = await fetch(`${inject('apiBase')}v2/task/index?page=1`, { headers: { token } });
+      [task] = ((await list.json()) as { data: (typeof task & object)[] }).data;
+      if (task?.file_status !== 1) await page.waitForTimeout(250);
+    }
     expect(task).toMatchObject({ title: REC, file_status: 1 });
+    const pass = await page.evaluate(() => (window as unknown as DevWindow).__tavikDev.uploadPass());
+    expect(pass.outcomes).toEqual([]);
 
     // the shared player takes the cloud's address and knows its length (20 s of audio)
     const duration = await page.evaluate(async (url) => {
       const player = (window as unknown as DevWindow).__tavikDev.audioPlayer();
       await player.setOriginSourceUrl(url);
       return player.audioPlayer.getDuration();
-    }, task.cloud_url);
+    }, task!.cloud_url);
     expect(duration).toBeGreaterThan(19_000);
     expect(duration).toBeLessThan(21_000);
   }, 120_000);

@@ -20,8 +20,10 @@ describe('production build', () => {
   let url: string;
   /** Paths of the scripts the page fetched, in order. */
   const scripts: string[] = [];
-  /** The chunks of our own code that the entry loads on demand (screens, not plugins). */
+  /** The chunks of our own code that the entry loads on demand (screens, not plugins or texts). */
   let ownLazyChunks: string[];
+  /** The dialog host's chunk, fetched when the first dialog opens. */
+  let dialogChunk: string;
 
   beforeAll(async () => {
     outDir = join(mkdtempSync(join(tmpdir(), 'tavik-e2e-')), 'dist');
@@ -33,7 +35,9 @@ describe('production build', () => {
       string,
       { file: string; dynamicImports?: string[] }
     >;
-    ownLazyChunks = (manifest['index.html'].dynamicImports ?? []).filter((m) => m.startsWith('src/')).map((m) => `/${manifest[m].file}`);
+    const lazy = manifest['index.html'].dynamicImports ?? [];
+    ownLazyChunks = lazy.filter((m) => m.startsWith('src/') && !m.startsWith('src/assets/')).map((m) => `/${manifest[m].file}`);
+    dialogChunk = `/${manifest['src/widgets/widget_dialog_host.tsx'].file}`;
     server = await preview({
       configFile: false,
       root: dirname(outDir),
@@ -48,6 +52,10 @@ describe('production build', () => {
       if (path.endsWith('.js')) scripts.push(path);
     });
   });
+  /** Whether the alert, the modal and the input are defined yet. */
+  const definedOverlays = () =>
+    page.evaluate(() => ['ion-alert', 'ion-modal', 'ion-input'].map((t) => customElements.get(t) !== undefined));
+
   afterAll(async () => {
     await browser?.close();
     await server?.close();
@@ -61,6 +69,7 @@ describe('production build', () => {
     await screenshot(page, 'production_splash');
     const ownLazy = (from: number) => scripts.slice(from).filter((s) => ownLazyChunks.includes(s));
     expect(ownLazy(0)).toEqual([]);
+    expect(await definedOverlays()).toEqual([false, false, false]);
     const atStart = scripts.length;
     await consent.getByRole('button', { name: 'Agree and continue' }).click();
     await page.waitForURL(/\/auth$/);
@@ -68,7 +77,10 @@ describe('production build', () => {
     expect(ownLazy(atStart).length).toBeGreaterThan(0);
   });
 
-  it('alerts, modals and inputs still work after tree-shaking', async () => {
+  it('alerts, modals and inputs come with the dialog chunk, and work after tree-shaking', async () => {
+    // a string: Vitest would rewrite an import() written in the function
+    await page.evaluate(`import(${JSON.stringify(dialogChunk)}).then(() => undefined)`);
+    expect(await definedOverlays()).toEqual([true, true, true]);
     await page.evaluate(async () => {
       const alert = document.createElement('ion-alert');
       Object.assign(alert, { header: 'Notice', message: 'Kept in the build', buttons: ['OK'] });

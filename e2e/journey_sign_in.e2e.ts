@@ -32,9 +32,27 @@ describe('first start through phone sign-in to the shell', () => {
 
     // Without the box ticked the choice is refused and the agreement line shakes.
     await auth.getByRole('button', { name: 'Sign in with phone' }).click();
-    await page.getByText('Please read and agree to the User Agreement and the Privacy Policy first').waitFor();
+    await page
+      .getByText('Please read and agree to the User Agreement and the Privacy Policy first')
+      .waitFor();
     expect(await auth.locator('.auth-shake').count()).toBe(1);
     await screenshot(page, 'sign_in_methods');
+
+    // The agreement opens inside the app; a page of another origin shows its address as the title.
+    await auth.getByRole('link', { name: 'the Privacy Policy' }).click();
+    const web = route(page, '/webview');
+    await web.waitFor({ state: 'visible' });
+    await web
+      .locator('ion-title')
+      .getByText(/\/docs\/privacy\.html$/)
+      .waitFor();
+    await page
+      .frameLocator('.ion-page[data-route="/webview"] iframe')
+      .getByRole('heading', { name: '隐私政策' })
+      .waitFor();
+    await screenshot(page, 'sign_in_webview');
+    await web.getByRole('button', { name: 'Back' }).click();
+    await web.waitFor({ state: 'hidden' });
     await auth.getByRole('checkbox').check();
     await auth.getByRole('button', { name: 'Sign in with phone' }).click();
 
@@ -50,14 +68,16 @@ describe('first start through phone sign-in to the shell', () => {
     await picker.getByRole('navigation').getByRole('button', { name: 'M', exact: true }).click();
     const offset = await picker.evaluate((el) => {
       const list = el.querySelector('[data-area-list]') as HTMLElement;
-      const header = [...list.querySelectorAll('section > div:first-child')].find((d) => d.textContent === 'M')!;
+      const header = [...list.querySelectorAll('section > div:first-child')].find(
+        (d) => d.textContent === 'M',
+      )!;
       return header.getBoundingClientRect().top - list.getBoundingClientRect().top;
     });
     expect(Math.abs(offset)).toBeLessThan(1);
     await screenshot(page, 'sign_in_area_code');
     await picker.getByRole('navigation').getByRole('button', { name: '#', exact: true }).click();
     await picker.getByRole('button', { name: /中國香港/ }).click();
-    await phone.waitFor({ state: 'visible' });
+    await picker.waitFor({ state: 'hidden' });
     expect(await phone.locator('[data-dial-code]').innerText()).toContain('+852');
 
     await phone.getByPlaceholder('Phone number').fill('13800138000');
@@ -68,8 +88,9 @@ describe('first start through phone sign-in to the shell', () => {
 
     const sms = route(page, '/phoneNext');
     await sms.waitFor({ state: 'visible' });
+    await phone.waitFor({ state: 'hidden' });
     await sms.getByText('The code was sent to 13800138000').waitFor();
-    await sms.getByText(/^\d+ sResend$/).waitFor();
+    await sms.getByText(/^\d+ s Resend$/).waitFor();
     await sms.locator('[data-code-boxes]').click();
     await page.keyboard.type('12');
     expect(await sms.locator('[data-active]').innerText()).toBe('');
@@ -82,14 +103,7 @@ describe('first start through phone sign-in to the shell', () => {
     await page.waitForURL(/\/nav$/);
     const shell = route(page, '/nav');
     const guide = shell.getByRole('dialog');
-    try {
-      await guide.getByText('User guide', { exact: true }).waitFor({ state: 'visible', timeout: 8000 });
-    } catch (e) {
-      await screenshot(page, 'debug_fail');
-      console.log(page.url(), await page.evaluate(() => [...document.querySelectorAll('.ion-page')].map((x) => `${x.getAttribute('data-route')} ${x.className}`).join(' | ')));
-      console.log(await page.evaluate(() => JSON.stringify(Object.fromEntries(Object.entries(localStorage)))));
-      throw e;
-    }
+    await guide.getByText('User guide', { exact: true }).waitFor({ state: 'visible' });
     await screenshot(page, 'sign_in_shell_guide');
     await guide.getByRole('button', { name: "Don't remind me" }).click();
     await guide.waitFor({ state: 'detached' });

@@ -1,10 +1,12 @@
 // Named starting points for tests and journeys. Each starts from an empty store.
 import type { FakeCloudContext } from './context';
 import { createOrder, payOrder } from './payments';
+import { seedDetail } from './scenario_detail';
 import { LibrarySeeder, seedRealisticLibrary } from './scenario_library';
+import { seedMembership } from './scenario_member';
 import type { FakeUser } from './store';
 
-export const SCENARIOS = ['empty', 'recordings', 'library', 'onboarding'] as const;
+export const SCENARIOS = ['empty', 'recordings', 'library', 'onboarding', 'detail', 'member'] as const;
 export type ScenarioName = (typeof SCENARIOS)[number];
 
 export const SEED_PHONE = '13800138000';
@@ -27,8 +29,10 @@ export function seedScenario(ctx: FakeCloudContext, scenario: ScenarioName): See
     now - 30 * 24 * HOUR,
   );
   if (scenario === 'onboarding') store.settings.popType = '2';
+  if (scenario === 'member') seedMembership(ctx, user, now);
   if (scenario === 'recordings') seedLibrary(ctx, user, now);
   if (scenario === 'library') seedRealisticLibrary(ctx, user, now);
+  if (scenario === 'detail') seedDetail(ctx, user, now);
   return {
     scenario,
     token: store.issueToken(user.id),

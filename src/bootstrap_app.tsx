@@ -4,11 +4,17 @@ import { Component, useSyncExternalStore, type ErrorInfo, type ReactNode } from 
 import type { AppRoot } from './core/root/app_root';
 import { AppRouter } from './router';
 import { AppProvider } from './provider/app_context';
-import { DialogHostView } from './widgets/widget_dialog_host';
+import { whenNeeded } from './widgets/when_needed';
 import { UpgradeDialogView } from './widgets/widget_upgrade_dialog';
 import { UpgradeDialogHost } from './core/utils/upgrade_dialog';
 import { ToastHost } from './widgets/widget_toast_host';
 import type { WebToastOverlay } from './platform/toast_overlay/toast_overlay_web';
+
+// Chunks of their own, fetched when the first dialog opens.
+const DialogHostView = whenNeeded(
+  () => import('./widgets/widget_dialog_host').then((m) => m.DialogHostView),
+  ({ host }) => [host.subscribe, () => host.open.length > 0],
+);
 
 /** Render errors are reported like every other uncaught error, and not shown. */
 class CrashBoundary extends Component<{ root: AppRoot; children: ReactNode }, { failed: boolean }> {

@@ -32,7 +32,10 @@ export async function routeTask(app: FastifyInstance, { ctx }: { ctx: FakeCloudC
     const user = ctx.user(request);
     const task = ctx.ownTask(user, intField(queryFields(rawQueryOf(request.url)), 'id', true));
     advance(task, store, ctx.now());
-    return ctx.ok(request, reply, taskDetailJson(task, ctx.baseUrl(request)));
+    const base = ctx.baseUrl(request);
+    // Seeded pictures are paths of the fake itself: absolute only once the host is known.
+    const picList = task.picList.map((p) => (p.startsWith('/') ? `${base}${p}` : p));
+    return ctx.ok(request, reply, taskDetailJson({ ...task, picList }, base));
   });
 
   app.post('/v2/task/submitTransfer', async (request, reply) => {

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageKeys } from '../core/constants/storage_keys';
 import { ServiceSystemAbility } from '../core/services/service_system_ability';
 import type { Scheduler } from '../core/utils/after_next_paint';
@@ -9,12 +9,16 @@ import { PageSplashState } from './page_splash_state';
 let cloud: FakeCloudHarness;
 let app: TestApp;
 let driver: RecordingDriver;
+let opened: PageSplashState | null = null;
 
 beforeAll(async () => {
   cloud = await FakeCloudHarness.start();
 });
 
 afterAll(() => cloud.close());
+
+// The screen closes with its test: nothing of it runs on in the next test's app.
+afterEach(() => opened?.dispose());
 
 /** Opens the splash in a fresh app against the fake cloud (or `base`), the router bound at "/". */
 async function open({
@@ -26,7 +30,7 @@ async function open({
   for (const [k, v] of Object.entries(stored)) await ServiceSystemAbility.saveLocalStorage(k, v);
   driver = new RecordingDriver();
   app.root.navigator.bind(driver, '/', async (p) => p);
-  const logic = new PageSplashState(app.root, schedule);
+  const logic = (opened = new PageSplashState(app.root, schedule));
   logic.start();
   return logic;
 }

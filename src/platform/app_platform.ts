@@ -1,14 +1,17 @@
 import type { AlipaySdk } from './alipay/alipay';
 import type { BluetoothAdapter } from './bluetooth_adapter/bluetooth_adapter';
 import type { AudioPlayer } from './audio_player/audio_player';
+import type { CameraService } from './camera/camera';
 import type { ClipboardService } from './clipboard/clipboard';
 import type { CrashReporter } from './crash_reporter/crash_reporter';
 import type { DeviceLocale } from './device_locale/device_locale';
 import type { DeviceSdk } from './device_sdk/device_sdk';
 import type { FFmpegRunner } from './ffmpeg/ffmpeg_runner';
+import type { FilePicker } from './file_picker/file_picker';
 import type { FileSystem } from './file_system/file_system';
 import type { HttpTransportService } from './http_transport/http_transport';
 import type { KeyValueStore } from './key_value/key_value';
+import type { MediaPicker } from './media_picker/media_picker';
 import type { NetworkStatus } from './network_status/network_status';
 import type { AppLifecycle } from './lifecycle/lifecycle';
 import type { PackageInfoService } from './package_info/package_info';
@@ -57,4 +60,10 @@ export interface AppPlatform {
   updater: Updater;
   /** Embedded web views. */
   webView: WebViewService;
+  /** The document picker. */
+  filePicker: FilePicker;
+  /** The media library's video picker. */
+  mediaPicker: MediaPicker;
+  /** Photos from the rear camera. */
+  camera: CameraService;
 }

@@ -2,15 +2,18 @@ import type { AppPlatform } from './app_platform';
 import { MemoryAlipaySdk } from './alipay/alipay_memory';
 import { MemoryAudioPlayer } from './audio_player/audio_player_memory';
 import { MemoryBluetoothAdapter } from './bluetooth_adapter/bluetooth_adapter_memory';
+import { MemoryCamera } from './camera/camera_memory';
 import { MemoryClipboard } from './clipboard/clipboard_memory';
 import { MemoryCrashReporter } from './crash_reporter/crash_reporter_memory';
 import { MemoryDeviceLocale } from './device_locale/device_locale_memory';
 import { MemoryDeviceSdk } from './device_sdk/device_sdk_memory';
 import { MemoryFFmpegRunner } from './ffmpeg/ffmpeg_runner_memory';
+import { MemoryFilePicker } from './file_picker/file_picker_memory';
 import { MemoryFileSystem } from './file_system/file_system_memory';
 import { MemoryHttpTransport } from './http_transport/http_transport_memory';
 import { MemoryKeyValueStore } from './key_value/key_value_memory';
 import { MemoryLifecycle } from './lifecycle/lifecycle_memory';
+import { MemoryMediaPicker } from './media_picker/media_picker_memory';
 import { MemoryNetworkStatus } from './network_status/network_status_memory';
 import { MemoryPackageInfo } from './package_info/package_info_memory';
 import { SimulatedPen } from './pen_bridge/pen_bridge_simulated';
@@ -49,6 +52,9 @@ export interface MemoryPlatform extends AppPlatform {
   urlLauncher: MemoryUrlLauncher;
   updater: MemoryUpdater;
   webView: MemoryWebView;
+  filePicker: MemoryFilePicker;
+  mediaPicker: MemoryMediaPicker;
+  camera: MemoryCamera;
 }
 
 /** Builds a fresh in-process platform; nothing is shared between two calls. */
@@ -79,5 +85,8 @@ export function createMemoryPlatform(): MemoryPlatform {
     urlLauncher: new MemoryUrlLauncher(),
     updater: new MemoryUpdater(fileSystem),
     webView: new MemoryWebView(),
+    filePicker: new MemoryFilePicker(fileSystem),
+    mediaPicker: new MemoryMediaPicker(fileSystem),
+    camera: new MemoryCamera(fileSystem),
   };
 }

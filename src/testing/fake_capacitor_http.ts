@@ -1,7 +1,7 @@
 // CapacitorHttp's `request` as its Android side answers, over real HTTP to a loopback service:
-// answers labelled JSON parsed, other bodies as base64 in 76-character lines, an error
-// status's body as text read line by line, redirects handed back when disabled. Answers and
-// failures can also be scripted, one per call.
+// answers labelled JSON parsed; other bodies as base64 in 76-character lines when bytes are
+// asked for, as text read line by line otherwise and for an error status; redirects handed
+// back when disabled. Answers and failures can also be scripted, one per call.
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { base64ToBytes, bytesToBase64 } from '../platform/file_system/file_system_codec';
 
@@ -23,9 +23,9 @@ function parsed(text: string): unknown {
   }
 }
 
-function dataOf(bytes: Uint8Array, contentType: string, error: boolean): unknown {
+function dataOf(bytes: Uint8Array, contentType: string, error: boolean, responseType?: string): unknown {
   if (contentType.includes('application/json')) return parsed(readLines(bytes));
-  if (error) return readLines(bytes);
+  if (error || (responseType !== 'arraybuffer' && responseType !== 'blob')) return readLines(bytes);
   // android.util.Base64.DEFAULT
   return `${bytesToBase64(bytes).replace(/.{76}/g, '$&\n')}\n`;
 }
@@ -85,7 +85,7 @@ export class FakeCapacitorHttp {
       status: res.status,
       headers: answerHeaders,
       url: options.url,
-      data: dataOf(bytes, res.headers.get('content-type') ?? '', error),
+      data: dataOf(bytes, res.headers.get('content-type') ?? '', error, options.responseType),
     };
     if (error) answer.error = true;
     return answer;

@@ -1,6 +1,10 @@
-import { IonAlert, IonButton, IonIcon, IonInput, IonModal } from '@ionic/react';
+import { alertController, modalController } from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
+import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { createPortal } from 'react-dom';
 import { AppColors } from '../core/constants/colors';
 import type {
   ConfirmDialogRequest,
@@ -9,6 +13,13 @@ import type {
   EditDialogRequest,
   PickerDialogRequest,
 } from '../core/utils/dialog_host';
+import { IonButton } from './ionic/ion_button';
+import { IonInput } from './ionic/ion_input';
+
+// Defined here, not through @ionic/react's IonAlert and IonModal: those would put both components
+// in the start-up bundle (see widgets/ionic/README.md); this view is loaded when a dialog opens.
+defineAlert();
+defineModal();
 
 /** Above the overlays' own back handling (100), so dialogs that ignore taps outside still close. */
 const BACK_PRIORITY = 101;
@@ -26,6 +37,64 @@ interface ItemProps<R> {
   request: R;
   isOpen: boolean;
   onHidden: () => void;
+}
+
+type Overlay = HTMLIonAlertElement | HTMLIonModalElement;
+
+/**
+ * The overlay of one dialog, made by Ionic's controller when its item mounts (always open) and
+ * presented; dismissed when `isOpen` turns false or the item unmounts. `onHidden` runs once the
+ * overlay is gone, however it closed (a tap outside included), but not after the unmount.
+ */
+function useOverlay(isOpen: boolean, create: () => Promise<Overlay>, onHidden: () => void): void {
+  const overlay = useRef<Promise<Overlay> | null>(null);
+  const hidden = useRef(onHidden);
+  hidden.current = onHidden;
+  const make = useRef(create);
+
+  useEffect(() => {
+    let mounted = true;
+    const made = (overlay.current = make.current());
+    void made.then((o) => {
+      void o.onDidDismiss().then(() => mounted && hidden.current());
+      void o.present();
+    });
+    return () => {
+      mounted = false;
+      void made.then((o) => o.dismiss());
+    };
+  }, []);
+
+  useEffect(() => {
+    // Ionic queues the dismissal behind a presentation still under way.
+    if (!isOpen) void overlay.current?.then((o) => o.dismiss());
+  }, [isOpen]);
+}
+
+/** Custom properties set on the overlay element ("--width": "320px"). */
+type OverlayVars = Record<`--${string}`, string>;
+
+/** A modal whose content the caller renders into the returned element (through a portal). */
+function useModal(
+  isOpen: boolean,
+  options: { className: string; vars: OverlayVars; backdropDismiss?: boolean },
+  onHidden: () => void,
+): HTMLElement {
+  const [content] = useState(() => document.createElement('div'));
+  useOverlay(
+    isOpen,
+    async () => {
+      const modal = await modalController.create({
+        component: content,
+        cssClass: options.className.split(' '),
+        backdropDismiss: options.backdropDismiss ?? true,
+      });
+      for (const [name, value] of Object.entries(options.vars)) modal.style.setProperty(name, value);
+      return modal;
+    },
+    onHidden,
+  );
+  return content;
 }
 
 /**
@@ -68,26 +137,28 @@ export function DialogHostView({ host }: { host: DialogHost }) {
 
 function ConfirmDialog({ request, isOpen, onHidden }: ItemProps<ConfirmDialogRequest>) {
   const { title, content, confirmText, cancelText } = request.texts;
-  return (
-    <IonAlert
-      isOpen={isOpen}
-      backdropDismiss={false}
-      header={title}
-      message={content}
-      buttons={[
-        { text: cancelText, role: 'cancel', handler: () => request.cancel() },
-        { text: confirmText, role: 'confirm', handler: () => request.confirm() },
-      ]}
-      onDidDismiss={onHidden}
-    />
+  useOverlay(
+    isOpen,
+    () =>
+      alertController.create({
+        backdropDismiss: false,
+        header: title,
+        message: content,
+        buttons: [
+          { text: cancelText, role: 'cancel', handler: () => request.cancel() },
+          { text: confirmText, role: 'confirm', handler: () => request.confirm() },
+        ],
+      }),
+    onHidden,
   );
+  return null;
 }
 
-const dialogStyle = {
+const dialogVars: OverlayVars = {
   '--width': 'min(320px, calc(100% - 48px))',
   '--border-radius': '14px',
   '--background': AppColors.dialogBackground,
-} as CSSProperties;
+};
 
 const elevatedButtonStyle = {
   '--background': AppColors.elevatedButtonBackground,
@@ -97,114 +168,109 @@ const elevatedButtonStyle = {
 
 function EditDialog({ request, isOpen, onHidden }: ItemProps<EditDialogRequest>) {
   const { title, hint, confirmText, cancelText } = request.texts;
-  return (
-    <IonModal
-      isOpen={isOpen}
-      backdropDismiss={false}
-      className="app-dialog app-fit-content"
-      style={dialogStyle}
-      onDidDismiss={onHidden}
-    >
-      <div style={{ padding: '20px 20px 12px' }}>
-        <div
-          style={{
-            textAlign: 'center',
-            fontSize: 18,
-            fontWeight: 700,
-            color: AppColors.bodyText,
-            marginBottom: 12,
-          }}
-        >
-          {title}
-        </div>
-        <IonInput
-          value={request.text}
-          placeholder={hint}
-          enterkeyhint="done"
-          fill="outline"
-          onIonInput={(e) => request.setText(String(e.detail.value ?? ''))}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') request.submit();
-          }}
-        />
-        <div style={{ display: 'flex', justifyContent: 'center', gap: 16, marginTop: 16 }}>
-          <IonButton fill="clear" color="dark" onClick={() => request.cancel()}>
-            {cancelText}
-          </IonButton>
-          <IonButton fill="solid" style={elevatedButtonStyle} onClick={() => request.confirm()}>
-            {confirmText}
-          </IonButton>
-        </div>
+  const content = useModal(
+    isOpen,
+    { className: 'app-dialog app-fit-content', vars: dialogVars, backdropDismiss: false },
+    onHidden,
+  );
+  return createPortal(
+    <div style={{ padding: '20px 20px 12px' }}>
+      <div
+        style={{
+          textAlign: 'center',
+          fontSize: 18,
+          fontWeight: 700,
+          color: AppColors.bodyText,
+          marginBottom: 12,
+        }}
+      >
+        {title}
       </div>
-    </IonModal>
+      <IonInput
+        value={request.text}
+        placeholder={hint}
+        enterkeyhint="done"
+        fill="outline"
+        onIonInput={(e) => request.setText(String(e.detail.value ?? ''))}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') request.submit();
+        }}
+      />
+      <div style={{ display: 'flex', justifyContent: 'center', gap: 16, marginTop: 16 }}>
+        <IonButton fill="clear" color="dark" onClick={() => request.cancel()}>
+          {cancelText}
+        </IonButton>
+        <IonButton fill="solid" style={elevatedButtonStyle} onClick={() => request.confirm()}>
+          {confirmText}
+        </IonButton>
+      </div>
+    </div>,
+    content,
   );
 }
 
 function PickerSheet({ request, isOpen, onHidden }: ItemProps<PickerDialogRequest>) {
   // Measured once, when the picker opens.
   const [maxHeight] = useState(() => Math.round(window.innerHeight * 0.6));
-  const sheetStyle = {
+  const sheetVars: OverlayVars = {
     '--width': '100%',
     '--max-height': `${maxHeight}px`,
     '--border-radius': '12px 12px 0 0',
     '--background': AppColors.white,
-  } as CSSProperties;
-  return (
-    <IonModal
-      isOpen={isOpen}
-      className="app-fit-content app-picker-sheet"
-      style={sheetStyle}
-      onDidDismiss={onHidden}
+  };
+  const content = useModal(
+    isOpen,
+    { className: 'app-fit-content app-picker-sheet', vars: sheetVars },
+    onHidden,
+  );
+  return createPortal(
+    <div
+      style={{
+        maxHeight,
+        overflowY: 'auto',
+        padding: '16px 0 calc(12px + env(safe-area-inset-bottom, 0px))',
+        boxSizing: 'border-box',
+      }}
     >
       <div
         style={{
-          maxHeight,
-          overflowY: 'auto',
-          padding: '16px 0 calc(12px + env(safe-area-inset-bottom, 0px))',
-          boxSizing: 'border-box',
+          textAlign: 'center',
+          fontSize: 16,
+          fontWeight: 600,
+          color: AppColors.textPrimary,
+          marginBottom: 8,
         }}
       >
+        {request.title}
+      </div>
+      {request.items.map((item, index) => (
         <div
+          key={index}
+          role="button"
+          aria-disabled={!item.enabled}
+          onClick={() => request.pick(index)}
           style={{
-            textAlign: 'center',
-            fontSize: 16,
-            fontWeight: 600,
-            color: AppColors.textPrimary,
-            marginBottom: 8,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            margin: '8px 16px',
+            padding: '14px 16px',
+            background: AppColors.white,
+            borderRadius: 10,
+            boxShadow: '0 2px 8px rgba(0, 0, 0, 0.08)',
+            cursor: item.enabled ? 'pointer' : 'default',
           }}
         >
-          {request.title}
+          <span style={{ fontWeight: 500, color: item.enabled ? AppColors.textPrimary : AppColors.grey400 }}>
+            {item.title}
+          </span>
+          <IonIcon
+            icon={chevronForward}
+            style={{ fontSize: 18, color: item.enabled ? AppColors.black26 : AppColors.grey300 }}
+          />
         </div>
-        {request.items.map((item, index) => (
-          <div
-            key={index}
-            role="button"
-            aria-disabled={!item.enabled}
-            onClick={() => request.pick(index)}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'space-between',
-              margin: '8px 16px',
-              padding: '14px 16px',
-              background: AppColors.white,
-              borderRadius: 10,
-              boxShadow: '0 2px 8px rgba(0, 0, 0, 0.08)',
-              cursor: item.enabled ? 'pointer' : 'default',
-            }}
-          >
-            <span
-              style={{ fontWeight: 500, color: item.enabled ? AppColors.textPrimary : AppColors.grey400 }}
-            >
-              {item.title}
-            </span>
-            <IonIcon
-              icon={chevronForward}
-              style={{ fontSize: 18, color: item.enabled ? AppColors.black26 : AppColors.grey300 }}
-            />
-          </div>
-        ))}
-      </div>
-    </IonModal>
+      ))}
+    </div>,
+    content,
   );
 }

@@ -1,5 +1,6 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonBackButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { tr } from '../core/utils/app_locale';
+import { IonButtons } from './ionic/ion_button';
 
 /** Holds a route's place until its screen is built: names the route and its screen. */
 export function RoutePlaceholder({ path, screen, className }: { path: string; screen: string; className?: string }) {

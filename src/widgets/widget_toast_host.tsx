@@ -1,10 +1,10 @@
-import { IonSpinner } from '@ionic/react';
 import { useSyncExternalStore, type CSSProperties } from 'react';
 import {
   TOAST_ANIMATION_MS,
   type VisibleToast,
   type WebToastOverlay,
 } from '../platform/toast_overlay/toast_overlay_web';
+import { IonSpinner } from './ionic/ion_spinner';
 
 /** Distance of a bottom toast from the bottom edge (above the safe area). */
 const BOTTOM_GAP_PX = 30;

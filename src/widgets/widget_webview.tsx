@@ -1,13 +1,4 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { AppColors } from '../core/constants/colors';
@@ -15,6 +6,7 @@ import { tr } from '../core/utils/app_locale';
 import { useAppRoot } from '../provider/app_context';
 import { usePageState } from './use_page_state';
 import { WebViewCustomState } from './widget_webview_state';
+import { IonButton, IonButtons } from './ionic/ion_button';
 
 /** A web page inside the app: its title (or address) in the app bar, the page below it. */
 export function WebViewCustom({ url, route }: { url: unknown; route?: string }) {

@@ -17,8 +17,11 @@ export const UPLOAD_CHUNK_BYTES = 5_242_880;
 export const MAX_UPLOAD_RETRIES = 3;
 /** 16-bit mono PCM at 16 kHz. */
 const PCM_BYTES_PER_SECOND = 32_000;
-// The digest reads the file in slices of this size: never the whole file at once.
-const DIGEST_SLICE_BYTES = 4 * 1024 * 1024;
+// The digest reads the file in ranges of this size, never the whole file at once…
+const DIGEST_READ_BYTES = 4 * 1024 * 1024;
+// …and feeds them on in pieces of this size: spark-md5 copies what it is given, and small
+// copies are collected young, where large ones pile up outside the heap until a full collection.
+const DIGEST_FEED_BYTES = 256 * 1024;
 
 /** The outcome of one key: sent completely, or not (the stored status says why). */
 export type UploadCompletion = (key: string, success: boolean) => void;
@@ -108,12 +111,6 @@ function failureToast(e: unknown): string {
     return '上传失败';
   }
   return errorText(e);
-}
-
-function asArrayBuffer(bytes: Uint8Array): ArrayBuffer {
-  const { buffer, byteOffset, byteLength } = bytes;
-  if (buffer instanceof ArrayBuffer && byteOffset === 0 && byteLength === buffer.byteLength) return buffer;
-  return bytes.slice().buffer as ArrayBuffer;
 }
 
 /**
@@ -404,8 +401,11 @@ export class UploadService {
   /** The MD5 of the whole file in lowercase hex, read slice by slice. */
   private static async _calculateFileMD5(path: string, length: number): Promise<string> {
     const md5 = new SparkMD5.ArrayBuffer();
-    for (let offset = 0; offset < length; offset += DIGEST_SLICE_BYTES) {
-      md5.append(asArrayBuffer(await fs().readRange(path, offset, DIGEST_SLICE_BYTES)));
+    for (let offset = 0; offset < length; offset += DIGEST_READ_BYTES) {
+      const bytes = await fs().readRange(path, offset, DIGEST_READ_BYTES);
+      for (let at = 0; at < bytes.length; at += DIGEST_FEED_BYTES) {
+        md5.append(bytes.slice(at, at + DIGEST_FEED_BYTES).buffer);
+      }
     }
     return md5.end();
   }

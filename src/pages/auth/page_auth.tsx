@@ -47,14 +47,14 @@ export function PageAuth() {
             className={state.shakes > 0 ? 'auth-shake' : undefined}
             style={agreementStyle}
           >
-            <label style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+            <label>
               <input
                 type="checkbox"
                 checked={state.agreed}
                 onChange={() => logic.toggleAgreed()}
                 style={checkStyle}
               />
-              <span>{tr('pageSplash.readAndAgree')}</span>
+              {tr('pageSplash.readAndAgree')}
             </label>
             {link('userAgreement', 'pageSplash.userAgreement')}
             <span>、</span>
@@ -103,11 +103,14 @@ const agreementStyle: CSSProperties = {
   marginTop: 10,
   color: 'rgba(255, 255, 255, 0.6)',
   fontSize: 12,
+  lineHeight: 1.7,
   textAlign: 'center',
-  display: 'flex',
-  flexWrap: 'wrap',
-  justifyContent: 'center',
-  alignItems: 'center',
 };
 
-const checkStyle: CSSProperties = { width: 16, height: 16, margin: 0, accentColor: AppColors.secondary };
+const checkStyle: CSSProperties = {
+  width: 16,
+  height: 16,
+  margin: '0 6px 0 0',
+  verticalAlign: 'middle',
+  accentColor: AppColors.secondary,
+};

@@ -1,13 +1,4 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, close } from 'ionicons/icons';
 import { useEffect, type CSSProperties } from 'react';
 import { AppColors } from '../../core/constants/colors';
@@ -17,6 +8,7 @@ import { usePageState } from '../../widgets/use_page_state';
 import { allSelected, rowsOf } from './device_file_transfer_rows';
 import { DeviceFileTransferPageState } from './device_file_transfer_state';
 import { DeviceFileCard } from './widget_device_file_card';
+import { IonButton, IonButtons } from '../../widgets/ionic/ion_button';
 
 /** Above the router's own handler: the system back action stays on this screen. */
 const BACK_PRIORITY = 150;

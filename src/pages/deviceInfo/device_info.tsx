@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { arrowBack, chevronForward } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { AppColors } from '../../core/constants/colors';
@@ -7,6 +7,7 @@ import { useAppRoot, useRecordPen } from '../../provider/app_context';
 import { usePageState } from '../../widgets/use_page_state';
 import { BatteryWidget } from './battery_widget';
 import { DeviceInfoState, batteryLevel, batteryText } from './device_info_state';
+import { IonButton, IonButtons } from '../../widgets/ionic/ion_button';
 
 const GREEN = '#33BD52';
 

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { documentTextOutline } from 'ionicons/icons';
 import { useMemo, type CSSProperties } from 'react';
+import { createPortal } from 'react-dom';
 import { AppColors } from '../../core/constants/colors';
 import { FileOperationService } from '../../core/services/service_file_operation';
 import { currentLocale, tr } from '../../core/utils/app_locale';
@@ -87,7 +88,7 @@ export function PageHome() {
 
 /** Holds the recording panel's place until the panel itself is built. */
 function RecordingPanelSlot({ onClose }: { onClose: () => void }) {
-  return (
+  return createPortal(
     <div style={panelScrim} onClick={onClose} data-recording-panel>
       <div style={panelStyle} onClick={(e) => e.stopPropagation()}>
         <div style={{ fontWeight: 600 }}>RecordingControlPanel</div>
@@ -96,7 +97,8 @@ function RecordingPanelSlot({ onClose }: { onClose: () => void }) {
           {tr('common.close')}
         </button>
       </div>
-    </div>
+    </div>,
+    document.body,
   );
 }
 
@@ -141,7 +143,7 @@ const errorStyle: CSSProperties = {
 
 const barSlotStyle: CSSProperties = { position: 'absolute', left: 16, right: 16, bottom: 16, zIndex: 5 };
 
-const panelScrim: CSSProperties = { position: 'absolute', inset: 0, zIndex: 25, background: 'rgba(0, 0, 0, 0.4)' };
+const panelScrim: CSSProperties = { position: 'fixed', inset: 0, zIndex: 1000, background: 'rgba(0, 0, 0, 0.4)' };
 
 const panelStyle: CSSProperties = {
   position: 'absolute',

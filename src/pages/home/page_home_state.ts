@@ -108,7 +108,7 @@ export class PageHomeState extends HomePageBusinessLogic {
 
   /** Leaves multi-select when it is on; otherwise opens the folder drawer. */
   tapHeader(): void {
-    if (this.snapshot.isSelectionMode) this._applySelection(false, false, true);
+    if (this.snapshot.isSelectionMode) this._applySelection(false, false);
     else this.transition({ isFolderDrawerOpen: true });
   }
 
@@ -220,8 +220,9 @@ export class PageHomeState extends HomePageBusinessLogic {
     };
   }
 
-  private _applySelection(mode: boolean, all: boolean, clear = false): void {
-    if (clear) this._selected.clear();
+  /** Leaving multi-select always empties the selection, so a later one starts from nothing. */
+  private _applySelection(mode: boolean, all: boolean): void {
+    if (!mode) this._selected.clear();
     this.transition({ isSelectionMode: mode, isAllSelected: all, selectedFileIds: [...this._selected] });
   }
 

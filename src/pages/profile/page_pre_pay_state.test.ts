@@ -26,7 +26,9 @@ const firstPlan = async () => (await Api.apiGoodsList()).list1![0];
 const firstPack = async () => (await Api.apiTimesGoodsList())[0];
 
 async function open(item: PayableItem) {
-  await app.root.navigator.push('/prePay', item);
+  const depth = app.root.navigator.paths().length;
+  void app.root.navigator.push('/prePay', item);
+  await vi.waitFor(() => expect(app.root.navigator.paths()).toHaveLength(depth + 1));
   const logic = new PagePrePayState(app.root);
   logic.start();
   return logic;
@@ -74,7 +76,7 @@ describe('payment outcomes', () => {
     await logic.pay();
     if (outcome === 'refused') {
       expect(bridge.handedOver()).toBe(0);
-      expect(app.messages('e')).toContain('支付失败订单创建失败');
+      expect(app.messages('e')).toEqual([expect.stringMatching(/^支付失败.*订单创建失败$/)]);
     } else {
       expect(bridge.handedOver()).toBe(1);
       expect(logic.snapshot.busy).toBe(true);

@@ -1,13 +1,4 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { AppColors } from '../../core/constants/colors';
@@ -16,6 +7,7 @@ import { useAppRoot } from '../../provider/app_context';
 import { usePageState } from '../../widgets/use_page_state';
 import webPicture from '../../assets/images/web.svg';
 import { PageWebState } from './page_web_state';
+import { IonButton, IonButtons } from '../../widgets/ionic/ion_button';
 
 /** "/tavikmemoWeb": the service from a computer's browser, with its address to copy. */
 export function PageWeb() {

@@ -1,13 +1,4 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonBackButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import { AppColors } from '../../core/constants/colors';
 import { tr } from '../../core/utils/app_locale';
@@ -17,6 +8,7 @@ import type { PenDevice } from '../../provider/provider_record_pen';
 import { usePageState } from '../../widgets/use_page_state';
 import { SearchDeviceState, deviceTitle } from './search_device_state';
 import { RadarScanWidget } from './widget/search_scanning_radar';
+import { IonButton, IonButtons } from '../../widgets/ionic/ion_button';
 
 /** The route "/searchDevice": finds pens and connects the tapped one; its extra says "from the onboarding". */
 export function SearchDevicePage() {

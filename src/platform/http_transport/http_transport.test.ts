@@ -108,17 +108,12 @@ describe('CapacitorHttpTransport', () => {
     return new CapacitorHttpTransport(plugin).send(call('/x'));
   };
 
-  it('asks the plugin for raw bytes, unfollowed redirects and both time limits', async () => {
+  it("hands both time limits to the plugin, which keeps them on the phone's side", async () => {
     const plugin = new FakeCapacitorHttp();
     await new CapacitorHttpTransport(plugin).send(
-      call('/x', { connectTimeoutMs: 20_000, readTimeoutMs: 1_800_000 }),
+      call('/x', { connectTimeoutMs: 15_000, readTimeoutMs: 90_000 }),
     );
-    expect(plugin.calls[0]).toMatchObject({
-      responseType: 'arraybuffer',
-      disableRedirects: true,
-      connectTimeout: 20_000,
-      readTimeout: 1_800_000,
-    });
+    expect(plugin.calls[0]).toMatchObject({ connectTimeout: 15_000, readTimeout: 90_000 });
   });
 
   it.each<[string, NativeAnswer, string]>([

@@ -1,9 +1,10 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { CSSProperties, InputHTMLAttributes, ReactNode } from 'react';
 import { AppColors, ConstTextStyles } from '../../../core/constants/colors';
 import { tr } from '../../../core/utils/app_locale';
 import { useAppRoot } from '../../../provider/app_context';
+import { IonButton, IonButtons } from '../../../widgets/ionic/ion_button';
 
 /** A white sign-in screen: an app bar with the back arrow, a headline, then the form and its button at the bottom. */
 export function AuthScreen({

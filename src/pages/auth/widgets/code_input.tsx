@@ -66,7 +66,8 @@ export function WidgetCodeInput({
         </button>
       ) : (
         <div style={countdownStyle}>
-          {state.timeCount} s{tr('pageAuth.restartSend')}
+          {/* a space before the text, which reads better than the bare "60 s" join in most locales */}
+          {`${state.timeCount} s ${tr('pageAuth.restartSend')}`}
         </div>
       )}
     </div>

@@ -1,13 +1,4 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useRef, type CSSProperties } from 'react';
 import { countryCodeList } from '../../../core/constants/areas_code_list';
@@ -16,6 +7,7 @@ import { tr } from '../../../core/utils/app_locale';
 import { useAppRoot } from '../../../provider/app_context';
 import { usePageState } from '../../../widgets/use_page_state';
 import { WidgetAreasCodeState } from './widget_areas_code_state';
+import { IonButton, IonButtons } from '../../../widgets/ionic/ion_button';
 
 /** "/areaCode": 221 dialling codes in 22 lettered groups, with a letter index at the right edge. */
 export function WidgetAreasCode() {
@@ -50,7 +42,8 @@ export function WidgetAreasCode() {
               <div style={headerStyle}>{group.name.toUpperCase()}</div>
               {group.list.map((country, i) => (
                 <button key={i} type="button" style={rowStyle} onClick={() => logic.choose(country)}>
-                  {country.cname}
+                  {/* isolated, so a right-to-left name does not carry the code along with it */}
+                  <bdi>{country.cname}</bdi>
                   {`  +${country.dialCode}`}
                 </button>
               ))}

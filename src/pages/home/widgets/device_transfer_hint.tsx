@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonSpinner } from '../../../widgets/ionic/ion_spinner';
 import { bluetoothOutline } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { AppColors } from '../../../core/constants/colors';

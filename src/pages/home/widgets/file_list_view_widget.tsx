@@ -1,4 +1,6 @@
-import { IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, type RefresherEventDetail } from '@ionic/react';
+import { IonSpinner } from '../../../widgets/ionic/ion_spinner';
+import { IonRefresher, IonRefresherContent } from '../../../widgets/ionic/ion_refresher';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppColors } from '../../../core/constants/colors';

@@ -1,16 +1,18 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonSpinner } from '../../../widgets/ionic/ion_spinner';
 import { addOutline, folderOutline } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
+import { createPortal } from 'react-dom';
 import { AppColors } from '../../../core/constants/colors';
 import { tr } from '../../../core/utils/app_locale';
 import { usePageState } from '../../../widgets/use_page_state';
 import { MoveToFolderState } from './move_to_folder_state';
 
-/** The bottom sheet that asks a move for its target folder; a tap outside closes it without a move. */
+/** The bottom sheet that asks a move for its target folder, over the whole app; a tap outside closes it without a move. */
 export function MoveToFolderSheet({ onMove, onClose }: { onMove: (folderId: number, folderTitle: string) => void; onClose: () => void }) {
   const [state, logic] = usePageState(() => new MoveToFolderState(onMove, onClose));
   const chosen = state.selectedFolderId !== null;
-  return (
+  return createPortal(
     <div style={scrimStyle} onClick={onClose}>
       <div style={sheetStyle} role="dialog" aria-label={tr('moveToFolder.title')} onClick={(e) => e.stopPropagation()} data-move-sheet>
         <div style={headerStyle}>
@@ -51,11 +53,13 @@ export function MoveToFolderSheet({ onMove, onClose }: { onMove: (folderId: numb
           )}
         </div>
       </div>
-    </div>
+    </div>,
+    document.body,
   );
 }
 
-const scrimStyle: CSSProperties = { position: 'absolute', inset: 0, zIndex: 25, background: 'rgba(0, 0, 0, 0.4)' };
+// above the shell's bottom bar, below the dialogs and toasts
+const scrimStyle: CSSProperties = { position: 'fixed', inset: 0, zIndex: 1000, background: 'rgba(0, 0, 0, 0.4)' };
 
 const sheetStyle: CSSProperties = {
   position: 'absolute',

@@ -1,0 +1,155 @@
+// 100 MB through UploadService to the fake cloud on loopback, against raw POSTs of the same
+// chunks, and the heap it takes. The fake cloud runs in a child process, so the chunks it keeps
+// are not counted here.
+// Run: node --expose-gc --import tsx bench/bench_upload.ts   (BENCH_MB=100, BENCH_RUNS=3)
+import { type ChildProcess, spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { StorageKeys } from '../src/core/constants/storage_keys';
+import { AppDirectoryManager } from '../src/core/services/service_directory';
+import { ServiceSystemAbility } from '../src/core/services/service_system_ability';
+import { TransferFileService } from '../src/core/services/service_transfer_file';
+import { TransferFileState, TransferStatus } from '../src/core/services/transfer_file_models';
+import { UPLOAD_CHUNK_BYTES, UploadService } from '../src/core/services/service_upload';
+import { Api } from '../src/data/api/api';
+import { NodeFileSystem } from '../src/platform/file_system/file_system_node';
+import { installTestApp, uninstallTestApp } from '../src/testing/install_test_app';
+
+const MB = Number(process.env.BENCH_MB ?? 100);
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const BYTES = MB * 1024 * 1024;
+const gc = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
+
+async function startCloud(): Promise<{ child: ChildProcess; base: string }> {
+  const child = spawn('npx', ['tsx', 'fake-cloud/main.ts'], {
+    env: { ...process.env, FAKE_CLOUD_PORT: '0', FAKE_CLOUD_TEST_ROUTES: '1' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const base = await new Promise<string>((resolve, reject) => {
+    let text = '';
+    child.stdout!.on('data', (c: Buffer) => {
+      text += c.toString();
+      const m = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(text);
+      if (m) resolve(`${m[1]}/`);
+    });
+    child.on('exit', (code) => reject(new Error(`fake cloud stopped (${code})`)));
+  });
+  return { child, base };
+}
+
+/** Samples heapUsed + arrayBuffers (where Buffers and Uint8Arrays live) while `work` runs. */
+async function peakOf<T>(work: () => Promise<T>): Promise<{ result: T; idle: number; peak: number }> {
+  gc();
+  const used = () => {
+    const m = process.memoryUsage();
+    return m.heapUsed + m.arrayBuffers;
+  };
+  const idle = used();
+  let peak = idle;
+  const timer = setInterval(() => (peak = Math.max(peak, used())), 5);
+  try {
+    const result = await work();
+    peak = Math.max(peak, used());
+    return { result, idle, peak };
+  } finally {
+    clearInterval(timer);
+  }
+}
+
+function patterned(length: number): Uint8Array {
+  const out = new Uint8Array(length);
+  for (let i = 0; i < length; i++) out[i] = (i * 131 + (i >> 11)) & 0xff;
+  return out;
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const mib = (n: number) => (n / 1024 / 1024).toFixed(1);
+
+const { child, base } = await startCloud();
+const fs = new NodeFileSystem();
+try {
+  const seeded = await fetch(`${base}__test/seed`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ scenario: 'empty' }),
+  });
+  const { token } = (await seeded.json()) as { token: string };
+  installTestApp({ apiBaseUrl: base, overrides: { fileSystem: fs } });
+  await ServiceSystemAbility.saveLocalStorage(StorageKeys.token, token);
+  await AppDirectoryManager.init();
+
+  const source = `${AppDirectoryManager.audioDirectoryPath}/bench.mp3`;
+  const whole = patterned(BYTES);
+  await fs.writeBytes(source, whole);
+  const digest = createHash('md5').update(whole).digest('hex');
+  const chunks = Math.ceil(BYTES / UPLOAD_CHUNK_BYTES);
+
+  /** The same chunk requests, cut up front and posted with fetch: no digest, no chunk files, no states. */
+  async function raw(taskId: number): Promise<void> {
+    for (let i = 0; i < chunks; i++) {
+      const part = whole.subarray(i * UPLOAD_CHUNK_BYTES, (i + 1) * UPLOAD_CHUNK_BYTES);
+      const form = new FormData();
+      const fields: [string, string][] = [
+        ['ext', 'mp3'],
+        ['voiceId', String(taskId)],
+      ];
+      for (const [k, v] of fields) form.append(k, v);
+      form.append('file', new Blob([part]), 'bench.mp3');
+      for (const [k, v] of [
+        ['chunk', String(i)],
+        ['chunks', String(chunks)],
+        ['fileHash', digest],
+        ['chunkSize', String(part.length)],
+        ['totalSize', String(BYTES)],
+      ]) form.append(k, v);
+      const r = await fetch(`${base}v2/task/uploadChunk`, { method: 'POST', body: form, headers: { token } });
+      const body = (await r.json()) as { code: number; msg: string };
+      if (body.code !== 1) throw new Error(`raw chunk ${i}: ${body.msg}`);
+    }
+  }
+
+  async function viaService(taskId: number): Promise<void> {
+    await fs.writeBytes(source, whole);
+    const key = `bench-${taskId}.mp3`;
+    await TransferFileService.updateFileProgress(
+      key,
+      new TransferFileState({ path: source, size: BYTES, status: TransferStatus.chunkUploading, taskId, uploadedChunks: 0, recordingType: 0 }),
+    );
+    let ok = false;
+    await UploadService.startAutoUpload([key], (_k, success) => (ok = success), () => undefined);
+    if (!ok) throw new Error('upload failed');
+  }
+
+  const rawMs: number[] = [];
+  const serviceMs: number[] = [];
+  let idle = 0;
+  let peak = 0;
+  for (let run = 0; run < RUNS; run++) {
+    for (const kind of ['raw', 'service'] as const) {
+      const taskId = await Api.initTask(`bench ${run} ${kind}`, 1, BYTES, 0);
+      if (taskId === null) throw new Error('no task');
+      const started = performance.now();
+      if (kind === 'raw') {
+        await raw(taskId);
+        rawMs.push(performance.now() - started);
+      } else {
+        const m = await peakOf(() => viaService(taskId));
+        serviceMs.push(performance.now() - started);
+        if (m.peak - m.idle > peak - idle) [idle, peak] = [m.idle, m.peak];
+      }
+    }
+  }
+  const r = median(rawMs);
+  const s = median(serviceMs);
+  console.log(`${MB} MB in ${chunks} chunks of ${UPLOAD_CHUNK_BYTES} bytes, ${RUNS} runs each (medians)`);
+  console.log(`raw POSTs        ${r.toFixed(0)} ms  (${((BYTES / 1e6) / (r / 1000)).toFixed(0)} MB/s)`);
+  console.log(`UploadService    ${s.toFixed(0)} ms  (${((BYTES / 1e6) / (s / 1000)).toFixed(0)} MB/s)`);
+  console.log(`ratio            ${(r / s).toFixed(2)} of raw (goal ≥ 0.8)`);
+  console.log(
+    `peak heap        ${mib(peak - idle)} MiB above idle (${mib(idle)} → ${mib(peak)} MiB), ` +
+      `${((peak - idle) / UPLOAD_CHUNK_BYTES).toFixed(2)} chunks (goal ≤ 2)`,
+  );
+} finally {
+  uninstallTestApp();
+  await fs.dispose();
+  child.kill();
+}

@@ -1,0 +1,151 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest';
+import { openBrowser, screenshot } from './browser';
+
+async function seed(scenario: string): Promise<string> {
+  const r = await fetch(`${inject('apiBase')}__test/seed`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ scenario }),
+  });
+  return ((await r.json()) as { token: string }).token;
+}
+
+/** The raw queries of the library's list requests so far. */
+async function listQueries(): Promise<string[]> {
+  const r = await fetch(`${inject('apiBase')}__test/requests`);
+  const { requests } = (await r.json()) as { requests: { path: string; query: string }[] };
+  return requests.filter((q) => q.path === '/v2/task/index').map((q) => q.query);
+}
+
+/** The service's titles of a folder (or of all files). */
+async function titlesIn(token: string, folderId: number | null): Promise<string[]> {
+  const r = await fetch(`${inject('apiBase')}v2/task/index?page=1${folderId === null ? '' : `&folder_id=${folderId}`}`, { headers: { token } });
+  return ((await r.json()) as { data: { title: string }[] }).data.map((t) => t.title);
+}
+
+async function folders(token: string): Promise<{ id: number; title: string; voice_count: number }[]> {
+  const r = await fetch(`${inject('apiBase')}v2/directory/index`, { headers: { token } });
+  return ((await r.json()) as { data: { id: number; title: string; voice_count: number }[] }).data;
+}
+
+/** A touch held still on the element. */
+async function longPress(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+}
+
+describe('the home screen', () => {
+  let browser: Browser;
+  let page: Page;
+  let appUrl: string;
+
+  beforeAll(async () => {
+    ({ browser, page, appUrl } = await openBrowser());
+  });
+  afterAll(async () => browser?.close());
+
+  it('lists a large library page by page, searches it, switches folders, and moves and deletes several recordings', async () => {
+    const token = await seed('library');
+    await page.goto(`${appUrl}/`);
+    await page.evaluate((t) => {
+      localStorage.clear();
+      localStorage.setItem('CapacitorStorage.token', `s:${t}`);
+      localStorage.setItem('CapacitorStorage.protocolIsAgree', 'b:true');
+      localStorage.setItem('CapacitorStorage.userGuideNoMoreRemind', 's:true');
+    }, token);
+    await page.reload();
+    const home = page.locator('[data-page="home"]');
+    const header = home.locator('[data-list-header]');
+    const rows = home.locator('[data-file-id]');
+    await header.filter({ hasText: 'All files(64)' }).waitFor({ state: 'visible' });
+    await rows.first().waitFor({ state: 'visible' });
+    await page.waitForTimeout(300);
+    await screenshot(page, 'home_list');
+
+    // scrolling toward the end loads the next page, and again
+    const scrollToEnd = () =>
+      page.evaluate(async () => {
+        const content = document.querySelector('[data-page="home"] ion-content') as HTMLIonContentElement;
+        const el = await content.getScrollElement();
+        for (let i = 0; i < 10; i++) {
+          el.scrollTop += 400;
+          await new Promise((r) => setTimeout(r, 30));
+        }
+      });
+    await scrollToEnd();
+    await expect.poll(async () => (await listQueries()).some((q) => q.startsWith('page=2'))).toBe(true);
+    await scrollToEnd();
+    await scrollToEnd();
+    await expect.poll(async () => (await listQueries()).some((q) => q.startsWith('page=3'))).toBe(true);
+
+    // a search, kept by the next page
+    await home.getByRole('button', { name: 'Search', exact: true }).click();
+    const field = home.getByRole('searchbox');
+    await field.fill('Design review');
+    await field.press('Enter');
+    await expect.poll(async () => (await rows.allInnerTexts()).every((t) => t.includes('Design review'))).toBe(true);
+    expect(await rows.count()).toBeGreaterThan(0);
+    await page.waitForTimeout(200);
+    await screenshot(page, 'home_search');
+    await home.getByRole('button', { name: 'Close' }).click();
+    await header.filter({ hasText: 'All files(64)' }).waitFor();
+    await expect.poll(async () => (await rows.allInnerTexts()).some((t) => !t.includes('Design review'))).toBe(true);
+
+    // the folder drawer with its counts; a folder, then back to all files
+    await header.click();
+    const drawer = page.locator('[data-folder-drawer]');
+    await drawer.getByText('Recycle bin(6)').waitFor({ state: 'visible' });
+    await screenshot(page, 'home_folder_drawer');
+    const lectures = (await folders(token)).find((f) => f.title === 'Lectures')!;
+    await drawer.getByText(`Lectures(${lectures.voice_count})`).click();
+    await header.filter({ hasText: `Lectures(${lectures.voice_count})` }).waitFor();
+    await header.click();
+    await drawer.getByText('All files(64)').click();
+    await header.filter({ hasText: 'All files(64)' }).waitFor();
+    await page.evaluate(async () => {
+      const content = document.querySelector('[data-page="home"] ion-content') as HTMLIonContentElement;
+      (await content.getScrollElement()).scrollTop = 0;
+    });
+
+    // multi-select: a long press, then a second row's check mark; move both into 客户
+    const first = rows.nth(0);
+    const second = rows.nth(1);
+    const moved = [await first.locator('div').first().innerText(), await second.locator('div').first().innerText()].map((t) => t.split('\n')[0]);
+    await longPress(page, first);
+    await second.getByRole('button', { name: 'not selected' }).click();
+    const bar = home.locator('[data-operation-bar]');
+    await bar.waitFor({ state: 'visible' });
+    expect((await bar.getByRole('button').allInnerTexts()).map((t) => t.trim())).toEqual(['Select all', 'Move', 'Delete']);
+    await screenshot(page, 'home_multiselect');
+
+    await bar.getByRole('button', { name: 'Move' }).click();
+    const sheet = page.locator('[data-move-sheet]');
+    await sheet.getByRole('option', { name: /^客户/ }).click();
+    await sheet.getByRole('button', { name: 'Move', exact: true }).click();
+    await page.locator('ion-alert').waitFor({ state: 'visible' });
+    await page.waitForTimeout(300);
+    await screenshot(page, 'home_move_confirm');
+    await page.locator('ion-alert button', { hasText: /ok/i }).click();
+    await bar.waitFor({ state: 'hidden' });
+    const client = (await folders(token)).find((f) => f.title === '客户')!;
+    await expect.poll(async () => (await titlesIn(token, client.id)).filter((t) => moved.includes(t)).length).toBe(2);
+
+    // delete two: they go to the recycle bin and their rows leave the list at once
+    const doomed = [await rows.nth(2).getAttribute('data-file-id'), await rows.nth(3).getAttribute('data-file-id')];
+    await longPress(page, rows.nth(2));
+    await rows.nth(3).getByRole('button', { name: 'not selected' }).click();
+    await bar.getByRole('button', { name: 'Delete' }).click();
+    await page.locator('ion-alert').waitFor({ state: 'visible' });
+    await page.locator('ion-alert button', { hasText: 'Delete' }).click();
+    await bar.waitFor({ state: 'hidden' });
+    for (const id of doomed) await home.locator(`[data-file-id="${id}"]`).waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    await screenshot(page, 'home_deleted');
+    await header.click();
+    await drawer.getByText('Recycle bin(8)').waitFor({ state: 'visible' });
+  });
+});

@@ -1,0 +1,210 @@
+import { Api } from '../../data/api/api';
+import { extensionOf, type PickedFile } from '../../platform/file_picker/file_picker';
+import { type AppRoot, appRoot } from '../root/app_root';
+import { tr } from '../utils/app_locale';
+import { HUDManager } from '../utils/hud_manager';
+import { Log, errorText } from '../utils/logger';
+import { ServiceFFmpeg } from './service_ffmpeg';
+import { AppDirectoryManager } from './service_directory';
+import { TransferFileService } from './service_transfer_file';
+import { TransferFileState, TransferStatus } from './transfer_file_models';
+
+/** Audio files taken as they are, in the order the picker offers them. */
+export const AUDIO_EXTENSIONS = ['mp3', 'm4a', 'wav', 'amr', 'flac', 'aac', 'pcm'] as const;
+/** Videos whose audio track is taken out as MP3. */
+export const VIDEO_EXTENSIONS = ['avi', 'mp4', 'mov', 'wmv', 'flv'] as const;
+
+/** The fixed message of every import the service did not take. */
+export const IMPORT_FAILED = '导入文件创建失败';
+
+export type ImportKind = 'audio' | 'video';
+
+/** Audio or video by the name's extension (any case); null for every other name. */
+export function importKindOf(name: string): ImportKind | null {
+  const ext = extensionOf(name);
+  if ((AUDIO_EXTENSIONS as readonly string[]).includes(ext)) return 'audio';
+  if ((VIDEO_EXTENSIONS as readonly string[]).includes(ext)) return 'video';
+  return null;
+}
+
+/** Whoever refreshes the library after an import: the pen holder's callback slot. */
+export interface ImportListener {
+  readonly onTransferComplete: (() => void) | null;
+}
+
+/** How the calling screen takes part in an import. */
+export interface ImportContext {
+  listener: ImportListener;
+  /** False once the screen that started the import is gone: no messages then. */
+  isMounted?: () => boolean;
+  /** Runs after the state is written and before the library is told (a screen may leave). */
+  onImported?: () => void;
+}
+
+/** Where imports in progress hold their keys, so two of the same name never share one. */
+const reservedKeys = new WeakMap<AppRoot, Set<string>>();
+
+function reserved(): Set<string> {
+  const root = appRoot();
+  let keys = reservedKeys.get(root);
+  if (!keys) reservedKeys.set(root, (keys = new Set()));
+  return keys;
+}
+
+let copySequence = 0;
+
+/** A fresh path in the app's audio directory; the name never comes from the user's file. */
+function importCopyPath(ext: string): string {
+  copySequence = (copySequence + 1) % 1_000_000;
+  return `${AppDirectoryManager.audioDirectoryPath}/imports/import_${Date.now()}_${copySequence}.${ext}`;
+}
+
+async function deleteQuietly(path: string | null): Promise<void> {
+  if (path === null) return;
+  const fs = appRoot().platform.fileSystem;
+  try {
+    if (await fs.exists(path)) await fs.delete(path);
+  } catch (e) {
+    Log.w(`删除导入文件失败: ${path}, ${errorText(e)}`);
+  }
+}
+
+/**
+ * Imports audio and video files as transcription tasks: the file is copied into the app,
+ * a video's audio taken out as MP3, the audio measured, the task created and its state
+ * written for the chunked upload. No operation fails: failures are logged or shown.
+ */
+export class AudioImportService {
+  /** From the document picker, offered the audio and video extensions. */
+  static async pickFromFile(context: ImportContext): Promise<void> {
+    const mounted = context.isMounted ?? (() => true);
+    let file: PickedFile | null;
+    try {
+      file = await appRoot().platform.filePicker.pickFile([...AUDIO_EXTENSIONS, ...VIDEO_EXTENSIONS]);
+    } catch (e) {
+      Log.e(errorText(e));
+      return;
+    }
+    if (!file || !mounted()) return;
+    const kind = importKindOf(file.name);
+    if (kind === null) {
+      Log.d(`不支持的文件: ${file.name}`);
+      return;
+    }
+    await AudioImportService.importPicked(file, kind, context, { silentExtractionFailure: true });
+  }
+
+  /** One video from the media library. */
+  static async pickFromGallery(context: ImportContext): Promise<void> {
+    const mounted = context.isMounted ?? (() => true);
+    let file: PickedFile | null;
+    try {
+      file = await appRoot().platform.mediaPicker.pickVideo();
+    } catch (e) {
+      Log.e(errorText(e));
+      return;
+    }
+    if (!file || !mounted()) return;
+    await AudioImportService.importPicked(file, 'video', context, { silentExtractionFailure: false });
+  }
+
+  /**
+   * Copies the picked file into the app, takes out a video's audio and creates the task.
+   * An extraction failure is only logged from the document picker, shown from the library.
+   */
+  static async importPicked(
+    file: PickedFile,
+    kind: ImportKind,
+    context: ImportContext,
+    { silentExtractionFailure }: { silentExtractionFailure: boolean },
+  ): Promise<void> {
+    const mounted = context.isMounted ?? (() => true);
+    if (file.size === 0) {
+      Log.w(`⚠️ 导入的文件为空: ${file.name}`);
+      if (mounted()) HUDManager.showError(tr('pageMiddle.emptyFile'));
+      return;
+    }
+    const ext = extensionOf(file.name) || (kind === 'video' ? 'mp4' : 'mp3');
+    let copy: string | null = null;
+    let audio: string | null = null;
+    let message: string | null = null;
+    HUDManager.showLoading(tr(kind === 'video' ? 'pageMiddle.extractingAudio' : 'common.loading'));
+    try {
+      try {
+        copy = importCopyPath(ext);
+        await file.copyTo(copy);
+      } catch (e) {
+        Log.e(`导入失败=${errorText(e)}`);
+        message = IMPORT_FAILED;
+        return;
+      }
+      if (kind === 'audio') {
+        audio = copy;
+      } else {
+        try {
+          audio = await ServiceFFmpeg.instance.extractAudioFromVideo({ path: copy });
+        } catch (e) {
+          if (silentExtractionFailure) {
+            Log.d(`视频提取音频失败=${errorText(e)}`);
+          } else {
+            Log.e(`导入失败=${errorText(e)}`);
+            message = IMPORT_FAILED;
+          }
+          // nothing half-written stays behind
+          await deleteQuietly(await ServiceFFmpeg.instance.outputPathOf(copy, 'mp3'));
+          return;
+        }
+      }
+      if (!(await AudioImportService._uploadAudio(copy, audio, file.name, context))) message = IMPORT_FAILED;
+    } finally {
+      // the copy stays only as the file a state names
+      if (kind === 'video' || message !== null) await deleteQuietly(copy);
+      if (message !== null && audio !== copy) await deleteQuietly(audio);
+      // the loading goes first, so a failure message stays for its normal time
+      HUDManager.dismissAll();
+      if (message !== null && mounted()) HUDManager.showError(message);
+    }
+  }
+
+  /**
+   * Measures the source, creates the task under a key no other state holds and writes the
+   * state that the upload picks up; true when the task exists. Never fails.
+   */
+  static async _uploadAudio(sourcePath: string, audioPath: string, name: string, context: ImportContext): Promise<boolean> {
+    const keys = reserved();
+    let key: string | null = null;
+    try {
+      const duration = await ServiceFFmpeg.instance.getMediaDuration(sourcePath);
+      const size = await appRoot().platform.fileSystem.length(audioPath);
+      key = await AudioImportService.freeKey(name, keys);
+      keys.add(key);
+      const taskId = await Api.initTask(key, duration, size, 0);
+      if (taskId === null) return false;
+      Log.d(`✅ 任务创建成功 taskId=${taskId}`);
+      await TransferFileService.updateFileProgress(
+        key,
+        new TransferFileState({ path: audioPath, size, status: TransferStatus.chunkUploading, taskId, uploadedChunks: 0, recordingType: 0 }),
+      );
+      context.onImported?.();
+      context.listener.onTransferComplete?.();
+      return true;
+    } catch (e) {
+      Log.d(`导入失败=${errorText(e)}`);
+      return false;
+    } finally {
+      if (key !== null) keys.delete(key);
+    }
+  }
+
+  /** The name itself, or "name (2).ext", "name (3).ext"… when a state or a running import holds it. */
+  static async freeKey(name: string, taken: ReadonlySet<string> = new Set()): Promise<string> {
+    const dot = name.lastIndexOf('.');
+    const stem = dot > 0 ? name.slice(0, dot) : name;
+    const tail = dot > 0 ? name.slice(dot) : '';
+    let candidate = name;
+    for (let n = 2; taken.has(candidate) || (await TransferFileService.isFileStateExist(candidate)); n++) {
+      candidate = `${stem} (${n})${tail}`;
+    }
+    return candidate;
+  }
+}

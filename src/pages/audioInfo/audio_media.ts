@@ -1,0 +1,12 @@
+import { AppDirectoryManager } from '../../core/services/service_directory';
+import { joinSafe } from '../../core/utils/path_safety';
+
+/** A recording's address names a remote file ("http…"); otherwise it is a file of the audio directory. */
+export function isRemoteMedia(mediaUrl: string): boolean {
+  return mediaUrl.includes('http');
+}
+
+/** The audio directory's file a bare name stands for; a name that is not one plain segment is refused. */
+export function localMediaPath(mediaUrl: string): string {
+  return joinSafe(AppDirectoryManager.audioDirectoryPath, mediaUrl);
+}

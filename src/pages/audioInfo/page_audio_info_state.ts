@@ -1,0 +1,352 @@
+import { ObservableValue } from '../../core/observable/observable_value';
+import { PageLogic } from '../../core/observable/page_logic';
+import type { AppRoot } from '../../core/root/app_root';
+import { ServiceAudioPlayer } from '../../core/services/service_audio_player';
+import { tr } from '../../core/utils/app_locale';
+import { BottomSheetItem, HUDManager } from '../../core/utils/hud_manager';
+import { Log, errorText } from '../../core/utils/logger';
+import { showPlainToast } from '../../core/utils/plain_toast';
+import { optInt } from '../../core/utils/json_fields';
+import { Api } from '../../data/api/api';
+import type { NoteFileListModel } from '../../data/models/model_cloud_file';
+import type { AudioDetailModel } from '../../data/models/model_task_info';
+import { AppHolders } from '../../provider/app_holders';
+import { type AudioInfoSheets, languagePickerSheets } from './audio_info_sheets';
+import { type DetailStatus, detailStatus, REVIEW_MODEL } from './audio_info_status';
+import { isRemoteMedia, localMediaPath } from './audio_media';
+
+/** The service is asked about a running task this often. */
+export const POLL_INTERVAL_MS = 2000;
+/** The first detail request gets this long before the screen offers a retry. */
+export const DETAIL_LOAD_LIMIT_MS = 20_000;
+/** The transcript scrolled further than this folds the player into the title. */
+const COMPACT_PLAYER_OFFSET_PX = 20;
+/** The longest title a rename takes, in characters. */
+export const MAX_TITLE_LENGTH = 200;
+/** The speeds the player offers; the screen starts at 1.0. */
+export const PLAYBACK_SPEEDS: readonly number[] = [0.5, 1.0, 1.5, 2.0];
+
+/** The tabs of the screen, in order; the AI results add theirs when they exist. */
+export type AudioInfoTab = 'transcript';
+const TABS: readonly AudioInfoTab[] = ['transcript'];
+const REVIEW_TABS: readonly AudioInfoTab[] = ['transcript'];
+
+export interface AudioInfoSnapshot {
+  /** The service's title once loaded, else the library entry's. */
+  title: string;
+  detail: AudioDetailModel | null;
+  /** The first detail request is on its way. */
+  loading: boolean;
+  /** Why the first detail could not be loaded; the screen offers a retry. */
+  loadError: string | null;
+  durationMs: number;
+  speedIndex: number;
+  showFullPlayer: boolean;
+  showGenerateButton: boolean;
+  /** Percentage of the service's running step, from poll answers only. */
+  progress: number;
+  isProcessing: boolean;
+  transferErrorMsg: string | null;
+  gptErrorMsg: string | null;
+  tabs: readonly AudioInfoTab[];
+  currentTabIndex: number;
+}
+
+/**
+ * The detail screen of one recording: loads the task detail, polls it while the service works,
+ * submits transcription and translation, renames, and owns the playback position the transcript
+ * follows. At most one detail request is in flight, and nothing changes once the screen closes.
+ */
+export class PageAudioInfoState extends PageLogic<AudioInfoSnapshot> {
+  /** The shared player's position; changes without redrawing the screen. */
+  readonly positionNotifier = new ObservableValue<number>(0);
+  private readonly holders: AppHolders;
+  private readonly player = ServiceAudioPlayer.instance;
+  private readonly unsubscribe: (() => void)[] = [];
+  private _timer: ReturnType<typeof setInterval> | null = null;
+  /** Grows with every (re)start of the poll: answers to an older one are dropped. */
+  private _epoch = 0;
+  private _inFlight = false;
+  private _loadLimit: ReturnType<typeof setTimeout> | null = null;
+  private _titleRefreshed = false;
+
+  constructor(
+    private readonly root: AppRoot,
+    readonly noteFile: NoteFileListModel,
+    private readonly sheets: AudioInfoSheets = languagePickerSheets,
+  ) {
+    super({
+      title: noteFile.title,
+      detail: null,
+      loading: true,
+      loadError: null,
+      durationMs: 0,
+      speedIndex: 1,
+      showFullPlayer: true,
+      showGenerateButton: false,
+      progress: 0,
+      isProcessing: false,
+      transferErrorMsg: null,
+      gptErrorMsg: null,
+      tabs: TABS,
+      currentTabIndex: 0,
+    });
+    this.holders = root.get(AppHolders.key);
+  }
+
+  protected override onStart(): void {
+    const audio = this.player.audioPlayer;
+    this.unsubscribe.push(
+      audio.onDurationChanged((ms) => this.transition({ durationMs: ms })),
+      audio.onPositionChanged((ms) => (this.positionNotifier.value = ms)),
+    );
+    const setting = this.holders.systemSetting;
+    const showTabs = () => this.transition(this.tabsFor(setting.reviewStatus));
+    showTabs();
+    this.unsubscribe.push(setting.subscribe(showTabs));
+    void audio.setPlaybackRate(PLAYBACK_SPEEDS[this.snapshot.speedIndex]).catch(() => undefined);
+    this.prepareAudio();
+    void this._getDetail();
+  }
+
+  protected override onDispose(): void {
+    void this.player.stop();
+    for (const u of this.unsubscribe.splice(0)) u();
+    this.stopPoll();
+    this._epoch++;
+    if (this._loadLimit) clearTimeout(this._loadLimit);
+    this.positionNotifier.dispose();
+  }
+
+  /** The back action: playback pauses first, then the screen closes. */
+  async back(): Promise<void> {
+    try {
+      await this.player.pause();
+    } catch (e) {
+      Log.w(`暂停播放失败: ${errorText(e)}`);
+    }
+    if (this.mounted) this.root.navigator.pop();
+  }
+
+  /** After a failed first load. */
+  retry(): void {
+    if (this.snapshot.loadError === null) return;
+    void this._getDetail();
+  }
+
+  selectTab(index: number): void {
+    if (index >= 0 && index < this.snapshot.tabs.length) this.transition({ currentTabIndex: index });
+  }
+
+  changeSpeed(index: number): void {
+    this.transition({ speedIndex: index });
+  }
+
+  /** The transcript list moved: past 20 px the player folds into the title, back within it unfolds. */
+  transcriptScrolled(offsetPx: number): void {
+    const full = offsetPx <= COMPACT_PLAYER_OFFSET_PX;
+    if (full !== this.snapshot.showFullPlayer) this.transition({ showFullPlayer: full });
+  }
+
+  /** The generate button: transcription and AI results with the chosen language, model and template. */
+  async generate(): Promise<void> {
+    let language = '0';
+    let model: string | null = REVIEW_MODEL;
+    let templateId: string | null = null;
+    if (!this.holders.systemSetting.reviewStatus) {
+      const choice = await this.sheets.chooseAiConfig();
+      if (!choice || !this.mounted) return;
+      language = choice.language?.type ?? '0';
+      model = choice.aiModel?.model ?? null;
+      const template = choice.category?.templates[0];
+      templateId = template ? String(template.id) : null;
+    }
+    this.transition({ showGenerateButton: false, isProcessing: true });
+    try {
+      const answer = await Api.submitTransfer(String(this.noteFile.id), language, model, templateId);
+      if (optInt(answer, 'code') === 1) {
+        if (this.mounted) this.startPoll();
+        return;
+      }
+      this.transition({ showGenerateButton: true, isProcessing: false });
+      if (this.mounted) showPlainToast(tr('audioTranslateInfo.translateFailed'));
+    } catch (e) {
+      this.transition({ showGenerateButton: true, isProcessing: false });
+      if (this.mounted) showPlainToast(tr('audioTranslateInfo.error', [errorText(e)]));
+    }
+  }
+
+  /** The more menu: rename, or translate into another language. */
+  async openMore(): Promise<void> {
+    const translateOff = this.snapshot.detail?.translate_btn === 0;
+    const choice = await HUDManager.showBottomPicker(
+      [
+        new BottomSheetItem(tr('audioTranslateInfo.renameFileName')),
+        new BottomSheetItem(tr('audioTranslateInfo.translateToOtherLanguage'), !translateOff),
+      ],
+      tr('audioTranslateInfo.moreOperations'),
+    );
+    if (!this.mounted) return;
+    if (choice === 0) await this.rename();
+    else if (choice === 1) await this.translate();
+  }
+
+  private async rename(): Promise<void> {
+    const text = await HUDManager.showEditDialog(
+      tr('audioTranslateInfo.renameFileDialogPlaceholder'),
+      tr('audioTranslateInfo.renameFileDialogTitle'),
+    );
+    if (!text || !this.mounted) return;
+    if ([...text].length > MAX_TITLE_LENGTH) {
+      HUDManager.showError(tr('audioTranslateInfo.titleTooLong', [MAX_TITLE_LENGTH]));
+      return;
+    }
+    try {
+      await Api.updateFileTitle(this.noteFile.id, text);
+      if (!this.mounted) return;
+      this.transition({ title: text });
+      HUDManager.showSuccess(tr('audioTranslateInfo.updated'));
+    } catch (e) {
+      if (this.mounted) HUDManager.showError(tr('audioTranslateInfo.renameFailed', [errorText(e)]));
+    }
+  }
+
+  private async translate(): Promise<void> {
+    const result = await this.sheets.chooseTranslateLanguage();
+    if (!result || !this.mounted) return;
+    this.transition({ isProcessing: true });
+    try {
+      const answer = await Api.apiTranslate(this.noteFile.id, result.fromType);
+      if (optInt(answer, 'code') === 1) {
+        if (this.mounted) this.startPoll();
+        return;
+      }
+      this.transition({ isProcessing: false });
+      if (this.mounted) showPlainToast(tr('audioTranslateInfo.translateFailed'));
+    } catch (e) {
+      this.transition({ isProcessing: false });
+      if (this.mounted) showPlainToast(tr('audioTranslateInfo.error', [errorText(e)]));
+    }
+  }
+
+  /** The recording is made ready to play, without playing; its duration then arrives as an event. */
+  private prepareAudio(): void {
+    const url = this.noteFile.cloud_url;
+    if (url === '') return;
+    if (isRemoteMedia(url)) {
+      this.player.setOriginSourceUrl(url).catch(() => undefined);
+      return;
+    }
+    // A recording only on the phone: its file in the audio directory.
+    try {
+      this.player.audioPlayer.setSourceDeviceFile(localMediaPath(url)).catch((e: unknown) => Log.w(`音频文件无法播放: ${errorText(e)}`));
+    } catch (e) {
+      Log.w(`音频文件无法播放: ${errorText(e)}`);
+    }
+  }
+
+  private tabsFor(review: boolean): Partial<AudioInfoSnapshot> {
+    const tabs = review ? REVIEW_TABS : TABS;
+    return { tabs, currentTabIndex: Math.min(this.snapshot.currentTabIndex, tabs.length - 1) };
+  }
+
+  /** The detail request; null when one is already on its way. */
+  private async fetchDetail(): Promise<AudioDetailModel | null> {
+    if (this._inFlight) return null;
+    this._inFlight = true;
+    try {
+      return await Api.apiTaskDetail(this.noteFile.id);
+    } finally {
+      this._inFlight = false;
+    }
+  }
+
+  /** When the service's title differs from the list's, the list reloads, once per opening. */
+  private titleRule(detail: AudioDetailModel): void {
+    if (this._titleRefreshed || detail.title === this.noteFile.title) return;
+    this._titleRefreshed = true;
+    if (this.mounted) this.holders.recordPen.onTransferComplete?.();
+  }
+
+  /** The first load, and a retry: the display state follows the detail's status. */
+  private async _getDetail(): Promise<void> {
+    if (this._inFlight) return;
+    const epoch = this._epoch;
+    this.transition({ loading: true, loadError: null });
+    this._loadLimit = setTimeout(() => {
+      if (this.snapshot.detail === null) this.transition({ loading: false, loadError: tr('audioTranslateInfo.loadTimeout') });
+    }, DETAIL_LOAD_LIMIT_MS);
+    let detail: AudioDetailModel | null;
+    try {
+      detail = await this.fetchDetail();
+    } catch (e) {
+      if (this.snapshot.detail === null) this.transition({ loading: false, loadError: errorText(e) || tr('audioTranslateInfo.loadFailed') });
+      return;
+    } finally {
+      if (this._loadLimit) clearTimeout(this._loadLimit);
+      this._loadLimit = null;
+    }
+    if (!detail) return;
+    this.titleRule(detail);
+    // A poll started meanwhile (a translation asked before the detail came) knows better.
+    if (!this.mounted || epoch !== this._epoch) return;
+    const status = detailStatus(detail);
+    this.transition({
+      title: detail.title,
+      detail,
+      loading: false,
+      loadError: null,
+      transferErrorMsg: status.kind === 'transcriptionFailed' ? detail.transfer_error_msg : null,
+      gptErrorMsg: status.kind === 'aiFailed' ? detail.gpt_error_msg : null,
+      showGenerateButton: status.kind === 'notSubmitted',
+      isProcessing: status.running,
+    });
+    if (status.running) this.startPoll();
+  }
+
+  /** (Re)starts the 2 s poll; an older poll's answers no longer count. */
+  private startPoll(): void {
+    this.stopPoll();
+    const epoch = ++this._epoch;
+    this._timer = setInterval(() => void this.checkOnce(epoch), POLL_INTERVAL_MS);
+  }
+
+  private stopPoll(): void {
+    if (this._timer !== null) clearInterval(this._timer);
+    this._timer = null;
+  }
+
+  /** One poll tick; a tick while the previous request is still out is skipped. */
+  private async checkOnce(epoch: number): Promise<void> {
+    if (!this.mounted) return this.stopPoll();
+    let detail: AudioDetailModel | null;
+    try {
+      detail = await this.fetchDetail();
+    } catch (e) {
+      Log.w(`查询任务进度失败: ${errorText(e)}`);
+      return;
+    }
+    if (!detail || !this.mounted || epoch !== this._epoch) return;
+    this.titleRule(detail);
+    this.applyPollAnswer(detail, detailStatus(detail));
+  }
+
+  private applyPollAnswer(detail: AudioDetailModel, status: DetailStatus): void {
+    if (status.kind === 'transcriptionFailed') {
+      // the transcript shown stays the one before
+      this.transition({ isProcessing: false, transferErrorMsg: detail.transfer_error_msg });
+    } else if (status.kind === 'transcribing' || status.kind === 'notSubmitted') {
+      this.transition({ progress: detail.scale });
+    } else {
+      this.transition({
+        title: detail.title,
+        detail,
+        progress: detail.scale,
+        isProcessing: status.running,
+        gptErrorMsg: status.kind === 'aiFailed' ? detail.gpt_error_msg : null,
+        transferErrorMsg: null,
+      });
+    }
+    if (!status.polling) this.stopPoll();
+  }
+}
