@@ -107,6 +107,20 @@ try {
     }
   }
 
+  /** The app's HTTP client alone: the chunk files written up front, no digest, no states. */
+  const chunkFiles: string[] = [];
+  for (let i = 0; i < chunks; i++) {
+    const path = `${await fs.temporaryDirectory()}/bench_chunk_${i}.tmp`;
+    await fs.writeBytes(path, whole.subarray(i * UPLOAD_CHUNK_BYTES, (i + 1) * UPLOAD_CHUNK_BYTES));
+    chunkFiles.push(path);
+  }
+  async function viaClient(taskId: number): Promise<void> {
+    for (let i = 0; i < chunks; i++) {
+      const size = Math.min(UPLOAD_CHUNK_BYTES, BYTES - i * UPLOAD_CHUNK_BYTES);
+      await Api.uploadChunk('mp3', String(taskId), chunkFiles[i], 'bench.mp3', i, chunks, digest, String(size), String(BYTES));
+    }
+  }
+
   async function viaService(taskId: number): Promise<void> {
     await fs.writeBytes(source, whole);
     const key = `bench-${taskId}.mp3`;
@@ -119,35 +133,39 @@ try {
     if (!ok) throw new Error('upload failed');
   }
 
-  const rawMs: number[] = [];
-  const serviceMs: number[] = [];
-  let idle = 0;
-  let peak = 0;
+  const kinds = { raw, client: viaClient, service: viaService } as const;
+  const times: Record<keyof typeof kinds, number[]> = { raw: [], client: [], service: [] };
+  const peaks: Record<keyof typeof kinds, number> = { raw: 0, client: 0, service: 0 };
+  let digestMs = 0;
   for (let run = 0; run < RUNS; run++) {
-    for (const kind of ['raw', 'service'] as const) {
+    for (const kind of Object.keys(kinds) as (keyof typeof kinds)[]) {
       const taskId = await Api.initTask(`bench ${run} ${kind}`, 1, BYTES, 0);
       if (taskId === null) throw new Error('no task');
       const started = performance.now();
-      if (kind === 'raw') {
-        await raw(taskId);
-        rawMs.push(performance.now() - started);
-      } else {
-        const m = await peakOf(() => viaService(taskId));
-        serviceMs.push(performance.now() - started);
-        if (m.peak - m.idle > peak - idle) [idle, peak] = [m.idle, m.peak];
-      }
+      const m = await peakOf(() => kinds[kind](taskId));
+      times[kind].push(performance.now() - started);
+      peaks[kind] = Math.max(peaks[kind], m.peak - m.idle);
     }
   }
-  const r = median(rawMs);
-  const s = median(serviceMs);
-  console.log(`${MB} MB in ${chunks} chunks of ${UPLOAD_CHUNK_BYTES} bytes, ${RUNS} runs each (medians)`);
-  console.log(`raw POSTs        ${r.toFixed(0)} ms  (${((BYTES / 1e6) / (r / 1000)).toFixed(0)} MB/s)`);
-  console.log(`UploadService    ${s.toFixed(0)} ms  (${((BYTES / 1e6) / (s / 1000)).toFixed(0)} MB/s)`);
-  console.log(`ratio            ${(r / s).toFixed(2)} of raw (goal ≥ 0.8)`);
-  console.log(
-    `peak heap        ${mib(peak - idle)} MiB above idle (${mib(idle)} → ${mib(peak)} MiB), ` +
-      `${((peak - idle) / UPLOAD_CHUNK_BYTES).toFixed(2)} chunks (goal ≤ 2)`,
-  );
+  // the digest alone, as the service computes it (spark-md5 over ranged reads)
+  {
+    const started = performance.now();
+    await (UploadService as unknown as { _calculateFileMD5(p: string, l: number): Promise<string> })._calculateFileMD5(source, BYTES);
+    digestMs = performance.now() - started;
+  }
+  const r = median(times.raw);
+  const line = (label: string, kind: keyof typeof kinds) => {
+    const t = median(times[kind]);
+    console.log(
+      `${label.padEnd(34)} ${t.toFixed(0).padStart(6)} ms  ${((BYTES / 1e6) / (t / 1000)).toFixed(0).padStart(4)} MB/s  ` +
+        `${(r / t).toFixed(2)} of raw  peak ${mib(peaks[kind]).padStart(6)} MiB = ${(peaks[kind] / UPLOAD_CHUNK_BYTES).toFixed(1)} chunks`,
+    );
+  };
+  console.log(`${MB} MB in ${chunks} chunks of ${UPLOAD_CHUNK_BYTES} bytes, ${RUNS} runs each (medians; peak = heap + array buffers above idle)`);
+  line('raw POSTs (fetch, chunks in memory)', 'raw');
+  line('Api.uploadChunk (the app client)', 'client');
+  line('UploadService (goal ≥ 0.8, ≤ 2)', 'service');
+  console.log(`the digest alone (spark-md5)         ${digestMs.toFixed(0)} ms`);
 } finally {
   uninstallTestApp();
   await fs.dispose();

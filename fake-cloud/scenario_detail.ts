@@ -68,8 +68,9 @@ function dialogueAudio(segments: readonly RecordSegment[]): Buffer {
   for (const seg of segments) {
     const from = Math.floor((seg.s / 1000) * DIALOGUE_RATE);
     const to = Math.min(samples, Math.floor((seg.e / 1000) * DIALOGUE_RATE) - DIALOGUE_RATE / 10);
-    const freq = seg.role === 1 ? 220 : 330;
-    const loud = 6000 + ((seg.s / 100) % 7) * 1500;
+    // Pitches that share no period with the sample rate, so samples taken by stride vary like speech.
+    const freq = seg.role === 1 ? 197.3 : 311.9;
+    const loud = 1500 + ((seg.s / 150) % 7) * 400;
     for (let k = from; k < to; k++) {
       const t = (k - from) / DIALOGUE_RATE;
       pcm[k] = Math.round(loud * Math.sin(Math.PI * ((k - from) / (to - from))) * Math.sin(2 * Math.PI * freq * t));

@@ -82,8 +82,9 @@ async function main(): Promise<void> {
   const base = `${server.resolvedUrls!.local[0].replace(/\/$/, '')}/bench/scroll/index.html`;
   const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   try {
-    // one unmeasured load of each, so the dev server's transforms are done before timing
-    for (const list of ['virtual', 'plain']) await measure(browser, `${base}?list=${list}`);
+    // unmeasured loads first: the dev server finishes its transforms (and may reload the page
+    // once while it optimises dependencies) before anything is timed
+    for (const list of ['virtual', 'plain', 'virtual', 'plain']) await measure(browser, `${base}?list=${list}`).catch(() => undefined);
     const samples: Record<string, Sample[]> = { virtual: [], plain: [] };
     for (let i = 0; i < RUNS; i++) {
       for (const list of ['virtual', 'plain'] as const) samples[list].push(await measure(browser, `${base}?list=${list}`));

@@ -1,11 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { CSSProperties } from 'react';
-import { AppColors } from '../core/constants/colors';
-import { tr } from '../core/utils/app_locale';
 import { useAppRoot } from '../provider/app_context';
 import { usePageState } from '../widgets/use_page_state';
 import { PageHome } from './home/page_home';
+import { RecordOrImportLauncher } from './middle/launcher_overlay';
 import { BOTTOM_BAR_HEIGHT, CustomBottomBar } from './page_nav_bottom_bar';
+import { PageProfile } from './profile/page_profile';
 import { PageNavState } from './page_nav_state';
 import { UserGuideSheet } from './page_nav_user_guide';
 
@@ -21,35 +21,13 @@ export function PageNav() {
           <PageHome />
         </div>
         <div style={{ ...tabStyle, display: state.currentIndex === 2 ? 'block' : 'none' }} data-tab="profile">
-          <TabSlot screen="PageProfile" />
+          <PageProfile />
         </div>
-        {state.isOverlayShown && <LauncherSlot onClose={() => logic.closeOverlay()} />}
+        {state.isOverlayShown && <RecordOrImportLauncher onClose={() => logic.closeOverlay()} />}
         <CustomBottomBar currentIndex={state.currentIndex} onTap={(i) => logic.tap(i)} />
         {state.userGuideUrl !== null && <UserGuideSheet logic={logic} />}
       </IonContent>
     </IonPage>
-  );
-}
-
-/** Holds a tab's place until its screen is built. */
-function TabSlot({ screen }: { screen: string }) {
-  return (
-    <div style={slotStyle}>
-      <div style={{ fontWeight: 600 }}>{screen}</div>
-      <div>{tr('common.placeholder')}</div>
-    </div>
-  );
-}
-
-/** Holds the place of the record-or-import launcher shown over the tabs. */
-function LauncherSlot({ onClose }: { onClose: () => void }) {
-  return (
-    <div style={overlayStyle} onClick={onClose} data-launcher-overlay>
-      <div style={{ ...slotStyle, color: AppColors.white }}>
-        <div style={{ fontWeight: 600 }}>PageMiddle</div>
-        <div>{tr('common.placeholder')}</div>
-      </div>
-    </div>
   );
 }
 
@@ -58,19 +36,4 @@ const tabStyle: CSSProperties = {
   inset: 0,
   bottom: BOTTOM_BAR_HEIGHT - 15,
   overflowY: 'auto',
-};
-
-const slotStyle: CSSProperties = {
-  padding: '120px 24px',
-  textAlign: 'center',
-  color: AppColors.textSecondary,
-  fontSize: 15,
-  lineHeight: 1.8,
-};
-
-const overlayStyle: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  zIndex: 4,
-  background: 'rgba(0, 0, 0, 0.6)',
 };

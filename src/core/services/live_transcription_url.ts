@@ -1,6 +1,6 @@
-import SparkMD5 from 'spark-md5';
 import { RecordingMode } from '../constants/record_pen_states';
 import type { TransferAndTranslateResult } from '../../data/models/model_transfer_sheet';
+import { Md5 } from '../utils/md5';
 
 /** Where the live-transcription socket listens and how its digest begins (both from the app's settings). */
 export interface LiveTranscriptionService {
@@ -33,7 +33,9 @@ export function liveTranscriptionUrl(
   session: LiveTranscriptionSession,
 ): string {
   const sid = liveSessionId(session.epochSeconds);
-  const digest = SparkMD5.hash(`${service.digestPrefix}${session.userid}${sid}`);
+  const digest = new Md5()
+    .update(new TextEncoder().encode(`${service.digestPrefix}${session.userid}${sid}`))
+    .hex();
   const { choice } = session;
   const q = encodeURIComponent;
   let url =

@@ -1,11 +1,22 @@
 import * as base from './api_base';
-import * as library from './api_library';
 import * as member from './api_member';
-import * as store from './api_store';
-import * as task from './api_task';
 
 export type { CloudFileList } from './api_library';
 export type { InitTaskLists } from './api_task';
+
+/**
+ * An operation of a family the first screen never calls: the family's module (with its models)
+ * is a chunk of its own, fetched at its first call. Every operation returns a promise anyway.
+ */
+function onFirstCall<M, K extends keyof M>(family: () => Promise<M>, name: K): M[K] {
+  const call = async (...args: unknown[]) =>
+    ((await family())[name] as (...a: unknown[]) => unknown)(...args);
+  return call as M[K];
+}
+
+const task = () => import('./api_task');
+const library = () => import('./api_library');
+const store = () => import('./api_store');
 
 /**
  * The REST service's endpoints, one operation each; failures arrive as `CustomDioException`.
@@ -32,35 +43,35 @@ export class Api {
   static readonly apiWriteOff = member.apiWriteOff;
 
   // Tasks and what the service makes of them.
-  static readonly apiTaskDetail = task.apiTaskDetail;
-  static readonly getTemplates = task.getTemplates;
-  static readonly getTopTemplate = task.getTopTemplate;
-  static readonly apiGetGPT = task.apiGetGPT;
-  static readonly initTask = task.initTask;
-  static readonly uploadChunk = task.uploadChunk;
-  static readonly submitTransfer = task.submitTransfer;
-  static readonly apiTranslate = task.apiTranslate;
-  static readonly updateFileTitle = task.updateFileTitle;
-  static readonly apiExportFile = task.apiExportFile;
-  static readonly apiVoiceShare = task.apiVoiceShare;
+  static readonly apiTaskDetail = onFirstCall(task, 'apiTaskDetail');
+  static readonly getTemplates = onFirstCall(task, 'getTemplates');
+  static readonly getTopTemplate = onFirstCall(task, 'getTopTemplate');
+  static readonly apiGetGPT = onFirstCall(task, 'apiGetGPT');
+  static readonly initTask = onFirstCall(task, 'initTask');
+  static readonly uploadChunk = onFirstCall(task, 'uploadChunk');
+  static readonly submitTransfer = onFirstCall(task, 'submitTransfer');
+  static readonly apiTranslate = onFirstCall(task, 'apiTranslate');
+  static readonly updateFileTitle = onFirstCall(task, 'updateFileTitle');
+  static readonly apiExportFile = onFirstCall(task, 'apiExportFile');
+  static readonly apiVoiceShare = onFirstCall(task, 'apiVoiceShare');
 
   // The library and its folders.
-  static readonly apiCloudFileList = library.apiCloudFileList;
-  static readonly apiFolderShowCount = library.apiFolderShowCount;
-  static readonly apiFolderList = library.apiFolderList;
-  static readonly apiFolderDeleteFile = library.apiFolderDeleteFile;
-  static readonly apiFolderDeleteFilePermanently = library.apiFolderDeleteFilePermanently;
-  static readonly apiFolderMoveFile = library.apiFolderMoveFile;
-  static readonly apiFolderDelete = library.apiFolderDelete;
-  static readonly apiFolderEdit = library.apiFolderEdit;
-  static readonly apiFolderAdd = library.apiFolderAdd;
+  static readonly apiCloudFileList = onFirstCall(library, 'apiCloudFileList');
+  static readonly apiFolderShowCount = onFirstCall(library, 'apiFolderShowCount');
+  static readonly apiFolderList = onFirstCall(library, 'apiFolderList');
+  static readonly apiFolderDeleteFile = onFirstCall(library, 'apiFolderDeleteFile');
+  static readonly apiFolderDeleteFilePermanently = onFirstCall(library, 'apiFolderDeleteFilePermanently');
+  static readonly apiFolderMoveFile = onFirstCall(library, 'apiFolderMoveFile');
+  static readonly apiFolderDelete = onFirstCall(library, 'apiFolderDelete');
+  static readonly apiFolderEdit = onFirstCall(library, 'apiFolderEdit');
+  static readonly apiFolderAdd = onFirstCall(library, 'apiFolderAdd');
 
   // The store and the account's history.
-  static readonly apiTimesGoodsList = store.apiTimesGoodsList;
-  static readonly apiGoodsList = store.apiGoodsList;
-  static readonly apiWeChatPay = store.apiWeChatPay;
-  static readonly apiAliPay = store.apiAliPay;
-  static readonly apiExchangeCode = store.apiExchangeCode;
-  static readonly apiOrderLogList = store.apiOrderLogList;
-  static readonly apiUsageDurationLog = store.apiUsageDurationLog;
+  static readonly apiTimesGoodsList = onFirstCall(store, 'apiTimesGoodsList');
+  static readonly apiGoodsList = onFirstCall(store, 'apiGoodsList');
+  static readonly apiWeChatPay = onFirstCall(store, 'apiWeChatPay');
+  static readonly apiAliPay = onFirstCall(store, 'apiAliPay');
+  static readonly apiExchangeCode = onFirstCall(store, 'apiExchangeCode');
+  static readonly apiOrderLogList = onFirstCall(store, 'apiOrderLogList');
+  static readonly apiUsageDurationLog = onFirstCall(store, 'apiUsageDurationLog');
 }

@@ -1,4 +1,3 @@
-import axios, { type AxiosInstance } from 'axios';
 import { type AppRoot, RootKey, appRoot } from '../../core/root/app_root';
 import { JsonNumber, stringifyJson, tryParseJson } from '../../core/utils/json_decode';
 import { DioException } from './custom_dio_exception';
@@ -95,7 +94,6 @@ function isSuccess(status: number): boolean {
 export class DioManager {
   /** The client's place in the app root. */
   static readonly key = new RootKey<DioManager>('DioManager');
-  private readonly client: AxiosInstance;
   private readonly interceptors: RequestInterceptors;
 
   constructor(
@@ -103,14 +101,6 @@ export class DioManager {
     private readonly transport: HttpTransport = runtimeTransport(),
   ) {
     this.interceptors = new RequestInterceptors(root);
-    this.client = axios.create({
-      // Bodies are encoded and decoded here so models see order- and number-keeping trees.
-      transformRequest: [(data: unknown) => data],
-      transformResponse: [(data: unknown) => data],
-      validateStatus: () => true,
-      // No size limits of axios's own (it would also re-encode forms for fetch): the answer
-      // limit is applied while reading, in `send`; downloads have none.
-    });
   }
 
   /** The current app's client. */
@@ -194,7 +184,7 @@ export class DioManager {
   }
 
   private exchange(request: DioRequest): Exchange {
-    return new Exchange(this.client, this.transport, request);
+    return new Exchange(this.transport, request);
   }
 
   /** Reads the whole answer into memory, refusing one larger than the configured limit. */

@@ -1,18 +1,11 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
 import { stringifyJson } from '../../core/utils/json_decode';
 import { DioException } from './custom_dio_exception';
 import { Deadlines } from './request_deadlines';
-import type { HttpTransport, TransportSettings } from './request_transport';
-import type {
-  DioRequest,
-  DioResponse,
-  ProgressCallback,
-  RequestBody,
-  ResponseHeaders,
-} from './request_types';
+import type { AnswerBody, HttpTransport, TransportAnswer } from './request_transport';
+import type { DioRequest, DioResponse, ProgressCallback, ResponseHeaders } from './request_types';
 
-/** An answer's body as the adapter hands it over: a web stream (fetch) or a Node stream (http). */
-type AnswerBody = ReadableStream<Uint8Array> | (AsyncIterable<Uint8Array> & { destroy(): void });
+/** What the client accepts, unless a request says otherwise. */
+const ACCEPT = 'application/json, text/plain, */*';
 
 /** The answer's head; its body is read through the exchange. */
 export type AnswerHead = DioResponse<null>;
@@ -25,13 +18,9 @@ function isWebStream(body: AnswerBody): body is ReadableStream<Uint8Array> {
   return typeof (body as ReadableStream).getReader === 'function';
 }
 
-function normaliseHeaders(headers: AxiosResponse['headers']): ResponseHeaders {
-  const plain = (typeof headers?.toJSON === 'function' ? headers.toJSON() : headers) as Record<
-    string,
-    unknown
-  >;
+function normaliseHeaders(headers: Record<string, unknown>): ResponseHeaders {
   const out: ResponseHeaders = {};
-  for (const [name, value] of Object.entries(plain ?? {})) {
+  for (const [name, value] of Object.entries(headers)) {
     if (value === null || value === undefined) continue;
     out[name.toLowerCase()] = Array.isArray(value) ? value.map(String) : [String(value)];
   }
@@ -61,12 +50,11 @@ function redirectRefused(request: DioRequest): DioException {
  */
 export class Exchange {
   readonly deadlines: Deadlines;
-  private settings: TransportSettings | null = null;
+  private answer: TransportAnswer | null = null;
   private body: BodyReader | null = null;
   private finished = false;
 
   constructor(
-    private readonly client: AxiosInstance,
     private readonly transport: HttpTransport,
     readonly request: DioRequest,
   ) {
@@ -76,8 +64,8 @@ export class Exchange {
   /** Sends the request; completes once the answer's head is in. */
   async open(onSendProgress?: ProgressCallback): Promise<AnswerHead> {
     const { request, deadlines, transport } = this;
-    const headers = { ...request.headers };
-    let data: RequestBody | string | undefined;
+    const headers: Record<string, string> = { Accept: ACCEPT, ...request.headers };
+    let data: FormData | string | undefined;
     if (request.method === 'POST') {
       if (isForm(request.body)) data = request.body;
       else {
@@ -85,26 +73,27 @@ export class Exchange {
         headers['Content-Type'] = 'application/json; charset=utf-8';
       }
     }
-    this.settings = transport.settings(request, deadlines);
+    // An expired limit aborts the request, and the transport frees what it holds for it.
     const res = await deadlines.race(
-      this.client.request({
-        ...this.settings.config,
-        url: request.url,
-        method: request.method,
-        headers,
-        data,
-        signal: deadlines.controller.signal,
-        responseType: 'stream',
-        onUploadProgress: transport.reportsUpload
-          ? (e) => {
-              deadlines.activity();
-              onSendProgress?.(e.loaded, e.total ?? -1);
-            }
-          : undefined,
-      }),
+      transport.send(
+        {
+          request,
+          headers,
+          body: data,
+          signal: deadlines.controller.signal,
+          onUploadProgress: transport.reportsUpload
+            ? (sent, total) => {
+                deadlines.activity();
+                onSendProgress?.(sent, total);
+              }
+            : undefined,
+        },
+        deadlines,
+      ),
     );
+    this.answer = res;
     deadlines.activity();
-    this.body = readerOf((res.data as AnswerBody | null) ?? null);
+    this.body = readerOf(res.body);
     if (transport.stoppedAtRedirect(request, res.status)) throw redirectRefused(request);
     if (!transport.reportsUpload && onSendProgress && data !== undefined) {
       const length = await encodedLength(data);
@@ -153,8 +142,8 @@ export class Exchange {
       this.deadlines.controller.abort();
       body.cancel();
     }
-    this.settings?.release();
-    this.settings = null;
+    this.answer?.release();
+    this.answer = null;
   }
 }
 

@@ -1,4 +1,4 @@
-import type { AxiosRequestConfig } from 'axios';
+import type { AxiosInstance } from 'axios';
 import type * as NodeHttp from 'node:http';
 import type * as NodeHttps from 'node:https';
 import type { Deadlines } from './request_deadlines';
@@ -9,9 +9,29 @@ export const MAX_REDIRECTS = 5;
 
 export const REDIRECT_STATUSES: ReadonlySet<number> = new Set([301, 302, 303, 307, 308]);
 
-/** The axios settings of one request, and what to free once its answer is read. */
-export interface TransportSettings {
-  config: AxiosRequestConfig;
+/** An answer's body as a transport hands it over: a web stream (fetch) or a Node stream (http). */
+export type AnswerBody = ReadableStream<Uint8Array> | (AsyncIterable<Uint8Array> & { destroy(): void });
+
+/** One request as it goes out: its headers final, its body encoded. */
+export interface OutgoingRequest {
+  request: DioRequest;
+  headers: Record<string, string>;
+  /** JSON text or a multipart form; none for a GET. */
+  body: string | FormData | undefined;
+  /** Ends the request (its limits expired, or its answer is no longer read). */
+  signal: AbortSignal;
+  /** The bytes of the body sent so far and its size (-1 when unknown); called where `reportsUpload`. */
+  onUploadProgress?: (sent: number, total: number) => void;
+}
+
+/** An answer's head and its unread body. */
+export interface TransportAnswer {
+  status: number;
+  statusText: string;
+  /** Names in any case; a repeated header's values as a list or joined with ", ". */
+  headers: Record<string, unknown>;
+  body: AnswerBody | null;
+  /** Frees what the transport holds for this request, once its answer is read or dropped. */
   release(): void;
 }
 
@@ -24,8 +44,8 @@ export interface HttpTransport {
   readonly timesConnect: boolean;
   /** Upload progress is reported while the body goes out (otherwise once, when the answer comes). */
   readonly reportsUpload: boolean;
-  /** The adapter and its settings for this request. */
-  settings(request: DioRequest, deadlines: Deadlines): TransportSettings;
+  /** Sends the request; completes once the answer's head is in. */
+  send(out: OutgoingRequest, deadlines: Deadlines): Promise<TransportAnswer>;
   /** The answer is a redirect this runtime stopped at instead of following. */
   stoppedAtRedirect(request: DioRequest, status: number): boolean;
 }
@@ -68,6 +88,21 @@ function timedAgent<A extends NodeHttp.Agent>(agent: A, secure: boolean, deadlin
   return agent;
 }
 
+let axiosClient: Promise<AxiosInstance> | null = null;
+
+/** axios, imported at the first request in Node: a browser build never fetches it. */
+function nodeClient(): Promise<AxiosInstance> {
+  return (axiosClient ??= import('axios').then(({ default: axios }) =>
+    axios.create({
+      // Bodies are encoded and decoded by the client so models see order- and number-keeping trees.
+      transformRequest: [(data: unknown) => data],
+      transformResponse: [(data: unknown) => data],
+      validateStatus: () => true,
+      // No size limits of axios's own: the answer limit is applied while reading; downloads have none.
+    }),
+  ));
+}
+
 /**
  * Node (tests, scripts): axios's http adapter. follow-redirects shows each redirect's target
  * before following it, so a redirect to another origin is followed without the token.
@@ -76,39 +111,83 @@ export function nodeTransport(http: typeof NodeHttp, https: typeof NodeHttps): H
   return {
     timesConnect: true,
     reportsUpload: true,
-    settings(request, deadlines) {
+    async send({ request, headers, body, signal, onUploadProgress }, deadlines) {
       const origin = originOf(request.url);
       const httpAgent = timedAgent(new http.Agent(), false, deadlines);
       const httpsAgent = timedAgent(new https.Agent(), true, deadlines);
-      return {
-        config: {
+      const release = () => {
+        httpAgent.destroy();
+        httpsAgent.destroy();
+      };
+      try {
+        const client = await nodeClient();
+        const res = await client.request({
           adapter: 'http',
           httpAgent,
           httpsAgent,
           maxRedirects: MAX_REDIRECTS,
           beforeRedirect: (options) => dropTokenAcross(origin, options.href, options.headers),
-        },
-        release: () => {
-          httpAgent.destroy();
-          httpsAgent.destroy();
-        },
-      };
+          url: request.url,
+          method: request.method,
+          headers,
+          data: body,
+          signal,
+          responseType: 'stream',
+          onUploadProgress: onUploadProgress && ((e) => onUploadProgress(e.loaded, e.total ?? -1)),
+        });
+        return {
+          status: res.status,
+          statusText: res.statusText ?? '',
+          headers: (res.headers as { toJSON(): Record<string, unknown> }).toJSON(),
+          body: (res.data as AnswerBody | null) ?? null,
+          release,
+        };
+      } catch (e) {
+        release();
+        throw e;
+      }
     },
     stoppedAtRedirect: () => false,
   };
 }
 
+/** fetch's failure to reach the service, under the code the client reads as a connection error. */
+class FetchNetworkError extends Error {
+  readonly code = 'ERR_NETWORK';
+}
+
+/** One fetch and its answer; fetch's own failure to connect ("Failed to fetch") is a network error. */
+export async function fetchAnswer(url: string, init: RequestInit): Promise<TransportAnswer> {
+  let res: Response;
+  try {
+    res = await fetch(url, init);
+  } catch (e) {
+    if (e instanceof TypeError && /Load failed|fetch/i.test(e.message))
+      throw new FetchNetworkError('Network Error', { cause: e.cause ?? e });
+    throw e;
+  }
+  const headers: Record<string, string> = {};
+  res.headers.forEach((value, name) => (headers[name] = value));
+  return {
+    status: res.status,
+    statusText: res.statusText,
+    headers,
+    body: res.body,
+    release: () => undefined,
+  };
+}
+
 /**
- * The browser and the Android WebView: axios's fetch adapter. XHR follows a redirect unseen,
+ * The browser and the Android WebView: the runtime's fetch. XHR follows a redirect unseen,
  * headers and all, and fetch hides a redirect's target from the page; so a request that carries
  * the token stops at a redirect and fails, and one without it follows as usual.
  */
 export const fetchTransport: HttpTransport = {
   timesConnect: false,
   reportsUpload: false,
-  settings(request) {
+  send({ request, headers, body, signal }) {
     const redirect: RequestRedirect = request.headers.token === undefined ? 'follow' : 'manual';
-    return { config: { adapter: 'fetch', fetchOptions: { redirect } }, release: () => undefined };
+    return fetchAnswer(request.url, { method: request.method, headers, body, signal, redirect });
   },
   stoppedAtRedirect(request, status) {
     // The browser hands over an opaque redirect (status 0); Node's fetch the redirect itself.

@@ -1,4 +1,3 @@
-import axios, { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS } from '../../core/constants/app_settings';
 import {
   type HttpAnswer,
@@ -11,8 +10,11 @@ import { DioException, type DioExceptionKind } from './custom_dio_exception';
 import {
   type HttpTransport,
   MAX_REDIRECTS,
+  type OutgoingRequest,
   REDIRECT_STATUSES,
+  type TransportAnswer,
   dropTokenAcross,
+  fetchAnswer,
   fetchTransport,
   originOf,
   runtimeTransport,
@@ -45,14 +47,6 @@ function viaWebView(
   responseType: ResponseKind = 'bytes',
 ): boolean {
   return method === 'GET' && (!hasToken(headers) || responseType === 'json');
-}
-
-function plainHeaders(headers: InternalAxiosRequestConfig['headers']): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [name, value] of Object.entries(AxiosHeaders.from(headers).toJSON())) {
-    if (value !== null && value !== undefined) out[name] = String(value);
-  }
-  return out;
 }
 
 /** JSON text as it is, or a form, whose Content-Type (with its boundary) the transport sets. */
@@ -102,41 +96,36 @@ async function sendHop(http: HttpTransportService, call: HttpCall, request: DioR
 }
 
 /** A hop handed to the WebView's fetch, which streams it and follows what redirects remain. */
-function webViewHop(call: HttpCall, config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
-  const fetchAdapter = axios.getAdapter('fetch');
-  return fetchAdapter({
-    ...config,
-    method: 'get',
-    url: call.url,
-    headers: AxiosHeaders.from(call.headers),
-    data: undefined,
-    fetchOptions: { redirect: 'follow' },
+function webViewHop(call: HttpCall): Promise<TransportAnswer> {
+  return fetchAnswer(call.url, {
+    method: 'GET',
+    headers: call.headers,
+    signal: call.signal,
+    redirect: 'follow',
   });
 }
 
 /** One request through the native stack, following its redirects by the client's own rule. */
-async function followNative(
-  http: HttpTransportService,
-  request: DioRequest,
-  config: InternalAxiosRequestConfig,
-): Promise<AxiosResponse> {
-  const headers = plainHeaders(config.headers);
+async function followNative(http: HttpTransportService, out: OutgoingRequest): Promise<TransportAnswer> {
+  const { request } = out;
+  const headers = { ...out.headers };
   let call: HttpCall = {
     method: request.method,
     url: request.url,
     headers,
-    body: bodyOf(config.data, headers),
+    body: bodyOf(out.body, headers),
     connectTimeoutMs: CONNECT_TIMEOUT_MS,
     readTimeoutMs: RECEIVE_TIMEOUT_MS,
-    signal: config.signal as AbortSignal | undefined,
+    signal: out.signal,
   };
   const origin = originOf(request.url);
   for (let hops = 0; ; hops++) {
-    if (hops > 0 && viaWebView(call.method, call.headers)) return webViewHop(call, config);
+    if (hops > 0 && viaWebView(call.method, call.headers)) return webViewHop(call);
     const answer = await sendHop(http, call, request);
     const target = redirectTarget(call.url, answer);
     if (target === null) {
-      return { data: answer.body, status: answer.status, statusText: '', headers: answer.headers, config };
+      const { status, headers: answerHeaders, body } = answer;
+      return { status, statusText: '', headers: answerHeaders, body, release: () => undefined };
     }
     void answer.body.cancel().catch(() => undefined);
     if (hops === MAX_REDIRECTS) throw new Error('Maximum number of redirects exceeded');
@@ -155,13 +144,8 @@ export function nativeTransport(http: HttpTransportService): HttpTransport {
   return {
     timesConnect: false,
     reportsUpload: false,
-    settings(request, deadlines) {
-      if (webView(request)) return fetchTransport.settings(request, deadlines);
-      return {
-        config: { adapter: (config) => followNative(http, request, config) },
-        release: () => undefined,
-      };
-    },
+    send: (out, deadlines) =>
+      webView(out.request) ? fetchTransport.send(out, deadlines) : followNative(http, out),
     stoppedAtRedirect: (request, status) =>
       webView(request) && fetchTransport.stoppedAtRedirect(request, status),
   };

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { StorageKeys } from '../../core/constants/storage_keys';
 import { ServiceSystemAbility } from '../../core/services/service_system_ability';
 import { initTranslations, tr } from '../../core/utils/app_locale';
+import type { EditDialogRequest, PickerDialogRequest } from '../../core/utils/dialog_host';
 import { Api } from '../../data/api/api';
 import { NoteFileListModel } from '../../data/models/model_cloud_file';
 import { LONG_DIALOGUE_TITLE } from '../../../fake-cloud/scenario_detail';
@@ -74,15 +75,12 @@ async function open(
   for (const f of faults) await cloud.fault(f);
   void app.root.navigator.push('/audioInfo', noteFile);
   await until(() => driver.moves.length > 0, 'the push');
-  await fetchesDone();
   logic = new PageAudioInfoState(app.root, noteFile, script);
   logic.start();
   return { logic, driver, noteFile };
 }
 
 const finds = async () => (await cloud.requestedPaths()).filter((p) => p === '/v2/task/find').length;
-let seenFinds = 0;
-const fetchesDone = async () => (seenFinds = await finds());
 
 /** The screen after its first detail. */
 async function loaded(l: PageAudioInfoState) {
@@ -189,7 +187,7 @@ function translateTo(type: string) {
   return async (l: PageAudioInfoState) => {
     const more = l.openMore();
     await until(() => app.root.dialogs.top?.kind === 'picker', 'the more menu');
-    (app.root.dialogs.top as { pick(i: number): void }).pick(1);
+    (app.root.dialogs.top as PickerDialogRequest).pick(1);
     await more;
     const body = (await cloudRequests('/v2/task/translate')).at(-1);
     expect(JSON.parse(body!)).toMatchObject({ language: type });
@@ -278,9 +276,9 @@ describe('rename', () => {
   async function rename(l: PageAudioInfoState, text: string) {
     const more = l.openMore();
     await until(() => app.root.dialogs.top?.kind === 'picker', 'the more menu');
-    (app.root.dialogs.top as { pick(i: number): void }).pick(0);
+    (app.root.dialogs.top as PickerDialogRequest).pick(0);
     await until(() => app.root.dialogs.top?.kind === 'edit', 'the edit dialog');
-    const edit = app.root.dialogs.top as { setText(t: string): void; confirm(): void; cancel(): void };
+    const edit = app.root.dialogs.top as EditDialogRequest;
     edit.setText(text);
     edit.confirm();
     if (app.root.dialogs.top) edit.cancel();
@@ -315,7 +313,7 @@ it('the translate row is off when the service offers no translation', async () =
   expect((await loaded(l)).detail?.translate_btn).toBe(0);
   void l.openMore();
   await until(() => app.root.dialogs.top?.kind === 'picker');
-  const picker = app.root.dialogs.top as { items: { enabled: boolean }[]; dismiss(): void };
+  const picker = app.root.dialogs.top as PickerDialogRequest;
   expect(picker.items.map((i) => i.enabled)).toEqual([true, false]);
   picker.dismiss();
 });

@@ -138,6 +138,11 @@ export class PageAudioInfoState extends PageLogic<AudioInfoSnapshot> {
     if (index >= 0 && index < this.snapshot.tabs.length) this.transition({ currentTabIndex: index });
   }
 
+  /** A tapped sentence: playback moves to its start; the highlight follows the position events. */
+  playFrom(positionMs: number): void {
+    this.player.seek(positionMs).catch((e: unknown) => Log.w(`跳转播放位置失败: ${errorText(e)}`));
+  }
+
   changeSpeed(index: number): void {
     this.transition({ speedIndex: index });
   }

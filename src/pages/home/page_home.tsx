@@ -1,7 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { documentTextOutline } from 'ionicons/icons';
 import { useMemo, type CSSProperties } from 'react';
-import { createPortal } from 'react-dom';
 import { AppColors } from '../../core/constants/colors';
 import { FileOperationService } from '../../core/services/service_file_operation';
 import { currentLocale, tr } from '../../core/utils/app_locale';
@@ -14,6 +13,7 @@ import { FileListViewWidget, ListMessage } from './widgets/file_list_view_widget
 import { FileOperationBar } from './widgets/file_operation_bar';
 import { FolderSidebarWidget } from './widgets/folder_sidebar_widget';
 import { MoveToFolderSheet } from './widgets/move_to_folder_sheet';
+import { RecordingControlPanel } from './widgets/recording_control_panel';
 
 /** The home tab: the user's recordings with search, folders, multi-select and the pen's state. */
 export function PageHome() {
@@ -81,24 +81,8 @@ export function PageHome() {
         />
       )}
       {state.isMoveSheetOpen && <MoveToFolderSheet onMove={(id, title) => logic.moveConfirmed(id, title)} onClose={() => logic.moveSheetDismissed()} />}
-      {state.isRecordingPanelOpen && <RecordingPanelSlot onClose={() => logic.closeRecordingPanel()} />}
+      {state.isRecordingPanelOpen && <RecordingControlPanel onStop={() => logic.stopRecordingFromPanel()} onDismiss={() => logic.closeRecordingPanel()} />}
     </div>
-  );
-}
-
-/** Holds the recording panel's place until the panel itself is built. */
-function RecordingPanelSlot({ onClose }: { onClose: () => void }) {
-  return createPortal(
-    <div style={panelScrim} onClick={onClose} data-recording-panel>
-      <div style={panelStyle} onClick={(e) => e.stopPropagation()}>
-        <div style={{ fontWeight: 600 }}>RecordingControlPanel</div>
-        <div>{tr('common.placeholder')}</div>
-        <button type="button" style={panelClose} onClick={onClose}>
-          {tr('common.close')}
-        </button>
-      </div>
-    </div>,
-    document.body,
   );
 }
 
@@ -142,29 +126,3 @@ const errorStyle: CSSProperties = {
 };
 
 const barSlotStyle: CSSProperties = { position: 'absolute', left: 16, right: 16, bottom: 16, zIndex: 5 };
-
-const panelScrim: CSSProperties = { position: 'fixed', inset: 0, zIndex: 1000, background: 'rgba(0, 0, 0, 0.4)' };
-
-const panelStyle: CSSProperties = {
-  position: 'absolute',
-  left: 0,
-  right: 0,
-  bottom: 0,
-  padding: '32px 24px',
-  borderRadius: '16px 16px 0 0',
-  background: AppColors.white,
-  textAlign: 'center',
-  color: AppColors.textSecondary,
-  lineHeight: 1.8,
-};
-
-const panelClose: CSSProperties = {
-  marginTop: 12,
-  height: 40,
-  padding: '0 24px',
-  border: 'none',
-  borderRadius: 10,
-  background: AppColors.primary,
-  color: AppColors.white,
-  cursor: 'pointer',
-};

@@ -36,7 +36,10 @@ export class PageAboutState extends PageLogic<AboutSnapshot> {
 
   /** A tap on the version: the update check, and the update dialog when a newer version exists. */
   async checkVersion(): Promise<void> {
-    const row = await ToolUpgrade.checkVersion({ initiative: true, showTip: tr('pageAboutUs.noneNewVersion') });
+    const row = await ToolUpgrade.checkVersion({
+      initiative: true,
+      showTip: tr('pageAboutUs.noneNewVersion'),
+    });
     if (row && this.mounted) await ToolUpgrade.showUpgradeDialog(row);
   }
 
@@ -86,7 +89,9 @@ export class PageAboutState extends PageLogic<AboutSnapshot> {
     if (!this.mounted) return;
     HUDManager.dismissAll();
     showPlainToast(
-      failure === null ? tr('pageAboutUs.clearCacheSuccess') : `${tr('pageAboutUs.clearCacheFailed')}: ${failure}`,
+      failure === null
+        ? tr('pageAboutUs.clearCacheSuccess')
+        : `${tr('pageAboutUs.clearCacheFailed')}: ${failure}`,
     );
   }
 

@@ -47,7 +47,7 @@ describe('choosing', () => {
     expect(s.selectedTimesGoods).toBeNull();
   });
 
-  it('each tab tap chooses that tab\'s first item, also on the tab shown', async () => {
+  it("each tab tap chooses that tab's first item, also on the tab shown", async () => {
     const logic = await open();
     const { goodsList1, goodsList2, timesGoodsList } = logic.snapshot;
     logic.choose(goodsList1[1]);
@@ -82,7 +82,7 @@ describe('paying', () => {
     expect(driver.moves).toEqual([]);
   });
 
-  it('with the agreement: the pre-pay page takes the store\'s place with the tab\'s choice', async () => {
+  it("with the agreement: the pre-pay page takes the store's place with the tab's choice", async () => {
     const logic = await open();
     logic.toggleAgreed();
     logic.selectTab(2);

@@ -40,7 +40,11 @@ async function openUsage() {
   return logic;
 }
 
-const view = ({ rows, currentPage, footer }: HistorySnapshot<unknown>) => ({ rows: rows.length, currentPage, footer });
+const view = ({ rows, currentPage, footer }: HistorySnapshot<unknown>) => ({
+  rows: rows.length,
+  currentPage,
+  footer,
+});
 const ordersAsked = async () => (await cloud.requestedPaths()).filter((p) => p === '/v2/book/index').length;
 
 describe('paging', () => {

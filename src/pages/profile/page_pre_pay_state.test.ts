@@ -164,7 +164,10 @@ describe('paying', () => {
   it('logs nothing of the signed parameters', async () => {
     const logic = await open(await firstPlan());
     await logic.pay();
-    app.platform.alipay.report({ resultStatus: 9000, result: 'alipay_trade_app_pay_response&sign=RESULTSIGN' });
+    app.platform.alipay.report({
+      resultStatus: 9000,
+      result: 'alipay_trade_app_pay_response&sign=RESULTSIGN',
+    });
     const again = await open(await firstPlan());
     again.choosePayWay(2);
     await again.pay();

@@ -1,6 +1,11 @@
 import { PageLogic } from '../../core/observable/page_logic';
 import type { AppRoot } from '../../core/root/app_root';
-import { ServiceWeiXin, weChatPayRequest, type Cancelable, type WeChatPayResponse } from '../../core/services/service_weixin';
+import {
+  ServiceWeiXin,
+  weChatPayRequest,
+  type Cancelable,
+  type WeChatPayResponse,
+} from '../../core/services/service_weixin';
 import { Log, errorText } from '../../core/utils/logger';
 import { showPlainToast } from '../../core/utils/plain_toast';
 import { Api } from '../../data/api/api';

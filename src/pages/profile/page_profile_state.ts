@@ -24,7 +24,9 @@ export class PageProfileState extends PageLogic<ProfileSnapshot> {
 
   protected override onStart(): void {
     const { userProfile } = this.holders;
-    this.offs.push(userProfile.subscribe(() => this.transition({ summary: profileSummary(userProfile.profile) })));
+    this.offs.push(
+      userProfile.subscribe(() => this.transition({ summary: profileSummary(userProfile.profile) })),
+    );
     ServiceSystemAbility.packageInfo()
       .then((info) => this.transition({ version: info.version }))
       .catch((e: unknown) => Log.w(`读取版本失败: ${errorText(e)}`));

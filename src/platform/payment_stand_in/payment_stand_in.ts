@@ -64,7 +64,10 @@ export function showStandInNotice(content: StandInContent): Promise<void> {
  * Plays the payment provider's notice to the fake cloud after a stand-in payment, as the
  * provider's server would tell the real service. A service without the route just refuses.
  */
-export async function sendProviderNotice(reference: { ordernum?: string; prepay_id?: string }): Promise<void> {
+export async function sendProviderNotice(reference: {
+  ordernum?: string;
+  prepay_id?: string;
+}): Promise<void> {
   const url = new URL('__test/pay', AppConfig.fromEnvironment().apiBaseUrl);
   try {
     const r = await fetch(url, {
@@ -74,7 +77,9 @@ export async function sendProviderNotice(reference: { ordernum?: string; prepay_
     });
     if (!r.ok) console.warn(`[payment stand-in] the service refused the payment notice: HTTP ${r.status}`);
   } catch (e) {
-    console.warn(`[payment stand-in] the payment notice failed: ${e instanceof Error ? e.message : String(e)}`);
+    console.warn(
+      `[payment stand-in] the payment notice failed: ${e instanceof Error ? e.message : String(e)}`,
+    );
   }
 }
 

@@ -1,5 +1,9 @@
 import { registerPlugin, WebPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { askPaymentOutcome, sendProviderNotice, showStandInNotice } from '../payment_stand_in/payment_stand_in';
+import {
+  askPaymentOutcome,
+  sendProviderNotice,
+  showStandInNotice,
+} from '../payment_stand_in/payment_stand_in';
 import type { WeChatPayRequest, WeChatResponse, WeChatSdk } from './wechat';
 
 /** The app's own native plugin over the vendor's SDK; its Android side lives in the app's native code. */

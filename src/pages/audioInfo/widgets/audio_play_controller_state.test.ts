@@ -80,9 +80,16 @@ describe('the controls', () => {
     expect(app.platform.audioPlayer.calls.at(-1)).toBe('seek 30000');
   });
 
-  it('follows the position; progress is 0 until the duration is known', async () => {
-    const b = await prepared(15_000);
-    expect(b.snapshot.positionMs).toBe(15_000);
+  it('follows the position, from where the player stands when the bar appears', async () => {
+    await prepared(15_000);
+    const late = bar();
+    await settle();
+    expect(late.snapshot.positionMs).toBe(15_000);
+    await ServiceAudioPlayer.instance.seek(20_000);
+    expect(late.snapshot.positionMs).toBe(20_000);
+  });
+
+  it('progress is 0 until the duration is known, and not limited to 1', () => {
     expect(playedShare(15_000, 60_000)).toBe(0.25);
     expect(playedShare(15_000, 0)).toBe(0);
     expect(playedShare(90_000, 60_000)).toBe(1.5);

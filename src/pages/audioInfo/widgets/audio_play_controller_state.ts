@@ -67,6 +67,11 @@ export class AudioPlayControllerState extends PageLogic<PlayBarSnapshot> {
       }),
       audio.onPositionChanged((ms) => this.transition({ positionMs: ms })),
     );
+    // A bar that appears mid-way (the pill while paused) starts from where the player stands.
+    void audio.getCurrentPosition().then(
+      (ms) => ms !== null && this.snapshot.positionMs === 0 && this.transition({ positionMs: ms }),
+      () => undefined,
+    );
     void this.loadWaveform();
   }
 
@@ -88,7 +93,7 @@ export class AudioPlayControllerState extends PageLogic<PlayBarSnapshot> {
       } catch {
         // no playable source yet: load it below
       }
-      if (audio.state === 'playing') return;
+      if (this.player.audioPlayer.state === 'playing') return;
     }
     this.root.log.debugPrint(`播放地址: ${this.mediaUrl}`);
     const start = isRemoteMedia(this.mediaUrl)

@@ -1,0 +1,160 @@
+import { IonIcon } from '@ionic/react';
+import { chevronDown, chevronUp, imageOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import type { ObservableValue } from '../../../core/observable/observable_value';
+import { tr } from '../../../core/utils/app_locale';
+import type { NoteListItem, RecordItem } from '../../../data/models/model_task_info';
+import { TranscriptFollower } from './transcript_follower';
+import { TranscriptItem } from './transcript_item';
+
+/** The active row is brought this far below the list's top. */
+const SCROLL_MARGIN_PX = 20;
+/** Notes shown before the list is expanded. */
+const COLLAPSED_NOTES = 3;
+
+export interface TranscriptListViewProps {
+  segments: readonly RecordItem[];
+  positionNotifier: ObservableValue<number>;
+  pictures: readonly string[];
+  notes: readonly NoteListItem[];
+  /** Told the list's scroll offset on every movement. */
+  onScrollOffset: (offsetPx: number) => void;
+  /** A segment was tapped: play from its start. */
+  onSeek: (positionMs: number) => void;
+  /** A picture was tapped; no preview while absent. */
+  onOpenPicture?: (index: number) => void;
+}
+
+/** The transcript tab: pictures, notes, then the segments, the one being played highlighted and kept in view. */
+export function TranscriptListView({ segments, positionNotifier, pictures, notes, onScrollOffset, onSeek, onOpenPicture }: TranscriptListViewProps) {
+  const listRef = useRef<HTMLDivElement>(null);
+  const [follower, setFollower] = useState<TranscriptFollower | null>(null);
+
+  useEffect(() => {
+    let frame = 0;
+    const scrollTo = (index: number) => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => scrollToRow(listRef.current, index));
+    };
+    const f = new TranscriptFollower(segments, positionNotifier, scrollTo);
+    setFollower(f);
+    return () => {
+      cancelAnimationFrame(frame);
+      f.dispose();
+    };
+  }, [segments, positionNotifier]);
+
+  const onScroll = () => {
+    follower?.listMoved();
+    onScrollOffset(listRef.current?.scrollTop ?? 0);
+  };
+  const onTap = useCallback((item: RecordItem) => onSeek(item.s), [onSeek]);
+
+  return (
+    <div ref={listRef} data-testid="transcript-list" onScroll={onScroll} style={listStyle}>
+      {pictures.length > 0 && <PictureStrip pictures={pictures} onOpen={onOpenPicture} />}
+      {notes.length > 0 && <NoteSection notes={notes} />}
+      {follower && segments.map((item, i) => <TranscriptItem key={i} item={item} index={i} follower={follower} onTap={onTap} />)}
+    </div>
+  );
+}
+
+/**
+ * Brings the row near the list's top: smoothly over a short way; a long way is one jump, since
+ * rows passed on the way are laid out as they go by and would move the target while it scrolls.
+ */
+function scrollToRow(list: HTMLElement | null, index: number): void {
+  const row = list?.querySelector<HTMLElement>(`[data-index="${index}"]`);
+  if (!list || !row) return;
+  // The first sentence shows the list from its top, pictures and notes included.
+  const target = () => Math.min(list.scrollHeight - list.clientHeight, Math.max(0, index === 0 ? 0 : row.offsetTop - SCROLL_MARGIN_PX));
+  if (Math.abs(target() - list.scrollTop) <= 2 * list.clientHeight) {
+    list.scrollTo({ top: target(), behavior: 'smooth' });
+    return;
+  }
+  list.scrollTo({ top: target() });
+  // the rows now on screen are laid out for real: place the row once more
+  requestAnimationFrame(() => list.scrollTo({ top: target() }));
+}
+
+function PictureStrip({ pictures, onOpen }: { pictures: readonly string[]; onOpen?: (index: number) => void }) {
+  return (
+    <div style={stripStyle}>
+      {pictures.map((url, i) => (
+        <Picture key={`${i}:${url}`} url={url} onClick={() => onOpen?.(i)} />
+      ))}
+    </div>
+  );
+}
+
+function Picture({ url, onClick }: { url: string; onClick: () => void }) {
+  const [broken, setBroken] = useState(false);
+  return (
+    <button type="button" onClick={onClick} style={tileStyle}>
+      {broken ? (
+        <IonIcon icon={imageOutline} style={{ fontSize: 28, color: '#9E9E9E' }} aria-label="broken image" />
+      ) : (
+        <img src={url} alt="" loading="lazy" onError={() => setBroken(true)} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+      )}
+    </button>
+  );
+}
+
+function NoteSection({ notes }: { notes: readonly NoteListItem[] }) {
+  const [expanded, setExpanded] = useState(false);
+  const shown = expanded || notes.length <= COLLAPSED_NOTES ? notes : notes.slice(0, COLLAPSED_NOTES);
+  return (
+    <div style={{ padding: '8px 8px 0', borderBottom: '1px solid #E0E0E0' }}>
+      {shown.map((note, i) => (
+        <div key={i} style={{ display: 'flex', gap: 8, alignItems: 'baseline', marginBottom: 6 }}>
+          <span style={{ fontSize: 12, color: '#222222', flexShrink: 0 }}>{`${tr('realtime.note')} ${i + 1}`}</span>
+          <span style={{ fontSize: 14, color: '#000000', overflowWrap: 'anywhere' }}>{note.content}</span>
+        </div>
+      ))}
+      {notes.length > COLLAPSED_NOTES && (
+        <button type="button" onClick={() => setExpanded(!expanded)} style={toggleStyle}>
+          <span>{expanded ? tr('realtime.collapse') : tr('realtime.expand', [String(notes.length - COLLAPSED_NOTES)])}</span>
+          <IonIcon icon={expanded ? chevronUp : chevronDown} style={{ fontSize: 20 }} />
+        </button>
+      )}
+    </div>
+  );
+}
+
+const listStyle: CSSProperties = {
+  position: 'relative',
+  height: '100%',
+  overflowY: 'auto',
+  overscrollBehavior: 'contain',
+  WebkitOverflowScrolling: 'touch',
+};
+
+const stripStyle: CSSProperties = { display: 'flex', gap: 8, overflowX: 'auto', height: 80, margin: '8px 0', padding: '0 8px' };
+
+const tileStyle: CSSProperties = {
+  flex: '0 0 80px',
+  height: 80,
+  padding: 0,
+  border: 'none',
+  borderRadius: 8,
+  overflow: 'hidden',
+  background: '#EEEEEE',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  cursor: 'pointer',
+};
+
+const toggleStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 4,
+  width: '100%',
+  margin: '8px 0',
+  border: 'none',
+  background: 'transparent',
+  fontSize: 14,
+  color: '#222222',
+  cursor: 'pointer',
+};

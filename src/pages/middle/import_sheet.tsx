@@ -1,0 +1,52 @@
+import type { CSSProperties } from 'react';
+import { createRoot } from 'react-dom/client';
+import { AudioImportService, type ImportContext } from '../../core/services/service_audio_import';
+import { tr } from '../../core/utils/app_locale';
+import { WidgetMenuItem } from '../profile/widgets/widget_menu_item';
+import fromFileIcon from '../../assets/images/middle/from_file.svg';
+import fromGalleryIcon from '../../assets/images/middle/from_gallery.svg';
+
+/** Above the shell and its launcher layer. */
+const SHEET_Z_INDEX = 20000;
+
+/**
+ * The import sheet: from a file or from the media library. It shows by itself over whatever
+ * screen is open (the launcher that opened it is gone by then); a row closes it and imports.
+ */
+export function showImportSheet(context: ImportContext): void {
+  const host = document.createElement('div');
+  host.dataset.importSheetHost = '';
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  const close = () => {
+    root.unmount();
+    host.remove();
+  };
+  const run = (pick: (c: ImportContext) => Promise<void>) => () => {
+    close();
+    void pick(context);
+  };
+  root.render(
+    <div style={scrimStyle} onClick={close}>
+      <div style={sheetStyle} role="dialog" aria-modal="true" onClick={(e) => e.stopPropagation()} data-import-sheet>
+        <WidgetMenuItem items={[{ title: tr('pageMiddle.fromFileImport'), icon: fromFileIcon, enabled: true, onTap: run(AudioImportService.pickFromFile) }]} />
+        <WidgetMenuItem items={[{ title: tr('pageMiddle.fromPhotoImport'), icon: fromGalleryIcon, enabled: true, onTap: run(AudioImportService.pickFromGallery) }]} />
+      </div>
+    </div>,
+  );
+}
+
+const scrimStyle: CSSProperties = { position: 'fixed', inset: 0, zIndex: SHEET_Z_INDEX, background: 'rgba(0, 0, 0, 0.4)' };
+
+const sheetStyle: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  bottom: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 12,
+  padding: '20px 16px calc(24px + var(--ion-safe-area-bottom, 0px))',
+  borderRadius: '16px 16px 0 0',
+  background: '#F5F5F5',
+};

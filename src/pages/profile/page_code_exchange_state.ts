@@ -1,0 +1,57 @@
+import { PageLogic } from '../../core/observable/page_logic';
+import type { AppRoot } from '../../core/root/app_root';
+import { ServiceSystemAbility } from '../../core/services/service_system_ability';
+import { tr } from '../../core/utils/app_locale';
+import { HUDManager } from '../../core/utils/hud_manager';
+import { Log, errorText } from '../../core/utils/logger';
+import { showPlainToast } from '../../core/utils/plain_toast';
+import { Api } from '../../data/api/api';
+import { AppHolders } from '../../provider/app_holders';
+
+/** How long the screen stays after the success message closed. */
+export const CLOSE_DELAY_MS = 200;
+
+export interface CodeExchangeSnapshot {
+  /** What the field holds; null until it first changes (not trimmed). */
+  exchangeCode: string | null;
+  /** The service is redeeming: the button waits. */
+  redeeming: boolean;
+}
+
+/** The redeem-code screen: the service redeems the code, the profile refreshes, the screen closes. */
+export class PageCodeExchangeState extends PageLogic<CodeExchangeSnapshot> {
+  private readonly holders: AppHolders;
+
+  constructor(private readonly root: AppRoot) {
+    super({ exchangeCode: null, redeeming: false });
+    this.holders = root.get(AppHolders.key);
+  }
+
+  setCode(exchangeCode: string): void {
+    this.transition({ exchangeCode });
+  }
+
+  /** "Redeem". A code typed and deleted again is the empty text and is sent like any other. */
+  async submit(): Promise<void> {
+    const { exchangeCode, redeeming } = this.snapshot;
+    if (redeeming) return;
+    if (exchangeCode === null) {
+      showPlainToast(tr('pageCodeExchange.pleaseEnterCode'));
+      return;
+    }
+    this.transition({ redeeming: true });
+    try {
+      await Api.apiExchangeCode(exchangeCode);
+    } catch (e) {
+      Log.w(`兑换失败: ${errorText(e)}`);
+      showPlainToast(errorText(e));
+      this.transition({ redeeming: false });
+      return;
+    }
+    if (!this.mounted) return;
+    await HUDManager.showSimpleAlertDialog(`🎉${tr('pageCodeExchange.exchangeSuccess')}`);
+    void this.holders.userProfile.getUserProfile();
+    await ServiceSystemAbility.sleep(CLOSE_DELAY_MS);
+    if (this.mounted) this.root.navigator.pop();
+  }
+}
