@@ -14,11 +14,27 @@ const capacitorOnlyAtStartup = {
   group: ['**/*_capacitor', '**/*_capacitor.ts'],
   message: 'only start-up wiring imports Capacitor implementations.',
 };
-// @ionic/react is one module, so a wrapper any screen imports from it lands in the start-up bundle.
+// @ionic/react is one module, so a wrapper any screen imports from it lands in the start-up bundle
+// with its component: only what start-up needs anyway comes from there (types too).
 const ionicOwnChunks = {
   name: '@ionic/react',
-  importNames: ['IonButton', 'IonButtons', 'IonInput', 'IonRefresher', 'IonRefresherContent', 'IonSpinner'],
-  message: 'import it from src/widgets/ionic/, so it travels with the chunk of the screens that use it.',
+  allowImportNames: [
+    'IonApp',
+    'IonRouterOutlet',
+    'IonPage',
+    'IonContent',
+    'IonBackButton',
+    'IonIcon',
+    'setupIonicReact',
+    'useIonRouter',
+    'createAnimation',
+    'useIonViewWillEnter',
+    'useIonViewDidEnter',
+    'useIonViewWillLeave',
+    'useIonViewDidLeave',
+  ],
+  allowTypeImports: true,
+  message: 'take it from src/widgets/ionic/ (add it there if missing): see its README.',
 };
 
 export default tseslint.config(
@@ -53,7 +69,11 @@ export default tseslint.config(
       'src/platform/**/*_capacitor.ts',
       'src/platform/**/*.test.ts',
     ],
-    rules: { 'no-restricted-imports': ['error', { paths: [ionicOwnChunks], patterns: [capacitorOnlyAtStartup] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [capacitorOnlyAtStartup] }] },
+  },
+  {
+    files: ['src/**'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [ionicOwnChunks] }] },
   },
   {
     files: ['src/core/**', 'src/data/**', 'src/platform/**'],

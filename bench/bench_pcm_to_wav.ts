@@ -60,18 +60,48 @@ async function nodeRun(): Promise<{ convert: number; copy: number }> {
   }
 }
 
-interface PageDev {
-  platform(): {
-    fileSystem: {
-      writeBytes(p: string, d: Uint8Array): Promise<void>;
-      appendBytes(p: string, d: Uint8Array): Promise<void>;
-      readBytes(p: string): Promise<Uint8Array>;
-      length(p: string): Promise<number>;
-      delete(p: string): Promise<void>;
-    };
-    ffmpeg: { run(args: unknown[]): Promise<{ returnCode: number | null; output: string }> };
-  };
-}
+/** Runs in the page, on the app's own platform (`__tavikDev.platform()`): its IndexedDB files and ffmpeg.wasm. */
+const PAGE_SCRIPT = `async ({ bytes, slice, runs }) => {
+  const { fileSystem: fs, ffmpeg } = window.__tavikDev.platform();
+  const dir = '/data/user/0/com.tavik.tavikmemo/cache';
+  function args(input, output) {
+    return ['-y', '-f', 's16le', '-ar', '16000', '-ac', '1', '-i', { file: input, role: 'input' },
+      '-c:a', 'pcm_s16le', '-ar', '16000', '-ac', '1', { file: output, role: 'output' }];
+  }
+  function tone(offset, length) {
+    const out = new Uint8Array(length);
+    const view = new DataView(out.buffer);
+    for (let i = 0; i + 1 < length; i += 2) view.setInt16(i, Math.round(3000 * Math.sin((2 * Math.PI * ((offset + i) / 2)) / 40)), true);
+    return out;
+  }
+  function mid(xs) { return [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]; }
+  // the first run loads ffmpeg.wasm: timed on a one-second file
+  await fs.writeBytes(dir + '/warm.pcm', tone(0, 32000));
+  let t = performance.now();
+  const warm = await ffmpeg.run(args(dir + '/warm.pcm', dir + '/warm.wav'));
+  const load = performance.now() - t;
+  if (warm.returnCode !== 0) throw new Error(warm.output);
+  const pcm = dir + '/hour.pcm';
+  for (let at = 0; at < bytes; at += slice) {
+    const part = tone(at, Math.min(slice, bytes - at));
+    if (at === 0) await fs.writeBytes(pcm, part);
+    else await fs.appendBytes(pcm, part);
+  }
+  const convert = [];
+  const copy = [];
+  for (let run = 0; run < runs; run++) {
+    t = performance.now();
+    const r = await ffmpeg.run(args(pcm, dir + '/hour.wav'));
+    convert.push(performance.now() - t);
+    if (r.returnCode !== 0 || (await fs.length(dir + '/hour.wav')) < bytes) throw new Error(r.output);
+    await fs.delete(dir + '/hour.wav');
+    t = performance.now();
+    await fs.writeBytes(dir + '/hour.copy', await fs.readBytes(pcm));
+    copy.push(performance.now() - t);
+    await fs.delete(dir + '/hour.copy');
+  }
+  return { load, convert: mid(convert), copy: mid(copy) };
+}`;
 
 async function browserRun(): Promise<{ load: number; convert: number; copy: number }> {
   const executablePath = chromiumPath();
@@ -91,51 +121,12 @@ async function browserRun(): Promise<{ load: number; convert: number; copy: numb
     const page = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
     await page.goto(vite.resolvedUrls?.local[0] ?? '');
     await page.waitForFunction(() => (window as unknown as { __tavikDev?: unknown }).__tavikDev !== undefined);
-    return await page.evaluate(
-      async ({ bytes, slice, runs }) => {
-        const dev = (window as unknown as { __tavikDev: PageDev }).__tavikDev;
-        const { fileSystem: fs, ffmpeg } = dev.platform();
-        const dir = '/data/user/0/com.tavik.tavikmemo/cache';
-        const args = (input: string, output: string) => [
-          '-y', '-f', 's16le', '-ar', '16000', '-ac', '1', '-i', { file: input, role: 'input' },
-          '-c:a', 'pcm_s16le', '-ar', '16000', '-ac', '1', { file: output, role: 'output' },
-        ];
-        const tone = (offset: number, length: number) => {
-          const out = new Uint8Array(length);
-          const view = new DataView(out.buffer);
-          for (let i = 0; i + 1 < length; i += 2) view.setInt16(i, Math.round(3000 * Math.sin((2 * Math.PI * ((offset + i) / 2)) / 40)), true);
-          return out;
-        };
-        // the first run loads ffmpeg.wasm: timed on a one-second file
-        await fs.writeBytes(`${dir}/warm.pcm`, tone(0, 32000));
-        let t = performance.now();
-        const warm = await ffmpeg.run(args(`${dir}/warm.pcm`, `${dir}/warm.wav`));
-        const load = performance.now() - t;
-        if (warm.returnCode !== 0) throw new Error(warm.output);
-        const pcm = `${dir}/hour.pcm`;
-        for (let at = 0; at < bytes; at += slice) {
-          const part = tone(at, Math.min(slice, bytes - at));
-          if (at === 0) await fs.writeBytes(pcm, part);
-          else await fs.appendBytes(pcm, part);
-        }
-        const convert: number[] = [];
-        const copy: number[] = [];
-        for (let run = 0; run < runs; run++) {
-          t = performance.now();
-          const r = await ffmpeg.run(args(pcm, `${dir}/hour.wav`));
-          convert.push(performance.now() - t);
-          if (r.returnCode !== 0 || (await fs.length(`${dir}/hour.wav`)) < bytes) throw new Error(r.output);
-          await fs.delete(`${dir}/hour.wav`);
-          t = performance.now();
-          await fs.writeBytes(`${dir}/hour.copy`, await fs.readBytes(pcm));
-          copy.push(performance.now() - t);
-          await fs.delete(`${dir}/hour.copy`);
-        }
-        const mid = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-        return { load, convert: mid(convert), copy: mid(copy) };
-      },
-      { bytes: BYTES, slice: SLICE, runs: RUNS },
-    );
+    // plain JS text: tsx would wrap the functions of a callback in a helper the page does not have
+    return (await page.evaluate(`(${PAGE_SCRIPT})(${JSON.stringify({ bytes: BYTES, slice: SLICE, runs: RUNS })})`)) as {
+      load: number;
+      convert: number;
+      copy: number;
+    };
   } finally {
     await browser.close();
     await vite.close();

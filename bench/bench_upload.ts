@@ -36,13 +36,24 @@ async function startCloud(): Promise<{ child: ChildProcess; base: string }> {
   return { child, base };
 }
 
+const used = () => {
+  const m = process.memoryUsage();
+  return m.heapUsed + m.arrayBuffers;
+};
+
+/** What is still held after a full collection, at the moments the send reports progress. */
+let idleLive = 0;
+let live = 0;
+let sampling = false;
+function sampleLive(): void {
+  if (!sampling) return;
+  gc();
+  live = Math.max(live, used() - idleLive);
+}
+
 /** Samples heapUsed + arrayBuffers (where Buffers and Uint8Arrays live) while `work` runs. */
 async function peakOf<T>(work: () => Promise<T>): Promise<{ result: T; idle: number; peak: number }> {
   gc();
-  const used = () => {
-    const m = process.memoryUsage();
-    return m.heapUsed + m.arrayBuffers;
-  };
   const idle = used();
   let peak = idle;
   const timer = setInterval(() => (peak = Math.max(peak, used())), 5);
@@ -65,16 +76,24 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 const mib = (n: number) => (n / 1024 / 1024).toFixed(1);
 
 const { child, base } = await startCloud();
+process.once('SIGTERM', () => {
+  child.kill();
+  process.exit(1);
+});
 const fs = new NodeFileSystem();
 try {
-  const seeded = await fetch(`${base}__test/seed`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ scenario: 'empty' }),
-  });
-  const { token } = (await seeded.json()) as { token: string };
+  let token = '';
+  /** A fresh fake: it keeps every upload in memory, so each run starts from an empty store. */
+  const reseed = async () => {
+    const seeded = await fetch(`${base}__test/seed`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ scenario: 'empty' }),
+    });
+    token = ((await seeded.json()) as { token: string }).token;
+    await ServiceSystemAbility.saveLocalStorage(StorageKeys.token, token);
+  };
   installTestApp({ apiBaseUrl: base, overrides: { fileSystem: fs } });
-  await ServiceSystemAbility.saveLocalStorage(StorageKeys.token, token);
   await AppDirectoryManager.init();
 
   const source = `${AppDirectoryManager.audioDirectoryPath}/bench.mp3`;
@@ -93,7 +112,7 @@ try {
         ['voiceId', String(taskId)],
       ];
       for (const [k, v] of fields) form.append(k, v);
-      form.append('file', new Blob([part]), 'bench.mp3');
+      form.append('file', new Blob([part as Uint8Array<ArrayBuffer>]), 'bench.mp3');
       for (const [k, v] of [
         ['chunk', String(i)],
         ['chunks', String(chunks)],
@@ -117,7 +136,14 @@ try {
   async function viaClient(taskId: number): Promise<void> {
     for (let i = 0; i < chunks; i++) {
       const size = Math.min(UPLOAD_CHUNK_BYTES, BYTES - i * UPLOAD_CHUNK_BYTES);
-      await Api.uploadChunk('mp3', String(taskId), chunkFiles[i], 'bench.mp3', i, chunks, digest, String(size), String(BYTES));
+      let sampled = false;
+      await Api.uploadChunk('mp3', String(taskId), chunkFiles[i], 'bench.mp3', i, chunks, digest, String(size), String(BYTES), (sent, all) => {
+        // once per chunk, halfway through its body
+        if (!sampled && sent * 2 >= all) {
+          sampled = true;
+          sampleLive();
+        }
+      });
     }
   }
 
@@ -129,16 +155,24 @@ try {
       new TransferFileState({ path: source, size: BYTES, status: TransferStatus.chunkUploading, taskId, uploadedChunks: 0, recordingType: 0 }),
     );
     let ok = false;
-    await UploadService.startAutoUpload([key], (_k, success) => (ok = success), () => undefined);
+    let lastChunk = 0;
+    await UploadService.startAutoUpload([key], (_k, success) => (ok = success), (p) => {
+      if (p.currentChunk !== lastChunk && (p.progress / 100) * p.totalChunks - (p.currentChunk - 1) >= 0.5) {
+        lastChunk = p.currentChunk;
+        sampleLive();
+      }
+    });
     if (!ok) throw new Error('upload failed');
   }
 
   const kinds = { raw, client: viaClient, service: viaService } as const;
   const times: Record<keyof typeof kinds, number[]> = { raw: [], client: [], service: [] };
   const peaks: Record<keyof typeof kinds, number> = { raw: 0, client: 0, service: 0 };
+  const held: Record<keyof typeof kinds, number | null> = { raw: null, client: 0, service: 0 };
   let digestMs = 0;
   for (let run = 0; run < RUNS; run++) {
     for (const kind of Object.keys(kinds) as (keyof typeof kinds)[]) {
+      await reseed();
       const taskId = await Api.initTask(`bench ${run} ${kind}`, 1, BYTES, 0);
       if (taskId === null) throw new Error('no task');
       const started = performance.now();
@@ -147,8 +181,22 @@ try {
       peaks[kind] = Math.max(peaks[kind], m.peak - m.idle);
     }
   }
+  // the memory held while sending: a second pass, collecting at each chunk's midpoint (slower, not timed)
+  sampling = true;
+  for (const kind of ['client', 'service'] as const) {
+    await reseed();
+    const taskId = await Api.initTask(`bench held ${kind}`, 1, BYTES, 0);
+    if (taskId === null) throw new Error('no task');
+    gc();
+    idleLive = used();
+    live = 0;
+    await kinds[kind](taskId);
+    held[kind] = live;
+  }
+  sampling = false;
   // the digest alone, as the service computes it (spark-md5 over ranged reads)
   {
+    await fs.writeBytes(source, whole);
     const started = performance.now();
     await (UploadService as unknown as { _calculateFileMD5(p: string, l: number): Promise<string> })._calculateFileMD5(source, BYTES);
     digestMs = performance.now() - started;
@@ -158,10 +206,12 @@ try {
     const t = median(times[kind]);
     console.log(
       `${label.padEnd(34)} ${t.toFixed(0).padStart(6)} ms  ${((BYTES / 1e6) / (t / 1000)).toFixed(0).padStart(4)} MB/s  ` +
-        `${(r / t).toFixed(2)} of raw  peak ${mib(peaks[kind]).padStart(6)} MiB = ${(peaks[kind] / UPLOAD_CHUNK_BYTES).toFixed(1)} chunks`,
+        `${(r / t).toFixed(2)} of raw  allocated ${mib(peaks[kind]).padStart(6)} MiB = ${(peaks[kind] / UPLOAD_CHUNK_BYTES).toFixed(1)} chunks` +
+        (held[kind] === null ? '' : `, held ${mib(held[kind]!).padStart(5)} MiB = ${(held[kind]! / UPLOAD_CHUNK_BYTES).toFixed(1)} chunks`),
     );
   };
-  console.log(`${MB} MB in ${chunks} chunks of ${UPLOAD_CHUNK_BYTES} bytes, ${RUNS} runs each (medians; peak = heap + array buffers above idle)`);
+  console.log(`${MB} MB in ${chunks} chunks of ${UPLOAD_CHUNK_BYTES} bytes, ${RUNS} runs each (medians)`);
+  console.log('allocated: peak of heap + array buffers above idle, garbage included; held: the same after a full collection, at each chunk\'s midpoint');
   line('raw POSTs (fetch, chunks in memory)', 'raw');
   line('Api.uploadChunk (the app client)', 'client');
   line('UploadService (goal ≥ 0.8, ≤ 2)', 'service');

@@ -1,7 +1,8 @@
 // The waveform of one hour of 16 kHz mono PCM (115,200,000 bytes, no header, as the pen leaves it):
 // in Node against one plain typed-array pass over the same bytes, with the memory the analysis
 // holds; in headless Chromium from a Range-serving address, with the longest main-thread task.
-// Run: npx tsx bench/bench_waveform.ts   (BENCH_RUNS=n, 5 by default; BENCH_BROWSER=0 skips Chromium)
+// Run: node --expose-gc --import tsx bench/bench_waveform.ts   (BENCH_RUNS=n, 5 by default;
+// BENCH_BROWSER=0 skips Chromium)
 import { createServer as createHttpServer, type Server } from 'node:http';
 import { chromium } from 'playwright-core';
 import { createServer as createViteServer } from 'vite';
@@ -45,7 +46,7 @@ async function timeAsync<T>(work: () => Promise<T>): Promise<[T, number]> {
 /** One plain pass: every byte read once. */
 function plainPass(bytes: Uint8Array): number {
   let sum = 0;
-  for (let i = 0; i < bytes.length; i++) sum += bytes[i];
+  for (let i = 0; i < bytes.length; i++) sum = (sum + bytes[i]) | 0;
   return sum;
 }
 
@@ -72,7 +73,11 @@ async function inNode(bytes: Uint8Array): Promise<string[]> {
       (
         await timeAsync(async () => {
           let sum = 0;
-          for (let at = 0; at < bytes.length; at += WAVEFORM_PIECE_BYTES) sum += plainPass(await fs.readRange(path, at, WAVEFORM_PIECE_BYTES));
+          for (let at = 0; at < bytes.length; at += WAVEFORM_PIECE_BYTES) {
+            const piece = await fs.readRange(path, at, WAVEFORM_PIECE_BYTES);
+            // the same pass over the same kind of array (a Buffer would make the loop slower for both)
+            sum += plainPass(new Uint8Array(piece.buffer, piece.byteOffset, piece.length));
+          }
           return sum;
         })
       )[1],
@@ -82,18 +87,28 @@ async function inNode(bytes: Uint8Array): Promise<string[]> {
     fileAnalysis.push(ms);
   }
 
-  // Memory the analysis holds beyond the idle process: sampled between its ranges.
+  // Memory beyond the idle process: at its peak (garbage not yet collected included), and what the
+  // analysis still holds after a collection at each of its reads.
   global.gc?.();
   const idle = process.memoryUsage();
-  let peakBuffers = 0;
-  let peakHeap = 0;
-  const probe = setInterval(() => {
+  const above = () => {
     const m = process.memoryUsage();
-    peakBuffers = Math.max(peakBuffers, m.arrayBuffers - idle.arrayBuffers);
-    peakHeap = Math.max(peakHeap, m.heapUsed - idle.heapUsed);
-  }, 1);
+    return m.arrayBuffers + m.heapUsed - idle.arrayBuffers - idle.heapUsed;
+  };
+  let peak = 0;
+  const probe = setInterval(() => (peak = Math.max(peak, above())), 1);
   await AudioAnalysisUtil.extractWaveformData(path, { fileSystem: fs, sampling: inlineSampling });
   clearInterval(probe);
+  let held = 0;
+  const collecting = Object.assign(Object.create(fs) as NodeFileSystem, {
+    readRange: async (p: string, offset: number, length: number) => {
+      const piece = await fs.readRange(p, offset, length);
+      global.gc?.();
+      held = Math.max(held, above());
+      return piece;
+    },
+  });
+  if (global.gc) await AudioAnalysisUtil.extractWaveformData(path, { fileSystem: collecting, sampling: inlineSampling });
   await fs.dispose();
 
   const mib = (n: number) => `${(n / 1024 / 1024).toFixed(1)} MiB`;
@@ -103,7 +118,7 @@ async function inNode(bytes: Uint8Array): Promise<string[]> {
     `Node ${process.version}, ${RUNS} runs, medians; ${mib(BYTES)} of PCM, ranges of ${mib(WAVEFORM_PIECE_BYTES)}`,
     `  in memory: plain pass ${p.toFixed(0)} ms, sampler ${median(sampled).toFixed(0)} ms -> ${(median(sampled) / p).toFixed(2)}x (goal <= ${GOAL_RATIO}x)`,
     `  from the file: ranged reads + plain pass ${r.toFixed(0)} ms, analysis ${median(fileAnalysis).toFixed(0)} ms -> ${(median(fileAnalysis) / r).toFixed(2)}x`,
-    `  held beyond idle while it runs: array buffers ${mib(peakBuffers)}, JS heap ${mib(peakHeap)} (${global.gc ? 'after a GC' : 'run with --expose-gc for a steadier idle'})`,
+    `  memory beyond idle (array buffers + JS heap): peak ${mib(peak)} with garbage; held ${global.gc ? mib(held) : '? (run node --expose-gc)'} after a collection at each read`,
   ];
 }
 
@@ -162,9 +177,13 @@ async function inChromium(bytes: Uint8Array): Promise<string[]> {
       );
     }
     if (runs.some((r) => r.kind !== 'analysed')) throw new Error(`analysis in Chromium: ${runs.map((r) => r.kind).join(', ')}`);
+    // The Long Tasks API reports only tasks over 50 ms.
+    const longest = Math.max(...runs.map((r) => r.longest));
     return [
       `Chromium ${browser.version()} (headless, dev server, ${RUNS} runs): analysis from the address in ranges, in a worker`,
-      `  time ${median(runs.map((r) => r.ms)).toFixed(0)} ms (median); longest main-thread task ${Math.max(...runs.map((r) => r.longest)).toFixed(0)} ms over all runs (goal: none over ${GOAL_TASK_MS} ms); long tasks seen: ${runs.map((r) => r.tasks).join(', ')}`,
+      `  time ${median(runs.map((r) => r.ms)).toFixed(0)} ms (median); main-thread tasks over ${GOAL_TASK_MS} ms: ${
+        longest === 0 ? 'none' : `${runs.map((r) => r.tasks).join(', ')} per run, the longest ${longest.toFixed(0)} ms`
+      } (goal: none)`,
     ];
   } finally {
     await browser.close();

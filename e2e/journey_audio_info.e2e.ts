@@ -24,6 +24,18 @@ async function openDetail(page: Page, title: string): Promise<void> {
   await page.locator('.ion-page[data-route="/audioInfo"]').waitFor({ state: 'visible' });
 }
 
+/** A fresh detail scenario and its user signed in, on the shell. */
+async function signedIn(page: Page, appUrl: string): Promise<void> {
+  const token = await seed('detail');
+  await page.goto(`${appUrl}/`);
+  await page.evaluate((t) => {
+    localStorage.setItem('CapacitorStorage.protocolIsAgree', 'b:true');
+    localStorage.setItem('CapacitorStorage.token', `s:${t}`);
+  }, token);
+  await page.goto(`${appUrl}/nav`);
+  await page.locator('.ion-page[data-route="/nav"]').waitFor({ state: 'visible' });
+}
+
 const activeIndex = (page: Page) =>
   page.evaluate(() => Number(document.querySelector('[data-active="true"]')?.getAttribute('data-index') ?? -1));
 
@@ -53,20 +65,12 @@ describe('the detail screen', () => {
 
   beforeAll(async () => {
     ({ browser, page, appUrl } = await openBrowser());
-    page.on('console', (m) => console.log('CONSOLE', m.text()));
-    page.on('pageerror', (e) => console.log('PAGEERROR', e.message));
+    page.on('console', (m) => m.text().startsWith('ZZ') && console.log(m.text()));
   });
   afterAll(async () => browser?.close());
 
   it('plays a finished recording: the sentence follows, taps and drags seek, scrolling folds the player', async () => {
-    const token = await seed('detail');
-    await page.goto(`${appUrl}/`);
-    await page.evaluate((t) => {
-      localStorage.setItem('CapacitorStorage.protocolIsAgree', 'b:true');
-      localStorage.setItem('CapacitorStorage.token', `s:${t}`);
-    }, token);
-    await page.goto(`${appUrl}/nav`);
-    await page.locator('.ion-page[data-route="/nav"]').waitFor({ state: 'visible' });
+    await signedIn(page, appUrl);
     await openDetail(page, TITLE);
 
     const screen = page.locator('.ion-page[data-route="/audioInfo"]');
@@ -132,5 +136,23 @@ describe('the detail screen', () => {
     await openDetail(page, TITLE);
     await page.waitForFunction(waveformHasBars, null, { timeout: 2000 });
     expect(await analysisReads()).toBe(before);
+  });
+
+  it('shows a recording at work with its percentage, and one not yet transcribed with the generate button', async () => {
+    await signedIn(page, appUrl);
+    await openDetail(page, '转写中的录音');
+    await page.getByTestId('progress').waitFor({ state: 'visible' });
+    await page.getByText('Generating…').waitFor({ state: 'visible' });
+    await page.waitForFunction(() => document.querySelector('[data-testid="progress"]')?.textContent !== '0%');
+    await screenshot(page, 'audio_info_processing');
+
+    await page.evaluate(() => (window as unknown as { __tavikDev: { navigator: { pop(): void } } }).__tavikDev.navigator.pop());
+    await page.waitForTimeout(1500);
+    console.log('DBG', await page.evaluate(() => [...document.querySelectorAll('.ion-page')].map((e) => `${e.getAttribute('data-route')}:${e.className}`).join(' | ')), await page.evaluate(() => location.pathname));
+    await screenshot(page, 'zz_dbg');
+    await page.locator('.ion-page[data-route="/nav"]').waitFor({ state: 'visible' });
+    await openDetail(page, '待转写的录音');
+    await page.getByRole('button', { name: 'Transcribe' }).waitFor({ state: 'visible' });
+    await screenshot(page, 'audio_info_ready');
   });
 });

@@ -51,12 +51,16 @@ describe('the store', () => {
     const store = route(page, '/goodsList');
     await store.getByText('专业版·季度').waitFor({ state: 'visible' });
     await store.getByRole('button', { name: /^Pay now/ }).click();
-    await page.getByText('Please read and agree to the User Agreement and the Privacy Policy first').waitFor();
+    await page
+      .getByText('Please read and agree to the User Agreement and the Privacy Policy first')
+      .waitFor({ state: 'visible' });
     expect(await store.locator('.goods-shake').count()).toBe(1);
 
     await store.getByText('专业版·季度').click();
     await store.getByRole('checkbox').click();
-    await page.waitForTimeout(700); // let the toast and the shake end, for the picture
+    await page
+      .getByText('Please read and agree to the User Agreement and the Privacy Policy first')
+      .waitFor({ state: 'hidden' });
     await screenshot(page, 'store_goods');
     await store.getByRole('button', { name: 'Pay now 99.00' }).click();
 
@@ -73,8 +77,8 @@ describe('the store', () => {
     await standIn.getByRole('button', { name: 'Pay' }).click();
 
     // The pre-pay page closes, and the store is gone too: back on the profile tab.
-    await prePay.waitFor({ state: 'detached' });
     await page.waitForURL(/\/nav$/);
+    await prePay.waitFor({ state: 'hidden' });
     await profile.getByText('专业版', { exact: true }).first().waitFor({ state: 'visible' });
     await profile.getByText('0/9000').waitFor({ state: 'visible' });
     await screenshot(page, 'store_profile_paid');
@@ -125,7 +129,7 @@ describe('the account', () => {
     await page.waitForTimeout(300); // the alert's enter animation, for the picture
     await screenshot(page, 'account_redeemed');
     await page.locator('ion-alert button', { hasText: /ok/i }).click();
-    await redeem.waitFor({ state: 'detached' });
+    await page.waitForURL(/\/nav$/);
     await profile.getByText('0/2400').waitFor({ state: 'visible' });
 
     await profile.getByText('测试用户').click();

@@ -25,7 +25,8 @@ export function toneWav(seconds: number): Buffer {
   for (let i = 0; i < samples; i++) {
     const t = i / RATE;
     const envelope = 0.25 + 0.2 * Math.sin(t * 1.3) + 0.15 * Math.sin(t * 3.7);
-    const freq = 220 + 110 * Math.floor((t * 2) % 3);
+    // pitches sharing no period with the sample rate, so a waveform sampled by stride varies
+    const freq = 221.3 + 110.7 * Math.floor((t * 2) % 3);
     const v = Math.max(0, envelope) * Math.sin(2 * Math.PI * freq * t);
     out.writeInt16LE(Math.round(v * 12000), 44 + i * 2);
   }

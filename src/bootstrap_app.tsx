@@ -7,13 +7,16 @@ import { AppProvider } from './provider/app_context';
 import { whenNeeded } from './widgets/when_needed';
 import { UpgradeDialogView } from './widgets/widget_upgrade_dialog';
 import { UpgradeDialogHost } from './core/utils/upgrade_dialog';
-import { ToastHost } from './widgets/widget_toast_host';
 import type { WebToastOverlay } from './platform/toast_overlay/toast_overlay_web';
 
-// Chunks of their own, fetched when the first dialog opens.
+// Chunks of their own, fetched when the first dialog or toast shows.
 const DialogHostView = whenNeeded(
   () => import('./widgets/widget_dialog_host').then((m) => m.DialogHostView),
   ({ host }) => [host.subscribe, () => host.open.length > 0],
+);
+const ToastHost = whenNeeded(
+  () => import('./widgets/widget_toast_host').then((m) => m.ToastHost),
+  ({ overlay }) => [overlay.subscribe, () => overlay.snapshot().length > 0],
 );
 
 /** Render errors are reported like every other uncaught error, and not shown. */

@@ -1,8 +1,11 @@
 // Scrolling 1,000 loaded library rows: the home screen's virtualized list against a plain list
 // of the same rows, in headless Chromium at 390x844 with the CPU 4x slower.
 // Run: npx tsx bench/scroll/bench_scroll.ts   (BENCH_RUNS=n rounds of both lists, 3 by default)
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { basename, dirname, join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
-import { createServer } from 'vite';
+import { build, preview } from 'vite';
 import { chromiumPath, root } from '../../scripts/setup_env.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -77,14 +80,22 @@ function summary(name: string, samples: Sample[]): string {
 async function main(): Promise<void> {
   const executablePath = chromiumPath();
   if (!executablePath) throw new Error('chromium not found: install Debian chromium or set CHROMIUM_PATH');
-  const server = await createServer({ configFile: `${root}/vite.config.ts`, root, server: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });
-  await server.listen();
+  // A production build, as the phone runs it: React's development checks would dominate the frames.
+  const work = mkdtempSync(join(tmpdir(), 'bench-scroll-'));
+  const outDir = join(work, 'dist');
+  process.env.VITE_TAVIK_API_BASE ??= 'http://127.0.0.1:8787/';
+  await build({
+    configFile: join(root, 'vite.config.ts'),
+    root,
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, sourcemap: false, rolldownOptions: { input: join(root, 'bench/scroll/index.html') } },
+  });
+  const server = await preview({ configFile: false, root: dirname(outDir), logLevel: 'warn', build: { outDir: basename(outDir) }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
   const base = `${server.resolvedUrls!.local[0].replace(/\/$/, '')}/bench/scroll/index.html`;
   const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   try {
-    // unmeasured loads first: the dev server finishes its transforms (and may reload the page
-    // once while it optimises dependencies) before anything is timed
-    for (const list of ['virtual', 'plain', 'virtual', 'plain']) await measure(browser, `${base}?list=${list}`).catch(() => undefined);
+    // one unmeasured load of each warms the server and the browser's caches
+    for (const list of ['virtual', 'plain']) await measure(browser, `${base}?list=${list}`);
     const samples: Record<string, Sample[]> = { virtual: [], plain: [] };
     for (let i = 0; i < RUNS; i++) {
       for (const list of ['virtual', 'plain'] as const) samples[list].push(await measure(browser, `${base}?list=${list}`));
@@ -97,6 +108,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await server.close();
+    rmSync(work, { recursive: true, force: true });
   }
 }
 

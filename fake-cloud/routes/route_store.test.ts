@@ -100,3 +100,43 @@ describe('history', () => {
     expect([...kinds].sort()).toEqual([...names].sort());
   });
 });
+
+describe('the member scenario', () => {
+  it('holds a plan, orders of every status over three pages, and gains and uses of time', async () => {
+    token = await seed(t.app, 'member');
+    const pages = await Promise.all([1, 2, 3].map(orders));
+    expect(pages.map((p) => (p.data as unknown[]).length)).toEqual([15, 15, 3]);
+    const all = pages.flatMap((p) => p.data as { status: number; pay_type: string }[]);
+    expect(new Set(all.map((o) => o.status))).toEqual(new Set([1, 2, 3]));
+    expect(new Set(all.map((o) => o.pay_type))).toEqual(new Set(['wxpay', 'alipay']));
+    const usage = async (type: number) =>
+      (await call(t.app, token, { method: 'GET', url: `/v2/rizhi/duration?page=1&type=${type}&limit=15` }))
+        .body.count;
+    expect(await usage(2)).toBe(18);
+    expect(await usage(1)).toBeGreaterThan(15);
+    const me = (await call(t.app, token, { method: 'GET', url: '/v2/member/userinfo' })).body.data as {
+      user: { vip_type_name: string };
+    };
+    expect(me.user.vip_type_name).toBe('专业版');
+  });
+});
+
+describe('the payment notice', () => {
+  it('pays the order a WeChat prepay id names, leaving the others unpaid', async () => {
+    const first = (await post('/v2/tencentpay/prepay', { id: 11, type: 'time' })).body.data as {
+      prepay_id: string;
+    };
+    await post('/v2/tencentpay/prepay', { id: 12, type: 'time' });
+    const r = await t.app.inject({
+      method: 'POST',
+      url: '/__test/pay',
+      payload: { prepay_id: first.prepay_id },
+    });
+    expect(r.statusCode).toBe(200);
+    const listed = (await orders()).data as { goods_title: string; status: number }[];
+    expect(listed.map((o) => [o.goods_title, o.status])).toEqual([
+      ['30小时', 1],
+      ['10小时', 2],
+    ]);
+  });
+});

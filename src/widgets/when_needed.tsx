@@ -18,9 +18,9 @@ export function whenNeeded<P extends object>(
   return function WhenNeeded(props: P) {
     const [subscribe, needed] = watch(props);
     const now = useSyncExternalStore(subscribe, needed);
-    const [loaded, setLoaded] = useState(false);
-    if (now && !loaded) setLoaded(true);
-    if (!now && !loaded) return null;
+    const [wanted, setWanted] = useState(false);
+    if (now && !wanted) setWanted(true);
+    if (!now && !wanted) return null;
     return (
       <Suspense fallback={null}>
         <View {...props} />

@@ -10,6 +10,7 @@ import { IonSpinner } from './ionic/ion_spinner';
 import { useLocalImageUrl } from './use_local_image';
 import { usePageState } from './use_page_state';
 import { type ImagePreviewInputs, ImagePreviewState, canDelete, imageCountOf, isNetworkMode } from './widget_image_preview_state';
+import { overlayRoot } from './overlay_root';
 
 /** Above the sheets and dialogs of the screens below it. */
 const PREVIEW_Z_INDEX = 30000;
@@ -51,7 +52,8 @@ export function ImagePreviewPage(props: ImagePreviewProps) {
 
   const pages = network ? (props.imageUrls ?? []) : (props.imageFiles ?? []);
   return createPortal(
-    <div style={layerStyle} role="dialog" aria-modal="true" data-image-preview>
+    // React events bubble through portals: a tap here must not reach the caller's own layers.
+    <div style={layerStyle} role="dialog" aria-modal="true" data-image-preview onClick={(e) => e.stopPropagation()}>
       <Swiper
         style={{ width: '100%', height: '100%' }}
         initialSlide={props.initialIndex}
@@ -78,7 +80,7 @@ export function ImagePreviewPage(props: ImagePreviewProps) {
         {logic.counterText}
       </div>
     </div>,
-    document.body,
+    overlayRoot(),
   );
 }
 

@@ -1,6 +1,7 @@
-import { IonBackButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonBackButton, IonContent, IonPage } from '@ionic/react';
 import { tr } from '../core/utils/app_locale';
 import { IonButtons } from './ionic/ion_button';
+import { IonHeader, IonTitle, IonToolbar } from './ionic/ion_header';
 
 /** Holds a route's place until its screen is built: names the route and its screen. */
 export function RoutePlaceholder({ path, screen, className }: { path: string; screen: string; className?: string }) {

@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { AppColors } from '../core/constants/colors';
@@ -7,6 +7,7 @@ import { useAppRoot } from '../provider/app_context';
 import { usePageState } from './use_page_state';
 import { WebViewCustomState } from './widget_webview_state';
 import { IonButton, IonButtons } from './ionic/ion_button';
+import { IonHeader, IonTitle, IonToolbar } from './ionic/ion_header';
 
 /** A web page inside the app: its title (or address) in the app bar, the page below it. */
 export function WebViewCustom({ url, route }: { url: unknown; route?: string }) {

@@ -36,7 +36,7 @@ afterEach(() => fs?.dispose());
 
 /** Debian's ffmpeg makes a media file from its test sources. */
 async function make(path: string, args: FFmpegArg[]): Promise<void> {
-  const run = await NodeFFmpegRunner.over(fs).run([...args, { file: path, role: 'output' }]);
+  const run = await NodeFFmpegRunner.over(fs).run(['-y', ...args, { file: path, role: 'output' }]);
   expect(run.returnCode, run.output).toBe(0);
 }
 

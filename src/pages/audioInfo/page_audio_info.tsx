@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { alertCircle, arrowBack, ellipsisHorizontal, sparkles } from 'ionicons/icons';
 import { useCallback, useEffect, type CSSProperties, type ReactNode } from 'react';
 import { AppColors } from '../../core/constants/colors';
@@ -11,6 +11,7 @@ import { type AudioInfoSnapshot, type AudioInfoTab, PLAYBACK_SPEEDS, PageAudioIn
 import { AudioPlayController } from './widgets/audio_play_controller';
 import { LoopAnimatedText } from './widgets/loop_animated_text';
 import { TranscriptListView } from './widgets/transcript_list_view';
+import { IonHeader, IonToolbar } from '../../widgets/ionic/ion_header';
 
 /** Above the router's own handler: the back action pauses playback before leaving. */
 const BACK_PRIORITY = 150;

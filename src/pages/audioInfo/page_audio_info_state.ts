@@ -95,6 +95,7 @@ export class PageAudioInfoState extends PageLogic<AudioInfoSnapshot> {
   }
 
   protected override onStart(): void {
+    console.log('ZZ start', this.noteFile.title);
     const audio = this.player.audioPlayer;
     this.unsubscribe.push(
       audio.onDurationChanged((ms) => this.transition({ durationMs: ms })),
@@ -110,6 +111,7 @@ export class PageAudioInfoState extends PageLogic<AudioInfoSnapshot> {
   }
 
   protected override onDispose(): void {
+    console.log('ZZ dispose', this.noteFile.title);
     void this.player.stop();
     for (const u of this.unsubscribe.splice(0)) u();
     this.stopPoll();

@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { IonButton, IonButtons } from '../../widgets/ionic/ion_button';
 import { alertCircleOutline, arrowBack } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
@@ -6,6 +6,7 @@ import { tr } from '../../core/utils/app_locale';
 import { useAppRoot } from '../../provider/app_context';
 import { usePageState } from '../../widgets/use_page_state';
 import { PageWriteOffAccountState } from './page_write_off_account_state';
+import { IonHeader, IonTitle, IonToolbar } from '../../widgets/ionic/ion_header';
 
 /** "/writeOffAccount": the warning, and the account deletion after a second confirmation. */
 export function PageWriteOffAccount() {

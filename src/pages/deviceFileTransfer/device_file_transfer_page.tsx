@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack, close } from 'ionicons/icons';
 import { useEffect, type CSSProperties } from 'react';
 import { AppColors } from '../../core/constants/colors';
@@ -9,6 +9,7 @@ import { allSelected, rowsOf } from './device_file_transfer_rows';
 import { DeviceFileTransferPageState } from './device_file_transfer_state';
 import { DeviceFileCard } from './widget_device_file_card';
 import { IonButton, IonButtons } from '../../widgets/ionic/ion_button';
+import { IonHeader, IonTitle, IonToolbar } from '../../widgets/ionic/ion_header';
 
 /** Above the router's own handler: the system back action stays on this screen. */
 const BACK_PRIORITY = 150;

@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack, chevronForward } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { AppColors } from '../../core/constants/colors';
@@ -8,6 +8,7 @@ import { usePageState } from '../../widgets/use_page_state';
 import { BatteryWidget } from './battery_widget';
 import { DeviceInfoState, batteryLevel, batteryText } from './device_info_state';
 import { IonButton, IonButtons } from '../../widgets/ionic/ion_button';
+import { IonHeader, IonToolbar } from '../../widgets/ionic/ion_header';
 
 const GREEN = '#33BD52';
 

@@ -5,6 +5,7 @@ import { tr } from '../../core/utils/app_locale';
 import { WidgetMenuItem } from '../profile/widgets/widget_menu_item';
 import fromFileIcon from '../../assets/images/middle/from_file.svg';
 import fromGalleryIcon from '../../assets/images/middle/from_gallery.svg';
+import { overlayRoot } from '../../widgets/overlay_root';
 
 /** Above the shell and its launcher layer. */
 const SHEET_Z_INDEX = 20000;
@@ -16,7 +17,7 @@ const SHEET_Z_INDEX = 20000;
 export function showImportSheet(context: ImportContext): void {
   const host = document.createElement('div');
   host.dataset.importSheetHost = '';
-  document.body.appendChild(host);
+  overlayRoot().appendChild(host);
   const root = createRoot(host);
   const close = () => {
     root.unmount();

@@ -1,7 +1,8 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 import { tr } from '../../core/utils/app_locale';
 import headerIcon from '../../assets/images/onboarding/header_icon.svg';
+import { IonHeader, IonTitle, IonToolbar } from '../../widgets/ionic/ion_header';
 
 /** What the three onboarding screens share: the app bar with skip, the header picture, the hint and the card. */
 export function OnboardingFrame({

@@ -12,6 +12,7 @@ import checkIcon from '../../assets/images/onboarding/check.svg';
 import checkSelIcon from '../../assets/images/onboarding/check_sel.svg';
 import { OnboardingButton, OnboardingFrame } from './onboarding_frame';
 import { type OnboardingPicker, PageOnboardingState } from './page_onboarding_state';
+import { overlayRoot } from '../../widgets/overlay_root';
 
 const INK = '#222222';
 
@@ -135,7 +136,7 @@ function PickerSheet({ title, items, chosen, onPick, onClose }: { title: string;
         </div>
       </div>
     </div>,
-    document.body,
+    overlayRoot(),
   );
 }
 

@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { IonButton, IonButtons } from '../../widgets/ionic/ion_button';
 import { arrowBack } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
@@ -8,6 +8,7 @@ import { useAppRoot } from '../../provider/app_context';
 import { usePageState } from '../../widgets/use_page_state';
 import { PageOrderLogState, orderPayWay, orderStatus } from './page_order_log_state';
 import { EmptyHistory, HistoryList } from './widgets/history_list';
+import { IonHeader, IonTitle, IonToolbar } from '../../widgets/ionic/ion_header';
 
 const STATUS_TEXT = {
   hasPay: () => tr('pageOrderLog.hasPay'),

@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { IonButton, IonButtons } from '../../widgets/ionic/ion_button';
 import { checkmarkCircle, close, ellipseOutline } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
@@ -8,6 +8,7 @@ import { usePageState } from '../../widgets/use_page_state';
 import alipayIcon from '../../assets/images/profile/zfb.svg';
 import wechatIcon from '../../assets/images/profile/wx.svg';
 import { PagePrePayState, type PayWay } from './page_pre_pay_state';
+import { IonHeader, IonTitle, IonToolbar } from '../../widgets/ionic/ion_header';
 
 /** "/prePay": the price, the choice of Alipay or WeChat Pay, and the pay button. */
 export function PagePrePay() {

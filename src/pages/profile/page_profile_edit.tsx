@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { IonButton, IonButtons } from '../../widgets/ionic/ion_button';
 import { arrowBack } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
@@ -8,6 +8,7 @@ import { usePageState } from '../../widgets/use_page_state';
 import appLogo from '../../assets/images/app_logo.svg';
 import { PageProfileEditState } from './page_profile_edit_state';
 import { WidgetMenuItem } from './widgets/widget_menu_item';
+import { IonHeader, IonTitle, IonToolbar } from '../../widgets/ionic/ion_header';
 
 /** "/userProfileEdit": account and security: the nickname, sign-out, account deletion. */
 export function PageProfileEdit() {

@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { IonButton, IonButtons } from '../../widgets/ionic/ion_button';
 import { arrowBack, cloudOutline } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
@@ -6,6 +6,7 @@ import { tr } from '../../core/utils/app_locale';
 import { useAppRoot } from '../../provider/app_context';
 import { usePageState } from '../../widgets/use_page_state';
 import { PageTavikCloudState } from './page_tavik_cloud_state';
+import { IonHeader, IonTitle, IonToolbar } from '../../widgets/ionic/ion_header';
 
 /** A tilted highlight word: `tilt` in turns; the rotation leaves its place in the cluster unchanged. */
 function CloudWord({

@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { IonButton, IonButtons } from '../../widgets/ionic/ion_button';
 import { arrowBack } from 'ionicons/icons';
 import { useState, type CSSProperties } from 'react';
@@ -7,6 +7,7 @@ import { useAppRoot } from '../../provider/app_context';
 import { usePageState } from '../../widgets/use_page_state';
 import { PageUsageLogState, usageAmount, type UsageTab } from './page_usage_log_state';
 import { EmptyHistory, HistoryList } from './widgets/history_list';
+import { IonHeader, IonTitle, IonToolbar } from '../../widgets/ionic/ion_header';
 
 /** "/useLog": the changes of the time balance in three tabs, page by page. */
 export function PageUsageLog() {
@@ -77,7 +78,7 @@ const tabStyle: CSSProperties = {
   color: '#888',
   fontSize: 15,
 };
-const activeTabStyle: CSSProperties = { color: '#222', fontWeight: 600, borderBottomColor: '#222' };
+const activeTabStyle: CSSProperties = { color: '#222', fontWeight: 600, borderBottom: '2px solid #222' };
 const rowStyle: CSSProperties = {
   display: 'flex',
   alignItems: 'center',

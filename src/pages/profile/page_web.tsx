@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { AppColors } from '../../core/constants/colors';
@@ -8,6 +8,7 @@ import { usePageState } from '../../widgets/use_page_state';
 import webPicture from '../../assets/images/web.svg';
 import { PageWebState } from './page_web_state';
 import { IonButton, IonButtons } from '../../widgets/ionic/ion_button';
+import { IonHeader, IonTitle, IonToolbar } from '../../widgets/ionic/ion_header';
 
 /** "/tavikmemoWeb": the service from a computer's browser, with its address to copy. */
 export function PageWeb() {

@@ -1,4 +1,4 @@
-import { IonBackButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonBackButton, IonContent, IonPage } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import { AppColors } from '../../core/constants/colors';
 import { tr } from '../../core/utils/app_locale';
@@ -9,6 +9,7 @@ import { usePageState } from '../../widgets/use_page_state';
 import { SearchDeviceState, deviceTitle } from './search_device_state';
 import { RadarScanWidget } from './widget/search_scanning_radar';
 import { IonButton, IonButtons } from '../../widgets/ionic/ion_button';
+import { IonHeader, IonTitle, IonToolbar } from '../../widgets/ionic/ion_header';
 
 /** The route "/searchDevice": finds pens and connects the tapped one; its extra says "from the onboarding". */
 export function SearchDevicePage() {

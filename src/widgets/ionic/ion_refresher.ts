@@ -3,12 +3,19 @@ import {
   IonRefresherContent as IonRefresherContentElement,
   defineCustomElement as defineContent,
 } from '@ionic/core/components/ion-refresher-content.js';
-import { IonRefresher as IonRefresherElement, defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
+import {
+  IonRefresher as IonRefresherElement,
+  defineCustomElement as defineRefresher,
+} from '@ionic/core/components/ion-refresher.js';
 import type { IonRefresherContentEvents, IonRefresherEvents } from '@ionic/react';
 import { type StencilReactComponent, createComponent } from '@stencil/react-output-target/runtime';
 import React from 'react';
 
-export const IonRefresher: StencilReactComponent<IonRefresherElement, IonRefresherEvents, Components.IonRefresher> = /*@__PURE__*/ createComponent({
+export const IonRefresher: StencilReactComponent<
+  IonRefresherElement,
+  IonRefresherEvents,
+  Components.IonRefresher
+> = /*@__PURE__*/ createComponent({
   tagName: 'ion-refresher',
   elementClass: IonRefresherElement,
   react: React,

@@ -4,10 +4,11 @@ import type { IonSpinnerEvents } from '@ionic/react';
 import { type StencilReactComponent, createComponent } from '@stencil/react-output-target/runtime';
 import React from 'react';
 
-export const IonSpinner: StencilReactComponent<IonSpinnerElement, IonSpinnerEvents, Components.IonSpinner> = /*@__PURE__*/ createComponent({
-  tagName: 'ion-spinner',
-  elementClass: IonSpinnerElement,
-  react: React,
-  events: {},
-  defineCustomElement,
-});
+export const IonSpinner: StencilReactComponent<IonSpinnerElement, IonSpinnerEvents, Components.IonSpinner> =
+  /*@__PURE__*/ createComponent({
+    tagName: 'ion-spinner',
+    elementClass: IonSpinnerElement,
+    react: React,
+    events: {},
+    defineCustomElement,
+  });

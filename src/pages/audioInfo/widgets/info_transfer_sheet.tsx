@@ -7,6 +7,7 @@ import type { TransferAndTranslateResult } from '../../../data/models/model_tran
 import { IonSpinner } from '../../../widgets/ionic/ion_spinner';
 import { usePageState } from '../../../widgets/use_page_state';
 import { TransferSheetState } from './info_transfer_sheet_state';
+import { overlayRoot } from '../../../widgets/overlay_root';
 
 /** Above the recording panel and the detail screen's sheets. */
 const SHEET_Z_INDEX = 20000;
@@ -20,7 +21,7 @@ export class TransferAndTranslateSheet {
     return new Promise((resolve) => {
       const host = document.createElement('div');
       host.dataset.transferSheetHost = '';
-      document.body.appendChild(host);
+      overlayRoot().appendChild(host);
       const root = createRoot(host);
       const close = (result: TransferAndTranslateResult | null) => {
         root.unmount();

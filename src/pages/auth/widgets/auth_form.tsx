@@ -1,10 +1,11 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { CSSProperties, InputHTMLAttributes, ReactNode } from 'react';
 import { AppColors, ConstTextStyles } from '../../../core/constants/colors';
 import { tr } from '../../../core/utils/app_locale';
 import { useAppRoot } from '../../../provider/app_context';
 import { IonButton, IonButtons } from '../../../widgets/ionic/ion_button';
+import { IonHeader, IonToolbar } from '../../../widgets/ionic/ion_header';
 
 /** A white sign-in screen: an app bar with the back arrow, a headline, then the form and its button at the bottom. */
 export function AuthScreen({

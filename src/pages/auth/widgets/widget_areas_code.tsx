@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useRef, type CSSProperties } from 'react';
 import { countryCodeList } from '../../../core/constants/areas_code_list';
@@ -8,6 +8,7 @@ import { useAppRoot } from '../../../provider/app_context';
 import { usePageState } from '../../../widgets/use_page_state';
 import { WidgetAreasCodeState } from './widget_areas_code_state';
 import { IonButton, IonButtons } from '../../../widgets/ionic/ion_button';
+import { IonHeader, IonTitle, IonToolbar } from '../../../widgets/ionic/ion_header';
 
 /** "/areaCode": 221 dialling codes in 22 lettered groups, with a letter index at the right edge. */
 export function WidgetAreasCode() {

@@ -2,7 +2,7 @@ import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import { IonSpinner } from '../../../widgets/ionic/ion_spinner';
 import { IonRefresher, IonRefresherContent } from '../../../widgets/ionic/ion_refresher';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppColors } from '../../../core/constants/colors';
 import { RecordingState } from '../../../core/constants/record_pen_states';
 import { DeBouncer } from '../../../core/utils/de_bouncer';
@@ -56,6 +56,19 @@ export function FileListViewWidget(props: FileListViewProps) {
 
   useLoadMore(scrollEl, props.onLoadMore);
 
+  // Rows keep the same handlers across renders, so a scroll step re-renders only rows that changed.
+  const latest = useRef(props);
+  latest.current = props;
+  const handlers = useMemo(
+    () => ({
+      tap: (file: NoteFileListModel, isRecordingItem: boolean) =>
+        isRecordingItem ? latest.current.onRecordingTap() : latest.current.onFileTap(file),
+      select: (id: number, selected: boolean) => latest.current.onItemSelectChanged(id, selected),
+      longPress: (id: number) => latest.current.onItemLongPress(id),
+    }),
+    [],
+  );
+
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollEl,
@@ -65,13 +78,13 @@ export function FileListViewWidget(props: FileListViewProps) {
     paddingStart: 4,
     paddingEnd: 24,
     overscan: 6,
+    // A synchronous render inside every scroll event costs more frames than it saves.
+    useFlushSync: false,
   });
 
   const refresh = (e: CustomEvent<RefresherEventDetail>) => {
     void props.onRefresh().finally(() => e.detail.complete());
   };
-  const tap = (file: NoteFileListModel, isRecordingItem: boolean) =>
-    isRecordingItem ? props.onRecordingTap() : props.onFileTap(file);
 
   return (
     <IonContent ref={contentRef} style={contentStyle} data-file-list>
@@ -98,9 +111,9 @@ export function FileListViewWidget(props: FileListViewProps) {
                 isSelectionMode={props.isSelectionMode}
                 isSelected={selected.has(file.id)}
                 rebuild={props.rebuild}
-                onTap={tap}
-                onSelectChanged={props.onItemSelectChanged}
-                onLongPress={props.onItemLongPress}
+                onTap={handlers.tap}
+                onSelectChanged={handlers.select}
+                onLongPress={handlers.longPress}
               />
             </div>
           );

@@ -21,6 +21,7 @@ import {
   translationOf,
 } from './recording_control_panel_state';
 import { removeRecordingPhoto, takeRecordingPhoto } from './recording_photos';
+import { overlayRoot } from '../../../widgets/overlay_root';
 
 /** Below the dialogs, sheets and toasts the panel opens. */
 const PANEL_Z_INDEX = 1000;
@@ -109,7 +110,7 @@ export function RecordingControlPanel(props: RecordingControlPanelProps) {
         />
       )}
     </div>,
-    document.body,
+    overlayRoot(),
   );
 }
 

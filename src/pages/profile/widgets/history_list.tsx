@@ -1,13 +1,9 @@
-import {
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  type InfiniteScrollCustomEvent,
-  type RefresherCustomEvent,
-} from '@ionic/react';
+import { type InfiniteScrollCustomEvent, type RefresherCustomEvent } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../../../widgets/ionic/ion_refresher';
 import type { CSSProperties, ReactNode } from 'react';
 import { tr } from '../../../core/utils/app_locale';
 import type { HistoryFooter } from '../paged_history_state';
+import { IonInfiniteScroll, IonInfiniteScrollContent } from '../../../widgets/ionic/ion_infinite_scroll';
 
 /** What the list wrapper needs of a paged history's logic. */
 interface PagedLogic {
