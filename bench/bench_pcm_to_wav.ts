@@ -108,7 +108,8 @@ async function browserRun(): Promise<{ load: number; convert: number; copy: numb
   if (!executablePath) throw new Error('chromium not found: install Debian chromium or set CHROMIUM_PATH');
   const vite = await createServer({
     configFile: new URL('../vite.config.ts', import.meta.url).pathname,
-    server: { port: 0, strictPort: false, host: '127.0.0.1' },
+    // no reloads while it runs, whatever changes in the tree
+    server: { port: 0, strictPort: false, host: '127.0.0.1', hmr: false, watch: { ignored: ['**/*'] } },
     logLevel: 'warn',
   });
   await vite.listen();

@@ -20,7 +20,8 @@ const BYTES = MB * 1024 * 1024;
 const gc = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
 
 async function startCloud(): Promise<{ child: ChildProcess; base: string }> {
-  const child = spawn('npx', ['tsx', 'fake-cloud/main.ts'], {
+  // node itself, not an npx wrapper: killing the child then ends the server
+  const child = spawn(process.execPath, ['--import', 'tsx', 'fake-cloud/main.ts'], {
     env: { ...process.env, FAKE_CLOUD_PORT: '0', FAKE_CLOUD_TEST_ROUTES: '1' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -221,3 +222,5 @@ try {
   await fs.dispose();
   child.kill();
 }
+// the client's idle keep-alive sockets would hold the process open
+process.exit(0);

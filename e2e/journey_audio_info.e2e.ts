@@ -36,6 +36,13 @@ async function signedIn(page: Page, appUrl: string): Promise<void> {
   await page.locator('.ion-page[data-route="/nav"]').waitFor({ state: 'visible' });
 }
 
+/** Back to the shell, once the detail screen has closed (its content gone). */
+async function closeDetail(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { __tavikDev: { navigator: { pop(): void } } }).__tavikDev.navigator.pop());
+  await page.locator('.ion-page[data-route="/nav"]').waitFor({ state: 'visible' });
+  await page.waitForFunction(() => !document.querySelector('.ion-page[data-route="/audioInfo"] ion-content'));
+}
+
 const activeIndex = (page: Page) =>
   page.evaluate(() => Number(document.querySelector('[data-active="true"]')?.getAttribute('data-index') ?? -1));
 
@@ -65,7 +72,6 @@ describe('the detail screen', () => {
 
   beforeAll(async () => {
     ({ browser, page, appUrl } = await openBrowser());
-    page.on('console', (m) => m.text().startsWith('ZZ') && console.log(m.text()));
   });
   afterAll(async () => browser?.close());
 
@@ -131,8 +137,7 @@ describe('the detail screen', () => {
     };
     const before = await analysisReads();
     expect(before).toBeGreaterThan(0);
-    await page.evaluate(() => (window as unknown as { __tavikDev: { navigator: { pop(): void } } }).__tavikDev.navigator.pop());
-    await page.locator('.ion-page[data-route="/nav"]').waitFor({ state: 'visible' });
+    await closeDetail(page);
     await openDetail(page, TITLE);
     await page.waitForFunction(waveformHasBars, null, { timeout: 2000 });
     expect(await analysisReads()).toBe(before);
@@ -146,13 +151,50 @@ describe('the detail screen', () => {
     await page.waitForFunction(() => document.querySelector('[data-testid="progress"]')?.textContent !== '0%');
     await screenshot(page, 'audio_info_processing');
 
-    await page.evaluate(() => (window as unknown as { __tavikDev: { navigator: { pop(): void } } }).__tavikDev.navigator.pop());
-    await page.waitForTimeout(1500);
-    console.log('DBG', await page.evaluate(() => [...document.querySelectorAll('.ion-page')].map((e) => `${e.getAttribute('data-route')}:${e.className}`).join(' | ')), await page.evaluate(() => location.pathname));
-    await screenshot(page, 'zz_dbg');
-    await page.locator('.ion-page[data-route="/nav"]').waitFor({ state: 'visible' });
+    // closed, the screen asks the service no more
+    await closeDetail(page);
+    const finds = async () => {
+      const r = await fetch(`${inject('apiBase')}__test/requests`);
+      return ((await r.json()) as { requests: { path: string }[] }).requests.filter((q) => q.path === '/v2/task/find').length;
+    };
+    const asked = await finds();
+    await page.waitForTimeout(2500);
+    expect(await finds()).toBe(asked);
     await openDetail(page, '待转写的录音');
     await page.getByRole('button', { name: 'Transcribe' }).waitFor({ state: 'visible' });
     await screenshot(page, 'audio_info_ready');
+  });
+
+  it('opens a picture, renames the recording and translates it through the language sheet', async () => {
+    await signedIn(page, appUrl);
+    await openDetail(page, TITLE);
+    const screen = page.locator('.ion-page[data-route="/audioInfo"]');
+    await screen.locator('[data-index="0"]').waitFor({ state: 'visible' });
+    await screen.locator('[data-testid="transcript-list"] button img').first().click();
+    const preview = page.locator('[data-image-preview]');
+    await preview.waitFor({ state: 'visible' });
+    await preview.getByRole('button', { name: 'close' }).click();
+    await preview.waitFor({ state: 'detached' });
+
+    await screen.getByRole('button', { name: 'More', exact: true }).click();
+    await page.getByText('Translate into another language').waitFor({ state: 'visible' });
+    await page.waitForTimeout(400);
+    await screenshot(page, 'audio_info_more');
+    await page.getByText('Rename', { exact: true }).click();
+    const field = page.locator('ion-modal input').first();
+    await field.waitFor({ state: 'visible' });
+    await field.fill('  周会：发布计划  ');
+    await page.locator('ion-modal ion-button', { hasText: 'OK' }).click();
+    await screen.getByText('周会：发布计划').waitFor({ state: 'visible' });
+
+    await screen.getByRole('button', { name: 'More', exact: true }).click();
+    await page.getByText('Translate into another language').click();
+    const sheet = page.locator('[data-transfer-sheet]');
+    await sheet.getByRole('option').first().waitFor({ state: 'visible' });
+    await screenshot(page, 'audio_info_translate_sheet');
+    await sheet.getByRole('option').nth(1).click();
+    await sheet.getByRole('button', { name: 'Confirm' }).click();
+    await screen.getByTestId('progress').waitFor({ state: 'visible' });
+    await screen.getByTestId('progress').waitFor({ state: 'detached', timeout: 15_000 });
   });
 });

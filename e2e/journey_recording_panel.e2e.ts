@@ -73,6 +73,15 @@ describe('a recording from the launcher through the panel to the stop', () => {
     await search.getByRole('button', { name: 'Connect', exact: true }).click();
     await page.waitForURL((u) => new URL(u).pathname === '/nav');
 
+    // The launcher as a screen of its own ("/middle"): its close button leaves it.
+    await page.evaluate(() => void (window as unknown as DevWindow).__tavikDev.navigator.push('/middle'));
+    const middle = page.locator('.ion-page[data-route="/middle"]');
+    await middle.locator('[data-launcher-item="record"]:not([disabled])').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'recording_middle_screen');
+    await middle.locator('[data-launcher-close]').click();
+    await middle.waitFor({ state: 'detached' });
+
     await page.getByRole('button', { name: 'Record or import' }).click();
     await launcher.locator('[data-launcher-item="record"]:not([disabled])').waitFor();
     await page.waitForTimeout(200);

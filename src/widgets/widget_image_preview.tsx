@@ -7,6 +7,7 @@ import type { Swiper as SwiperInstance } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { IonSpinner } from './ionic/ion_spinner';
+import { BackPriority, useBackAction } from './use_back_action';
 import { useLocalImageUrl } from './use_local_image';
 import { usePageState } from './use_page_state';
 import { type ImagePreviewInputs, ImagePreviewState, canDelete, imageCountOf, isNetworkMode } from './widget_image_preview_state';
@@ -14,10 +15,6 @@ import { overlayRoot } from './overlay_root';
 
 /** Above the sheets and dialogs of the screens below it. */
 const PREVIEW_Z_INDEX = 30000;
-/** Above the other back handlers of the screen below: the back action closes the preview first. */
-const PREVIEW_BACK_PRIORITY = 900;
-
-type BackButtonEvent = CustomEvent<{ register(priority: number, handler: () => void): void }>;
 
 export interface ImagePreviewProps extends ImagePreviewInputs {
   /** Closes the preview (the caller unmounts it). */
@@ -39,11 +36,7 @@ export function ImagePreviewPage(props: ImagePreviewProps) {
 
   useEffect(() => logic.listChanged(), [logic, count]);
 
-  useEffect(() => {
-    const onBack = (ev: Event) => (ev as BackButtonEvent).detail.register(PREVIEW_BACK_PRIORITY, () => logic.close());
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [logic]);
+  useBackAction(BackPriority.topLayer, () => logic.close());
 
   // Two fingers zoom the picture; the pager must not follow the first of them meanwhile.
   const pinching = (on: boolean) => {

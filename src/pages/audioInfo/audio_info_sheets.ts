@@ -1,9 +1,6 @@
-import { tr } from '../../core/utils/app_locale';
-import { BottomSheetItem, HUDManager } from '../../core/utils/hud_manager';
-import { errorText } from '../../core/utils/logger';
-import { Api } from '../../data/api/api';
 import type { TemplateCategory } from '../../data/models/model_template';
-import { type AiModel, TransferAndTranslateResult, type TransferItem } from '../../data/models/model_transfer_sheet';
+import { type AiModel, type TransferAndTranslateResult, TransferItem } from '../../data/models/model_transfer_sheet';
+import { TransferAndTranslateSheet } from './widgets/info_transfer_sheet';
 
 /** The choices the AI-configuration sheet hands back. */
 export interface AiConfigChoice {
@@ -20,33 +17,14 @@ export interface AudioInfoSheets {
   chooseTranslateLanguage(): Promise<TransferAndTranslateResult | null>;
 }
 
-/** One of the service's transcription languages, from the standard bottom picker. */
-async function pickLanguage(title: string): Promise<TransferItem | null> {
-  let languages: readonly TransferItem[];
-  try {
-    languages = (await Api.getLangList()).transfer;
-  } catch (e) {
-    HUDManager.showError(tr('audioTranslateInfo.error', [errorText(e)]));
-    return null;
-  }
-  const index = await HUDManager.showBottomPicker(
-    languages.map((l) => new BottomSheetItem(l.value.trim())),
-    title,
-  );
-  return index === null ? null : languages[index];
-}
-
 /**
- * Stand-ins until the AI-configuration and language sheets exist: a plain picker of the
- * service's languages; no model and no template are chosen, so the service uses its own.
+ * The sheets of the screen. Until the AI-configuration sheet exists, generating asks for the
+ * recording's language through the language sheet alone, and the service picks model and template.
  */
-export const languagePickerSheets: AudioInfoSheets = {
+export const audioInfoSheets: AudioInfoSheets = {
   async chooseAiConfig() {
-    const language = await pickLanguage(tr('audioTranslateInfo.chooseLanguage'));
-    return language ? { language, aiModel: null, category: null } : null;
+    const r = await TransferAndTranslateSheet.show(true);
+    return r ? { language: new TransferItem(r.fromType, r.fromTitle, r.transType, '', '', ''), aiModel: null, category: null } : null;
   },
-  async chooseTranslateLanguage() {
-    const l = await pickLanguage(tr('audioTranslateInfo.translateToOtherLanguage'));
-    return l ? new TransferAndTranslateResult(l.type, l.value, l.trans_no, '', '') : null;
-  },
+  chooseTranslateLanguage: () => TransferAndTranslateSheet.show(true),
 };

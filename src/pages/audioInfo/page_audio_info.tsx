@@ -1,15 +1,16 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { alertCircle, arrowBack, ellipsisHorizontal, sparkles } from 'ionicons/icons';
-import { useCallback, useEffect, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppColors } from '../../core/constants/colors';
 import { tr } from '../../core/utils/app_locale';
 import { NoteFileListModel } from '../../data/models/model_cloud_file';
 import { useAppRoot } from '../../provider/app_context';
 import { IonButton, IonButtons } from '../../widgets/ionic/ion_button';
 import { usePageState } from '../../widgets/use_page_state';
+import { audioInfoSheets } from './audio_info_sheets';
 import { type AudioInfoSnapshot, type AudioInfoTab, PLAYBACK_SPEEDS, PageAudioInfoState } from './page_audio_info_state';
 import { AudioPlayController } from './widgets/audio_play_controller';
-import { LoopAnimatedText } from './widgets/loop_animated_text';
+import { Centered, EmptyPlaceholder, MissingRecording, errorTextStyle } from './widgets/info_widgets';
 import { TranscriptListView } from './widgets/transcript_list_view';
 import { IonHeader, IonToolbar } from '../../widgets/ionic/ion_header';
 
@@ -21,17 +22,38 @@ type BackButtonEvent = CustomEvent<{ register(priority: number, handler: () => v
 
 const TAB_LABELS: Record<AudioInfoTab, string> = { transcript: 'audioTranslateInfo.transcript' };
 
+/** One key per library entry object: a newly tapped entry is a new screen. */
+const entryKeys = new WeakMap<object, number>();
+let nextEntryKey = 1;
+function entryKey(entry: object): number {
+  let key = entryKeys.get(entry);
+  if (key === undefined) entryKeys.set(entry, (key = nextEntryKey++));
+  return key;
+}
+
 /** The route "/audioInfo": one recording of the library, its extra the `NoteFileListModel` tapped. */
 export function PageAudioInfo() {
   const root = useAppRoot();
+  // The outlet keeps a page it went back from and shows it again for the next push of the route:
+  // the screen closes (its poll and player with it) once popped, and opens afresh when shown again.
+  const [open, setOpen] = useState(true);
+  useIonViewWillEnter(() => setOpen(true));
+  useIonViewDidLeave(() => setOpen(root.navigator.paths().includes('/audioInfo')));
   const noteFile = root.navigator.extraFor<unknown>('/audioInfo');
-  if (!(noteFile instanceof NoteFileListModel)) return <MissingRecording onBack={() => root.navigator.pop()} />;
-  return <AudioInfo noteFile={noteFile} />;
+  return (
+    <IonPage data-route="/audioInfo">
+      {!open ? null : noteFile instanceof NoteFileListModel ? (
+        <AudioInfo key={entryKey(noteFile)} noteFile={noteFile} />
+      ) : (
+        <MissingRecording onBack={() => root.navigator.pop()} />
+      )}
+    </IonPage>
+  );
 }
 
 function AudioInfo({ noteFile }: { noteFile: NoteFileListModel }) {
   const root = useAppRoot();
-  const [state, logic] = usePageState(() => new PageAudioInfoState(root, noteFile));
+  const [state, logic] = usePageState(() => new PageAudioInfoState(root, noteFile, audioInfoSheets));
 
   useEffect(() => {
     const onBack = (ev: Event) => (ev as BackButtonEvent).detail.register(BACK_PRIORITY, () => void logic.back());
@@ -52,7 +74,7 @@ function AudioInfo({ noteFile }: { noteFile: NoteFileListModel }) {
   const full = state.showFullPlayer;
 
   return (
-    <IonPage data-route="/audioInfo">
+    <>
       <IonHeader className="ion-no-border">
         <IonToolbar style={{ '--background': full ? AppColors.white : PAGE_BACKGROUND } as CSSProperties}>
           <IonButtons slot="start">
@@ -107,7 +129,7 @@ function AudioInfo({ noteFile }: { noteFile: NoteFileListModel }) {
           </button>
         )}
       </IonContent>
-    </IonPage>
+    </>
   );
 }
 
@@ -142,57 +164,6 @@ function TabPage({ tab, state, logic }: { tab: AudioInfoTab; state: AudioInfoSna
     );
   }
   return <EmptyPlaceholder message={state.transferErrorMsg} processing={state.isProcessing} tabName={tr(TAB_LABELS[tab])} />;
-}
-
-/** An error, the pulsing "generating" texts, or the invitation to generate. */
-function EmptyPlaceholder({ message, processing, tabName }: { message: string | null; processing: boolean; tabName: string }) {
-  if (message) {
-    return (
-      <Centered>
-        <IonIcon icon={alertCircle} style={{ fontSize: 48, color: '#EF5350' }} />
-        <div style={errorTextStyle}>{message}</div>
-      </Centered>
-    );
-  }
-  if (processing) {
-    return (
-      <Centered>
-        <LoopAnimatedText text={tr('audioTranslateInfo.generatingText')} fontSize={18} fontWeight={600} />
-        <LoopAnimatedText text={tr('audioTranslateInfo.generatingTip')} fontSize={14} fontWeight={400} />
-      </Centered>
-    );
-  }
-  return (
-    <Centered>
-      <div style={{ fontSize: 18, fontWeight: 600, color: '#424242' }}>{tr('audioTranslateInfo.readyToGenerate')}</div>
-      <div style={{ fontSize: 14, color: '#757575', textAlign: 'center' }}>{tr('audioTranslateInfo.generateTip', [tabName])}</div>
-    </Centered>
-  );
-}
-
-function MissingRecording({ onBack }: { onBack: () => void }) {
-  return (
-    <IonPage data-route="/audioInfo">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label={tr('common.back')} onClick={onBack} style={{ color: 'black' }}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <Centered>
-          <div style={errorTextStyle}>{tr('audioTranslateInfo.notFound')}</div>
-        </Centered>
-      </IonContent>
-    </IonPage>
-  );
-}
-
-function Centered({ children }: { children: ReactNode }) {
-  return <div style={centeredStyle}>{children}</div>;
 }
 
 const SPIN_KEYFRAMES = '@keyframes tavik-spin { to { transform: rotate(360deg); } }';
@@ -248,17 +219,6 @@ const tabStyle = (selected: boolean): CSSProperties => ({
   borderBottom: `2px solid ${selected ? '#000000' : 'transparent'}`,
   cursor: 'pointer',
 });
-const centeredStyle: CSSProperties = {
-  height: '100%',
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: 12,
-  padding: '0 24px',
-  boxSizing: 'border-box',
-};
-const errorTextStyle: CSSProperties = { fontSize: 14, fontWeight: 400, color: '#EF5350', textAlign: 'center' };
 const retryStyle: CSSProperties = {
   border: 'none',
   borderRadius: 10,

@@ -11,7 +11,7 @@ import { Api } from '../../data/api/api';
 import type { NoteFileListModel } from '../../data/models/model_cloud_file';
 import type { AudioDetailModel } from '../../data/models/model_task_info';
 import { AppHolders } from '../../provider/app_holders';
-import { type AudioInfoSheets, languagePickerSheets } from './audio_info_sheets';
+import type { AudioInfoSheets } from './audio_info_sheets';
 import { type DetailStatus, detailStatus, REVIEW_MODEL } from './audio_info_status';
 import { isRemoteMedia, localMediaPath } from './audio_media';
 
@@ -73,7 +73,7 @@ export class PageAudioInfoState extends PageLogic<AudioInfoSnapshot> {
   constructor(
     private readonly root: AppRoot,
     readonly noteFile: NoteFileListModel,
-    private readonly sheets: AudioInfoSheets = languagePickerSheets,
+    private readonly sheets: AudioInfoSheets,
   ) {
     super({
       title: noteFile.title,
@@ -95,7 +95,6 @@ export class PageAudioInfoState extends PageLogic<AudioInfoSnapshot> {
   }
 
   protected override onStart(): void {
-    console.log('ZZ start', this.noteFile.title);
     const audio = this.player.audioPlayer;
     this.unsubscribe.push(
       audio.onDurationChanged((ms) => this.transition({ durationMs: ms })),
@@ -111,7 +110,6 @@ export class PageAudioInfoState extends PageLogic<AudioInfoSnapshot> {
   }
 
   protected override onDispose(): void {
-    console.log('ZZ dispose', this.noteFile.title);
     void this.player.stop();
     for (const u of this.unsubscribe.splice(0)) u();
     this.stopPoll();

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AudioImportService, type ImportContext } from '../../core/services/service_audio_import';
 import { tr } from '../../core/utils/app_locale';
+import { BackPriority, useBackAction } from '../../widgets/use_back_action';
 import { WidgetMenuItem } from '../profile/widgets/widget_menu_item';
 import fromFileIcon from '../../assets/images/middle/from_file.svg';
 import fromGalleryIcon from '../../assets/images/middle/from_gallery.svg';
@@ -19,21 +20,30 @@ export function showImportSheet(context: ImportContext): void {
   host.dataset.importSheetHost = '';
   overlayRoot().appendChild(host);
   const root = createRoot(host);
+  let closed = false;
   const close = () => {
-    root.unmount();
+    if (closed) return;
+    closed = true;
     host.remove();
+    // not while React is still handling the tap that closed it
+    setTimeout(() => root.unmount(), 0);
   };
   const run = (pick: (c: ImportContext) => Promise<void>) => () => {
     close();
     void pick(context);
   };
-  root.render(
-    <div style={scrimStyle} onClick={close}>
+  root.render(<ImportSheetView onClose={close} onFile={run(AudioImportService.pickFromFile)} onGallery={run(AudioImportService.pickFromGallery)} />);
+}
+
+function ImportSheetView({ onClose, onFile, onGallery }: { onClose: () => void; onFile: () => void; onGallery: () => void }) {
+  useBackAction(BackPriority.topLayer, onClose);
+  return (
+    <div style={scrimStyle} onClick={onClose}>
       <div style={sheetStyle} role="dialog" aria-modal="true" onClick={(e) => e.stopPropagation()} data-import-sheet>
-        <WidgetMenuItem items={[{ title: tr('pageMiddle.fromFileImport'), icon: fromFileIcon, enabled: true, onTap: run(AudioImportService.pickFromFile) }]} />
-        <WidgetMenuItem items={[{ title: tr('pageMiddle.fromPhotoImport'), icon: fromGalleryIcon, enabled: true, onTap: run(AudioImportService.pickFromGallery) }]} />
+        <WidgetMenuItem items={[{ title: tr('pageMiddle.fromFileImport'), icon: fromFileIcon, enabled: true, onTap: onFile }]} />
+        <WidgetMenuItem items={[{ title: tr('pageMiddle.fromPhotoImport'), icon: fromGalleryIcon, enabled: true, onTap: onGallery }]} />
       </div>
-    </div>,
+    </div>
   );
 }
 

@@ -74,6 +74,7 @@ function FitLabel({ text, fit, style }: { text: string; fit: LabelFit; style: CS
         maxHeight: `${fit.lines * 1.25 * size}px`,
         overflow: 'hidden',
         whiteSpace: fit.lines === 1 ? 'nowrap' : 'normal',
+        textOverflow: 'ellipsis',
       }}
     >
       {text}

@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { tr } from '../../../core/utils/app_locale';
 import type { TransferAndTranslateResult } from '../../../data/models/model_transfer_sheet';
 import { IonSpinner } from '../../../widgets/ionic/ion_spinner';
+import { BackPriority, useBackAction } from '../../../widgets/use_back_action';
 import { usePageState } from '../../../widgets/use_page_state';
 import { TransferSheetState } from './info_transfer_sheet_state';
 import { overlayRoot } from '../../../widgets/overlay_root';
@@ -24,8 +25,9 @@ export class TransferAndTranslateSheet {
       overlayRoot().appendChild(host);
       const root = createRoot(host);
       const close = (result: TransferAndTranslateResult | null) => {
-        root.unmount();
         host.remove();
+        // not while React is still handling the tap that closed it
+        setTimeout(() => root.unmount(), 0);
         resolve(result);
       };
       root.render(<TransferSheetView onlyTranscription={onlyTranscription} onClose={close} />);
@@ -38,6 +40,7 @@ function TransferSheetView({ onlyTranscription, onClose }: { onlyTranscription: 
   const drag = useRef<number | null>(null);
   const swipe = useRef<number | null>(null);
   const enabled = logic.canConfirm;
+  useBackAction(BackPriority.topLayer, () => logic.dismiss());
 
   return (
     <div style={scrimStyle} onClick={() => logic.dismiss()}>

@@ -1,11 +1,14 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp, imageOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { Suspense, lazy, useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { ObservableValue } from '../../../core/observable/observable_value';
 import { tr } from '../../../core/utils/app_locale';
 import type { NoteListItem, RecordItem } from '../../../data/models/model_task_info';
 import { TranscriptFollower } from './transcript_follower';
 import { TranscriptItem } from './transcript_item';
+
+// The preview (swiper, zoom) is fetched the first time a picture is opened.
+const ImagePreviewPage = lazy(() => import('../../../widgets/widget_image_preview').then((m) => ({ default: m.ImagePreviewPage })));
 
 /** The active row is brought this far below the list's top. */
 const SCROLL_MARGIN_PX = 20;
@@ -21,14 +24,13 @@ export interface TranscriptListViewProps {
   onScrollOffset: (offsetPx: number) => void;
   /** A segment was tapped: play from its start. */
   onSeek: (positionMs: number) => void;
-  /** A picture was tapped; no preview while absent. */
-  onOpenPicture?: (index: number) => void;
 }
 
 /** The transcript tab: pictures, notes, then the segments, the one being played highlighted and kept in view. */
-export function TranscriptListView({ segments, positionNotifier, pictures, notes, onScrollOffset, onSeek, onOpenPicture }: TranscriptListViewProps) {
+export function TranscriptListView({ segments, positionNotifier, pictures, notes, onScrollOffset, onSeek }: TranscriptListViewProps) {
   const listRef = useRef<HTMLDivElement>(null);
   const [follower, setFollower] = useState<TranscriptFollower | null>(null);
+  const [preview, setPreview] = useState<number | null>(null);
 
   useEffect(() => {
     let frame = 0;
@@ -52,9 +54,14 @@ export function TranscriptListView({ segments, positionNotifier, pictures, notes
 
   return (
     <div ref={listRef} data-testid="transcript-list" onScroll={onScroll} style={listStyle}>
-      {pictures.length > 0 && <PictureStrip pictures={pictures} onOpen={onOpenPicture} />}
+      {pictures.length > 0 && <PictureStrip pictures={pictures} onOpen={setPreview} />}
       {notes.length > 0 && <NoteSection notes={notes} />}
       {follower && segments.map((item, i) => <TranscriptItem key={i} item={item} index={i} follower={follower} onTap={onTap} />)}
+      {preview !== null && (
+        <Suspense fallback={null}>
+          <ImagePreviewPage imageUrls={pictures} initialIndex={preview} onClose={() => setPreview(null)} />
+        </Suspense>
+      )}
     </div>
   );
 }
@@ -77,11 +84,11 @@ function scrollToRow(list: HTMLElement | null, index: number): void {
   requestAnimationFrame(() => list.scrollTo({ top: target() }));
 }
 
-function PictureStrip({ pictures, onOpen }: { pictures: readonly string[]; onOpen?: (index: number) => void }) {
+function PictureStrip({ pictures, onOpen }: { pictures: readonly string[]; onOpen: (index: number) => void }) {
   return (
     <div style={stripStyle}>
       {pictures.map((url, i) => (
-        <Picture key={`${i}:${url}`} url={url} onClick={() => onOpen?.(i)} />
+        <Picture key={`${i}:${url}`} url={url} onClick={() => onOpen(i)} />
       ))}
     </div>
   );

@@ -1,6 +1,4 @@
-import { IonIcon } from '@ionic/react';
 import { IonSpinner } from '../../../widgets/ionic/ion_spinner';
-import { checkmark, timeOutline } from 'ionicons/icons';
 import { memo, useEffect, useState, type CSSProperties } from 'react';
 import { AppColors } from '../../../core/constants/colors';
 import type { RecordingState } from '../../../core/constants/record_pen_states';
@@ -55,6 +53,20 @@ function useTransferState(
   return reads ? state : null;
 }
 
+/** Ionicons' outline paths drawn inline: an icon element per row costs a shadow root and an SVG parse at every mount. */
+function StrokeIcon({ paths, size, color }: { paths: string[]; size: number; color: string }) {
+  return (
+    <svg viewBox="0 0 512 512" width={size} height={size} aria-hidden="true" style={{ flex: 'none' }}>
+      {paths.map((d) => (
+        <path key={d} d={d} fill="none" stroke={color} strokeWidth={32} strokeLinecap="round" strokeLinejoin="round" />
+      ))}
+    </svg>
+  );
+}
+
+const CLOCK = ['M256 64C150 64 64 150 64 256s86 192 192 192 192-86 192-192S362 64 256 64Z', 'M256 128v144h96'];
+const TICK = ['M416 128 192 384l-96-96'];
+
 /** One recording of the list: title, type, duration, size, creation time and its status. */
 export const FileListItemWidget = memo(function FileListItemWidget(props: FileListItemProps) {
   const { file, isRecordingItem, isSelectionMode, isSelected, onSelectChanged } = props;
@@ -85,7 +97,7 @@ export const FileListItemWidget = memo(function FileListItemWidget(props: FileLi
           </div>
         )}
         <div style={bottomStyle}>
-          <IonIcon icon={timeOutline} style={{ fontSize: 13, flex: 'none' }} />
+          <StrokeIcon paths={CLOCK} size={13} color={AppColors.textSecondary} />
           <span style={{ flex: 1, marginLeft: 4 }}>{tileCreated(file)}</span>
           {status && (
             <span style={{ color: status.color, fontSize: 12, display: 'flex', alignItems: 'center', gap: 4 }} data-status>
@@ -105,7 +117,7 @@ export const FileListItemWidget = memo(function FileListItemWidget(props: FileLi
             onSelectChanged(file.id, !isSelected);
           }}
         >
-          {isSelected && <IonIcon icon={checkmark} style={{ color: AppColors.white, fontSize: 16 }} />}
+          {isSelected && <StrokeIcon paths={TICK} size={16} color={AppColors.white} />}
         </button>
       )}
     </div>
@@ -113,6 +125,8 @@ export const FileListItemWidget = memo(function FileListItemWidget(props: FileLi
 });
 
 const cardStyle: CSSProperties = {
+  // a row laid out or painted again leaves its neighbours alone
+  contain: 'layout paint style',
   display: 'flex',
   alignItems: 'center',
   gap: 12,

@@ -12,7 +12,7 @@ import { FileListItemWidget } from './file_list_item_widget';
 /** Distance from the end at which a drag toward it loads the next page. */
 const LOAD_MORE_EDGE_PX = 100;
 const ROW_GAP_PX = 12;
-const ESTIMATED_ROW_PX = 96;
+const ESTIMATED_ROW_PX = 88;
 
 export interface FileListViewProps {
   files: readonly NoteFileListModel[];
@@ -80,6 +80,13 @@ export function FileListViewWidget(props: FileListViewProps) {
     overscan: 6,
     // A synchronous render inside every scroll event costs more frames than it saves.
     useFlushSync: false,
+    // Sizes come from the resize observer, after layout: reading a row's box when it mounts would
+    // force a layout in the middle of every scroll frame. Until then a row counts as its estimate.
+    measureElement: (el, entry, instance) => {
+      const box = entry?.borderBoxSize?.[0];
+      if (box) return Math.round(box.blockSize);
+      return instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(el))) ?? ESTIMATED_ROW_PX;
+    },
   });
 
   const refresh = (e: CustomEvent<RefresherEventDetail>) => {
@@ -92,7 +99,8 @@ export function FileListViewWidget(props: FileListViewProps) {
         <IonRefresherContent />
       </IonRefresher>
       {rows.length === 0 && props.empty}
-      <div style={{ position: 'relative', height: virtualizer.getTotalSize(), margin: '0 16px' }}>
+      {/* sized by the virtualizer, so its rows never make the page lay itself out again */}
+      <div style={{ position: 'relative', height: virtualizer.getTotalSize(), margin: '0 16px', contain: 'strict' }}>
         {virtualizer.getVirtualItems().map((v) => {
           const file = rows[v.index];
           const isRecordingItem = recordingItem !== null && v.index === 0;

@@ -7,6 +7,7 @@ import { tr } from '../../../core/utils/app_locale';
 import { useRecordPen } from '../../../provider/app_context';
 import type { RecordPenProvider } from '../../../provider/provider_record_pen';
 import { useHolder } from '../../../provider/use_holder';
+import { BackPriority, useBackAction } from '../../../widgets/use_back_action';
 import { useLocalImageUrl } from '../../../widgets/use_local_image';
 import { usePageState } from '../../../widgets/use_page_state';
 import { ImagePreviewPage } from '../../../widgets/widget_image_preview';
@@ -53,6 +54,7 @@ export function RecordingControlPanel(props: RecordingControlPanelProps) {
   );
   const photos = useHolder(pen.photoList).value;
   const drag = useRef<number | null>(null);
+  useBackAction(BackPriority.panel, props.onDismiss);
 
   return createPortal(
     <div style={scrimStyle} onClick={props.onDismiss} data-recording-panel>

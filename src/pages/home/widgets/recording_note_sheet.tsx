@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { tr } from '../../../core/utils/app_locale';
+import { BackPriority, useBackAction } from '../../../widgets/use_back_action';
 import type { NoteSheet, RecordingControlPanelState } from './recording_control_panel_state';
 
 const EDITING_GREEN = '#33BD52';
@@ -10,6 +11,7 @@ const EDITING_GREEN = '#33BD52';
 export function RecordingNoteSheet({ logic, sheet }: { logic: RecordingControlPanelState; sheet: NoteSheet }) {
   const notes = logic.notes;
   const editing = sheet.editId !== null;
+  useBackAction(BackPriority.panelSheet, () => logic.closeNoteSheet());
   return (
     <div
       style={scrimStyle}

@@ -1,0 +1,105 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest';
+import { openBrowser, screenshot } from './browser';
+
+async function seed(scenario: string): Promise<string> {
+  const r = await fetch(`${inject('apiBase')}__test/seed`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ scenario }),
+  });
+  return ((await r.json()) as { token: string }).token;
+}
+
+interface Logged {
+  path: string;
+  body: string;
+}
+
+async function logged(path: string): Promise<Logged[]> {
+  const r = await fetch(`${inject('apiBase')}__test/requests`);
+  return ((await r.json()) as { requests: Logged[] }).requests.filter((q) => q.path === path);
+}
+
+/** The library as the service lists it. */
+async function library(token: string): Promise<{ title: string; times: number; file_status: number }[]> {
+  const r = await fetch(`${inject('apiBase')}v2/task/index?page=1`, { headers: { token } });
+  return ((await r.json()) as { data: { title: string; times: number; file_status: number }[] }).data;
+}
+
+describe('importing an audio file and a video', () => {
+  let browser: Browser;
+  let page: Page;
+  let appUrl: string;
+  let dir: string;
+
+  beforeAll(async () => {
+    // Real media made by Debian's ffmpeg: 3 s of tone as WAV, 2 s of video with sound as MP4.
+    dir = mkdtempSync(join(tmpdir(), 'tavik-import-'));
+    const ffmpeg = (...args: string[]) => execFileSync('ffmpeg', ['-y', '-loglevel', 'error', ...args]);
+    ffmpeg('-f', 'lavfi', '-i', 'sine=frequency=440:duration=3', '-ar', '16000', '-ac', '1', join(dir, 'tone.wav'));
+    ffmpeg(
+      '-f', 'lavfi', '-i', 'testsrc=size=64x48:rate=5:duration=2',
+      '-f', 'lavfi', '-i', 'sine=frequency=400:duration=2',
+      '-shortest', '-c:v', 'mpeg4', '-c:a', 'aac', join(dir, 'clip.mp4'),
+    );
+    ({ browser, page, appUrl } = await openBrowser());
+  });
+  afterAll(async () => {
+    await browser?.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  /** The launcher's import item, then one row of the import sheet. */
+  async function importVia(row: string, file: string): Promise<void> {
+    await page.getByRole('button', { name: 'Record or import' }).click();
+    await page.locator('[data-launcher-item="import"]').click();
+    const sheet = page.locator('[data-import-sheet]');
+    await sheet.waitFor({ state: 'visible' });
+    await page.waitForTimeout(200);
+    await screenshot(page, 'import_sheet');
+    const chooser = page.waitForEvent('filechooser');
+    await sheet.getByText(row).click();
+    await (await chooser).setFiles(join(dir, file));
+  }
+
+  it('measures each, creates its task, lists it and uploads the file actually made', async () => {
+    const token = await seed('empty');
+    await page.goto(`${appUrl}/`);
+    await page.evaluate((t) => {
+      localStorage.clear();
+      localStorage.setItem('CapacitorStorage.token', `s:${t}`);
+      localStorage.setItem('CapacitorStorage.protocolIsAgree', 'b:true');
+      localStorage.setItem('CapacitorStorage.userGuideNoMoreRemind', 's:true');
+    }, token);
+    await page.reload();
+    const home = page.locator('[data-page="home"]');
+    await home.waitFor({ state: 'visible' });
+
+    await importVia('Import from files', 'tone.wav');
+    await home.getByText('tone.wav').first().waitFor({ state: 'visible', timeout: 20000 });
+    await expect.poll(async () => (await library(token)).map((t) => [t.title, t.times, t.file_status]), { timeout: 20000 }).toEqual([['tone.wav', 3, 1]]);
+
+    // The video's audio is taken out in the browser (ffmpeg.wasm) while the loading shows.
+    await importVia('Import a video from the gallery', 'clip.mp4');
+    await page.getByText('Extracting the audio...').waitFor({ state: 'visible' });
+    await screenshot(page, 'import_extracting');
+    await home.getByText('clip.mp4').first().waitFor({ state: 'visible', timeout: 60000 });
+    await expect
+      .poll(async () => (await library(token)).map((t) => [t.title, t.times, t.file_status]), { timeout: 30000 })
+      .toEqual([
+        ['clip.mp4', 2, 1],
+        ['tone.wav', 3, 1],
+      ]);
+    await page.waitForTimeout(500);
+    await screenshot(page, 'import_listed');
+
+    // Each upload names the extension of the file it sent: the WAV as it is, the video as its MP3.
+    const exts = (await logged('/v2/task/uploadChunk')).map((q) => (JSON.parse(q.body) as { fields: { ext: string } }).fields.ext);
+    expect(new Set(exts)).toEqual(new Set(['wav', 'mp3']));
+  });
+});
