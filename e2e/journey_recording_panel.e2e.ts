@@ -80,7 +80,7 @@ describe('a recording from the launcher through the panel to the stop', () => {
     await page.waitForTimeout(400);
     await screenshot(page, 'recording_middle_screen');
     await middle.locator('[data-launcher-close]').click();
-    await middle.waitFor({ state: 'detached' });
+    await page.waitForURL((u) => new URL(u).pathname === '/nav');
 
     await page.getByRole('button', { name: 'Record or import' }).click();
     await launcher.locator('[data-launcher-item="record"]:not([disabled])').waitFor();

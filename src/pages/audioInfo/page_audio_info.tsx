@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonPage, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { alertCircle, arrowBack, ellipsisHorizontal, sparkles } from 'ionicons/icons';
-import { useCallback, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type CSSProperties } from 'react';
 import { AppColors } from '../../core/constants/colors';
 import { tr } from '../../core/utils/app_locale';
 import { NoteFileListModel } from '../../data/models/model_cloud_file';
