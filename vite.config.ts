@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { DEFAULT_API_BASE, normaliseBase } from './src/core/constants/app_config.js';
+import { localePreload } from './scripts/vite_locale_preload.js';
 
 const API_BASE_VARIABLE = 'VITE_TAVIK_API_BASE';
 
@@ -33,7 +34,7 @@ function reportApiBase(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), reportApiBase()],
+  plugins: [react(), reportApiBase(), localePreload()],
   server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true },
   preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true },
   build: {

@@ -41,11 +41,32 @@ describe('importing an audio file and a video', () => {
     // Real media made by Debian's ffmpeg: 3 s of tone as WAV, 2 s of video with sound as MP4.
     dir = mkdtempSync(join(tmpdir(), 'tavik-import-'));
     const ffmpeg = (...args: string[]) => execFileSync('ffmpeg', ['-y', '-loglevel', 'error', ...args]);
-    ffmpeg('-f', 'lavfi', '-i', 'sine=frequency=440:duration=3', '-ar', '16000', '-ac', '1', join(dir, 'tone.wav'));
     ffmpeg(
-      '-f', 'lavfi', '-i', 'testsrc=size=64x48:rate=5:duration=2',
-      '-f', 'lavfi', '-i', 'sine=frequency=400:duration=2',
-      '-shortest', '-c:v', 'mpeg4', '-c:a', 'aac', join(dir, 'clip.mp4'),
+      '-f',
+      'lavfi',
+      '-i',
+      'sine=frequency=440:duration=3',
+      '-ar',
+      '16000',
+      '-ac',
+      '1',
+      join(dir, 'tone.wav'),
+    );
+    ffmpeg(
+      '-f',
+      'lavfi',
+      '-i',
+      'testsrc=size=64x48:rate=5:duration=2',
+      '-f',
+      'lavfi',
+      '-i',
+      'sine=frequency=400:duration=2',
+      '-shortest',
+      '-c:v',
+      'mpeg4',
+      '-c:a',
+      'aac',
+      join(dir, 'clip.mp4'),
     );
     ({ browser, page, appUrl } = await openBrowser());
   });
@@ -82,7 +103,11 @@ describe('importing an audio file and a video', () => {
 
     await importVia('Import from files', 'tone.wav');
     await home.getByText('tone.wav').first().waitFor({ state: 'visible', timeout: 20000 });
-    await expect.poll(async () => (await library(token)).map((t) => [t.title, t.times, t.file_status]), { timeout: 20000 }).toEqual([['tone.wav', 3, 1]]);
+    await expect
+      .poll(async () => (await library(token)).map((t) => [t.title, t.times, t.file_status]), {
+        timeout: 20000,
+      })
+      .toEqual([['tone.wav', 3, 1]]);
 
     // The video's audio is taken out in the browser (ffmpeg.wasm) while the loading shows.
     await importVia('Import a video from the gallery', 'clip.mp4');
@@ -90,7 +115,9 @@ describe('importing an audio file and a video', () => {
     await screenshot(page, 'import_extracting');
     await home.getByText('clip.mp4').first().waitFor({ state: 'visible', timeout: 60000 });
     await expect
-      .poll(async () => (await library(token)).map((t) => [t.title, t.times, t.file_status]), { timeout: 30000 })
+      .poll(async () => (await library(token)).map((t) => [t.title, t.times, t.file_status]), {
+        timeout: 30000,
+      })
       .toEqual([
         ['clip.mp4', 2, 1],
         ['tone.wav', 3, 1],
@@ -99,7 +126,9 @@ describe('importing an audio file and a video', () => {
     await screenshot(page, 'import_listed');
 
     // Each upload names the extension of the file it sent: the WAV as it is, the video as its MP3.
-    const exts = (await logged('/v2/task/uploadChunk')).map((q) => (JSON.parse(q.body) as { fields: { ext: string } }).fields.ext);
+    const exts = (await logged('/v2/task/uploadChunk')).map(
+      (q) => (JSON.parse(q.body) as { fields: { ext: string } }).fields.ext,
+    );
     expect(new Set(exts)).toEqual(new Set(['wav', 'mp3']));
   });
 });

@@ -14,7 +14,9 @@ async function seed(scenario: string): Promise<string> {
 async function questionnaires(): Promise<Record<string, string>[]> {
   const r = await fetch(`${inject('apiBase')}__test/requests`);
   const { requests } = (await r.json()) as { requests: { path: string; body: string }[] };
-  return requests.filter((q) => q.path === '/v2/index/saveFormData').map((q) => JSON.parse(q.body) as Record<string, string>);
+  return requests
+    .filter((q) => q.path === '/v2/index/saveFormData')
+    .map((q) => JSON.parse(q.body) as Record<string, string>);
 }
 
 const route = (page: Page, path: string) => page.locator(`.ion-page[data-route="${path}"]`);
@@ -65,7 +67,9 @@ describe('onboarding with a restart in the middle', () => {
     await next.click();
 
     await route(page, '/onboardingUpload').waitFor({ state: 'visible' });
-    expect(await questionnaires()).toEqual([{ nickname: 'Lin', profession: '3', position: '11', style: '1' }]);
+    expect(await questionnaires()).toEqual([
+      { nickname: 'Lin', profession: '3', position: '11', style: '1' },
+    ]);
 
     // Closed and opened again: the upload step, not the questionnaire.
     await restart();
@@ -76,7 +80,9 @@ describe('onboarding with a restart in the middle', () => {
     await screenshot(page, 'onboarding_upload');
     const chooser = page.waitForEvent('filechooser');
     await upload.locator('[data-onboarding-upload]').click();
-    await (await chooser).setFiles({ name: 'plan.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n% plan\n') });
+    await (
+      await chooser
+    ).setFiles({ name: 'plan.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n% plan\n') });
 
     const guide = route(page, '/onboardingGuide');
     await guide.waitFor({ state: 'visible' });

@@ -24,6 +24,9 @@ describe('production build', () => {
   let ownLazyChunks: string[];
   /** The dialog host's chunk, fetched when the first dialog opens. */
   let dialogChunk: string;
+  /** The entry, and the chunk of the locale the browser's language gives (en-US: en). */
+  let entryChunk: string;
+  let localeChunk: string;
 
   beforeAll(async () => {
     outDir = join(mkdtempSync(join(tmpdir(), 'tavik-e2e-')), 'dist');
@@ -38,6 +41,8 @@ describe('production build', () => {
     const lazy = manifest['index.html'].dynamicImports ?? [];
     ownLazyChunks = lazy.filter((m) => m.startsWith('src/') && !m.startsWith('src/assets/')).map((m) => `/${manifest[m].file}`);
     dialogChunk = `/${manifest['src/widgets/widget_dialog_host.tsx'].file}`;
+    entryChunk = `/${manifest['index.html'].file}`;
+    localeChunk = `/${manifest['src/assets/i18n/en.json'].file}`;
     server = await preview({
       configFile: false,
       root: dirname(outDir),
@@ -75,6 +80,23 @@ describe('production build', () => {
     await page.waitForURL(/\/auth$/);
     await page.locator('.ion-page[data-route="/auth"]').waitFor({ state: 'visible' });
     expect(ownLazy(atStart).length).toBeGreaterThan(0);
+  });
+
+  it("the locale's chunk is preloaded by the page, its fetch started before the entry has even arrived", async () => {
+    const preloads = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) => new URL(l.href).pathname),
+    );
+    expect(preloads).toContain(localeChunk);
+    const [locale, entry] = await page.evaluate(
+      (paths) =>
+        paths.map((p) => {
+          const r = performance.getEntriesByName(new URL(p, location.href).href)[0] as PerformanceResourceTiming;
+          return { start: r.startTime, end: r.responseEnd };
+        }),
+      [localeChunk, entryChunk],
+    );
+    // without the preload its fetch starts only once the entry runs, after the entry's last byte
+    expect(locale.start).toBeLessThan(entry.end);
   });
 
   it('alerts, modals and inputs come with the dialog chunk, and work after tree-shaking', async () => {

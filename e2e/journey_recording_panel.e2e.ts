@@ -33,7 +33,8 @@ async function initTasks(): Promise<{ title: string; note_list: string | null; p
   return requests.filter((q) => q.path === '/v2/task/initTask').map((q) => JSON.parse(q.body));
 }
 
-const penCalls = (page: Page, method: string) => page.evaluate((m) => (window as unknown as DevWindow).__tavikPen.calls(m).length, method);
+const penCalls = (page: Page, method: string) =>
+  page.evaluate((m) => (window as unknown as DevWindow).__tavikPen.calls(m).length, method);
 
 describe('a recording from the launcher through the panel to the stop', () => {
   let browser: Browser;
@@ -67,7 +68,9 @@ describe('a recording from the launcher through the panel to the stop', () => {
     await launcher.waitFor({ state: 'hidden' });
 
     // The pen, connected through the device search.
-    await page.evaluate(() => void (window as unknown as DevWindow).__tavikDev.navigator.push('/searchDevice'));
+    await page.evaluate(
+      () => void (window as unknown as DevWindow).__tavikDev.navigator.push('/searchDevice'),
+    );
     const search = page.locator('.ion-page[data-route="/searchDevice"]');
     await search.getByText('Device:TavikPen-A1').waitFor({ state: 'visible' });
     await search.getByRole('button', { name: 'Connect', exact: true }).click();
@@ -155,7 +158,9 @@ describe('a recording from the launcher through the panel to the stop', () => {
     await alert.getByRole('button', { name: 'OK' }).click();
     await panel.waitFor({ state: 'detached' });
     const [task] = await initTasks();
-    expect(JSON.parse(task.note_list!).map((n: { content: string }) => n.content)).toEqual(['Decision: ship on Friday']);
+    expect(JSON.parse(task.note_list!).map((n: { content: string }) => n.content)).toEqual([
+      'Decision: ship on Friday',
+    ]);
     expect(JSON.parse(task.pic_list!)).toHaveLength(1);
     const home = page.locator('[data-page="home"]');
     await home.getByText(task.title).first().waitFor({ state: 'visible', timeout: 15000 });

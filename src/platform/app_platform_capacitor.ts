@@ -5,6 +5,7 @@ import { HtmlAudioPlayer } from './audio_player/audio_player_capacitor';
 import { CapacitorBluetoothAdapter } from './bluetooth_adapter/bluetooth_adapter_capacitor';
 import { builtOnFirstCall } from './built_on_first_call';
 import type { CameraService } from './camera/camera';
+import { WebCamera } from './camera/camera_web';
 import { CapacitorClipboard } from './clipboard/clipboard_capacitor';
 import { WebCrashReporter } from './crash_reporter/crash_reporter_web';
 import { CapacitorDeviceLocale } from './device_locale/device_locale_capacitor';
@@ -12,12 +13,14 @@ import { WebDeviceLocale } from './device_locale/device_locale_web';
 import { CapacitorDeviceSdk } from './device_sdk/device_sdk_capacitor';
 import type { FFmpegRunner } from './ffmpeg/ffmpeg_runner';
 import type { FilePicker } from './file_picker/file_picker';
+import { WebFilePicker } from './file_picker/file_picker_web';
 import { CapacitorFileSystem } from './file_system/file_system_capacitor';
 import { CapacitorHttpTransport } from './http_transport/http_transport_capacitor';
 import { MemoryHttpTransport } from './http_transport/http_transport_memory';
 import { PreferencesKeyValueStore, SecureKeyValueStore } from './key_value/key_value_capacitor';
 import { CapacitorLifecycle } from './lifecycle/lifecycle_capacitor';
 import type { MediaPicker } from './media_picker/media_picker';
+import { WebMediaPicker } from './media_picker/media_picker_web';
 import { CapacitorNetworkStatus } from './network_status/network_status_capacitor';
 import { CapacitorPackageInfo } from './package_info/package_info_capacitor';
 import { createPenBridge } from './pen_bridge/pen_bridge_capacitor';
@@ -35,6 +38,7 @@ export function createCapacitorPlatform(): AppPlatform {
   const fileSystem = new CapacitorFileSystem();
   // Secure storage is Keystore-backed only on Android; in the browser it would be localStorage anyway.
   const android = Capacitor.getPlatform() === 'android';
+  const native = Capacitor.isNativePlatform();
   return {
     keyValue: new PreferencesKeyValueStore(),
     secureValue: android ? new SecureKeyValueStore() : new PreferencesKeyValueStore(),
@@ -68,17 +72,16 @@ export function createCapacitorPlatform(): AppPlatform {
       { cpuArchitecture: true, start: true },
     ),
     webView: new CapacitorWebView(),
-    filePicker: builtOnFirstCall<FilePicker>(
-      () => import('./file_picker/file_picker_capacitor').then((m) => new m.CapacitorFilePicker(fileSystem)),
-      { pickFile: true },
-    ),
-    mediaPicker: builtOnFirstCall<MediaPicker>(
-      () => import('./media_picker/media_picker_capacitor').then((m) => new m.CapacitorMediaPicker(fileSystem)),
-      { pickVideo: true },
-    ),
-    camera: builtOnFirstCall<CameraService>(
-      () => import('./camera/camera_capacitor').then((m) => new m.CapacitorCamera(fileSystem)),
-      { takePhoto: true },
-    ),
+    // The plugins are chunks of their own on the phone; in the browser the chooser must open
+    // within the user's tap, so it cannot wait for a chunk.
+    filePicker: native
+      ? builtOnFirstCall<FilePicker>(() => import('./file_picker/file_picker_capacitor').then((m) => new m.CapacitorFilePicker(fileSystem)), { pickFile: true })
+      : new WebFilePicker(fileSystem),
+    mediaPicker: native
+      ? builtOnFirstCall<MediaPicker>(() => import('./media_picker/media_picker_capacitor').then((m) => new m.CapacitorMediaPicker(fileSystem)), { pickVideo: true })
+      : new WebMediaPicker(fileSystem),
+    camera: native
+      ? builtOnFirstCall<CameraService>(() => import('./camera/camera_capacitor').then((m) => new m.CapacitorCamera(fileSystem)), { takePhoto: true })
+      : new WebCamera(fileSystem),
   };
 }

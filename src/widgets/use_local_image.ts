@@ -2,7 +2,14 @@ import { useEffect, useState } from 'react';
 import { appRoot } from '../core/root/app_root';
 import { Log, errorText } from '../core/utils/logger';
 
-const TYPES: Record<string, string> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', webp: 'image/webp', gif: 'image/gif', heic: 'image/heic' };
+const TYPES: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  webp: 'image/webp',
+  gif: 'image/gif',
+  heic: 'image/heic',
+};
 
 /**
  * An address an <img> can show for a picture in the app's file system; null while it is read

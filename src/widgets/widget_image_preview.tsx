@@ -10,7 +10,13 @@ import { IonSpinner } from './ionic/ion_spinner';
 import { BackPriority, useBackAction } from './use_back_action';
 import { useLocalImageUrl } from './use_local_image';
 import { usePageState } from './use_page_state';
-import { type ImagePreviewInputs, ImagePreviewState, canDelete, imageCountOf, isNetworkMode } from './widget_image_preview_state';
+import {
+  type ImagePreviewInputs,
+  ImagePreviewState,
+  canDelete,
+  imageCountOf,
+  isNetworkMode,
+} from './widget_image_preview_state';
 import { overlayRoot } from './overlay_root';
 
 /** Above the sheets and dialogs of the screens below it. */
@@ -29,7 +35,13 @@ export interface ImagePreviewProps extends ImagePreviewInputs {
 export function ImagePreviewPage(props: ImagePreviewProps) {
   const latest = useRef(props);
   latest.current = props;
-  const [, logic] = usePageState(() => new ImagePreviewState(() => latest.current, () => latest.current.onClose()));
+  const [, logic] = usePageState(
+    () =>
+      new ImagePreviewState(
+        () => latest.current,
+        () => latest.current.onClose(),
+      ),
+  );
   const swiper = useRef<SwiperInstance | null>(null);
   const count = imageCountOf(props);
   const network = isNetworkMode(props);
@@ -46,7 +58,13 @@ export function ImagePreviewPage(props: ImagePreviewProps) {
   const pages = network ? (props.imageUrls ?? []) : (props.imageFiles ?? []);
   return createPortal(
     // React events bubble through portals: a tap here must not reach the caller's own layers.
-    <div style={layerStyle} role="dialog" aria-modal="true" data-image-preview onClick={(e) => e.stopPropagation()}>
+    <div
+      style={layerStyle}
+      role="dialog"
+      aria-modal="true"
+      data-image-preview
+      onClick={(e) => e.stopPropagation()}
+    >
       <Swiper
         style={{ width: '100%', height: '100%' }}
         initialSlide={props.initialIndex}
@@ -55,7 +73,9 @@ export function ImagePreviewPage(props: ImagePreviewProps) {
       >
         {pages.map((source, i) => (
           <SwiperSlide key={`${i}:${source}`}>
-            <Zoomable onPinching={pinching}>{network ? <NetworkImage url={source} /> : <LocalImage path={source} />}</Zoomable>
+            <Zoomable onPinching={pinching}>
+              {network ? <NetworkImage url={source} /> : <LocalImage path={source} />}
+            </Zoomable>
           </SwiperSlide>
         ))}
       </Swiper>
@@ -64,7 +84,13 @@ export function ImagePreviewPage(props: ImagePreviewProps) {
           <IonIcon icon={closeOutline} style={{ fontSize: 28 }} />
         </button>
         {canDelete(props) && (
-          <button type="button" aria-label="delete" style={iconButtonStyle} onClick={() => logic.delete()} data-preview-delete>
+          <button
+            type="button"
+            aria-label="delete"
+            style={iconButtonStyle}
+            onClick={() => logic.delete()}
+            data-preview-delete
+          >
             <IonIcon icon={trashOutline} style={{ fontSize: 28 }} />
           </button>
         )}
@@ -89,7 +115,10 @@ function Zoomable({ children, onPinching }: { children: ReactNode; onPinching: (
       onPinchStart={() => onPinching(true)}
       onPinchStop={() => onPinching(false)}
     >
-      <TransformComponent wrapperStyle={fillStyle} contentStyle={{ ...fillStyle, transformOrigin: 'center center' }}>
+      <TransformComponent
+        wrapperStyle={fillStyle}
+        contentStyle={{ ...fillStyle, transformOrigin: 'center center' }}
+      >
         {children}
       </TransformComponent>
     </TransformWrapper>
@@ -128,13 +157,24 @@ function NetworkImage({ url }: { url: string }) {
   );
 }
 
-const layerStyle: CSSProperties = { position: 'fixed', inset: 0, zIndex: PREVIEW_Z_INDEX, background: '#000000' };
+const layerStyle: CSSProperties = {
+  position: 'fixed',
+  inset: 0,
+  zIndex: PREVIEW_Z_INDEX,
+  background: '#000000',
+};
 
 const fillStyle: CSSProperties = { width: '100%', height: '100%' };
 
 const pictureStyle: CSSProperties = { width: '100%', height: '100%', objectFit: 'contain', display: 'block' };
 
-const centreStyle: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' };
+const centreStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
 
 const topBarStyle: CSSProperties = {
   position: 'absolute',

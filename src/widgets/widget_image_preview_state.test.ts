@@ -4,8 +4,15 @@ import { type ImagePreviewInputs, ImagePreviewState, canDelete } from './widget_
 /** A preview over `files`, whose delete callback removes from that very list (as a caller's in-place list). */
 function open(files: string[], initialIndex: number, onDelete?: (i: number) => void) {
   let closes = 0;
-  const inputs: ImagePreviewInputs = { imageFiles: files, initialIndex, onDelete: onDelete ?? ((i) => files.splice(i, 1)) };
-  const preview = new ImagePreviewState(() => inputs, () => closes++);
+  const inputs: ImagePreviewInputs = {
+    imageFiles: files,
+    initialIndex,
+    onDelete: onDelete ?? ((i) => files.splice(i, 1)),
+  };
+  const preview = new ImagePreviewState(
+    () => inputs,
+    () => closes++,
+  );
   return { preview, closes: () => closes };
 }
 
@@ -36,7 +43,9 @@ describe('the image preview', () => {
   });
 
   it('network pictures have no delete, even with a callback', () => {
-    expect(canDelete({ imageUrls: ['http://x/a.jpg'], initialIndex: 0, onDelete: () => undefined })).toBe(false);
+    expect(canDelete({ imageUrls: ['http://x/a.jpg'], initialIndex: 0, onDelete: () => undefined })).toBe(
+      false,
+    );
     expect(canDelete({ imageFiles: ['/a.jpg'], initialIndex: 0, onDelete: () => undefined })).toBe(true);
     expect(canDelete({ imageFiles: ['/a.jpg'], initialIndex: 0 })).toBe(false);
   });

@@ -23,9 +23,11 @@ let app: TestApp;
 let picker: MemoryFilePicker;
 let gallery: MemoryMediaPicker;
 let refreshed: number;
-const listener = { get onTransferComplete() {
-  return () => void refreshed++;
-} };
+const listener = {
+  get onTransferComplete() {
+    return () => void refreshed++;
+  },
+};
 
 beforeAll(async () => {
   cloud = await FakeCloudHarness.start();
@@ -41,11 +43,27 @@ async function make(path: string, args: FFmpegArg[]): Promise<void> {
 }
 
 const FILES: Record<string, (path: string) => Promise<void>> = {
-  'talk.wav': (p) => make(p, ['-f', 'lavfi', '-i', 'sine=frequency=440:duration=3', '-ar', '16000', '-ac', '1']),
+  'talk.wav': (p) =>
+    make(p, ['-f', 'lavfi', '-i', 'sine=frequency=440:duration=3', '-ar', '16000', '-ac', '1']),
   'Talk.MP3': (p) => make(p, ['-f', 'lavfi', '-i', 'sine=frequency=440:duration=2', '-c:a', 'libmp3lame']),
   'clip.mp4': (p) =>
-    make(p, ['-f', 'lavfi', '-i', 'testsrc=size=64x48:rate=5:duration=2', '-f', 'lavfi', '-i', 'sine=frequency=400:duration=2', '-shortest', '-c:v', 'mpeg4', '-c:a', 'aac']),
-  'silent.mp4': (p) => make(p, ['-f', 'lavfi', '-i', 'testsrc=size=64x48:rate=5:duration=1', '-c:v', 'mpeg4', '-an']),
+    make(p, [
+      '-f',
+      'lavfi',
+      '-i',
+      'testsrc=size=64x48:rate=5:duration=2',
+      '-f',
+      'lavfi',
+      '-i',
+      'sine=frequency=400:duration=2',
+      '-shortest',
+      '-c:v',
+      'mpeg4',
+      '-c:a',
+      'aac',
+    ]),
+  'silent.mp4': (p) =>
+    make(p, ['-f', 'lavfi', '-i', 'testsrc=size=64x48:rate=5:duration=1', '-c:v', 'mpeg4', '-an']),
   'notes.txt': (p) => fs.writeBytes(p, new TextEncoder().encode('not audio')),
   README: (p) => fs.writeBytes(p, new TextEncoder().encode('no extension')),
   'empty.wav': (p) => fs.writeBytes(p, new Uint8Array(0)),
@@ -56,7 +74,15 @@ async function open(): Promise<void> {
   fs = new NodeFileSystem();
   picker = new MemoryFilePicker(fs);
   gallery = new MemoryMediaPicker(fs);
-  app = installTestApp({ apiBaseUrl: cloud.base, overrides: { fileSystem: fs, ffmpeg: NodeFFmpegRunner.over(fs), filePicker: picker, mediaPicker: gallery } });
+  app = installTestApp({
+    apiBaseUrl: cloud.base,
+    overrides: {
+      fileSystem: fs,
+      ffmpeg: NodeFFmpegRunner.over(fs),
+      filePicker: picker,
+      mediaPicker: gallery,
+    },
+  });
   await AppDirectoryManager.init();
   await ServiceSystemAbility.saveLocalStorage(StorageKeys.token, token);
   refreshed = 0;
@@ -72,7 +98,9 @@ async function offer(name: string): Promise<ScriptedPick> {
 async function initTasks(): Promise<Record<string, unknown>[]> {
   const r = await fetch(`${cloud.base}__test/requests`);
   const { requests } = (await r.json()) as { requests: { path: string; body: string }[] };
-  return requests.filter((q) => q.path === '/v2/task/initTask').map((q) => JSON.parse(q.body) as Record<string, unknown>);
+  return requests
+    .filter((q) => q.path === '/v2/task/initTask')
+    .map((q) => JSON.parse(q.body) as Record<string, unknown>);
 }
 
 /** Every file under the app's audio directory and the temporary directory. */
@@ -90,7 +118,8 @@ async function leftovers(): Promise<string[]> {
   return out;
 }
 
-const errorToasts = () => app.platform.toast.shown.filter((t) => t.background === '#FF5252').map((t) => t.text);
+const errorToasts = () =>
+  app.platform.toast.shown.filter((t) => t.background === '#FF5252').map((t) => t.text);
 
 describe('importing a picked file', () => {
   it.each<[string, { task: { times: number } | null; sent?: RegExp; toast?: string }]>([
@@ -115,8 +144,19 @@ describe('importing a picked file', () => {
       expect(refreshed).toBe(0);
     } else {
       expect(tasks).toHaveLength(1);
-      expect(tasks[0]).toMatchObject({ title: name, fileName: name, times: expected.task.times, recordingType: 0, fileSize: state.size });
-      expect(state.toJson()).toMatchObject({ status: 'chunkUploading', uploadedChunks: 0, recordingType: 0, taskId: expect.any(Number) });
+      expect(tasks[0]).toMatchObject({
+        title: name,
+        fileName: name,
+        times: expected.task.times,
+        recordingType: 0,
+        fileSize: state.size,
+      });
+      expect(state.toJson()).toMatchObject({
+        status: 'chunkUploading',
+        uploadedChunks: 0,
+        recordingType: 0,
+        taskId: expect.any(Number),
+      });
       expect(state.path).toMatch(expected.sent!);
       expect(state.size).toBe(await fs.length(state.path));
       expect(refreshed).toBe(1);
@@ -132,7 +172,9 @@ describe('importing a picked file', () => {
   it('offers the audio extensions, then the video ones', async () => {
     await open();
     await AudioImportService.pickFromFile({ listener });
-    expect(picker.requests).toEqual([['mp3', 'm4a', 'wav', 'amr', 'flac', 'aac', 'pcm', 'avi', 'mp4', 'mov', 'wmv', 'flv']]);
+    expect(picker.requests).toEqual([
+      ['mp3', 'm4a', 'wav', 'amr', 'flac', 'aac', 'pcm', 'avi', 'mp4', 'mov', 'wmv', 'flv'],
+    ]);
   });
 
   it('a second file of the same name gets a key of its own, and the first state stays', async () => {
@@ -209,4 +251,3 @@ describe('importing a video from the media library', () => {
     expect(app.platform.toast.shown).toEqual([]);
   });
 });
-

@@ -170,7 +170,12 @@ export class AudioImportService {
    * Measures the source, creates the task under a key no other state holds and writes the
    * state that the upload picks up; true when the task exists. Never fails.
    */
-  static async _uploadAudio(sourcePath: string, audioPath: string, name: string, context: ImportContext): Promise<boolean> {
+  static async _uploadAudio(
+    sourcePath: string,
+    audioPath: string,
+    name: string,
+    context: ImportContext,
+  ): Promise<boolean> {
     const keys = reserved();
     let key: string | null = null;
     try {
@@ -183,7 +188,14 @@ export class AudioImportService {
       Log.d(`✅ 任务创建成功 taskId=${taskId}`);
       await TransferFileService.updateFileProgress(
         key,
-        new TransferFileState({ path: audioPath, size, status: TransferStatus.chunkUploading, taskId, uploadedChunks: 0, recordingType: 0 }),
+        new TransferFileState({
+          path: audioPath,
+          size,
+          status: TransferStatus.chunkUploading,
+          taskId,
+          uploadedChunks: 0,
+          recordingType: 0,
+        }),
       );
       context.onImported?.();
       context.listener.onTransferComplete?.();

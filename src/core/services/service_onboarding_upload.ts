@@ -15,7 +15,11 @@ export type UploadSuccess = (response: JsonObject) => void;
 /** The first document of onboarding: picked, copied into the app's temporary directory, uploaded. */
 export class OnboardingUploadService {
   /** Lets the user pick one document and uploads it; exactly one of the callbacks is called. */
-  static async pickAndUpload(onCancel: () => void, onError: UploadError, onSuccess: UploadSuccess): Promise<void> {
+  static async pickAndUpload(
+    onCancel: () => void,
+    onError: UploadError,
+    onSuccess: UploadSuccess,
+  ): Promise<void> {
     let file: PickedFile | null;
     try {
       file = await appRoot().platform.filePicker.pickFile(ONBOARDING_DOCUMENT_EXTENSIONS);
@@ -47,7 +51,12 @@ export class OnboardingUploadService {
   }
 
   /** Uploads the file at `path` under `name`. */
-  static async uploadFile(name: string, path: string, onError: UploadError, onSuccess: UploadSuccess): Promise<void> {
+  static async uploadFile(
+    name: string,
+    path: string,
+    onError: UploadError,
+    onSuccess: UploadSuccess,
+  ): Promise<void> {
     if (!(await appRoot().platform.fileSystem.exists(path))) {
       onError('文件不存在');
       return;

@@ -1,15 +1,13 @@
 import i18next from 'i18next';
-import type { DeviceLocaleTag } from '../../platform/device_locale/device_locale';
+import { FALLBACK_LOCALE, SUPPORTED_LOCALES, type AppLocale } from './locale_choice';
 
-/** The nine locales, in the order the locale choice tries them. */
-export const SUPPORTED_LOCALES = ['zh_CN', 'zh_TW', 'zh_HK', 'en', 'ko', 'ja', 'ru', 'de', 'es'] as const;
-export type AppLocale = (typeof SUPPORTED_LOCALES)[number];
-
-export const FALLBACK_LOCALE: AppLocale = 'en';
+export { chooseLocale, FALLBACK_LOCALE, SUPPORTED_LOCALES, type AppLocale } from './locale_choice';
 
 type Resource = Record<string, unknown>;
 
-// A chunk each: start-up fetches the device's locale alone.
+// A chunk each: start-up fetches the device's locale alone. In a build, index.html preloads the
+// chunk it guesses from the browser's language (scripts/vite_locale_preload.ts), so the fetch does
+// not wait for the entry to run.
 const RESOURCE_LOADERS: Record<AppLocale, () => Promise<{ default: Resource }>> = {
   zh_CN: () => import('../../assets/i18n/zh_CN.json'),
   zh_TW: () => import('../../assets/i18n/zh_TW.json'),
@@ -25,26 +23,6 @@ const RESOURCE_LOADERS: Record<AppLocale, () => Promise<{ default: Resource }>> 
 /** One locale's resource that ships with the app, as found under "assets/i18n". */
 export async function loadLocaleResource(locale: AppLocale): Promise<Resource> {
   return (await RESOURCE_LOADERS[locale]()).default;
-}
-
-/**
- * The first supported locale matching the device (language, and country where the
- * supported one names one); else the first with the device's language; else en.
- */
-export function chooseLocale(device: DeviceLocaleTag): AppLocale {
-  const lang = device.languageCode.toLowerCase();
-  const country = device.countryCode?.toUpperCase() ?? null;
-  const parts = (l: AppLocale) => {
-    const [language, region] = l.split('_');
-    return { language, region: region ?? null };
-  };
-  const exact = SUPPORTED_LOCALES.find((l) => {
-    const p = parts(l);
-    return p.language === lang && (p.region === null || p.region === country);
-  });
-  if (exact) return exact;
-  const sameLanguage = SUPPORTED_LOCALES.find((l) => parts(l).language === lang);
-  return sameLanguage ?? FALLBACK_LOCALE;
 }
 
 /**

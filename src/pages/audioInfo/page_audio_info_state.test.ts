@@ -326,3 +326,13 @@ it('folds the player into the title past 20 px of transcript, and back', async (
   });
   expect(seen).toEqual([true, true, false, false, true, true]);
 });
+
+it('the back action pauses playback first, then leaves; a tapped sentence plays from its start', async () => {
+  const { logic: l, driver } = await open('只有转写的录音');
+  await loaded(l);
+  l.playFrom(6000);
+  await until(() => app.platform.audioPlayer.calls.includes('seek 6000'), 'the seek');
+  await l.back();
+  expect(app.platform.audioPlayer.calls.at(-1)).toBe('pause');
+  expect(driver.moves.at(-1)).toBe('pop');
+});

@@ -13,6 +13,7 @@ import type { AudioDetailModel } from '../../data/models/model_task_info';
 import { AppHolders } from '../../provider/app_holders';
 import type { AudioInfoSheets } from './audio_info_sheets';
 import { type DetailStatus, detailStatus, REVIEW_MODEL } from './audio_info_status';
+import { DetailRequests } from './detail_requests';
 import { isRemoteMedia, localMediaPath } from './audio_media';
 
 /** The service is asked about a running task this often. */
@@ -63,10 +64,7 @@ export class PageAudioInfoState extends PageLogic<AudioInfoSnapshot> {
   private readonly holders: AppHolders;
   private readonly player = ServiceAudioPlayer.instance;
   private readonly unsubscribe: (() => void)[] = [];
-  private _timer: ReturnType<typeof setInterval> | null = null;
-  /** Grows with every (re)start of the poll: answers to an older one are dropped. */
-  private _epoch = 0;
-  private _inFlight = false;
+  private readonly requests: DetailRequests;
   private _loadLimit: ReturnType<typeof setTimeout> | null = null;
   private _titleRefreshed = false;
 
@@ -92,6 +90,7 @@ export class PageAudioInfoState extends PageLogic<AudioInfoSnapshot> {
       currentTabIndex: 0,
     });
     this.holders = root.get(AppHolders.key);
+    this.requests = new DetailRequests(() => Api.apiTaskDetail(noteFile.id), POLL_INTERVAL_MS);
   }
 
   protected override onStart(): void {
@@ -112,8 +111,7 @@ export class PageAudioInfoState extends PageLogic<AudioInfoSnapshot> {
   protected override onDispose(): void {
     void this.player.stop();
     for (const u of this.unsubscribe.splice(0)) u();
-    this.stopPoll();
-    this._epoch++;
+    this.requests.close();
     if (this._loadLimit) clearTimeout(this._loadLimit);
     this.positionNotifier.dispose();
   }
@@ -255,17 +253,6 @@ export class PageAudioInfoState extends PageLogic<AudioInfoSnapshot> {
     return { tabs, currentTabIndex: Math.min(this.snapshot.currentTabIndex, tabs.length - 1) };
   }
 
-  /** The detail request; null when one is already on its way. */
-  private async fetchDetail(): Promise<AudioDetailModel | null> {
-    if (this._inFlight) return null;
-    this._inFlight = true;
-    try {
-      return await Api.apiTaskDetail(this.noteFile.id);
-    } finally {
-      this._inFlight = false;
-    }
-  }
-
   /** When the service's title differs from the list's, the list reloads, once per opening. */
   private titleRule(detail: AudioDetailModel): void {
     if (this._titleRefreshed || detail.title === this.noteFile.title) return;
@@ -275,15 +262,16 @@ export class PageAudioInfoState extends PageLogic<AudioInfoSnapshot> {
 
   /** The first load, and a retry: the display state follows the detail's status. */
   private async _getDetail(): Promise<void> {
-    if (this._inFlight) return;
-    const epoch = this._epoch;
+    const generation = this.requests.generation;
     this.transition({ loading: true, loadError: null });
+    if (this._loadLimit) clearTimeout(this._loadLimit);
     this._loadLimit = setTimeout(() => {
       if (this.snapshot.detail === null) this.transition({ loading: false, loadError: tr('audioTranslateInfo.loadTimeout') });
     }, DETAIL_LOAD_LIMIT_MS);
     let detail: AudioDetailModel | null;
     try {
-      detail = await this.fetchDetail();
+      // A retry while a stalled request is still out waits for that one.
+      detail = await this.requests.fetch();
     } catch (e) {
       if (this.snapshot.detail === null) this.transition({ loading: false, loadError: errorText(e) || tr('audioTranslateInfo.loadFailed') });
       return;
@@ -294,7 +282,7 @@ export class PageAudioInfoState extends PageLogic<AudioInfoSnapshot> {
     if (!detail) return;
     this.titleRule(detail);
     // A poll started meanwhile (a translation asked before the detail came) knows better.
-    if (!this.mounted || epoch !== this._epoch) return;
+    if (!this.mounted || generation !== this.requests.generation) return;
     const status = detailStatus(detail);
     this.transition({
       title: detail.title,
@@ -311,27 +299,20 @@ export class PageAudioInfoState extends PageLogic<AudioInfoSnapshot> {
 
   /** (Re)starts the 2 s poll; an older poll's answers no longer count. */
   private startPoll(): void {
-    this.stopPoll();
-    const epoch = ++this._epoch;
-    this._timer = setInterval(() => void this.checkOnce(epoch), POLL_INTERVAL_MS);
-  }
-
-  private stopPoll(): void {
-    if (this._timer !== null) clearInterval(this._timer);
-    this._timer = null;
+    this.requests.startPoll((generation) => void this.checkOnce(generation));
   }
 
   /** One poll tick; a tick while the previous request is still out is skipped. */
-  private async checkOnce(epoch: number): Promise<void> {
-    if (!this.mounted) return this.stopPoll();
+  private async checkOnce(generation: number): Promise<void> {
+    if (!this.mounted) return this.requests.stopPoll();
     let detail: AudioDetailModel | null;
     try {
-      detail = await this.fetchDetail();
+      detail = await this.requests.fetch();
     } catch (e) {
       Log.w(`查询任务进度失败: ${errorText(e)}`);
       return;
     }
-    if (!detail || !this.mounted || epoch !== this._epoch) return;
+    if (!detail || !this.mounted || generation !== this.requests.generation) return;
     this.titleRule(detail);
     this.applyPollAnswer(detail, detailStatus(detail));
   }
@@ -352,6 +333,6 @@ export class PageAudioInfoState extends PageLogic<AudioInfoSnapshot> {
         transferErrorMsg: null,
       });
     }
-    if (!status.polling) this.stopPoll();
+    if (!status.polling) this.requests.stopPoll();
   }
 }

@@ -32,22 +32,60 @@ export function showImportSheet(context: ImportContext): void {
     close();
     void pick(context);
   };
-  root.render(<ImportSheetView onClose={close} onFile={run(AudioImportService.pickFromFile)} onGallery={run(AudioImportService.pickFromGallery)} />);
+  root.render(
+    <ImportSheetView
+      onClose={close}
+      onFile={run(AudioImportService.pickFromFile)}
+      onGallery={run(AudioImportService.pickFromGallery)}
+    />,
+  );
 }
 
-function ImportSheetView({ onClose, onFile, onGallery }: { onClose: () => void; onFile: () => void; onGallery: () => void }) {
+function ImportSheetView({
+  onClose,
+  onFile,
+  onGallery,
+}: {
+  onClose: () => void;
+  onFile: () => void;
+  onGallery: () => void;
+}) {
   useBackAction(BackPriority.topLayer, onClose);
   return (
     <div style={scrimStyle} onClick={onClose}>
-      <div style={sheetStyle} role="dialog" aria-modal="true" onClick={(e) => e.stopPropagation()} data-import-sheet>
-        <WidgetMenuItem items={[{ title: tr('pageMiddle.fromFileImport'), icon: fromFileIcon, enabled: true, onTap: onFile }]} />
-        <WidgetMenuItem items={[{ title: tr('pageMiddle.fromPhotoImport'), icon: fromGalleryIcon, enabled: true, onTap: onGallery }]} />
+      <div
+        style={sheetStyle}
+        role="dialog"
+        aria-modal="true"
+        onClick={(e) => e.stopPropagation()}
+        data-import-sheet
+      >
+        <WidgetMenuItem
+          items={[
+            { title: tr('pageMiddle.fromFileImport'), icon: fromFileIcon, enabled: true, onTap: onFile },
+          ]}
+        />
+        <WidgetMenuItem
+          items={[
+            {
+              title: tr('pageMiddle.fromPhotoImport'),
+              icon: fromGalleryIcon,
+              enabled: true,
+              onTap: onGallery,
+            },
+          ]}
+        />
       </div>
     </div>
   );
 }
 
-const scrimStyle: CSSProperties = { position: 'fixed', inset: 0, zIndex: SHEET_Z_INDEX, background: 'rgba(0, 0, 0, 0.4)' };
+const scrimStyle: CSSProperties = {
+  position: 'fixed',
+  inset: 0,
+  zIndex: SHEET_Z_INDEX,
+  background: 'rgba(0, 0, 0, 0.4)',
+};
 
 const sheetStyle: CSSProperties = {
   position: 'absolute',

@@ -8,7 +8,12 @@ import recordIcon from '../../assets/images/middle/record.svg';
 import translateIcon from '../../assets/images/middle/translate.svg';
 import { LAUNCHER_ITEMS, type LauncherItem, type LauncherState } from './launcher_state';
 
-const ICONS: Record<LauncherItem['key'], string> = { record: recordIcon, dialogue: dialogueIcon, import: importIcon, translate: translateIcon };
+const ICONS: Record<LauncherItem['key'], string> = {
+  record: recordIcon,
+  dialogue: dialogueIcon,
+  import: importIcon,
+  translate: translateIcon,
+};
 
 /** The shell's layer: 20 px labels on one line down to 12 px; the screen: two lines down to 8 px. */
 export interface LabelFit {
@@ -18,20 +23,58 @@ export interface LabelFit {
 }
 
 /** The four launcher cards and the close button; the column takes its own taps. */
-export function LauncherItems({ logic, fit, gap, onClose }: { logic: LauncherState; fit: LabelFit; gap: number; onClose: () => void }) {
+export function LauncherItems({
+  logic,
+  fit,
+  gap,
+  onClose,
+}: {
+  logic: LauncherState;
+  fit: LabelFit;
+  gap: number;
+  onClose: () => void;
+}) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }} onClick={(e) => e.stopPropagation()}>
+    <div
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      onClick={(e) => e.stopPropagation()}
+    >
       {LAUNCHER_ITEMS.map((item) => (
-        <MenuCard key={item.key} item={item} enabled={logic.isEnabled(item)} fit={fit} gap={gap} onTap={() => void logic.tap(item)} />
+        <MenuCard
+          key={item.key}
+          item={item}
+          enabled={logic.isEnabled(item)}
+          fit={fit}
+          gap={gap}
+          onTap={() => void logic.tap(item)}
+        />
       ))}
-      <button type="button" aria-label={tr('common.close')} style={closeStyle} onClick={onClose} data-launcher-close>
+      <button
+        type="button"
+        aria-label={tr('common.close')}
+        style={closeStyle}
+        onClick={onClose}
+        data-launcher-close
+      >
         <IonIcon icon={close} style={{ fontSize: 26, color: '#FFFFFF' }} />
       </button>
     </div>
   );
 }
 
-function MenuCard({ item, enabled, fit, gap, onTap }: { item: LauncherItem; enabled: boolean; fit: LabelFit; gap: number; onTap: () => void }) {
+function MenuCard({
+  item,
+  enabled,
+  fit,
+  gap,
+  onTap,
+}: {
+  item: LauncherItem;
+  enabled: boolean;
+  fit: LabelFit;
+  gap: number;
+  onTap: () => void;
+}) {
   const ink = enabled ? 'rgba(0, 0, 0, 0.87)' : 'rgba(0, 0, 0, 0.45)';
   return (
     <button
@@ -42,7 +85,14 @@ function MenuCard({ item, enabled, fit, gap, onTap }: { item: LauncherItem; enab
       data-launcher-item={item.key}
     >
       <span style={{ ...tileStyle, opacity: enabled ? 1 : 0.5 }}>
-        <span style={{ ...iconStyle, background: ink, WebkitMaskImage: `url("${ICONS[item.key]}")`, maskImage: `url("${ICONS[item.key]}")` }} />
+        <span
+          style={{
+            ...iconStyle,
+            background: ink,
+            WebkitMaskImage: `url("${ICONS[item.key]}")`,
+            maskImage: `url("${ICONS[item.key]}")`,
+          }}
+        />
       </span>
       <FitLabel text={tr(item.label)} fit={fit} style={{ color: ink, fontWeight: enabled ? 700 : 400 }} />
       <IonIcon icon={chevronForward} style={{ fontSize: 20, color: ink, flex: 'none' }} />
@@ -94,9 +144,25 @@ const cardStyle: CSSProperties = {
   boxSizing: 'border-box',
 };
 
-const tileStyle: CSSProperties = { width: 50, height: 50, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', borderRadius: 10, background: '#F5F5F5' };
+const tileStyle: CSSProperties = {
+  width: 50,
+  height: 50,
+  flex: 'none',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  borderRadius: 10,
+  background: '#F5F5F5',
+};
 
-const iconStyle: CSSProperties = { width: 24, height: 24, WebkitMaskSize: 'contain', maskSize: 'contain', WebkitMaskRepeat: 'no-repeat', maskRepeat: 'no-repeat' };
+const iconStyle: CSSProperties = {
+  width: 24,
+  height: 24,
+  WebkitMaskSize: 'contain',
+  maskSize: 'contain',
+  WebkitMaskRepeat: 'no-repeat',
+  maskRepeat: 'no-repeat',
+};
 
 const closeStyle: CSSProperties = {
   width: 50,

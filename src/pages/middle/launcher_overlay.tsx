@@ -9,7 +9,9 @@ import { LauncherState } from './launcher_state';
 /** The shell's record-or-import layer; a tap outside the items closes it. */
 export function RecordOrImportLauncher({ onClose }: { onClose: () => void }) {
   const pen = useRecordPen();
-  const [, logic] = usePageState(() => new LauncherState(pen, { close: onClose, closeFirst: true, openImportSheet: showImportSheet }));
+  const [, logic] = usePageState(
+    () => new LauncherState(pen, { close: onClose, closeFirst: true, openImportSheet: showImportSheet }),
+  );
   return (
     <div style={layerStyle} onClick={onClose} data-launcher-overlay>
       <div style={{ flex: 1 }} />

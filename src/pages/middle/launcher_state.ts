@@ -55,7 +55,11 @@ export class LauncherState extends PageLogic<{ starting: boolean }> {
     if (!this.isEnabled(item)) return;
     if (item.mode === null) {
       if (this.exits.closeFirst) this.exits.close();
-      this.exits.openImportSheet({ listener: this.pen, isMounted: this.exits.isMounted, onImported: this.exits.closeFirst ? undefined : () => this.leave() });
+      this.exits.openImportSheet({
+        listener: this.pen,
+        isMounted: this.exits.isMounted,
+        onImported: this.exits.closeFirst ? undefined : () => this.leave(),
+      });
       return;
     }
     if (this.exits.closeFirst) this.exits.close();

@@ -16,10 +16,13 @@ type BackButtonEvent = CustomEvent<{ register(priority: number, handler: () => v
 export function PageMiddle() {
   const root = useAppRoot();
   const pen = useRecordPen();
-  const [, logic] = usePageState(() => new PageMiddleState(pen, { close: () => root.navigator.pop(), openImportSheet: showImportSheet }));
+  const [, logic] = usePageState(
+    () => new PageMiddleState(pen, { close: () => root.navigator.pop(), openImportSheet: showImportSheet }),
+  );
 
   useEffect(() => {
-    const swallow = (ev: Event) => (ev as BackButtonEvent).detail.register(SWALLOW_BACK_PRIORITY, () => undefined);
+    const swallow = (ev: Event) =>
+      (ev as BackButtonEvent).detail.register(SWALLOW_BACK_PRIORITY, () => undefined);
     document.addEventListener('ionBackButton', swallow);
     return () => document.removeEventListener('ionBackButton', swallow);
   }, []);
@@ -27,8 +30,22 @@ export function PageMiddle() {
   return (
     <IonPage className={ROUTE_FADE_CLASS} data-route="/middle">
       <IonContent fullscreen scrollY={false} style={{ '--background': '#7C7C7D' } as CSSProperties}>
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center' }}>
-          <LauncherItems logic={logic} fit={{ maxSize: 14, minSize: 8, lines: 2 }} gap={16} onClose={() => root.navigator.pop()} />
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'center',
+            alignItems: 'center',
+          }}
+        >
+          <LauncherItems
+            logic={logic}
+            fit={{ maxSize: 14, minSize: 8, lines: 2 }}
+            gap={16}
+            onClose={() => root.navigator.pop()}
+          />
         </div>
       </IonContent>
     </IonPage>

@@ -33,7 +33,13 @@ export function OnboardingFrame({
       </IonHeader>
       <IonContent style={{ '--background': '#F5F5F5' } as CSSProperties} scrollY={!fillCard}>
         <div style={{ ...columnStyle, height: fillCard ? '100%' : undefined }}>
-          <img src={headerIcon} alt="" width={65} height={65} style={{ display: 'block', margin: '8px auto 0', flex: 'none' }} />
+          <img
+            src={headerIcon}
+            alt=""
+            width={65}
+            height={65}
+            style={{ display: 'block', margin: '8px auto 0', flex: 'none' }}
+          />
           <div style={hintStyle}>{hint}</div>
           <div style={{ ...cardStyle, ...(fillCard ? { flex: 1, minHeight: 0 } : {}) }}>{children}</div>
           {footer}
@@ -44,21 +50,58 @@ export function OnboardingFrame({
 }
 
 /** The full-width dark button under the card. */
-export function OnboardingButton({ enabled, onTap, children }: { enabled: boolean; onTap: () => void; children: ReactNode }) {
+export function OnboardingButton({
+  enabled,
+  onTap,
+  children,
+}: {
+  enabled: boolean;
+  onTap: () => void;
+  children: ReactNode;
+}) {
   return (
-    <button type="button" disabled={!enabled} style={{ ...buttonStyle, background: enabled ? '#222222' : '#D8D8D8' }} onClick={onTap}>
+    <button
+      type="button"
+      disabled={!enabled}
+      style={{ ...buttonStyle, background: enabled ? '#222222' : '#D8D8D8' }}
+      onClick={onTap}
+    >
       {children}
     </button>
   );
 }
 
-const skipStyle: CSSProperties = { border: 'none', background: 'transparent', color: '#969696', fontSize: 13, padding: '8px 16px', cursor: 'pointer' };
+const skipStyle: CSSProperties = {
+  border: 'none',
+  background: 'transparent',
+  color: '#969696',
+  fontSize: 13,
+  padding: '8px 16px',
+  cursor: 'pointer',
+};
 
-const columnStyle: CSSProperties = { display: 'flex', flexDirection: 'column', padding: '0 16px calc(16px + var(--ion-safe-area-bottom, 0px))', boxSizing: 'border-box' };
+const columnStyle: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  padding: '0 16px calc(16px + var(--ion-safe-area-bottom, 0px))',
+  boxSizing: 'border-box',
+};
 
-const hintStyle: CSSProperties = { margin: '10px 0 16px', textAlign: 'center', color: '#969696', fontSize: 14, lineHeight: 1.5 };
+const hintStyle: CSSProperties = {
+  margin: '10px 0 16px',
+  textAlign: 'center',
+  color: '#969696',
+  fontSize: 14,
+  lineHeight: 1.5,
+};
 
-const cardStyle: CSSProperties = { background: '#FFFFFF', borderRadius: 12, padding: 16, boxSizing: 'border-box', overflow: 'hidden' };
+const cardStyle: CSSProperties = {
+  background: '#FFFFFF',
+  borderRadius: 12,
+  padding: 16,
+  boxSizing: 'border-box',
+  overflow: 'hidden',
+};
 
 const buttonStyle: CSSProperties = {
   width: '100%',

@@ -32,7 +32,10 @@ beforeEach(async () => {
 });
 
 const stored = (key: string) => ServiceSystemAbility.getLocalStorage('any', key);
-const went = () => vi.waitFor(() => expect(driver.moves.find((m) => m.startsWith('go '))).toBeDefined()).then(() => driver.moves.find((m) => m.startsWith('go ')));
+const went = () =>
+  vi
+    .waitFor(() => expect(driver.moves.find((m) => m.startsWith('go '))).toBeDefined())
+    .then(() => driver.moves.find((m) => m.startsWith('go ')));
 
 async function bodiesOf(path: string): Promise<Record<string, unknown>[]> {
   const r = await fetch(`${cloud.base}__test/requests`);
@@ -59,18 +62,29 @@ describe('step 1, the questionnaire', () => {
     page.pick(dict.positionList[0].key);
     expect(page.isFormValid).toBe(false);
     page.typeName('  小明 ');
-    expect([page.isFormValid, page.selectedIndustryText, page.selectedPositionText]).toEqual([true, dict.professionList[1].value, dict.positionList[0].value]);
+    expect([page.isFormValid, page.selectedIndustryText, page.selectedPositionText]).toEqual([
+      true,
+      dict.professionList[1].value,
+      dict.positionList[0].value,
+    ]);
 
     await page.next();
     expect(await went()).toBe('go /onboardingUpload');
     expect(await bodiesOf('/v2/index/saveFormData')).toEqual([
-      { nickname: '小明', profession: dict.professionList[1].key, position: dict.positionList[0].key, style: dict.formStyleList[0].key },
+      {
+        nickname: '小明',
+        profession: dict.professionList[1].key,
+        position: dict.positionList[0].key,
+        style: dict.formStyleList[0].key,
+      },
     ]);
     await vi.waitFor(async () => expect(await stored(StorageKeys.onboardingStep)).toBe('upload'));
   });
 
   it('a dictionary without styles preselects none and sends an empty style', async () => {
-    const dict = ModelIndexDict.fromJson(fromPlain({ profession: { '1': 'A' }, position: { '2': 'B' } }) as JsonObject);
+    const dict = ModelIndexDict.fromJson(
+      fromPlain({ profession: { '1': 'A' }, position: { '2': 'B' } }) as JsonObject,
+    );
     const page = await questionnaire(async () => dict);
     page.typeName('n');
     page.openPicker('industry');
@@ -122,7 +136,10 @@ describe('step 2, the first document', () => {
   };
 
   it('an uploaded document shows the success, stores the guide step and opens the guide', async () => {
-    app.platform.filePicker.picks.next({ name: 'plan.pdf', bytes: new TextEncoder().encode('%PDF-1.4 plan') });
+    app.platform.filePicker.picks.next({
+      name: 'plan.pdf',
+      bytes: new TextEncoder().encode('%PDF-1.4 plan'),
+    });
     const page = upload();
     await page.upload();
     expect(await went()).toBe('go /onboardingGuide');
@@ -130,7 +147,9 @@ describe('step 2, the first document', () => {
     await vi.waitFor(async () => expect(await stored(StorageKeys.onboardingStep)).toBe('guide'));
     expect(app.platform.filePicker.requests).toEqual([['pdf', 'docx', 'ppt', 'jpg', 'jpeg', 'png']]);
     // the temporary copy is gone
-    expect((await app.platform.fileSystem.list(AppDirectoryManager.tempDirectoryPath)).map((e) => e.name)).toEqual([]);
+    expect(
+      (await app.platform.fileSystem.list(AppDirectoryManager.tempDirectoryPath)).map((e) => e.name),
+    ).toEqual([]);
   });
 
   it('nothing picked: the area returns to its normal look', async () => {
@@ -140,8 +159,16 @@ describe('step 2, the first document', () => {
   });
 
   it.each<[string, () => Promise<void>, RegExp]>([
-    ['the service refuses it', () => cloud.fault({ path: '/v2/base/uploadFile', code: 0, msg: '类型不支持' }), /^Upload failed: 上传失败: .*类型不支持$/],
-    ['its copy cannot be made', async () => app.platform.filePicker.picks.next({ name: 'x.pdf', sourcePath: '/gone/x.pdf', size: 4 }), /^Upload failed: 文件路径无效$/],
+    [
+      'the service refuses it',
+      () => cloud.fault({ path: '/v2/base/uploadFile', code: 0, msg: '类型不支持' }),
+      /^Upload failed: 上传失败: .*类型不支持$/,
+    ],
+    [
+      'its copy cannot be made',
+      async () => app.platform.filePicker.picks.next({ name: 'x.pdf', sourcePath: '/gone/x.pdf', size: 4 }),
+      /^Upload failed: 文件路径无效$/,
+    ],
   ])('when %s: the error toast, the screen stays', async (_case, arrange, toast) => {
     await arrange();
     app.platform.filePicker.picks.next({ name: 'plan.pdf', bytes: new Uint8Array([1, 2, 3]) });
@@ -163,7 +190,12 @@ describe('step 2, the first document', () => {
 
 describe('step 3, the guide', () => {
   it.each([
-    ['linking the pen opens the device search from onboarding', (g: PageOnboardingGuideState) => g.linkDevice(), 'go /searchDevice', true],
+    [
+      'linking the pen opens the device search from onboarding',
+      (g: PageOnboardingGuideState) => g.linkDevice(),
+      'go /searchDevice',
+      true,
+    ],
     ['skipping opens the shell', (g: PageOnboardingGuideState) => g.skip(), 'go /nav', undefined],
   ])('%s and completes onboarding', async (_case, leave, move, extra) => {
     const guide = new PageOnboardingGuideState(app.root);

@@ -5,12 +5,16 @@ import { Log, errorText } from '../../core/utils/logger';
 
 /** The step a user who leaves now comes back to; the write is started, not waited for. */
 export function saveOnboardingStep(step: 'upload' | 'guide'): void {
-  ServiceSystemAbility.saveLocalStorage(StorageKeys.onboardingStep, step).catch((e: unknown) => Log.w(`保存引导步骤失败: ${errorText(e)}`));
+  ServiceSystemAbility.saveLocalStorage(StorageKeys.onboardingStep, step).catch((e: unknown) =>
+    Log.w(`保存引导步骤失败: ${errorText(e)}`),
+  );
 }
 
 /** Onboarding never comes again. */
 export function saveOnboardingCompleted(): void {
-  ServiceSystemAbility.saveLocalStorage(StorageKeys.onboardingCompleted, true).catch((e: unknown) => Log.w(`保存引导完成失败: ${errorText(e)}`));
+  ServiceSystemAbility.saveLocalStorage(StorageKeys.onboardingCompleted, true).catch((e: unknown) =>
+    Log.w(`保存引导完成失败: ${errorText(e)}`),
+  );
 }
 
 /** Every move to the next step replaces the stack: back never returns to a finished step. */

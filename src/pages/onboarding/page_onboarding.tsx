@@ -34,7 +34,11 @@ export function PageOnboarding() {
       footer={
         !state.isLoading && (
           <OnboardingButton enabled={logic.canSubmit} onTap={() => void logic.next()}>
-            {state.isSubmitting ? <IonSpinner name="crescent" style={{ width: 20, height: 20, color: '#FFFFFF' }} /> : tr('onboarding.nextStep')}
+            {state.isSubmitting ? (
+              <IonSpinner name="crescent" style={{ width: 20, height: 20, color: '#FFFFFF' }} />
+            ) : (
+              tr('onboarding.nextStep')
+            )}
           </OnboardingButton>
         )
       }
@@ -54,14 +58,29 @@ export function PageOnboarding() {
             data-onboarding-name
           />
           <Label text={tr('onboarding.industryLabel')} />
-          <ChoiceField text={logic.selectedIndustryText} placeholder={tr('onboarding.industryPlaceholder')} onTap={() => choose('industry')} field="industry" />
+          <ChoiceField
+            text={logic.selectedIndustryText}
+            placeholder={tr('onboarding.industryPlaceholder')}
+            onTap={() => choose('industry')}
+            field="industry"
+          />
           <Label text={tr('onboarding.positionLabel')} />
-          <ChoiceField text={logic.selectedPositionText} placeholder={tr('onboarding.positionPlaceholder')} onTap={() => choose('position')} field="position" />
+          <ChoiceField
+            text={logic.selectedPositionText}
+            placeholder={tr('onboarding.positionPlaceholder')}
+            onTap={() => choose('position')}
+            field="position"
+          />
           <Label text={tr('onboarding.styleLabel')} />
           {dict && (
             <div style={{ display: 'flex', gap: 8 }}>
               {dict.formStyleList.map((item) => (
-                <StyleCard key={item.key} item={item} selected={item.key === state.selectedStyle} onTap={() => logic.chooseStyle(item.key)} />
+                <StyleCard
+                  key={item.key}
+                  item={item}
+                  selected={item.key === state.selectedStyle}
+                  onTap={() => logic.chooseStyle(item.key)}
+                />
               ))}
             </div>
           )}
@@ -69,7 +88,9 @@ export function PageOnboarding() {
       )}
       {state.picker && dict && (
         <PickerSheet
-          title={tr(state.picker === 'industry' ? 'onboarding.industryPickerTitle' : 'onboarding.positionPickerTitle')}
+          title={tr(
+            state.picker === 'industry' ? 'onboarding.industryPickerTitle' : 'onboarding.positionPickerTitle',
+          )}
           items={state.picker === 'industry' ? dict.professionList : dict.positionList}
           chosen={state.picker === 'industry' ? state.selectedIndustry : state.selectedPosition}
           onPick={(key) => logic.pick(key)}
@@ -84,10 +105,22 @@ function Label({ text }: { text: string }) {
   return <div style={labelStyle}>{text}</div>;
 }
 
-function ChoiceField({ text, placeholder, onTap, field }: { text: string; placeholder: string; onTap: () => void; field: string }) {
+function ChoiceField({
+  text,
+  placeholder,
+  onTap,
+  field,
+}: {
+  text: string;
+  placeholder: string;
+  onTap: () => void;
+  field: string;
+}) {
   return (
     <button type="button" style={fieldStyle} onClick={onTap} data-onboarding-choice={field}>
-      <span style={text === '' ? { fontSize: 14, color: '#969696' } : { fontSize: 16, color: '#1F1F1F' }}>{text === '' ? placeholder : text}</span>
+      <span style={text === '' ? { fontSize: 14, color: '#969696' } : { fontSize: 16, color: '#1F1F1F' }}>
+        {text === '' ? placeholder : text}
+      </span>
       <IonIcon icon={chevronForward} style={{ fontSize: 18, color: '#969696' }} />
     </button>
   );
@@ -104,18 +137,48 @@ function StyleCard({ item, selected, onTap }: { item: DictItem; selected: boolea
       data-onboarding-style={item.key}
     >
       <img src={selected ? checkSelIcon : checkIcon} alt="" width={20} height={20} />
-      <span style={{ ...label, color: selected ? INK : '#333333', fontWeight: selected ? 500 : 400, whiteSpace: 'pre-line', textAlign: 'center' }}>{item.value}</span>
+      <span
+        style={{
+          ...label,
+          color: selected ? INK : '#333333',
+          fontWeight: selected ? 500 : 400,
+          whiteSpace: 'pre-line',
+          textAlign: 'center',
+        }}
+      >
+        {item.value}
+      </span>
     </button>
   );
 }
 
 /** The bottom sheet of one choice: the chosen row marked. */
-function PickerSheet({ title, items, chosen, onPick, onClose }: { title: string; items: DictItem[]; chosen: string | null; onPick: (key: string) => void; onClose: () => void }) {
+function PickerSheet({
+  title,
+  items,
+  chosen,
+  onPick,
+  onClose,
+}: {
+  title: string;
+  items: DictItem[];
+  chosen: string | null;
+  onPick: (key: string) => void;
+  onClose: () => void;
+}) {
   const chosenIndex = chosen === null ? -1 : items.findIndex((i) => i.key === chosen);
   return createPortal(
     <div style={scrimStyle} onClick={onClose}>
-      <div style={sheetStyle} role="dialog" aria-label={title} onClick={(e) => e.stopPropagation()} data-onboarding-picker>
-        <div style={{ width: 36, height: 4, borderRadius: 2, background: '#E0E0E0', margin: '0 auto 12px' }} />
+      <div
+        style={sheetStyle}
+        role="dialog"
+        aria-label={title}
+        onClick={(e) => e.stopPropagation()}
+        data-onboarding-picker
+      >
+        <div
+          style={{ width: 36, height: 4, borderRadius: 2, background: '#E0E0E0', margin: '0 auto 12px' }}
+        />
         <div style={{ fontSize: 16, fontWeight: 600, textAlign: 'center', marginBottom: 8 }}>{title}</div>
         <div style={{ maxHeight: '40vh', overflowY: 'auto' }}>
           {items.map((item, i) => {
@@ -125,7 +188,12 @@ function PickerSheet({ title, items, chosen, onPick, onClose }: { title: string;
                 key={item.key}
                 role="option"
                 aria-selected={marked}
-                style={{ ...optionStyle, background: marked ? 'rgba(34, 34, 34, 0.05)' : 'transparent', color: marked ? INK : '#333333', fontWeight: marked ? 500 : 400 }}
+                style={{
+                  ...optionStyle,
+                  background: marked ? 'rgba(34, 34, 34, 0.05)' : 'transparent',
+                  color: marked ? INK : '#333333',
+                  fontWeight: marked ? 500 : 400,
+                }}
                 onClick={() => onPick(item.key)}
               >
                 <span style={{ flex: 1 }}>{item.value}</span>
@@ -142,7 +210,17 @@ function PickerSheet({ title, items, chosen, onPick, onClose }: { title: string;
 
 const labelStyle: CSSProperties = { fontSize: 14, fontWeight: 500, color: '#333333', margin: '14px 0 8px' };
 
-const inputStyle: CSSProperties = { width: '100%', height: 44, padding: '0 12px', border: 'none', borderRadius: 8, background: '#F5F5F5', fontSize: 16, outline: 'none', boxSizing: 'border-box' };
+const inputStyle: CSSProperties = {
+  width: '100%',
+  height: 44,
+  padding: '0 12px',
+  border: 'none',
+  borderRadius: 8,
+  background: '#F5F5F5',
+  fontSize: 16,
+  outline: 'none',
+  boxSizing: 'border-box',
+};
 
 const fieldStyle: CSSProperties = {
   width: '100%',
@@ -171,7 +249,12 @@ const styleCardStyle: CSSProperties = {
   cursor: 'pointer',
 };
 
-const scrimStyle: CSSProperties = { position: 'fixed', inset: 0, zIndex: 1000, background: 'rgba(0, 0, 0, 0.4)' };
+const scrimStyle: CSSProperties = {
+  position: 'fixed',
+  inset: 0,
+  zIndex: 1000,
+  background: 'rgba(0, 0, 0, 0.4)',
+};
 
 const sheetStyle: CSSProperties = {
   position: 'absolute',
@@ -183,4 +266,12 @@ const sheetStyle: CSSProperties = {
   background: '#FFFFFF',
 };
 
-const optionStyle: CSSProperties = { display: 'flex', alignItems: 'center', minHeight: 48, padding: '0 12px', borderRadius: 8, fontSize: 15, cursor: 'pointer' };
+const optionStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  minHeight: 48,
+  padding: '0 12px',
+  borderRadius: 8,
+  fontSize: 15,
+  cursor: 'pointer',
+};

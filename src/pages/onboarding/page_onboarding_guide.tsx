@@ -24,7 +24,11 @@ export function PageOnboardingGuide() {
         </OnboardingButton>
       }
     >
-      {faq !== '' ? <EmbeddedPage key={faq} url={faq} /> : <div style={emptyStyle}>{tr('onboarding.noGuideContent')}</div>}
+      {faq !== '' ? (
+        <EmbeddedPage key={faq} url={faq} />
+      ) : (
+        <div style={emptyStyle}>{tr('onboarding.noGuideContent')}</div>
+      )}
     </OnboardingFrame>
   );
 }
@@ -37,8 +41,17 @@ function EmbeddedPage({ url }: { url: string }) {
   useEffect(() => {
     if (host.current) logic.attach(host.current);
   }, [logic]);
-  return state.url === null ? <div style={emptyStyle}>{tr('onboarding.noGuideContent')}</div> : <div ref={host} style={hostStyle} data-guide-page />;
+  return state.url === null ? (
+    <div style={emptyStyle}>{tr('onboarding.noGuideContent')}</div>
+  ) : (
+    <div ref={host} style={hostStyle} data-guide-page />
+  );
 }
 
 const hostStyle: CSSProperties = { position: 'relative', width: '100%', height: '100%', minHeight: 240 };
-const emptyStyle: CSSProperties = { padding: '60px 12px', textAlign: 'center', color: '#969696', fontSize: 15 };
+const emptyStyle: CSSProperties = {
+  padding: '60px 12px',
+  textAlign: 'center',
+  color: '#969696',
+  fontSize: 15,
+};

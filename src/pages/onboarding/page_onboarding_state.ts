@@ -25,7 +25,16 @@ export class PageOnboardingState extends PageLogic<OnboardingSnapshot> {
     private readonly root: AppRoot,
     private readonly loadDict: () => Promise<ModelIndexDict> = () => Api.getIndexDict(),
   ) {
-    super({ name: '', selectedIndustry: null, selectedPosition: null, selectedStyle: null, dict: null, isLoading: true, isSubmitting: false, picker: null });
+    super({
+      name: '',
+      selectedIndustry: null,
+      selectedPosition: null,
+      selectedStyle: null,
+      dict: null,
+      isLoading: true,
+      isSubmitting: false,
+      picker: null,
+    });
   }
 
   protected override onStart(): void {
@@ -78,7 +87,11 @@ export class PageOnboardingState extends PageLogic<OnboardingSnapshot> {
   pick(key: string): void {
     const picker = this.snapshot.picker;
     if (picker === null) return;
-    this.transition(picker === 'industry' ? { picker: null, selectedIndustry: key } : { picker: null, selectedPosition: key });
+    this.transition(
+      picker === 'industry'
+        ? { picker: null, selectedIndustry: key }
+        : { picker: null, selectedPosition: key },
+    );
   }
 
   chooseStyle(key: string): void {

@@ -14,7 +14,11 @@ export function PageOnboardingUpload() {
   const root = useAppRoot();
   const [state, logic] = usePageState(() => new PageOnboardingUploadState(root));
   return (
-    <OnboardingFrame route="/onboardingUpload" hint={tr('onboarding.welcomeHint')} onSkip={() => logic.skip()}>
+    <OnboardingFrame
+      route="/onboardingUpload"
+      hint={tr('onboarding.welcomeHint')}
+      onSkip={() => logic.skip()}
+    >
       <div style={ConstTextStyles.body}>{tr('onboarding.uploadTitle')}</div>
       <button
         type="button"
@@ -26,12 +30,16 @@ export function PageOnboardingUpload() {
         {state.isUploading ? (
           <>
             <IonSpinner name="crescent" style={{ width: 40, height: 40, color: '#222222' }} />
-            <span style={ConstTextStyles.caption}>{`${tr('onboarding.uploading')} ${Math.trunc(state.uploadProgress * 100)}%`}</span>
+            <span
+              style={ConstTextStyles.caption}
+            >{`${tr('onboarding.uploading')} ${Math.trunc(state.uploadProgress * 100)}%`}</span>
           </>
         ) : (
           <>
             <IonIcon icon={cloudUploadOutline} style={{ fontSize: 40, color: '#969696' }} />
-            <span style={{ ...ConstTextStyles.caption, textAlign: 'center' }}>{tr('onboarding.uploadHint')}</span>
+            <span style={{ ...ConstTextStyles.caption, textAlign: 'center' }}>
+              {tr('onboarding.uploadHint')}
+            </span>
           </>
         )}
       </button>

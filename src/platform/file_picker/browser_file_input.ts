@@ -1,3 +1,6 @@
+import type { FileSystem } from '../file_system/file_system';
+import { type PickedFile, writeBlobInSlices } from './file_picker';
+
 /**
  * Opens the browser's file chooser through a hidden `<input type="file">` and completes with
  * the chosen file, or null when the user closed the chooser. Must run soon after a tap: the
@@ -20,4 +23,9 @@ export function chooseBrowserFile(accept: string, capture?: 'environment' | 'use
     document.body.appendChild(input);
     input.click();
   });
+}
+
+/** A file chosen in the browser: written into the app's file system a slice at a time. */
+export function browserPickedFile(fileSystem: FileSystem, file: File): PickedFile {
+  return { name: file.name, size: file.size, copyTo: (path) => writeBlobInSlices(fileSystem, file, path) };
 }

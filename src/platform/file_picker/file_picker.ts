@@ -26,7 +26,12 @@ export interface FilePicker {
 export const COPY_SLICE_BYTES = 8 * 1024 * 1024;
 
 /** Copies a file of the app's file system to another path in slices. */
-export async function copyInSlices(fs: FileSystem, from: string, to: string, slice = COPY_SLICE_BYTES): Promise<void> {
+export async function copyInSlices(
+  fs: FileSystem,
+  from: string,
+  to: string,
+  slice = COPY_SLICE_BYTES,
+): Promise<void> {
   if (normalizeAppPath(from) === normalizeAppPath(to)) return;
   const size = await fs.length(from);
   await fs.writeBytes(to, await fs.readRange(from, 0, Math.min(slice, size)));
@@ -34,7 +39,12 @@ export async function copyInSlices(fs: FileSystem, from: string, to: string, sli
 }
 
 /** Writes a Blob (a browser `File`) to an app path in slices. */
-export async function writeBlobInSlices(fs: FileSystem, blob: Blob, to: string, slice = COPY_SLICE_BYTES): Promise<void> {
+export async function writeBlobInSlices(
+  fs: FileSystem,
+  blob: Blob,
+  to: string,
+  slice = COPY_SLICE_BYTES,
+): Promise<void> {
   const part = async (at: number) => new Uint8Array(await blob.slice(at, at + slice).arrayBuffer());
   await fs.writeBytes(to, await part(0));
   for (let at = slice; at < blob.size; at += slice) await fs.appendBytes(to, await part(at));

@@ -1,9 +1,10 @@
-import { Capacitor } from '@capacitor/core';
-import { FilePicker as CapawesomeFilePicker, type PickedFile as PluginFile } from '@capawesome/capacitor-file-picker';
+import {
+  FilePicker as CapawesomeFilePicker,
+  type PickedFile as PluginFile,
+} from '@capawesome/capacitor-file-picker';
 import type { FileSystem } from '../file_system/file_system';
 import { parentOf, normalizeAppPath } from '../file_system/file_system';
-import { chooseBrowserFile } from './browser_file_input';
-import { type FilePicker, type PickedFile, writeBlobInSlices } from './file_picker';
+import type { FilePicker, PickedFile } from './file_picker';
 
 // Android's chooser filters by media type, not by name ending; the caller checks the ending.
 const MIME_TYPES: Record<string, readonly string[]> = {
@@ -41,7 +42,10 @@ export async function nullWhenCancelled<T>(pick: () => Promise<T>): Promise<T | 
 }
 
 /** A file the plugin picked on the phone: the plugin's own copy streams it natively. */
-export function nativePickedFile(fileSystem: FileSystem, file: Pick<PluginFile, 'name' | 'size' | 'path'>): PickedFile {
+export function nativePickedFile(
+  fileSystem: FileSystem,
+  file: Pick<PluginFile, 'name' | 'size' | 'path'>,
+): PickedFile {
   return {
     name: file.name,
     size: Number.isFinite(file.size) ? file.size : null,
@@ -54,22 +58,15 @@ export function nativePickedFile(fileSystem: FileSystem, file: Pick<PluginFile, 
   };
 }
 
-/** A file chosen in the browser: written into the app's file system a slice at a time. */
-export function browserPickedFile(fileSystem: FileSystem, file: File): PickedFile {
-  return { name: file.name, size: file.size, copyTo: (path) => writeBlobInSlices(fileSystem, file, path) };
-}
-
-/** @capawesome/capacitor-file-picker on Android; a file input filtered by the extensions in the browser. */
+/** @capawesome/capacitor-file-picker on Android. */
 export class CapacitorFilePicker implements FilePicker {
   constructor(private readonly fileSystem: FileSystem) {}
 
   async pickFile(extensions: readonly string[]): Promise<PickedFile | null> {
-    if (!Capacitor.isNativePlatform()) {
-      const file = await chooseBrowserFile(extensions.map((e) => `.${e}`).join(','));
-      return file && browserPickedFile(this.fileSystem, file);
-    }
     const types = [...new Set(extensions.flatMap((e) => MIME_TYPES[e] ?? []))];
-    const result = await nullWhenCancelled(() => CapawesomeFilePicker.pickFiles({ limit: 1, types, readData: false }));
+    const result = await nullWhenCancelled(() =>
+      CapawesomeFilePicker.pickFiles({ limit: 1, types, readData: false }),
+    );
     const file = result?.files[0];
     return file ? nativePickedFile(this.fileSystem, file) : null;
   }

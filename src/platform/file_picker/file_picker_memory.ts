@@ -2,7 +2,8 @@ import type { FileSystem } from '../file_system/file_system';
 import { copyInSlices, type FilePicker, type PickedFile } from './file_picker';
 
 /** What a scripted pick hands over: bytes, or a file already on the (in-memory) phone. */
-export type ScriptedPick = { name: string; bytes: Uint8Array } | { name: string; sourcePath: string; size?: number | null };
+export type ScriptedPick =
+  { name: string; bytes: Uint8Array } | { name: string; sourcePath: string; size?: number | null };
 
 /**
  * Picks answered from a queue, for tests: each entry is a file, null (the user chose nothing)
@@ -24,7 +25,11 @@ export class ScriptedPicks {
     if (answer === null) return null;
     const fs = this.fileSystem;
     if ('bytes' in answer) {
-      return { name: answer.name, size: answer.bytes.length, copyTo: (path) => fs.writeBytes(path, answer.bytes) };
+      return {
+        name: answer.name,
+        size: answer.bytes.length,
+        copyTo: (path) => fs.writeBytes(path, answer.bytes),
+      };
     }
     const size = answer.size === undefined ? await fs.length(answer.sourcePath) : answer.size;
     return { name: answer.name, size, copyTo: (path) => copyInSlices(fs, answer.sourcePath, path) };

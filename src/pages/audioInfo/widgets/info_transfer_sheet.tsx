@@ -35,7 +35,13 @@ export class TransferAndTranslateSheet {
   }
 }
 
-function TransferSheetView({ onlyTranscription, onClose }: { onlyTranscription: boolean; onClose: (r: TransferAndTranslateResult | null) => void }) {
+function TransferSheetView({
+  onlyTranscription,
+  onClose,
+}: {
+  onlyTranscription: boolean;
+  onClose: (r: TransferAndTranslateResult | null) => void;
+}) {
   const [state, logic] = usePageState(() => new TransferSheetState(onlyTranscription, onClose));
   const drag = useRef<number | null>(null);
   const swipe = useRef<number | null>(null);
@@ -44,7 +50,13 @@ function TransferSheetView({ onlyTranscription, onClose }: { onlyTranscription: 
 
   return (
     <div style={scrimStyle} onClick={() => logic.dismiss()}>
-      <div style={sheetStyle} role="dialog" aria-modal="true" onClick={(e) => e.stopPropagation()} data-transfer-sheet>
+      <div
+        style={sheetStyle}
+        role="dialog"
+        aria-modal="true"
+        onClick={(e) => e.stopPropagation()}
+        data-transfer-sheet
+      >
         <div
           style={handleAreaStyle}
           onPointerDown={(e) => (drag.current = e.clientY)}
@@ -56,8 +68,18 @@ function TransferSheetView({ onlyTranscription, onClose }: { onlyTranscription: 
           <div style={handleStyle} />
         </div>
         <div style={tabBarStyle} role="tablist">
-          <Tab selected={state.tab === 0} onTap={() => logic.selectTab(0)} label={tr('transferSheet.audioLanguage')} />
-          {!onlyTranscription && <Tab selected={state.tab === 1} onTap={() => logic.selectTab(1)} label={tr('transferSheet.translateLanguage')} />}
+          <Tab
+            selected={state.tab === 0}
+            onTap={() => logic.selectTab(0)}
+            label={tr('transferSheet.audioLanguage')}
+          />
+          {!onlyTranscription && (
+            <Tab
+              selected={state.tab === 1}
+              onTap={() => logic.selectTab(1)}
+              label={tr('transferSheet.translateLanguage')}
+            />
+          )}
         </div>
         <div
           style={{ height: 400, position: 'relative', overflow: 'hidden' }}
@@ -102,7 +124,10 @@ function TransferSheetView({ onlyTranscription, onClose }: { onlyTranscription: 
         <button
           type="button"
           disabled={!enabled}
-          style={{ ...confirmStyle, background: enabled ? 'linear-gradient(to right, #808080, #000000)' : '#E0E0E0' }}
+          style={{
+            ...confirmStyle,
+            background: enabled ? 'linear-gradient(to right, #808080, #000000)' : '#E0E0E0',
+          }}
           onClick={() => void logic.confirm()}
         >
           {tr('transferSheet.confirm')}
@@ -114,13 +139,27 @@ function TransferSheetView({ onlyTranscription, onClose }: { onlyTranscription: 
 
 function Tab({ selected, onTap, label }: { selected: boolean; onTap: () => void; label: string }) {
   return (
-    <button type="button" role="tab" aria-selected={selected} style={{ ...tabStyle, borderBottomColor: selected ? '#1F1F1F' : 'transparent' }} onClick={onTap}>
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      style={{ ...tabStyle, borderBottomColor: selected ? '#1F1F1F' : 'transparent' }}
+      onClick={onTap}
+    >
       {label}
     </button>
   );
 }
 
-function LanguageList({ search, onSearch, children }: { search: string; onSearch: (text: string) => void; children: ReactNode }) {
+function LanguageList({
+  search,
+  onSearch,
+  children,
+}: {
+  search: string;
+  onSearch: (text: string) => void;
+  children: ReactNode;
+}) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <label style={searchBoxStyle}>
@@ -138,13 +177,28 @@ function LanguageList({ search, onSearch, children }: { search: string; onSearch
   );
 }
 
-function Row({ label, chosen, disabled, onTap }: { label: string; chosen: boolean; disabled: boolean; onTap: () => void }) {
+function Row({
+  label,
+  chosen,
+  disabled,
+  onTap,
+}: {
+  label: string;
+  chosen: boolean;
+  disabled: boolean;
+  onTap: () => void;
+}) {
   return (
     <div
       role="option"
       aria-selected={chosen}
       aria-disabled={disabled || undefined}
-      style={{ ...rowStyle, color: disabled ? '#969696' : '#1F1F1F', opacity: disabled ? 0.4 : 1, cursor: disabled ? 'default' : 'pointer' }}
+      style={{
+        ...rowStyle,
+        color: disabled ? '#969696' : '#1F1F1F',
+        opacity: disabled ? 0.4 : 1,
+        cursor: disabled ? 'default' : 'pointer',
+      }}
       onClick={() => {
         if (!disabled) onTap();
       }}
@@ -155,7 +209,12 @@ function Row({ label, chosen, disabled, onTap }: { label: string; chosen: boolea
   );
 }
 
-const scrimStyle: CSSProperties = { position: 'fixed', inset: 0, zIndex: SHEET_Z_INDEX, background: 'rgba(0, 0, 0, 0.4)' };
+const scrimStyle: CSSProperties = {
+  position: 'fixed',
+  inset: 0,
+  zIndex: SHEET_Z_INDEX,
+  background: 'rgba(0, 0, 0, 0.4)',
+};
 
 const sheetStyle: CSSProperties = {
   position: 'absolute',
@@ -171,7 +230,13 @@ const sheetStyle: CSSProperties = {
   boxSizing: 'border-box',
 };
 
-const handleAreaStyle: CSSProperties = { height: 24, display: 'flex', alignItems: 'center', justifyContent: 'center', touchAction: 'none' };
+const handleAreaStyle: CSSProperties = {
+  height: 24,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  touchAction: 'none',
+};
 const handleStyle: CSSProperties = { width: 36, height: 4, borderRadius: 2, background: '#E0E0E0' };
 
 const tabBarStyle: CSSProperties = { display: 'flex', gap: 24, marginBottom: 8 };
@@ -188,7 +253,13 @@ const tabStyle: CSSProperties = {
   cursor: 'pointer',
 };
 
-const centreStyle: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' };
+const centreStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
 
 const searchBoxStyle: CSSProperties = {
   display: 'flex',
@@ -202,9 +273,23 @@ const searchBoxStyle: CSSProperties = {
   flex: 'none',
 };
 
-const searchInputStyle: CSSProperties = { flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontSize: 15, color: '#1F1F1F' };
+const searchInputStyle: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  border: 'none',
+  outline: 'none',
+  background: 'transparent',
+  fontSize: 15,
+  color: '#1F1F1F',
+};
 
-const rowStyle: CSSProperties = { display: 'flex', alignItems: 'center', minHeight: 48, fontSize: 15, borderBottom: '1px solid #F0F0F0' };
+const rowStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  minHeight: 48,
+  fontSize: 15,
+  borderBottom: '1px solid #F0F0F0',
+};
 
 const confirmStyle: CSSProperties = {
   width: '100%',

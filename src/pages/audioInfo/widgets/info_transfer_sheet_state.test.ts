@@ -1,14 +1,29 @@
 import { describe, expect, it, vi } from 'vitest';
 import { StorageKeys } from '../../../core/constants/storage_keys';
 import { ServiceSystemAbility } from '../../../core/services/service_system_ability';
-import { TransferAndTranslateResult, TransferItem, TranslateItem } from '../../../data/models/model_transfer_sheet';
+import {
+  TransferAndTranslateResult,
+  TransferItem,
+  TranslateItem,
+} from '../../../data/models/model_transfer_sheet';
 import { TransferSheetState } from './info_transfer_sheet_state';
 
-const lang = (type: string, value: string, transNo: string, enname = '') => new TransferItem(type, value, transNo, '', enname, '');
+const lang = (type: string, value: string, transNo: string, enname = '') =>
+  new TransferItem(type, value, transNo, '', enname, '');
 const target = (type: string, value: string) => new TranslateItem(type, value, '', '', '');
 
-const LANGUAGES = [lang('0', '中文', 'zh', 'chinese'), lang('1', '粤语', 'cht', 'cantonese'), lang('2', 'English', 'en', 'english'), lang('3', '日本語', 'ja', 'japanese')];
-const TARGETS = [target('zh', '中文'), target('cht', '繁體'), target('en', 'English'), target('ja', '日本語')];
+const LANGUAGES = [
+  lang('0', '中文', 'zh', 'chinese'),
+  lang('1', '粤语', 'cht', 'cantonese'),
+  lang('2', 'English', 'en', 'english'),
+  lang('3', '日本語', 'ja', 'japanese'),
+];
+const TARGETS = [
+  target('zh', '中文'),
+  target('cht', '繁體'),
+  target('en', 'English'),
+  target('ja', '日本語'),
+];
 
 /** A sheet over the lists above, started from the stored choice (the default when none). */
 async function open(onlyTranscription: boolean, stored?: TransferAndTranslateResult) {
@@ -23,36 +38,64 @@ async function open(onlyTranscription: boolean, stored?: TransferAndTranslateRes
   return { sheet, closed };
 }
 
-const storedText = () => ServiceSystemAbility.getLocalStorage('string', StorageKeys.transferAndTranslateResult);
+const storedText = () =>
+  ServiceSystemAbility.getLocalStorage('string', StorageKeys.transferAndTranslateResult);
 
 describe('the language sheet', () => {
   it('opened first: the stored default is marked and can be confirmed at once', async () => {
     const { sheet, closed } = await open(false);
-    expect(sheet.visibleLanguages.filter((l) => l.type === sheet.snapshot.fromType).map((l) => l.value)).toEqual(['中文']);
+    expect(
+      sheet.visibleLanguages.filter((l) => l.type === sheet.snapshot.fromType).map((l) => l.value),
+    ).toEqual(['中文']);
     expect(sheet.canConfirm).toBe(true);
     await sheet.confirm();
-    expect(closed.map((r) => r?.toJson())).toEqual([{ fromType: '0', fromTitle: '中文', transType: 'zh', toValue: 'en', toTitle: 'English' }]);
+    expect(closed.map((r) => r?.toJson())).toEqual([
+      { fromType: '0', fromTitle: '中文', transType: 'zh', toValue: 'en', toTitle: 'English' },
+    ]);
     expect(await storedText()).toBe(closed[0]!.toJsonString());
   });
 
   it('the Chinese pair: a Chinese language greys the Chinese targets, a Chinese target the Chinese languages', async () => {
-    const { sheet } = await open(false, new TransferAndTranslateResult('2', 'English', 'en', 'en', 'English'));
+    const { sheet } = await open(
+      false,
+      new TransferAndTranslateResult('2', 'English', 'en', 'en', 'English'),
+    );
     sheet.chooseLanguage(LANGUAGES[0]);
     expect(TARGETS.filter((t) => sheet.isTargetDisabled(t)).map((t) => t.type)).toEqual(['zh', 'cht']);
     sheet.chooseLanguage(LANGUAGES[2]);
     sheet.chooseTarget(TARGETS[1]);
-    expect(LANGUAGES.filter((l) => sheet.isLanguageDisabled(l)).map((l) => l.trans_no)).toEqual(['zh', 'cht']);
+    expect(LANGUAGES.filter((l) => sheet.isLanguageDisabled(l)).map((l) => l.trans_no)).toEqual([
+      'zh',
+      'cht',
+    ]);
     // a disabled row ignores the tap
     sheet.chooseLanguage(LANGUAGES[0]);
     expect(sheet.snapshot.fromType).toBe('2');
   });
 
-  it.each<[string, TransferAndTranslateResult, TransferItem | null, Partial<Record<'toValue' | 'toTitle', string>>]>([
+  it.each<
+    [string, TransferAndTranslateResult, TransferItem | null, Partial<Record<'toValue' | 'toTitle', string>>]
+  >([
     // a stored Chinese target cannot follow a Chinese language: the third target takes its place
-    ['stored zh, choosing cht', new TransferAndTranslateResult('2', 'English', 'en', 'zh', '中文'), LANGUAGES[1], { toValue: 'en', toTitle: 'English' }],
+    [
+      'stored zh, choosing cht',
+      new TransferAndTranslateResult('2', 'English', 'en', 'zh', '中文'),
+      LANGUAGES[1],
+      { toValue: 'en', toTitle: 'English' },
+    ],
     // a choice without translation keeps the stored target instead of erasing it
-    ['stored en, no change', new TransferAndTranslateResult('0', '中文', 'zh', 'en', 'English'), null, { toValue: 'en', toTitle: 'English' }],
-    ['stored ja, choosing English', new TransferAndTranslateResult('0', '中文', 'zh', 'ja', '日本語'), LANGUAGES[2], { toValue: 'ja', toTitle: '日本語' }],
+    [
+      'stored en, no change',
+      new TransferAndTranslateResult('0', '中文', 'zh', 'en', 'English'),
+      null,
+      { toValue: 'en', toTitle: 'English' },
+    ],
+    [
+      'stored ja, choosing English',
+      new TransferAndTranslateResult('0', '中文', 'zh', 'ja', '日本語'),
+      LANGUAGES[2],
+      { toValue: 'ja', toTitle: '日本語' },
+    ],
   ])('transcription only, %s: the target confirmed', async (_case, stored, tap, expected) => {
     const { sheet, closed } = await open(true, stored);
     expect(sheet.snapshot.toValue).toBe('');

@@ -1,8 +1,15 @@
 import { PageLogic } from '../../../core/observable/page_logic';
 import { appRoot } from '../../../core/root/app_root';
-import { type LanguagesWithTranslate, transferConfigCache } from '../../../core/services/transfer_config_cache_manager';
+import {
+  type LanguagesWithTranslate,
+  transferConfigCache,
+} from '../../../core/services/transfer_config_cache_manager';
 import { Log, errorText } from '../../../core/utils/logger';
-import { TransferAndTranslateResult, type TransferItem, type TranslateItem } from '../../../data/models/model_transfer_sheet';
+import {
+  TransferAndTranslateResult,
+  type TransferItem,
+  type TranslateItem,
+} from '../../../data/models/model_transfer_sheet';
 
 /** The two Chinese codes: a recording is never translated from one of them into one of them. */
 const CHINESE = new Set(['zh', 'cht']);
@@ -90,10 +97,22 @@ export class TransferSheetState extends PageLogic<TransferSheetSnapshot> {
       const chosen = { fromType: stored.fromType, fromTitle: stored.fromTitle, transType: stored.transType };
       print(`toValue=${stored.toValue}`);
       if (this.onlyTranscription) {
-        this.transition({ languages, translateLanguages, ...chosen, savedToValue: stored.toValue, savedToTitle: stored.toTitle });
+        this.transition({
+          languages,
+          translateLanguages,
+          ...chosen,
+          savedToValue: stored.toValue,
+          savedToTitle: stored.toTitle,
+        });
       } else {
         print(`toTitle=${stored.toTitle}`);
-        this.transition({ languages, translateLanguages, ...chosen, toValue: stored.toValue, toTitle: stored.toTitle });
+        this.transition({
+          languages,
+          translateLanguages,
+          ...chosen,
+          toValue: stored.toValue,
+          toTitle: stored.toTitle,
+        });
       }
     } catch (e) {
       print(`加载语言数据失败: ${errorText(e)}`);

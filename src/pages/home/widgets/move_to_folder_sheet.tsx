@@ -3,6 +3,7 @@ import { IonSpinner } from '../../../widgets/ionic/ion_spinner';
 import { addOutline, folderOutline } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
+import { overlayRoot } from '../../../widgets/overlay_root';
 import { AppColors } from '../../../core/constants/colors';
 import { tr } from '../../../core/utils/app_locale';
 import { usePageState } from '../../../widgets/use_page_state';
@@ -54,7 +55,7 @@ export function MoveToFolderSheet({ onMove, onClose }: { onMove: (folderId: numb
         </div>
       </div>
     </div>,
-    document.body,
+    overlayRoot(),
   );
 }
 

@@ -1,5 +1,13 @@
 import { IonIcon } from '@ionic/react';
-import { cameraOutline, chevronDown, chevronUp, createOutline, documentTextOutline, pause, play } from 'ionicons/icons';
+import {
+  cameraOutline,
+  chevronDown,
+  chevronUp,
+  createOutline,
+  documentTextOutline,
+  pause,
+  play,
+} from 'ionicons/icons';
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
 import { RecordingState } from '../../../core/constants/record_pen_states';
@@ -70,7 +78,12 @@ export function RecordingControlPanel(props: RecordingControlPanelProps) {
           <div style={handleStyle} />
         </div>
         <div style={topBarStyle}>
-          <button type="button" style={languageStyle} onClick={() => void logic.tapLanguage()} data-panel-language>
+          <button
+            type="button"
+            style={languageStyle}
+            onClick={() => void logic.tapLanguage()}
+            data-panel-language
+          >
             <span style={twoLinesStyle}>{logic.languageText}</span>
           </button>
           <Clock pen={pen} />
@@ -92,10 +105,20 @@ export function RecordingControlPanel(props: RecordingControlPanelProps) {
           <Transcript pen={pen} logic={logic} />
         </div>
         <div style={bottomBarStyle}>
-          <button type="button" aria-label={tr('recordingControlPanel.note')} style={squareStyle} onClick={() => logic.openNoteSheet()}>
+          <button
+            type="button"
+            aria-label={tr('recordingControlPanel.note')}
+            style={squareStyle}
+            onClick={() => logic.openNoteSheet()}
+          >
             <IonIcon icon={createOutline} style={{ fontSize: 22 }} />
           </button>
-          <button type="button" aria-label="camera" style={{ ...squareStyle, marginLeft: 12 }} onClick={() => logic.tapCamera()}>
+          <button
+            type="button"
+            aria-label="camera"
+            style={{ ...squareStyle, marginLeft: 12 }}
+            onClick={() => logic.tapCamera()}
+          >
             <IonIcon icon={cameraOutline} style={{ fontSize: 22 }} />
           </button>
           <span style={{ flex: 1 }} />
@@ -130,7 +153,13 @@ function Thumbnail({ path, onTap }: { path: string; onTap: () => void }) {
   const url = useLocalImageUrl(path);
   return (
     <button type="button" style={thumbStyle} onClick={onTap} aria-label="photo">
-      {url && <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />}
+      {url && (
+        <img
+          src={url}
+          alt=""
+          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+        />
+      )}
     </button>
   );
 }
@@ -141,14 +170,24 @@ function NotesSection({ logic, expanded }: { logic: PanelLogic; expanded: boolea
   const shown = expanded ? notes : notes.slice(0, 1);
   return (
     <div style={{ flex: 'none', borderBottom: '1px solid #EEEEEE' }} data-panel-notes>
-      <div style={{ maxHeight: expanded && notes.length > 5 ? 160 : undefined, overflowY: expanded && notes.length > 5 ? 'auto' : 'visible' }}>
+      <div
+        style={{
+          maxHeight: expanded && notes.length > 5 ? 160 : undefined,
+          overflowY: expanded && notes.length > 5 ? 'auto' : 'visible',
+        }}
+      >
         {shown.map((n, i) => (
-          <div key={n.id} style={noteRowStyle}>{`${tr('recordingControlPanel.note')} ${i + 1}:${n.content}`}</div>
+          <div
+            key={n.id}
+            style={noteRowStyle}
+          >{`${tr('recordingControlPanel.note')} ${i + 1}:${n.content}`}</div>
         ))}
       </div>
       {notes.length >= 2 && (
         <button type="button" style={toggleStyle} onClick={() => logic.toggleNotes()}>
-          {expanded ? tr('recordingControlPanel.collapse') : tr('recordingControlPanel.expandNote', [notes.length])}
+          {expanded
+            ? tr('recordingControlPanel.collapse')
+            : tr('recordingControlPanel.expandNote', [notes.length])}
           <IonIcon icon={expanded ? chevronUp : chevronDown} style={{ fontSize: 16 }} />
         </button>
       )}
@@ -164,7 +203,8 @@ function Transcript({ pen, logic }: { pen: RecordPenProvider; logic: PanelLogic 
   const rows = pen.transcriptList.length + (interim ? 1 : 0);
   const interimText = interim?.result ?? '';
   useEffect(() => {
-    if (follower.current.update(rows, interimText)) list.current?.scrollTo({ top: list.current.scrollHeight, behavior: 'smooth' });
+    if (follower.current.update(rows, interimText))
+      list.current?.scrollTo({ top: list.current.scrollHeight, behavior: 'smooth' });
   }, [rows, interimText]);
   return (
     <div ref={list} style={transcriptStyle} data-panel-transcript>
@@ -177,7 +217,13 @@ function Transcript({ pen, logic }: { pen: RecordPenProvider; logic: PanelLogic 
             <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
               <div style={sentenceStyle}>{s.result ?? ''}</div>
               {noted.length > 0 && (
-                <button type="button" aria-label={tr('recordingControlPanel.note')} style={noteIconStyle} onClick={() => logic.openNoteSheet(noted[0])} data-note-icon>
+                <button
+                  type="button"
+                  aria-label={tr('recordingControlPanel.note')}
+                  style={noteIconStyle}
+                  onClick={() => logic.openNoteSheet(noted[0])}
+                  data-note-icon
+                >
                   <IonIcon icon={documentTextOutline} style={{ fontSize: 18 }} />
                 </button>
               )}
@@ -197,7 +243,9 @@ function Transcript({ pen, logic }: { pen: RecordPenProvider; logic: PanelLogic 
             <span style={timeStyle}>{sentenceTimeText(interim.begin)}</span>
             <span style={recognizingStyle}>{tr('recordingControlPanel.recognizing')}</span>
           </div>
-          <div style={{ ...sentenceStyle, color: '#969696', fontStyle: 'italic' }}>{interim.result ?? ''}</div>
+          <div style={{ ...sentenceStyle, color: '#969696', fontStyle: 'italic' }}>
+            {interim.result ?? ''}
+          </div>
         </div>
       )}
     </div>
@@ -219,7 +267,12 @@ function PauseContinue({ state, onTap }: { state: RecordingState; onTap: () => v
   );
 }
 
-const scrimStyle: CSSProperties = { position: 'fixed', inset: 0, zIndex: PANEL_Z_INDEX, background: 'rgba(0, 0, 0, 0.4)' };
+const scrimStyle: CSSProperties = {
+  position: 'fixed',
+  inset: 0,
+  zIndex: PANEL_Z_INDEX,
+  background: 'rgba(0, 0, 0, 0.4)',
+};
 
 const panelStyle: CSSProperties = {
   position: 'absolute',
@@ -234,10 +287,23 @@ const panelStyle: CSSProperties = {
   overflow: 'hidden',
 };
 
-const handleAreaStyle: CSSProperties = { height: 20, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', touchAction: 'none' };
+const handleAreaStyle: CSSProperties = {
+  height: 20,
+  flex: 'none',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  touchAction: 'none',
+};
 const handleStyle: CSSProperties = { width: 36, height: 4, borderRadius: 2, background: '#E0E0E0' };
 
-const topBarStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8, padding: '0 16px 8px', flex: 'none' };
+const topBarStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 8,
+  padding: '0 16px 8px',
+  flex: 'none',
+};
 
 const languageStyle: CSSProperties = {
   maxWidth: 100,
@@ -253,21 +319,84 @@ const languageStyle: CSSProperties = {
   flex: 'none',
 };
 
-const twoLinesStyle: CSSProperties = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: '16px' };
+const twoLinesStyle: CSSProperties = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  lineHeight: '16px',
+};
 
-const clockStyle: CSSProperties = { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 700, fontVariantNumeric: 'tabular-nums' };
+const clockStyle: CSSProperties = {
+  flex: 1,
+  textAlign: 'center',
+  fontSize: 18,
+  fontWeight: 700,
+  fontVariantNumeric: 'tabular-nums',
+};
 
-const stopStyle: CSSProperties = { border: 'none', background: 'transparent', color: '#F44336', fontSize: 16, fontWeight: 600, padding: '8px 0', cursor: 'pointer' };
+const stopStyle: CSSProperties = {
+  border: 'none',
+  background: 'transparent',
+  color: '#F44336',
+  fontSize: 16,
+  fontWeight: 600,
+  padding: '8px 0',
+  cursor: 'pointer',
+};
 
-const contentStyle: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: '0 16px' };
+const contentStyle: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  padding: '0 16px',
+};
 
-const stripStyle: CSSProperties = { display: 'flex', gap: 8, height: 70, overflowX: 'auto', flex: 'none', paddingBottom: 8, marginBottom: 8, borderBottom: '1px solid #EEEEEE', boxSizing: 'content-box' };
+const stripStyle: CSSProperties = {
+  display: 'flex',
+  gap: 8,
+  height: 70,
+  overflowX: 'auto',
+  flex: 'none',
+  paddingBottom: 8,
+  marginBottom: 8,
+  borderBottom: '1px solid #EEEEEE',
+  boxSizing: 'content-box',
+};
 
-const thumbStyle: CSSProperties = { width: 70, height: 70, flex: 'none', padding: 0, borderRadius: 8, border: '1px solid #E0E0E0', overflow: 'hidden', background: '#F5F5F5', cursor: 'pointer' };
+const thumbStyle: CSSProperties = {
+  width: 70,
+  height: 70,
+  flex: 'none',
+  padding: 0,
+  borderRadius: 8,
+  border: '1px solid #E0E0E0',
+  overflow: 'hidden',
+  background: '#F5F5F5',
+  cursor: 'pointer',
+};
 
-const noteRowStyle: CSSProperties = { fontSize: 14, color: '#333333', lineHeight: 1.6, padding: '2px 0', wordBreak: 'break-word' };
+const noteRowStyle: CSSProperties = {
+  fontSize: 14,
+  color: '#333333',
+  lineHeight: 1.6,
+  padding: '2px 0',
+  wordBreak: 'break-word',
+};
 
-const toggleStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: 4, border: 'none', background: 'transparent', color: '#969696', fontSize: 13, padding: '4px 0 8px', cursor: 'pointer' };
+const toggleStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 4,
+  border: 'none',
+  background: 'transparent',
+  color: '#969696',
+  fontSize: 13,
+  padding: '4px 0 8px',
+  cursor: 'pointer',
+};
 
 const transcriptStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: 8 };
 
@@ -275,19 +404,44 @@ const rowStyle: CSSProperties = { marginBottom: 16 };
 
 const timeStyle: CSSProperties = { fontSize: 12, color: '#969696' };
 
-const sentenceStyle: CSSProperties = { flex: 1, fontSize: 16, lineHeight: 1.5, color: '#1F1F1F', wordBreak: 'break-word' };
+const sentenceStyle: CSSProperties = {
+  flex: 1,
+  fontSize: 16,
+  lineHeight: 1.5,
+  color: '#1F1F1F',
+  wordBreak: 'break-word',
+};
 
-const noteIconStyle: CSSProperties = { flex: 'none', border: 'none', background: 'transparent', padding: 2, color: '#33BD52', cursor: 'pointer' };
+const noteIconStyle: CSSProperties = {
+  flex: 'none',
+  border: 'none',
+  background: 'transparent',
+  padding: 2,
+  color: '#33BD52',
+  cursor: 'pointer',
+};
 
 const dashedStyle: CSSProperties = {
   height: 1,
   margin: '8px 0',
-  background: 'repeating-linear-gradient(to right, #E0E0E0 0 calc(100% / 30), transparent calc(100% / 30) calc(200% / 30))',
+  background:
+    'repeating-linear-gradient(to right, #E0E0E0 0 calc(100% / 30), transparent calc(100% / 30) calc(200% / 30))',
 };
 
-const translationStyle: CSSProperties = { fontSize: 14, lineHeight: 1.5, color: '#969696', fontStyle: 'italic' };
+const translationStyle: CSSProperties = {
+  fontSize: 14,
+  lineHeight: 1.5,
+  color: '#969696',
+  fontStyle: 'italic',
+};
 
-const recognizingStyle: CSSProperties = { fontSize: 11, color: '#FFFFFF', background: '#FF9800', borderRadius: 4, padding: '1px 6px' };
+const recognizingStyle: CSSProperties = {
+  fontSize: 11,
+  color: '#FFFFFF',
+  background: '#FF9800',
+  borderRadius: 4,
+  padding: '1px 6px',
+};
 
 const bottomBarStyle: CSSProperties = {
   display: 'flex',
@@ -297,6 +451,26 @@ const bottomBarStyle: CSSProperties = {
   flex: 'none',
 };
 
-const squareStyle: CSSProperties = { width: 40, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', border: 'none', borderRadius: 10, background: '#F5F5F5', color: '#333333', cursor: 'pointer' };
+const squareStyle: CSSProperties = {
+  width: 40,
+  height: 40,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  border: 'none',
+  borderRadius: 10,
+  background: '#F5F5F5',
+  color: '#333333',
+  cursor: 'pointer',
+};
 
-const roundStyle: CSSProperties = { width: 40, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', border: 'none', borderRadius: 20, cursor: 'pointer' };
+const roundStyle: CSSProperties = {
+  width: 40,
+  height: 40,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  border: 'none',
+  borderRadius: 20,
+  cursor: 'pointer',
+};

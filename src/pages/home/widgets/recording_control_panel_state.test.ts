@@ -10,7 +10,13 @@ import type { RecordPenProvider } from '../../../provider/provider_record_pen';
 import { FakeCloudHarness } from '../../../testing/fake_cloud_harness';
 import { installTestApp, type TestApp } from '../../../testing/install_test_app';
 import { LAUNCHER_ITEMS, LauncherState } from '../../middle/launcher_state';
-import { RecordingControlPanelState, TranscriptFollower, clockText, languageButtonText, sentenceTimeText } from './recording_control_panel_state';
+import {
+  RecordingControlPanelState,
+  TranscriptFollower,
+  clockText,
+  languageButtonText,
+  sentenceTimeText,
+} from './recording_control_panel_state';
 
 let cloud: FakeCloudHarness;
 let app: TestApp;
@@ -63,7 +69,11 @@ afterEach(() => {
 
 /** The launcher's record item, then `seconds` of recording with the live transcript. */
 async function recordFromLauncher(seconds: number): Promise<void> {
-  const launcher = new LauncherState(pen, { close: () => undefined, closeFirst: true, openImportSheet: () => undefined });
+  const launcher = new LauncherState(pen, {
+    close: () => undefined,
+    closeFirst: true,
+    openImportSheet: () => undefined,
+  });
   await launcher.tap(LAUNCHER_ITEMS[0]);
   await vi.waitFor(() => expect(pen.recordFilePath).not.toBeNull());
   await vi.waitFor(() => expect(control().state.liveUrl).not.toBeNull());
@@ -113,9 +123,12 @@ describe('notes typed in the panel', () => {
       [first.begin, null],
       [second.begin, 'decision made'],
     ]);
-    expect((JSON.parse(body.note_list!) as { content: string; timestamp: number }[]).map((n) => [n.content, n.timestamp])).toEqual([
-      ['decision made', second.begin],
-    ]);
+    expect(
+      (JSON.parse(body.note_list!) as { content: string; timestamp: number }[]).map((n) => [
+        n.content,
+        n.timestamp,
+      ]),
+    ).toEqual([['decision made', second.begin]]);
   });
 
   it('one typed before the first sentence is placed at 0', async () => {
@@ -138,7 +151,12 @@ describe('notes typed in the panel', () => {
     panel.confirmNote();
     expect(panel.snapshot.noteSheet).toBeNull();
     expect(pen.noteList).toHaveLength(1);
-    expect(pen.noteList[0]).toMatchObject({ id: note.id, content: 'second', createdAt: note.createdAt, timestamp: note.timestamp });
+    expect(pen.noteList[0]).toMatchObject({
+      id: note.id,
+      content: 'second',
+      createdAt: note.createdAt,
+      timestamp: note.timestamp,
+    });
   });
 });
 
@@ -185,12 +203,16 @@ describe('the controls', () => {
   it('a language confirmed in the sheet goes to the pen in the current mode', async () => {
     const choice = new TransferAndTranslateResult('1', 'English', 'en', 'zh', '中文');
     const asked: boolean[] = [];
-    const withSheet = new RecordingControlPanelState(pen, { onPause() {}, onContinue() {}, onStop() {}, takePhoto() {}, deleteImage() {} }, {
-      showLanguageSheet: async (only) => {
-        asked.push(only);
-        return choice;
+    const withSheet = new RecordingControlPanelState(
+      pen,
+      { onPause() {}, onContinue() {}, onStop() {}, takePhoto() {}, deleteImage() {} },
+      {
+        showLanguageSheet: async (only) => {
+          asked.push(only);
+          return choice;
+        },
       },
-    });
+    );
     await recordFromLauncher(1);
     const urls = control().calls('changeUrlToConnect').length;
     await withSheet.tapLanguage();
@@ -233,6 +255,13 @@ describe('what the panel shows', () => {
       [2, ''],
       [2, ''],
     ];
-    expect(redraws.map(([rows, text]) => follower.update(rows, text))).toEqual([true, true, false, true, true, false]);
+    expect(redraws.map(([rows, text]) => follower.update(rows, text))).toEqual([
+      true,
+      true,
+      false,
+      true,
+      true,
+      false,
+    ]);
   });
 });

@@ -93,14 +93,18 @@ export interface RecordingPanelOptions {
 }
 
 const openLanguageSheet = (onlyTranscription: boolean) =>
-  import('../../audioInfo/widgets/info_transfer_sheet').then((m) => m.TransferAndTranslateSheet.show(onlyTranscription));
+  import('../../audioInfo/widgets/info_transfer_sheet').then((m) =>
+    m.TransferAndTranslateSheet.show(onlyTranscription),
+  );
 
 /**
  * The recording panel over the pen holder: its controls, the notes typed at sentences and the
  * photo preview. The running recording itself is read from the holder at each redraw.
  */
 export class RecordingControlPanelState extends PageLogic<RecordingPanelSnapshot> {
-  private readonly showLanguageSheet: (onlyTranscription: boolean) => Promise<TransferAndTranslateResult | null>;
+  private readonly showLanguageSheet: (
+    onlyTranscription: boolean,
+  ) => Promise<TransferAndTranslateResult | null>;
   private readonly now: () => Date;
   private stopping = false;
 
@@ -141,9 +145,12 @@ export class RecordingControlPanelState extends PageLogic<RecordingPanelSnapshot
     if (this.stopping) return;
     this.stopping = true;
     try {
-      const confirmed = await HUDManager.showSimpleAlertDialog(tr('recordingControlPanel.confirmStopContent'), {
-        title: tr('recordingControlPanel.confirmStopTitle'),
-      });
+      const confirmed = await HUDManager.showSimpleAlertDialog(
+        tr('recordingControlPanel.confirmStopContent'),
+        {
+          title: tr('recordingControlPanel.confirmStopTitle'),
+        },
+      );
       if (confirmed !== true) return;
       const handedOver = await this.pen.handleRecordingCompletion(
         this.pen.photoList.value,
@@ -168,7 +175,9 @@ export class RecordingControlPanelState extends PageLogic<RecordingPanelSnapshot
   }
 
   tapCamera(): void {
-    void Promise.resolve(this.callbacks.takePhoto()).catch((e: unknown) => Log.e(`❌ 拍照失败: ${errorText(e)}`));
+    void Promise.resolve(this.callbacks.takePhoto()).catch((e: unknown) =>
+      Log.e(`❌ 拍照失败: ${errorText(e)}`),
+    );
   }
 
   // ---------------------------------------------------------------- photos

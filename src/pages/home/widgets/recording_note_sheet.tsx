@@ -8,7 +8,13 @@ import type { NoteSheet, RecordingControlPanelState } from './recording_control_
 const EDITING_GREEN = '#33BD52';
 
 /** The sheet where a note is typed or edited; closing it changes nothing. */
-export function RecordingNoteSheet({ logic, sheet }: { logic: RecordingControlPanelState; sheet: NoteSheet }) {
+export function RecordingNoteSheet({
+  logic,
+  sheet,
+}: {
+  logic: RecordingControlPanelState;
+  sheet: NoteSheet;
+}) {
   const notes = logic.notes;
   const editing = sheet.editId !== null;
   useBackAction(BackPriority.panelSheet, () => logic.closeNoteSheet());
@@ -21,7 +27,13 @@ export function RecordingNoteSheet({ logic, sheet }: { logic: RecordingControlPa
       }}
       data-note-sheet
     >
-      <div style={sheetStyle} role="dialog" aria-modal="true" aria-label={tr('recordingControlPanel.note')} onClick={(e) => e.stopPropagation()}>
+      <div
+        style={sheetStyle}
+        role="dialog"
+        aria-modal="true"
+        aria-label={tr('recordingControlPanel.note')}
+        onClick={(e) => e.stopPropagation()}
+      >
         <div style={headerStyle}>
           <span style={{ flex: 1, fontSize: 16, fontWeight: 600 }}>{tr('recordingControlPanel.note')}</span>
           <button type="button" aria-label="close" style={closeStyle} onClick={() => logic.closeNoteSheet()}>
@@ -37,7 +49,9 @@ export function RecordingNoteSheet({ logic, sheet }: { logic: RecordingControlPa
                 style={{ ...noteStyle, color: n.id === sheet.editId ? EDITING_GREEN : '#333333' }}
                 onClick={() => logic.editInSheet(n)}
               >
-                <div style={{ fontSize: 12, opacity: 0.8 }}>{`${tr('recordingControlPanel.note')} ${i + 1}`}</div>
+                <div
+                  style={{ fontSize: 12, opacity: 0.8 }}
+                >{`${tr('recordingControlPanel.note')} ${i + 1}`}</div>
                 <div>{n.content}</div>
               </div>
             ))}
@@ -68,7 +82,12 @@ export function RecordingNoteSheet({ logic, sheet }: { logic: RecordingControlPa
   );
 }
 
-const scrimStyle: CSSProperties = { position: 'absolute', inset: 0, zIndex: 2, background: 'rgba(0, 0, 0, 0.3)' };
+const scrimStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  zIndex: 2,
+  background: 'rgba(0, 0, 0, 0.3)',
+};
 
 const sheetStyle: CSSProperties = {
   position: 'absolute',
@@ -86,11 +105,24 @@ const sheetStyle: CSSProperties = {
 
 const headerStyle: CSSProperties = { display: 'flex', alignItems: 'center', flex: 'none', marginBottom: 8 };
 
-const closeStyle: CSSProperties = { border: 'none', background: 'transparent', padding: 4, color: '#333333', cursor: 'pointer' };
+const closeStyle: CSSProperties = {
+  border: 'none',
+  background: 'transparent',
+  padding: 4,
+  color: '#333333',
+  cursor: 'pointer',
+};
 
 const listStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', marginBottom: 8 };
 
-const noteStyle: CSSProperties = { padding: '6px 0', fontSize: 14, lineHeight: 1.5, borderBottom: '1px solid #F0F0F0', cursor: 'pointer', wordBreak: 'break-word' };
+const noteStyle: CSSProperties = {
+  padding: '6px 0',
+  fontSize: 14,
+  lineHeight: 1.5,
+  borderBottom: '1px solid #F0F0F0',
+  cursor: 'pointer',
+  wordBreak: 'break-word',
+};
 
 const inputRowStyle: CSSProperties = { display: 'flex', alignItems: 'flex-end', gap: 8, flex: 'none' };
 
