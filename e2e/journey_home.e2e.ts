@@ -66,6 +66,19 @@ describe('the home screen', () => {
     await page.waitForTimeout(300);
     await screenshot(page, 'home_list');
 
+    // pulling down at the top loads the list again
+    const loadsBefore = (await listQueries()).length;
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: string, y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] });
+    await touch('touchStart', 260);
+    for (let y = 270; y <= 560; y += 10) {
+      await touch('touchMove', y);
+      await page.waitForTimeout(16);
+    }
+    await touch('touchEnd', 560);
+    await expect.poll(async () => (await listQueries()).slice(loadsBefore).some((q) => q.startsWith('page=1'))).toBe(true);
+
     // scrolling toward the end loads the next page, and again
     const scrollToEnd = () =>
       page.evaluate(async () => {

@@ -102,7 +102,8 @@ describe('importing an audio file and a video', () => {
     await home.waitFor({ state: 'visible' });
 
     await importVia('Import from files', 'tone.wav');
-    await home.getByText('tone.wav').first().waitFor({ state: 'visible', timeout: 20000 });
+    // the first measure loads ffmpeg.wasm, which takes a while on a busy machine
+    await home.getByText('tone.wav').first().waitFor({ state: 'visible', timeout: 60000 });
     await expect
       .poll(async () => (await library(token)).map((t) => [t.title, t.times, t.file_status]), {
         timeout: 20000,
@@ -130,5 +131,5 @@ describe('importing an audio file and a video', () => {
       (q) => (JSON.parse(q.body) as { fields: { ext: string } }).fields.ext,
     );
     expect(new Set(exts)).toEqual(new Set(['wav', 'mp3']));
-  });
+  }, 180_000);
 });

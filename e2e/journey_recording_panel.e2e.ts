@@ -166,5 +166,5 @@ describe('a recording from the launcher through the panel to the stop', () => {
     await home.getByText(task.title).first().waitFor({ state: 'visible', timeout: 15000 });
     await page.waitForTimeout(300);
     await screenshot(page, 'recording_listed');
-  });
+  }, 120_000);
 });

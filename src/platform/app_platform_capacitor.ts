@@ -65,7 +65,7 @@ export function createCapacitorPlatform(): AppPlatform {
     deviceSdk: new CapacitorDeviceSdk(),
     wechat: new CapacitorWeChatSdk(),
     alipay: new CapacitorAlipaySdk(),
-    share: new CapacitorShareSheet(),
+    share: new CapacitorShareSheet(fileSystem),
     urlLauncher: new CapacitorUrlLauncher(),
     updater: builtOnFirstCall<Updater>(
       () => import('./updater/updater_capacitor').then((m) => new m.CapacitorUpdater(fileSystem)),

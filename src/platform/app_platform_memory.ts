@@ -81,7 +81,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     deviceSdk: new MemoryDeviceSdk(),
     wechat: new MemoryWeChatSdk(),
     alipay: new MemoryAlipaySdk(),
-    share: new MemoryShareSheet(),
+    share: new MemoryShareSheet(fileSystem),
     urlLauncher: new MemoryUrlLauncher(),
     updater: new MemoryUpdater(fileSystem),
     webView: new MemoryWebView(),

@@ -12,6 +12,8 @@ export interface NavigatorDriver {
 export type LocationResolver = (path: string) => Promise<string>;
 
 interface StackEntry {
+  /** New for every entry: a second push of a route is told apart from the first. */
+  id: number;
   path: string;
   extra: unknown;
   /** Resolves the push that opened this entry with the value it pops with. */
@@ -26,6 +28,7 @@ export class RouteNavigator {
   private driver: NavigatorDriver | null = null;
   private resolver: LocationResolver = async (path) => path;
   private stack: StackEntry[] = [];
+  private lastId = 0;
   // Navigations run one after another: each waits for its redirect before the next starts.
   private queue: Promise<unknown> = Promise.resolve();
 
@@ -33,7 +36,7 @@ export class RouteNavigator {
   bind(driver: NavigatorDriver | null, initialPath = '/', resolver?: LocationResolver): void {
     this.driver = driver;
     if (resolver) this.resolver = resolver;
-    if (driver) this.stack = [{ path: initialPath, extra: undefined }];
+    if (driver) this.stack = [{ id: ++this.lastId, path: initialPath, extra: undefined }];
     else this.stack = [];
   }
 
@@ -48,7 +51,7 @@ export class RouteNavigator {
       const target = await this.resolver(path);
       const d = this.need();
       const old = this.stack;
-      this.stack = [{ path: target, extra: target === path ? extra : undefined }];
+      this.stack = [{ id: ++this.lastId, path: target, extra: target === path ? extra : undefined }];
       for (const e of old) e.resolve?.(undefined);
       d.go(target, this.stack[0].extra);
     });
@@ -61,6 +64,7 @@ export class RouteNavigator {
         const target = await this.resolver(path);
         const d = this.need();
         this.stack.push({
+          id: ++this.lastId,
           path: target,
           extra: target === path ? extra : undefined,
           resolve: resolve as (v: unknown) => void,
@@ -76,7 +80,7 @@ export class RouteNavigator {
       const target = await this.resolver(path);
       const d = this.need();
       const top = this.stack.pop();
-      this.stack.push({ path: target, extra: target === path ? extra : undefined, resolve: top?.resolve });
+      this.stack.push({ id: ++this.lastId, path: target, extra: target === path ? extra : undefined, resolve: top?.resolve });
       d.pushReplacement(target, target === path ? extra : undefined);
     });
   }
@@ -99,6 +103,14 @@ export class RouteNavigator {
   extraFor<T>(path: string): T | undefined {
     for (let i = this.stack.length - 1; i >= 0; i--) {
       if (this.stack[i].path === path) return this.stack[i].extra as T;
+    }
+    return undefined;
+  }
+
+  /** The id of the top entry for `path`, if the stack holds one: it changes with each new push of the route. */
+  entryIdFor(path: string): number | undefined {
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      if (this.stack[i].path === path) return this.stack[i].id;
     }
     return undefined;
   }

@@ -1,9 +1,45 @@
+import { Capacitor } from '@capacitor/core';
 import { Share } from '@capacitor/share';
+import { blobOfFile } from '../file_system/file_blob';
+import type { FileSystem } from '../file_system/file_system';
 import type { ShareSheet } from './share';
 
-/** @capacitor/share: the Android share sheet; the Web Share API in a browser that has one. */
+/** @capacitor/share on the phone; in the browser the Web Share API where it takes files, else a download. */
 export class CapacitorShareSheet implements ShareSheet {
+  constructor(private readonly fileSystem: FileSystem) {}
+
   async shareText(text: string): Promise<void> {
     await Share.share({ text });
+  }
+
+  async shareUrl(url: string): Promise<void> {
+    if (Capacitor.isNativePlatform() || typeof navigator.share === 'function') {
+      await Share.share({ url });
+      return;
+    }
+    await navigator.clipboard.writeText(url);
+  }
+
+  async shareFile(path: string, mimeType = ''): Promise<void> {
+    const name = path.slice(path.lastIndexOf('/') + 1);
+    if (Capacitor.isNativePlatform()) {
+      await Share.share({ files: [`file://${path.split('/').map(encodeURIComponent).join('/')}`], title: name });
+      return;
+    }
+    const blob = await blobOfFile(this.fileSystem, path, mimeType);
+    const file = new File([blob], name, { type: blob.type });
+    if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] })) {
+      await navigator.share({ files: [file], title: name });
+      return;
+    }
+    const href = URL.createObjectURL(file);
+    try {
+      const a = document.createElement('a');
+      a.href = href;
+      a.download = name;
+      a.click();
+    } finally {
+      setTimeout(() => URL.revokeObjectURL(href), 60_000);
+    }
   }
 }

@@ -1,0 +1,46 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openBrowser, screenshot } from './browser';
+
+interface DevNavigator {
+  push(path: string, extra?: unknown): Promise<unknown>;
+  pop(): void;
+  paths(): string[];
+}
+
+/** Pushes without waiting: the push completes only when the page pops. */
+const push = (page: Page, path: string, extra?: unknown) =>
+  page.evaluate(([p, e]) => {
+    void (window as unknown as { __tavikDev: { navigator: DevNavigator } }).__tavikDev.navigator.push(p as string, e);
+  }, [path, extra] as const);
+const pop = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __tavikDev: { navigator: DevNavigator } }).__tavikDev.navigator.pop());
+
+describe('route stack', () => {
+  let browser: Browser;
+  let page: Page;
+  let appUrl: string;
+
+  beforeAll(async () => {
+    ({ browser, page, appUrl } = await openBrowser());
+  });
+  afterAll(async () => browser?.close());
+
+  it('a popped page leaves the DOM and a new push of its route shows the new extra', async () => {
+    await page.goto(`${appUrl}/about`);
+    await page.locator('.ion-page[data-route="/about"]').waitFor({ state: 'visible' });
+    const emailPage = page.locator('.ion-page[data-route="/emailNext"]');
+
+    await push(page, '/emailNext', 'first@example.com');
+    await emailPage.getByText('first@example.com').waitFor({ state: 'visible' });
+    await pop(page);
+    await page.locator('.ion-page[data-route="/about"]').waitFor({ state: 'visible' });
+    await emailPage.waitFor({ state: 'detached' });
+
+    await push(page, '/emailNext', 'second@example.com');
+    await emailPage.getByText('second@example.com').waitFor({ state: 'visible' });
+    expect(await emailPage.count()).toBe(1);
+    expect(await emailPage.getByText('first@example.com').count()).toBe(0);
+    await screenshot(page, 'route_stack_second_push');
+  });
+});

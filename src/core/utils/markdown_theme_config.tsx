@@ -1,0 +1,109 @@
+import type { CSSProperties } from 'react';
+import Markdown, { type Components } from 'react-markdown';
+import remarkGfm from 'remark-gfm';
+
+interface MdNode {
+  type: string;
+  value?: string;
+  children?: MdNode[];
+}
+
+/** Raw HTML in service text is shown as the characters it is, never parsed into elements. */
+function remarkHtmlAsText() {
+  const walk = (node: MdNode) => {
+    if (node.type === 'html') node.type = 'text';
+    node.children?.forEach(walk);
+  };
+  return (tree: MdNode) => walk(tree);
+}
+
+const text = '#111827';
+const mono = 'monospace';
+const headingBase: CSSProperties = { fontWeight: 600, lineHeight: 1.0, margin: '16px 0 8px' };
+const defaultDivider: CSSProperties = { paddingBottom: 6, borderBottom: '1px solid #E5E7EB' };
+
+/** One renderer configuration: plugins and per-element renderers. */
+export interface MarkdownStyle {
+  remarkPlugins: NonNullable<Parameters<typeof Markdown>[0]['remarkPlugins']>;
+  components: Components;
+}
+
+/** The app's one Markdown style: summary, insight and template previews. */
+export class MarkdownThemeConfigOwn {
+  /** A new configuration on every read; callers never share one. */
+  static get ownStyle(): MarkdownStyle {
+    return {
+      remarkPlugins: [remarkGfm, remarkHtmlAsText],
+      components: {
+        p: ({ node: _n, ...p }) => <p {...p} style={{ color: text, fontSize: 15, lineHeight: 1.6, margin: '0 0 10px' }} />,
+        h1: ({ node: _n, ...p }) => <h1 {...p} style={{ ...headingBase, ...defaultDivider, fontSize: 24, color: text }} />,
+        h2: ({ node: _n, ...p }) => <h2 {...p} style={{ ...headingBase, ...defaultDivider, fontSize: 20, color: text }} />,
+        h3: ({ node: _n, ...p }) => (
+          <h3 {...p} style={{ ...headingBase, fontSize: 16, color: '#374151', paddingBottom: 4.8, borderBottom: '0.3px solid #F5F5F5' }} />
+        ),
+        blockquote: ({ node: _n, ...p }) => (
+          <blockquote
+            {...p}
+            style={{ borderLeft: '4px solid #D0D7DE', color: '#57606A', padding: '10px 12px 10px 14px', margin: '8px 0' }}
+          />
+        ),
+        ul: ({ node: _n, ...p }) => <ul {...p} style={{ paddingLeft: 20, margin: '0 0 10px' }} />,
+        ol: ({ node: _n, ...p }) => <ol {...p} style={{ paddingLeft: 20, margin: '0 0 10px' }} />,
+        li: ({ node: _n, ...p }) => <li {...p} style={{ marginBottom: 4, color: text, fontSize: 15, lineHeight: 1.6 }} />,
+        pre: ({ node: _n, ...p }) => (
+          <pre
+            {...p}
+            style={{
+              padding: 14,
+              background: '#F3F4F6',
+              border: '1px solid #E5E7EB',
+              borderRadius: 8,
+              margin: '12px 0',
+              overflowX: 'auto',
+              color: '#24292F',
+              fontFamily: mono,
+              fontSize: 13,
+              lineHeight: 1.6,
+            }}
+          />
+        ),
+        code: ({ node: _n, className, ...p }) =>
+          // a block's code sits in <pre>, which styles it; only inline code gets the chip
+          className?.startsWith('language-') || String(p.children ?? '').includes('\n') ? (
+            <code {...p} className={className} style={{ fontFamily: mono }} />
+          ) : (
+            <code {...p} style={{ color: '#2563EB', background: '#F3F4F6', fontFamily: mono, fontSize: 13, padding: '0 3px', borderRadius: 3 }} />
+          ),
+        hr: ({ node: _n, ...p }) => <hr {...p} style={{ height: 0.3, border: 'none', background: '#F5F5F5', margin: '12px 0' }} />,
+        table: ({ node: _n, ...p }) => (
+          <div style={{ overflowX: 'auto', margin: '0 0 10px' }}>
+            <table {...p} style={{ borderCollapse: 'collapse', fontSize: 14, color: text }} />
+          </div>
+        ),
+        th: ({ node: _n, ...p }) => <th {...p} style={{ border: '1px solid #E5E7EB', padding: '6px 10px', background: '#F9FAFB' }} />,
+        td: ({ node: _n, ...p }) => <td {...p} style={{ border: '1px solid #E5E7EB', padding: '6px 10px' }} />,
+        a: ({ node: _n, ...p }) => <a {...p} target="_blank" rel="noopener noreferrer" style={{ color: '#2563EB' }} />,
+      },
+    };
+  }
+}
+
+/**
+ * Service Markdown in the app's style; `scroll` lets it scroll by itself (the tabs), otherwise it
+ * is as tall as its content (the template preview). The text is selectable either way.
+ */
+export function MarkdownText({ markdown, scroll = false }: { markdown: string; scroll?: boolean }) {
+  const style = MarkdownThemeConfigOwn.ownStyle;
+  return (
+    <div
+      data-markdown
+      style={{ userSelect: 'text', WebkitUserSelect: 'text', wordBreak: 'break-word', ...(scroll ? scrollStyle : {}) }}
+    >
+      <Markdown remarkPlugins={style.remarkPlugins} components={style.components}>
+        {markdown}
+      </Markdown>
+    </div>
+  );
+}
+
+const scrollStyle: CSSProperties = { height: '100%', overflowY: 'auto', padding: '12px 16px 96px', boxSizing: 'border-box' };

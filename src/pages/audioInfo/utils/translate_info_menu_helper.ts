@@ -1,0 +1,205 @@
+import type { AppRoot } from '../../../core/root/app_root';
+import { AppDirectoryManager } from '../../../core/services/service_directory';
+import { ServiceFFmpeg } from '../../../core/services/service_ffmpeg';
+import { tr } from '../../../core/utils/app_locale';
+import { HUDManager } from '../../../core/utils/hud_manager';
+import { Log, errorText } from '../../../core/utils/logger';
+import { joinSafe, safeFileName } from '../../../core/utils/path_safety';
+import { showPlainToast } from '../../../core/utils/plain_toast';
+import { Api } from '../../../data/api/api';
+import { DioManager } from '../../../data/api/request';
+import type { AudioDetailModel } from '../../../data/models/model_task_info';
+import { isRemoteMedia, localMediaPath } from '../audio_media';
+
+/** The choices of the share-and-export sheet and of the mind-map sheet. */
+export type HandleMoreMenus =
+  | 'share'
+  | 'copyAbstract'
+  | 'copyTranslateText'
+  | 'exportAudio'
+  | 'exportSummary'
+  | 'exportTransfer'
+  | 'exportInsight'
+  | 'exportMindMap'
+  | 'exportMindMapJpeg';
+
+/** Both the "type" the service is asked for and the saved file's extension. */
+export type ExportFormat = 'txt' | 'docx' | 'pdf' | 'md';
+/** The "textType" the service is asked for: transcript, summary, insight. */
+export type ExportType = 'text' | 'summary' | 'insight';
+export type AudioTarget = 'wav' | 'mp3';
+
+const EXPORT_MIME: Record<ExportFormat, string> = {
+  txt: 'text/plain',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  pdf: 'application/pdf',
+  md: 'text/markdown',
+};
+const AUDIO_MIME: Record<AudioTarget, string> = { wav: 'audio/wav', mp3: 'audio/mpeg' };
+/** The days a share link stays open. */
+export const SHARE_LINK_DAYS = 30;
+const DOWNLOAD_OPTIONS = { extra: { skipInterceptor: true } };
+
+/** One row of a sheet: a tap either closes the sheet with `value` or runs `run` while it stays open. */
+export interface MenuRow {
+  title: string;
+  icon: string;
+  enabled: boolean;
+  value?: HandleMoreMenus;
+  run?: () => Promise<unknown>;
+}
+
+export interface MenuSheet {
+  title: string;
+  /** Share of the screen height. */
+  height: number;
+  cards: MenuRow[][];
+}
+
+/** Where the sheets open; completes with the value of the row that closed it, or null. */
+export type MenuSheetHost = (sheet: MenuSheet) => Promise<HandleMoreMenus | null>;
+
+/**
+ * The share button's sheets and the exports they start for one recording. An export hands a
+ * file to the share sheet only once it is whole (downloaded and, for audio, converted); any
+ * failure on the way says so and shares nothing.
+ */
+export class TranslateInfoMenuHelper {
+  constructor(
+    private readonly root: AppRoot,
+    readonly mediaItem: AudioDetailModel,
+    private readonly showSheet: MenuSheetHost,
+  ) {}
+
+  buildMoreMenu(enabled: boolean): Promise<HandleMoreMenus | null> {
+    const row = (title: string, icon: string, value: HandleMoreMenus): MenuRow => ({ title: tr(title), icon, enabled, value });
+    return this.showSheet({
+      title: tr('supply.shareAndExport'),
+      height: 0.8,
+      cards: [
+        [row('supply.shareLink', 'share', 'share')],
+        [row('supply.copyAbstract', 'copyDigest', 'copyAbstract'), row('supply.copyTransfer', 'copyRecord', 'copyTranslateText')],
+        [
+          row('supply.exportAudio', 'audio', 'exportAudio'),
+          row('supply.exportSummary', 'summary', 'exportSummary'),
+          row('supply.exportTransfer', 'record', 'exportTransfer'),
+          row('supply.exportInSight', 'record', 'exportInsight'),
+          row('supply.exportMind', 'mind', 'exportMindMap'),
+        ],
+      ],
+    });
+  }
+
+  async buildExportTrans(): Promise<void> {
+    await this.documentSheet('text', ['txt', 'docx', 'pdf'], 0.32);
+  }
+
+  async buildExportSummary(): Promise<void> {
+    await this.documentSheet('summary', ['txt', 'docx', 'pdf', 'md'], 0.4);
+  }
+
+  async buildExportInsight(): Promise<void> {
+    await this.documentSheet('insight', ['txt', 'docx', 'pdf', 'md'], 0.4);
+  }
+
+  /** `exportMindMapJpeg` when the picture row was tapped; the Markdown row exports the summary. */
+  buildExportMindMap(): Promise<HandleMoreMenus | null> {
+    return this.showSheet({
+      title: this.mediaItem.title,
+      height: 0.32,
+      cards: [
+        [
+          { title: `${tr('supply.export')}PNG`, icon: 'picture', enabled: true, value: 'exportMindMapJpeg' },
+          { title: `${tr('supply.export')}Markdown`, icon: 'md', enabled: true, run: () => this.downDocument('md', 'summary') },
+        ],
+      ],
+    });
+  }
+
+  async buildExportAudio(): Promise<void> {
+    const row = (target: AudioTarget): MenuRow => ({
+      title: `${tr('supply.export')}${target.toUpperCase()}`,
+      icon: target,
+      enabled: true,
+      run: () => this.exportAudio(target),
+    });
+    await this.showSheet({ title: this.mediaItem.title, height: 0.3, cards: [[row('wav'), row('mp3')]] });
+  }
+
+  /** A link to the recording, open for 30 days, handed to the share sheet. */
+  async buildShare(): Promise<void> {
+    HUDManager.showLoading();
+    try {
+      const url = await Api.apiVoiceShare(this.mediaItem.id, SHARE_LINK_DAYS);
+      HUDManager.dismissAll();
+      await this.root.platform.share.shareUrl(url);
+    } catch (e) {
+      Log.e(`分享连接失败${errorText(e)}`);
+      HUDManager.dismissAll();
+      HUDManager.showError(tr('supply.shareFailed'));
+    }
+  }
+
+  /** The service's document of one kind, downloaded whole into the documents directory, then shared. True when shared. */
+  async downDocument(format: ExportFormat, type: ExportType): Promise<boolean> {
+    const target = joinSafe(AppDirectoryManager.documentsDirectoryPath, safeFileName(`${this.mediaItem.title}.${format}`));
+    HUDManager.showLoading(`${tr('supply.export')}...`);
+    try {
+      const address = await Api.apiExportFile(this.mediaItem.id, format, type);
+      await DioManager.getInstance().downloadFile(address, target, (r, t) => Log.d(`${r} / ${t}`), DOWNLOAD_OPTIONS);
+      HUDManager.dismissAll();
+      await this.root.platform.share.shareFile(target, EXPORT_MIME[format]);
+      return true;
+    } catch (e) {
+      Log.e(errorText(e));
+      HUDManager.dismissAll();
+      HUDManager.showError(tr('supply.exportFailed'));
+      return false;
+    }
+  }
+
+  /** The recording as WAV or MP3: a file already of the target's kind goes unchanged, any other is converted first. True when shared. */
+  async exportAudio(target: AudioTarget): Promise<boolean> {
+    const url = this.mediaItem.cloud_url;
+    let source: string;
+    try {
+      if (isRemoteMedia(url)) {
+        HUDManager.showLoading(`${tr('supply.export')}...`);
+        const name = safeFileName(decodeURIComponent(new URL(url).pathname.split('/').pop() ?? ''));
+        source = joinSafe(AppDirectoryManager.tempDirectoryPath, name);
+        await DioManager.getInstance().downloadFile(url, source, (r, t) => Log.d(`${r} / ${t}`), DOWNLOAD_OPTIONS);
+      } else {
+        source = localMediaPath(url);
+      }
+    } catch (e) {
+      Log.e(errorText(e));
+      HUDManager.dismissAll();
+      showPlainToast(tr('supply.exportFailed'));
+      return false;
+    }
+    try {
+      const file = source.toLowerCase().endsWith(`.${target}`)
+        ? source
+        : target === 'wav'
+          ? await ServiceFFmpeg.instance.anyAudioFormatToWav(source)
+          : await ServiceFFmpeg.instance.anyToMp3(source);
+      HUDManager.dismissAll();
+      await this.root.platform.share.shareFile(file, AUDIO_MIME[target]);
+      return true;
+    } catch (e) {
+      Log.e(errorText(e));
+      HUDManager.dismissAll();
+      showPlainToast(tr('supply.exportFailed'));
+      return false;
+    }
+  }
+
+  private async documentSheet(type: ExportType, formats: ExportFormat[], height: number): Promise<void> {
+    const label = (f: ExportFormat) => (f === 'md' ? 'Markdown' : f.toUpperCase());
+    await this.showSheet({
+      title: this.mediaItem.title,
+      height,
+      cards: [formats.map((f) => ({ title: `${tr('supply.export')}${label(f)}`, icon: f, enabled: true, run: () => this.downDocument(f, type) }))],
+    });
+  }
+}

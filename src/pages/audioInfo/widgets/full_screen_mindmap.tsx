@@ -1,0 +1,86 @@
+import { IonIcon } from '@ionic/react';
+import { contractOutline } from 'ionicons/icons';
+import { useEffect, useState, type CSSProperties } from 'react';
+import { createRoot } from 'react-dom/client';
+import { tr } from '../../../core/utils/app_locale';
+import { overlayRoot } from '../../../widgets/overlay_root';
+import { BackPriority, useBackAction } from '../../../widgets/use_back_action';
+import { ComMindMap } from './info_mind_map_widget';
+import type { MindMapNode } from './mind_map_data';
+
+const LAYER_Z_INDEX = 20000;
+
+/** The mind map over the whole screen in landscape; completes when closed. */
+export function showFullScreenMindMap(data: MindMapNode): Promise<void> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div');
+    overlayRoot().appendChild(host);
+    const root = createRoot(host);
+    const close = () => {
+      host.remove();
+      setTimeout(() => root.unmount(), 0);
+      resolve();
+    };
+    root.render(<FullScreenMindMapPage data={data} onClose={close} />);
+  });
+}
+
+type LockableOrientation = ScreenOrientation & { lock?: (o: string) => Promise<void> };
+
+/** Landscape where the system lets the app lock it; elsewhere a portrait screen shows the page turned. */
+function useLandscape(): boolean {
+  const portrait = () => window.innerHeight > window.innerWidth;
+  const [turned, setTurned] = useState(portrait);
+  useEffect(() => {
+    const orientation = screen.orientation as LockableOrientation | undefined;
+    orientation?.lock?.('landscape').catch(() => undefined);
+    const onResize = () => setTurned(portrait());
+    window.addEventListener('resize', onResize);
+    return () => {
+      window.removeEventListener('resize', onResize);
+      orientation?.lock?.('portrait-primary').catch(() => undefined);
+    };
+  }, []);
+  return turned;
+}
+
+export function FullScreenMindMapPage({ data, onClose }: { data: MindMapNode; onClose: () => void }) {
+  const turned = useLandscape();
+  useBackAction(BackPriority.topLayer, onClose);
+  return (
+    <div role="dialog" aria-modal="true" data-full-screen-mind-map style={turned ? turnedStyle : layerStyle}>
+      <ComMindMap data={data} />
+      <button type="button" aria-label={tr('audioTranslateInfo.exitFullScreen')} onClick={onClose} style={exitStyle}>
+        <IonIcon icon={contractOutline} style={{ fontSize: 30, color: '#000000' }} />
+      </button>
+    </div>
+  );
+}
+
+const layerStyle: CSSProperties = {
+  position: 'fixed',
+  inset: 0,
+  zIndex: LAYER_Z_INDEX,
+  background: '#FFFFFF',
+  padding: 'var(--ion-safe-area-top, 0px) var(--ion-safe-area-right, 0px) var(--ion-safe-area-bottom, 0px) var(--ion-safe-area-left, 0px)',
+  boxSizing: 'border-box',
+};
+const turnedStyle: CSSProperties = {
+  ...layerStyle,
+  inset: 'auto',
+  top: 0,
+  left: '100vw',
+  width: '100vh',
+  height: '100vw',
+  transform: 'rotate(90deg)',
+  transformOrigin: 'top left',
+};
+const exitStyle: CSSProperties = {
+  position: 'absolute',
+  left: 8,
+  top: 8,
+  border: 'none',
+  background: 'transparent',
+  padding: 0,
+  cursor: 'pointer',
+};
