@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openBrowser, screenshot } from './browser';
+import { seed, storeSignedIn } from './cloud';
 
 interface PenControl {
   calls(method: string): unknown[];
@@ -18,6 +19,7 @@ describe('pen link', () => {
   afterAll(async () => browser?.close());
 
   it('opening the shell initialises the simulated pen once', async () => {
+    await storeSignedIn(page, appUrl, await seed('empty'));
     await page.goto(`${appUrl}/nav`);
     await page.locator('.ion-page[data-route="/nav"]').waitFor({ state: 'visible' });
     await page.waitForFunction(() => {

@@ -8,7 +8,7 @@ describe('probe', () => {
   it('probe', async () => {
     page.on('framenavigated', (f) => { if (f === page.mainFrame()) console.log('NAV', f.url()); });
     page.on('console', (m) => console.log('CONSOLE', m.text().slice(0, 200)));
-    const dump = async (label: string) => console.log(label, page.url(), await page.evaluate(() => [...document.querySelectorAll('.ion-page[data-route]')].map((e) => e.getAttribute('data-route') + (e.classList.contains('ion-page-hidden') ? '(hidden)' : ''))), await page.evaluate(() => (window as any).__tavikDev?.navigator.paths()));
+    const dump = async (label: string) => console.log(label, page.url(), await page.evaluate(() => [...document.querySelectorAll('.ion-page[data-route]')].map((e) => e.getAttribute('data-route') + + " " + e.className + " " + (e as HTMLElement).style.cssText)), await page.evaluate(() => (window as any).__tavikDev?.navigator.paths()));
     await page.goto(`${appUrl}/about`);
     await page.locator('.ion-page[data-route="/about"]').waitFor({ state: 'visible' });
     await dump('start');

@@ -1,9 +1,10 @@
-import { IonRouterOutlet, useIonRouter } from '@ionic/react';
+import { IonRouterOutlet, useIonRouter, useIonViewDidLeave } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { lazy, Suspense, useEffect, useRef, type ComponentType, type ReactElement } from 'react';
+import { Fragment, lazy, Suspense, useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
 import { Route, useLocation } from 'react-router-dom';
 import { AppNavigator, type NavigatorDriver } from './core/services/service_navigation';
 import { Log } from './core/utils/logger';
+import { useAppRoot } from './provider/app_context';
 import { PageSplash } from './pages/page_splash';
 import { resolveLocation } from './router_redirect';
 import { pageTransition } from './widgets/widget_page_transition';
@@ -122,6 +123,41 @@ function NavigatorBinding() {
   return null;
 }
 
+/** Whether a route's screen is open, and for which navigator entry. */
+interface ScreenSlot {
+  open: boolean;
+  /** The last entry seen for the route; undefined before the navigator is bound. */
+  entry: number | undefined;
+  /** Changes whenever a fresh screen must mount. */
+  generation: number;
+}
+
+/** The slot after a navigation: `entry` is the route's top entry now, `here` whether the location shows it. */
+export function nextScreenSlot(slot: ScreenSlot, entry: number | undefined, here: boolean): ScreenSlot {
+  if (!slot.open) return entry !== undefined || here ? { open: true, entry, generation: slot.generation + 1 } : slot;
+  if (entry === undefined || entry === slot.entry) return slot;
+  // Adopting the first entry (the router bound itself after the first page showed) keeps that page.
+  return { open: true, entry, generation: slot.entry === undefined ? slot.generation : slot.generation + 1 };
+}
+
+/**
+ * One route's screen, held to the navigator's entries. Ionic's outlet keeps a page it went back
+ * from (for the browser's forward button) and shows that same page for the next push of its
+ * route, so the screen closes itself once it has left with its route off the stack, and each
+ * new entry for the route mounts a fresh one.
+ */
+function RouteScreen({ path, render }: { path: string; render: () => ReactElement }) {
+  const navigator = useAppRoot().navigator;
+  const { pathname } = useLocation();
+  const [slot, setSlot] = useState<ScreenSlot>(() => ({ open: true, entry: navigator.entryIdFor(path), generation: 0 }));
+  const next = nextScreenSlot(slot, navigator.entryIdFor(path), pathname === path);
+  if (next !== slot) setSlot(next);
+  useIonViewDidLeave(() => {
+    if (navigator.entryIdFor(path) === undefined) setSlot((s) => ({ ...s, open: false }));
+  });
+  return next.open ? <Fragment key={next.generation}>{render()}</Fragment> : null;
+}
+
 /** The router of the whole app; the first route is "/" (the splash screen). */
 export function AppRouter() {
   return (
@@ -129,7 +165,7 @@ export function AppRouter() {
       <NavigatorBinding />
       <IonRouterOutlet animation={pageTransition}>
         {ROUTES.map((r) => (
-          <Route key={r.path} path={r.path} element={r.render()} />
+          <Route key={r.path} path={r.path} element={<RouteScreen path={r.path} render={r.render} />} />
         ))}
       </IonRouterOutlet>
     </IonReactRouter>
