@@ -132,9 +132,13 @@ interface ScreenSlot {
   generation: number;
 }
 
-/** The slot after a navigation: `entry` is the route's top entry now, `here` whether the location shows it. */
-export function nextScreenSlot(slot: ScreenSlot, entry: number | undefined, here: boolean): ScreenSlot {
-  if (!slot.open) return entry !== undefined || here ? { open: true, entry, generation: slot.generation + 1 } : slot;
+/**
+ * The slot after a render: `entry` is the route's top entry now, `here` whether the outlet shows
+ * the route. Only the shown route changes: the stack moves before the outlet does.
+ */
+function nextScreenSlot(slot: ScreenSlot, entry: number | undefined, here: boolean): ScreenSlot {
+  if (!here) return slot;
+  if (!slot.open) return { open: true, entry, generation: slot.generation + 1 };
   if (entry === undefined || entry === slot.entry) return slot;
   // Adopting the first entry (the router bound itself after the first page showed) keeps that page.
   return { open: true, entry, generation: slot.entry === undefined ? slot.generation : slot.generation + 1 };
@@ -148,7 +152,9 @@ export function nextScreenSlot(slot: ScreenSlot, entry: number | undefined, here
  */
 function RouteScreen({ path, render }: { path: string; render: () => ReactElement }) {
   const navigator = useAppRoot().navigator;
-  const { pathname } = useLocation();
+  // Ionic's own route, not the location: a page mounted before the outlet saw the navigation
+  // would register with the page it leaves.
+  const { pathname } = useIonRouter().routeInfo;
   const [slot, setSlot] = useState<ScreenSlot>(() => ({ open: true, entry: navigator.entryIdFor(path), generation: 0 }));
   const next = nextScreenSlot(slot, navigator.entryIdFor(path), pathname === path);
   if (next !== slot) setSlot(next);

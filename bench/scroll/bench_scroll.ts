@@ -10,45 +10,56 @@ import { chromiumPath, root } from '../../scripts/setup_env.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const CPU_SLOWDOWN = 4;
-/** Frames of one scroll and the pixels each moves: about the whole list, at a fast fling's pace. */
-const FRAMES = 1100;
-const STEP_PX = 90;
+/** The two scrolls of each load, one after the other: pixels per frame and frames. */
+const PACES = [
+  { name: 'steady', stepPx: 30, frames: 1000 },
+  { name: 'fling', stepPx: 90, frames: 700 },
+] as const;
 /** A frame that took longer than this missed its 60 Hz vsync. */
 const FRAME_BUDGET_MS = 1000 / 60 + 1;
 
 // Plain text, not a function: the TypeScript runner would add its own helpers to a function's code.
-const SCROLL_SCRIPT = `(async () => {
+const SCROLL_SCRIPT = `(async (paces) => {
   const content = document.querySelector('ion-content');
   const el = content ? await content.getScrollElement() : document.querySelector('[data-scroller]');
-  const longFrames = [];
-  const observer = new PerformanceObserver((list) => longFrames.push(...list.getEntries().map((e) => e.duration)));
-  observer.observe({ type: 'long-animation-frame' });
-  const frames = [];
-  await new Promise((resolve) => {
-    let last = 0;
-    let n = 0;
-    const tick = (t) => {
-      if (last > 0) frames.push(t - last);
-      last = t;
-      el.scrollTop += STEP;
-      if (++n < FRAMES) requestAnimationFrame(tick);
-      else resolve();
-    };
-    requestAnimationFrame(tick);
-  });
-  await new Promise((r) => setTimeout(r, 300));
-  observer.disconnect();
-  return { frames, longFrames, scrolledPx: el.scrollTop };
-})()`;
+  const out = [];
+  for (const pace of paces) {
+    const longFrames = [];
+    const observer = new PerformanceObserver((list) => longFrames.push(...list.getEntries().map((e) => e.duration)));
+    observer.observe({ type: 'long-animation-frame' });
+    const frames = [];
+    await new Promise((resolve) => {
+      let last = 0;
+      let n = 0;
+      const tick = (t) => {
+        if (last > 0) frames.push(t - last);
+        last = t;
+        el.scrollTop += pace.stepPx;
+        if (++n < pace.frames) requestAnimationFrame(tick);
+        else resolve();
+      };
+      requestAnimationFrame(tick);
+    });
+    await new Promise((r) => setTimeout(r, 300));
+    observer.disconnect();
+    out.push({ frames, longFrames, scrolledPx: el.scrollTop });
+  }
+  return out;
+})(PACES)`;
 
-interface Sample {
+interface Scroll {
   /** requestAnimationFrame intervals, ms. */
   frames: number[];
   /** Durations of long-animation-frame entries (frames over 50 ms), ms. */
   longFrames: number[];
+  /** Where the scroll ended. */
+  scrolledPx: number;
+}
+
+interface Sample {
+  scrolls: Scroll[];
   /** From navigation until the rows are drawn, ms. */
   mountMs: number;
-  scrolledPx: number;
 }
 
 async function measure(browser: Browser, url: string): Promise<Sample> {
@@ -62,19 +73,19 @@ async function measure(browser: Browser, url: string): Promise<Sample> {
   await page.locator('[data-file-id]').first().waitFor();
   const mountMs = Date.now() - start;
   await page.waitForTimeout(500);
-  const result = (await page.evaluate(SCROLL_SCRIPT.replace('FRAMES', String(FRAMES)).replace('STEP', String(STEP_PX)))) as Omit<Sample, 'mountMs'>;
+  const scrolls = (await page.evaluate(SCROLL_SCRIPT.replace('PACES', JSON.stringify(PACES)))) as Scroll[];
   await context.close();
-  return { ...result, mountMs };
+  return { scrolls, mountMs };
 }
 
-function summary(name: string, samples: Sample[]): string {
-  const frames = samples.flatMap((s) => s.frames);
+function row(list: string, pace: string, scrolls: Scroll[], mounts: number[]): string {
+  const frames = scrolls.flatMap((s) => s.frames);
   const over = frames.filter((f) => f > FRAME_BUDGET_MS).length;
-  const longest = Math.max(...frames);
-  const loafs = samples.flatMap((s) => s.longFrames);
-  const mount = samples.map((s) => s.mountMs).sort((a, b) => a - b)[Math.floor(samples.length / 2)];
-  const px = Math.min(...samples.map((s) => s.scrolledPx));
-  return `| ${name} | ${frames.length} | ${longest.toFixed(1)} ms | ${((over / frames.length) * 100).toFixed(1)} % | ${loafs.length} (longest ${loafs.length ? Math.max(...loafs).toFixed(0) : 0} ms) | ${mount} ms | ${px} px |`;
+  const sorted = [...frames].sort((a, b) => a - b);
+  const p95 = sorted[Math.floor(sorted.length * 0.95)];
+  const loafs = scrolls.flatMap((s) => s.longFrames);
+  const mount = [...mounts].sort((a, b) => a - b)[Math.floor(mounts.length / 2)];
+  return `| ${list} | ${pace} | ${frames.length} | ${Math.max(...frames).toFixed(1)} ms | ${p95.toFixed(1)} ms | ${((over / frames.length) * 100).toFixed(1)} % | ${loafs.length} | ${mount} ms |`;
 }
 
 async function main(): Promise<void> {
@@ -87,7 +98,7 @@ async function main(): Promise<void> {
   await build({
     configFile: join(root, 'vite.config.ts'),
     root,
-    logLevel: 'warn',
+    logLevel: 'error',
     build: { outDir, emptyOutDir: true, sourcemap: false, rolldownOptions: { input: join(root, 'bench/scroll/index.html') } },
   });
   const server = await preview({ configFile: false, root: dirname(outDir), logLevel: 'warn', build: { outDir: basename(outDir) }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
@@ -96,15 +107,19 @@ async function main(): Promise<void> {
   try {
     // one unmeasured load of each warms the server and the browser's caches
     for (const list of ['virtual', 'plain']) await measure(browser, `${base}?list=${list}`);
-    const samples: Record<string, Sample[]> = { virtual: [], plain: [] };
+    const samples: Record<'virtual' | 'plain', Sample[]> = { virtual: [], plain: [] };
     for (let i = 0; i < RUNS; i++) {
       for (const list of ['virtual', 'plain'] as const) samples[list].push(await measure(browser, `${base}?list=${list}`));
     }
-    console.log(`1,000 rows, ${RUNS} scrolls of ${FRAMES} frames x ${STEP_PX} px each, CPU ${CPU_SLOWDOWN}x slower`);
-    console.log(`| list | frames | longest frame | frames over ${FRAME_BUDGET_MS.toFixed(1)} ms | long animation frames | to first rows (median) | scrolled |`);
-    console.log('|---|---|---|---|---|---|---|');
-    console.log(summary('virtualized (home screen)', samples.virtual));
-    console.log(summary('plain, every row rendered', samples.plain));
+    console.log(`1,000 rows, ${RUNS} loads of each list, CPU ${CPU_SLOWDOWN}x slower; ${PACES.map((p) => `${p.name}: ${p.frames} frames x ${p.stepPx} px`).join(', ')}`);
+    console.log(`| list | scroll | frames | longest frame | 95th percentile | frames over ${FRAME_BUDGET_MS.toFixed(1)} ms | long animation frames (> 50 ms) | to first rows (median) |`);
+    console.log('|---|---|---|---|---|---|---|---|');
+    for (const [list, name] of [['virtual', 'virtualized (home screen)'], ['plain', 'plain, every row rendered']] as const) {
+      PACES.forEach((pace, i) => {
+        const s = samples[list];
+        console.log(row(name, `${pace.name} (${pace.stepPx * 60} px/s)`, s.map((x) => x.scrolls[i]), s.map((x) => x.mountMs)));
+      });
+    }
   } finally {
     await browser.close();
     await server.close();

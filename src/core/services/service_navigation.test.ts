@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { appRoot } from '../root/app_root';
 import { AppNavigator, type NavigatorDriver } from './service_navigation';
 
 function fakeDriver() {
@@ -62,6 +63,28 @@ describe('AppNavigator', () => {
     expect(AppNavigator.paths()).toEqual(['/', '/prePay']);
     AppNavigator.pop('paid');
     expect(await store).toBe('paid');
+  });
+
+  it('gives every entry its own id: a second push of a route is not the first', async () => {
+    const nav = appRoot().navigator;
+    const settle = () => new Promise((r) => setTimeout(r, 0));
+    void AppNavigator.push('/webview', 'https://a.example/');
+    await settle();
+    const first = nav.entryIdFor('/webview');
+    AppNavigator.pop();
+    expect(nav.entryIdFor('/webview')).toBeUndefined();
+    void AppNavigator.push('/webview', 'https://b.example/');
+    await settle();
+    const second = nav.entryIdFor('/webview');
+    void AppNavigator.push('/about');
+    void AppNavigator.push('/webview', 'https://c.example/');
+    await settle();
+    expect(nav.entryIdFor('/webview')).not.toBe(second);
+    AppNavigator.pop();
+    AppNavigator.pop();
+    expect(nav.entryIdFor('/webview')).toBe(second);
+    expect(first).toEqual(expect.any(Number));
+    expect(second).not.toBe(first);
   });
 
   it('does not pop the last page', () => {

@@ -1,6 +1,6 @@
-import { IonContent, IonIcon, IonPage, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
-import { alertCircle, arrowBack, ellipsisHorizontal, sparkles } from 'ionicons/icons';
-import { useCallback, useEffect, useState, type CSSProperties } from 'react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { alertCircle, arrowBack, ellipsisHorizontal, shareOutline, sparkles } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, type CSSProperties } from 'react';
 import { AppColors } from '../../core/constants/colors';
 import { tr } from '../../core/utils/app_locale';
 import { NoteFileListModel } from '../../data/models/model_cloud_file';
@@ -8,6 +8,10 @@ import { useAppRoot } from '../../provider/app_context';
 import { IonButton, IonButtons } from '../../widgets/ionic/ion_button';
 import { usePageState } from '../../widgets/use_page_state';
 import { audioInfoSheets } from './audio_info_sheets';
+import { handleShareMoreMenu } from './audio_info_share';
+import { aiResultPage } from './widgets/info_ai_tabs';
+import { captureMindMap } from './widgets/mind_map_picture';
+import { showMenuSheet } from './widgets/menu_sheet';
 import { type AudioInfoSnapshot, type AudioInfoTab, PLAYBACK_SPEEDS, PageAudioInfoState } from './page_audio_info_state';
 import { AudioPlayController } from './widgets/audio_play_controller';
 import { Centered, EmptyPlaceholder, MissingRecording, errorTextStyle } from './widgets/info_widgets';
@@ -20,30 +24,21 @@ const PAGE_BACKGROUND = '#F5F5F5';
 
 type BackButtonEvent = CustomEvent<{ register(priority: number, handler: () => void): void }>;
 
-const TAB_LABELS: Record<AudioInfoTab, string> = { transcript: 'audioTranslateInfo.transcript' };
-
-/** One key per library entry object: a newly tapped entry is a new screen. */
-const entryKeys = new WeakMap<object, number>();
-let nextEntryKey = 1;
-function entryKey(entry: object): number {
-  let key = entryKeys.get(entry);
-  if (key === undefined) entryKeys.set(entry, (key = nextEntryKey++));
-  return key;
-}
+const TAB_LABELS: Record<AudioInfoTab, string> = {
+  transcript: 'audioTranslateInfo.transcript',
+  summary: 'audioTranslateInfo.summary',
+  mindMap: 'audioTranslateInfo.mindMap',
+  insight: 'audioTranslateInfo.epiphany',
+};
 
 /** The route "/audioInfo": one recording of the library, its extra the `NoteFileListModel` tapped. */
 export function PageAudioInfo() {
   const root = useAppRoot();
-  // The outlet keeps a page it went back from and shows it again for the next push of the route:
-  // the screen closes (its poll and player with it) once popped, and opens afresh when shown again.
-  const [open, setOpen] = useState(true);
-  useIonViewWillEnter(() => setOpen(true));
-  useIonViewDidLeave(() => setOpen(root.navigator.paths().includes('/audioInfo')));
   const noteFile = root.navigator.extraFor<unknown>('/audioInfo');
   return (
     <IonPage data-route="/audioInfo">
-      {!open ? null : noteFile instanceof NoteFileListModel ? (
-        <AudioInfo key={entryKey(noteFile)} noteFile={noteFile} />
+      {noteFile instanceof NoteFileListModel ? (
+        <AudioInfo noteFile={noteFile} />
       ) : (
         <MissingRecording onBack={() => root.navigator.pop()} />
       )}
@@ -72,6 +67,14 @@ function AudioInfo({ noteFile }: { noteFile: NoteFileListModel }) {
     />
   );
   const full = state.showFullPlayer;
+  // the mind map on screen, for its picture; none while another tab shows
+  const mindMapBox = useRef<HTMLElement | null>(null);
+  const share = () => {
+    const detail = state.detail;
+    if (!detail) return;
+    const onScreen = () => (state.tabs[state.currentTabIndex] === 'mindMap' ? mindMapBox.current : null);
+    void handleShareMoreMenu(root, detail, { showSheet: showMenuSheet, captureMindMap: (tree) => captureMindMap(tree, onScreen()) });
+  };
 
   return (
     <>
@@ -90,6 +93,9 @@ function AudioInfo({ noteFile }: { noteFile: NoteFileListModel }) {
                 {`${state.progress}%`}
               </span>
             )}
+            <IonButton aria-label={tr('audioTranslateInfo.share')} onClick={share} style={{ color: 'black' }}>
+              <IonIcon slot="icon-only" icon={shareOutline} />
+            </IonButton>
             <IonButton aria-label={tr('audioTranslateInfo.moreOperations')} onClick={() => void logic.openMore()} style={{ color: 'black' }}>
               <IonIcon slot="icon-only" icon={ellipsisHorizontal} />
             </IonButton>
@@ -118,7 +124,7 @@ function AudioInfo({ noteFile }: { noteFile: NoteFileListModel }) {
               ))}
             </div>
             <div role="tabpanel" style={{ flex: 1, minHeight: 0 }}>
-              <TabPage tab={state.tabs[state.currentTabIndex]} state={state} logic={logic} />
+              <TabPage tab={state.tabs[state.currentTabIndex]} state={state} logic={logic} mindMapBox={mindMapBox} />
             </div>
           </div>
         </div>
@@ -133,7 +139,17 @@ function AudioInfo({ noteFile }: { noteFile: NoteFileListModel }) {
   );
 }
 
-function TabPage({ tab, state, logic }: { tab: AudioInfoTab; state: AudioInfoSnapshot; logic: PageAudioInfoState }) {
+function TabPage({
+  tab,
+  state,
+  logic,
+  mindMapBox,
+}: {
+  tab: AudioInfoTab;
+  state: AudioInfoSnapshot;
+  logic: PageAudioInfoState;
+  mindMapBox: { current: HTMLElement | null };
+}) {
   const onScrollOffset = useCallback((px: number) => logic.transcriptScrolled(px), [logic]);
   const onSeek = useCallback((ms: number) => logic.playFrom(ms), [logic]);
   const { detail } = state;
@@ -162,6 +178,10 @@ function TabPage({ tab, state, logic }: { tab: AudioInfoTab; state: AudioInfoSna
         onSeek={onSeek}
       />
     );
+  }
+  if (tab !== 'transcript') {
+    const shown = detail ? aiResultPage(tab, detail, mindMapBox) : null;
+    return shown ?? <EmptyPlaceholder message={state.gptErrorMsg} processing={state.isProcessing} tabName={tr(TAB_LABELS[tab])} />;
   }
   return <EmptyPlaceholder message={state.transferErrorMsg} processing={state.isProcessing} tabName={tr(TAB_LABELS[tab])} />;
 }

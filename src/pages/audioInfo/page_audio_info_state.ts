@@ -28,8 +28,8 @@ export const MAX_TITLE_LENGTH = 200;
 export const PLAYBACK_SPEEDS: readonly number[] = [0.5, 1.0, 1.5, 2.0];
 
 /** The tabs of the screen, in order; the AI results add theirs when they exist. */
-export type AudioInfoTab = 'transcript';
-const TABS: readonly AudioInfoTab[] = ['transcript'];
+export type AudioInfoTab = 'transcript' | 'summary' | 'mindMap' | 'insight';
+const TABS: readonly AudioInfoTab[] = ['transcript', 'summary', 'mindMap', 'insight'];
 const REVIEW_TABS: readonly AudioInfoTab[] = ['transcript'];
 
 export interface AudioInfoSnapshot {

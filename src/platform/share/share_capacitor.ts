@@ -29,17 +29,27 @@ export class CapacitorShareSheet implements ShareSheet {
     const blob = await blobOfFile(this.fileSystem, path, mimeType);
     const file = new File([blob], name, { type: blob.type });
     if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] })) {
-      await navigator.share({ files: [file], title: name });
-      return;
+      try {
+        await navigator.share({ files: [file], title: name });
+        return;
+      } catch (e) {
+        // the user closing the sheet is an answer; a browser that has the call but no sheet is not
+        if ((e as Error).name === 'AbortError') throw e;
+      }
     }
-    const href = URL.createObjectURL(file);
-    try {
-      const a = document.createElement('a');
-      a.href = href;
-      a.download = name;
-      a.click();
-    } finally {
-      setTimeout(() => URL.revokeObjectURL(href), 60_000);
-    }
+    download(file);
+  }
+}
+
+/** Saves the file through the browser's own download. */
+function download(file: File): void {
+  const href = URL.createObjectURL(file);
+  try {
+    const a = document.createElement('a');
+    a.href = href;
+    a.download = file.name;
+    a.click();
+  } finally {
+    setTimeout(() => URL.revokeObjectURL(href), 60_000);
   }
 }

@@ -23,6 +23,7 @@ afterAll(() => cloud.close());
 async function finished(patch: Partial<Record<'title' | 'cloud_url', string>> = {}): Promise<AudioDetailModel> {
   const token = await cloud.seed('detail');
   app = installTestApp({ apiBaseUrl: cloud.base });
+  await AppDirectoryManager.init();
   await ServiceSystemAbility.saveLocalStorage(StorageKeys.token, token);
   const row = (await Api.apiCloudFileList(1, null, null)).list.find((r) => r.title === LONG_DIALOGUE_TITLE)!;
   const detail = await Api.apiTaskDetail(row.id);

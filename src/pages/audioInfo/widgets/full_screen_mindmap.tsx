@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { contractOutline } from 'ionicons/icons';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
 import { tr } from '../../../core/utils/app_locale';
 import { overlayRoot } from '../../../widgets/overlay_root';
@@ -27,28 +27,28 @@ export function showFullScreenMindMap(data: MindMapNode): Promise<void> {
 
 type LockableOrientation = ScreenOrientation & { lock?: (o: string) => Promise<void> };
 
-/** Landscape where the system lets the app lock it; elsewhere a portrait screen shows the page turned. */
-function useLandscape(): boolean {
-  const portrait = () => window.innerHeight > window.innerWidth;
-  const [turned, setTurned] = useState(portrait);
+/**
+ * Landscape where the system lets the page lock it (it asks for the browser's full screen first,
+ * which Android requires); where it cannot, the page stays upright rather than drawn turned.
+ */
+function useLandscape(): void {
   useEffect(() => {
     const orientation = screen.orientation as LockableOrientation | undefined;
-    orientation?.lock?.('landscape').catch(() => undefined);
-    const onResize = () => setTurned(portrait());
-    window.addEventListener('resize', onResize);
+    const el = document.documentElement;
+    const entered = el.requestFullscreen ? el.requestFullscreen({ navigationUI: 'hide' }).catch(() => undefined) : Promise.resolve();
+    void entered.then(() => orientation?.lock?.('landscape').catch(() => undefined));
     return () => {
-      window.removeEventListener('resize', onResize);
       orientation?.lock?.('portrait-primary').catch(() => undefined);
+      if (document.fullscreenElement) void document.exitFullscreen().catch(() => undefined);
     };
   }, []);
-  return turned;
 }
 
 export function FullScreenMindMapPage({ data, onClose }: { data: MindMapNode; onClose: () => void }) {
-  const turned = useLandscape();
+  useLandscape();
   useBackAction(BackPriority.topLayer, onClose);
   return (
-    <div role="dialog" aria-modal="true" data-full-screen-mind-map style={turned ? turnedStyle : layerStyle}>
+    <div role="dialog" aria-modal="true" data-full-screen-mind-map style={layerStyle}>
       <ComMindMap data={data} />
       <button type="button" aria-label={tr('audioTranslateInfo.exitFullScreen')} onClick={onClose} style={exitStyle}>
         <IonIcon icon={contractOutline} style={{ fontSize: 30, color: '#000000' }} />
@@ -64,16 +64,6 @@ const layerStyle: CSSProperties = {
   background: '#FFFFFF',
   padding: 'var(--ion-safe-area-top, 0px) var(--ion-safe-area-right, 0px) var(--ion-safe-area-bottom, 0px) var(--ion-safe-area-left, 0px)',
   boxSizing: 'border-box',
-};
-const turnedStyle: CSSProperties = {
-  ...layerStyle,
-  inset: 'auto',
-  top: 0,
-  left: '100vw',
-  width: '100vh',
-  height: '100vw',
-  transform: 'rotate(90deg)',
-  transformOrigin: 'top left',
 };
 const exitStyle: CSSProperties = {
   position: 'absolute',

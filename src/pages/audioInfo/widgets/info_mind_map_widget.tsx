@@ -16,13 +16,11 @@ function escapeHtml(s: string): string {
 }
 
 /** The view draws node contents as HTML: service text goes in escaped. */
-function pureNode(node: MindMapNode, depth = 0): IPureNode {
+function pureNode(node: MindMapNode): IPureNode {
   return {
-    type: 'node',
-    depth,
     content: escapeHtml(node.content),
     payload: { id: node.id },
-    children: node.nodes.map((c) => pureNode(c, depth + 1)),
+    children: node.nodes.map(pureNode),
   };
 }
 
@@ -48,7 +46,10 @@ export const ComMindMap = forwardRef<MindMapHandle, { data: MindMapNode; style?:
     if (!svg.current) return;
     const mm = Markmap.create(svg.current, { duration: 0, autoFit: true, maxInitialScale: 1.5, pan: true, zoom: true }, pureNode(first.current));
     view.current = mm;
+    // the first fit may run before the box has its size
+    const frame = requestAnimationFrame(() => void mm.fit());
     return () => {
+      cancelAnimationFrame(frame);
       mm.destroy();
       view.current = null;
     };

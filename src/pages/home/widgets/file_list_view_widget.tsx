@@ -40,11 +40,10 @@ export interface FileListViewProps {
  * the end within 100 px of it loads the next page, debounced by 100 ms, one load at a time.
  */
 export function FileListViewWidget(props: FileListViewProps) {
-  const { files, recordingItem } = props;
+  const { files, recordingItem, uploadProgress, recordingState, isSelectionMode, selectedFileIds, rebuild } = props;
   const contentRef = useRef<HTMLIonContentElement>(null);
   const [scrollEl, setScrollEl] = useState<HTMLElement | null>(null);
-  const rows = recordingItem ? [recordingItem, ...files] : files;
-  const selected = new Set(props.selectedFileIds);
+  const rows = useMemo(() => (recordingItem ? [recordingItem, ...files] : files), [recordingItem, files]);
 
   useEffect(() => {
     let live = true;
@@ -89,6 +88,45 @@ export function FileListViewWidget(props: FileListViewProps) {
     },
   });
 
+  // The virtualizer answers the same items while no row enters, leaves or moves: the rows'
+  // elements are then reused as they are, and a scroll step renders nothing below the list.
+  const items = virtualizer.getVirtualItems();
+  const totalSize = virtualizer.getTotalSize();
+  const measure = virtualizer.measureElement;
+  const body = useMemo(() => {
+    const selected = new Set(selectedFileIds);
+    return (
+      // sized by the virtualizer, so its rows never make the page lay itself out again
+      <div style={{ position: 'relative', height: totalSize, margin: '0 16px', contain: 'strict' }}>
+        {items.map((v) => {
+          const file = rows[v.index];
+          const isRecordingItem = recordingItem !== null && v.index === 0;
+          return (
+            <div
+              key={v.key}
+              data-index={v.index}
+              ref={measure}
+              style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${v.start}px)` }}
+            >
+              <FileListItemWidget
+                file={file}
+                isRecordingItem={isRecordingItem}
+                uploadProgress={uploadProgress}
+                recordingState={recordingState}
+                isSelectionMode={isSelectionMode}
+                isSelected={selected.has(file.id)}
+                rebuild={rebuild}
+                onTap={handlers.tap}
+                onSelectChanged={handlers.select}
+                onLongPress={handlers.longPress}
+              />
+            </div>
+          );
+        })}
+      </div>
+    );
+  }, [items, totalSize, measure, rows, recordingItem, uploadProgress, recordingState, isSelectionMode, selectedFileIds, rebuild, handlers]);
+
   const refresh = (e: CustomEvent<RefresherEventDetail>) => {
     void props.onRefresh().finally(() => e.detail.complete());
   };
@@ -99,34 +137,7 @@ export function FileListViewWidget(props: FileListViewProps) {
         <IonRefresherContent />
       </IonRefresher>
       {rows.length === 0 && props.empty}
-      {/* sized by the virtualizer, so its rows never make the page lay itself out again */}
-      <div style={{ position: 'relative', height: virtualizer.getTotalSize(), margin: '0 16px', contain: 'strict' }}>
-        {virtualizer.getVirtualItems().map((v) => {
-          const file = rows[v.index];
-          const isRecordingItem = recordingItem !== null && v.index === 0;
-          return (
-            <div
-              key={v.key}
-              data-index={v.index}
-              ref={virtualizer.measureElement}
-              style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${v.start}px)` }}
-            >
-              <FileListItemWidget
-                file={file}
-                isRecordingItem={isRecordingItem}
-                uploadProgress={props.uploadProgress}
-                recordingState={props.recordingState}
-                isSelectionMode={props.isSelectionMode}
-                isSelected={selected.has(file.id)}
-                rebuild={props.rebuild}
-                onTap={handlers.tap}
-                onSelectChanged={handlers.select}
-                onLongPress={handlers.longPress}
-              />
-            </div>
-          );
-        })}
-      </div>
+      {body}
     </IonContent>
   );
 }

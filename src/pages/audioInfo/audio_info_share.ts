@@ -1,0 +1,72 @@
+import type { AppRoot } from '../../core/root/app_root';
+import { AppDirectoryManager } from '../../core/services/service_directory';
+import { ServiceSystemAbility } from '../../core/services/service_system_ability';
+import { tr } from '../../core/utils/app_locale';
+import { HUDManager } from '../../core/utils/hud_manager';
+import { Log, errorText } from '../../core/utils/logger';
+import { joinSafe, safeFileName } from '../../core/utils/path_safety';
+import { showPlainToast } from '../../core/utils/plain_toast';
+import type { AudioDetailModel } from '../../data/models/model_task_info';
+import { type MenuSheetHost, TranslateInfoMenuHelper } from './utils/translate_info_menu_helper';
+import { type MindMapNode, mindMapData } from './widgets/mind_map_data';
+
+/** What the share button needs from the view: its sheets and a PNG of a mind-map tree. */
+export interface AudioInfoShareView {
+  showSheet: MenuSheetHost;
+  captureMindMap(tree: MindMapNode): Promise<Uint8Array>;
+}
+
+/** The share button of a loaded detail: the share-and-export sheet and what its choice starts. */
+export async function handleShareMoreMenu(root: AppRoot, detail: AudioDetailModel, view: AudioInfoShareView): Promise<void> {
+  const helper = new TranslateInfoMenuHelper(root, detail, view.showSheet);
+  try {
+    switch (await helper.buildMoreMenu(detail.status === 2)) {
+      case 'copyTranslateText':
+        return await ServiceSystemAbility.copy(detail.record_list.map((r) => r.text).join(''));
+      case 'copyAbstract':
+        return await ServiceSystemAbility.copy(detail.summary);
+      case 'exportAudio':
+        return void helper.buildExportAudio();
+      case 'share':
+        return await helper.buildShare();
+      case 'exportTransfer':
+        return await helper.buildExportTrans();
+      case 'exportSummary':
+        return await helper.buildExportSummary();
+      case 'exportInsight':
+        return await helper.buildExportInsight();
+      case 'exportMindMap':
+        if ((await helper.buildExportMindMap()) === 'exportMindMapJpeg') await saveMindMap(root, detail, view);
+        return;
+      default:
+        return;
+    }
+  } catch (e) {
+    HUDManager.dismissAll();
+    showPlainToast(tr('audioTranslateInfo.operationFailed', [tr('audioTranslateInfo.moreOperations'), errorText(e)]));
+    Log.e(errorText(e));
+  }
+}
+
+/** The first mind-map tree as a PNG in the temporary directory, shared; an empty mind map has nothing to save. */
+export async function saveMindMap(root: AppRoot, detail: AudioDetailModel, view: AudioInfoShareView): Promise<boolean> {
+  const [tree] = mindMapData(detail.mindmap);
+  if (!tree) {
+    HUDManager.showError(tr('audioTranslateInfo.nothingToSave'));
+    return false;
+  }
+  HUDManager.showLoading();
+  try {
+    const bytes = await view.captureMindMap(tree);
+    const path = joinSafe(AppDirectoryManager.tempDirectoryPath, safeFileName(`${detail.title}.png`));
+    await root.platform.fileSystem.writeBytes(path, bytes);
+    HUDManager.dismissAll();
+    await root.platform.share.shareFile(path, 'image/png');
+    return true;
+  } catch (e) {
+    Log.e(errorText(e));
+    return false;
+  } finally {
+    HUDManager.dismissAll();
+  }
+}

@@ -1,0 +1,30 @@
+import type { ReactNode } from 'react';
+import { MarkdownText } from '../../../core/utils/markdown_theme_config';
+import type { AudioDetailModel } from '../../../data/models/model_task_info';
+import { showFullScreenMindMap } from './full_screen_mindmap';
+import { MindMapView } from './info_mind_map_widget';
+import { mindMapData } from './mind_map_data';
+
+/** The summary, mind-map or insight page of a detail; null when it has nothing to show (the placeholder then). */
+export function aiResultPage(
+  tab: 'summary' | 'mindMap' | 'insight',
+  detail: AudioDetailModel,
+  mindMapBox: { current: HTMLElement | null },
+): ReactNode | null {
+  if (tab === 'summary') return detail.summary === '' ? null : <MarkdownText markdown={detail.summary} scroll />;
+  if (tab === 'insight') return detail.insight === '' ? null : <MarkdownText markdown={detail.insight} scroll />;
+  // only the first tree is drawn
+  const [tree] = mindMapData(detail.mindmap);
+  if (!tree) return null;
+  return (
+    <div
+      ref={(el) => {
+        mindMapBox.current = el?.querySelector<HTMLElement>('[data-mind-map]') ?? null;
+      }}
+      style={{ width: '100%', height: '100%' }}
+    >
+      {/* converted afresh when opened, like the tab */}
+      <MindMapView tree={tree} onFullScreen={() => void showFullScreenMindMap(mindMapData(detail.mindmap)[0])} />
+    </div>
+  );
+}
