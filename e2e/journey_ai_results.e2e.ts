@@ -20,8 +20,9 @@ async function signedInOnDetail(page: Page, appUrl: string): Promise<void> {
     localStorage.setItem('CapacitorStorage.protocolIsAgree', 'b:true');
     localStorage.setItem('CapacitorStorage.token', `s:${t}`);
   }, token);
-  await page.goto(`${appUrl}/nav`);
-  await page.locator('.ion-page[data-route="/nav"]').waitFor({ state: 'visible' });
+  // through the splash, which prepares the app's directories
+  await page.goto(`${appUrl}/`);
+  await page.locator('.ion-page[data-route="/nav"]').waitFor({ state: 'visible', timeout: 20_000 });
   await page.evaluate(`(async () => {
     const { Api } = await import('/src/data/api/api.ts');
     const row = (await Api.apiCloudFileList(1, null, null)).list.find((r) => r.title === ${JSON.stringify(TITLE)});
@@ -75,12 +76,8 @@ describe('the AI results of a recording', () => {
     const formats = page.locator('[data-menu-sheet]');
     await formats.getByRole('button', { name: 'Export Markdown' }).waitFor();
     await screenshot(page, 'ai_results_export_summary');
-    console.log('PAGE', await page.evaluate(() => [typeof navigator.share, typeof navigator.canShare, navigator.canShare?.({ files: [new File(['a'], 'a.md', { type: 'text/markdown' })] })].join()));
     const download = page.waitForEvent('download');
     await formats.getByRole('button', { name: 'Export Markdown' }).click();
-    await page.waitForTimeout(3000);
-    console.log('PAGE busy', await page.evaluate(() => document.querySelector('[data-menu-sheet]')?.getAttribute('aria-busy')));
-    page.on('console', (m) => console.log('PAGE', m.text()));
     const file = await download;
     expect(file.suggestedFilename()).toBe(`${TITLE}.md`);
     const text = await (await file.createReadStream()).toArray();

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openBrowser, screenshot } from './browser';
+import { seed } from './cloud';
 
 interface PenControl {
   failures: { firmwareQuirks: boolean };
@@ -12,15 +13,6 @@ type DevWindow = Window & {
   __tavikPen: PenControl;
   __tavikDev: { navigator: { push(path: string): Promise<unknown> } };
 };
-
-async function seed(scenario: string): Promise<string> {
-  const r = await fetch(`${inject('apiBase')}__test/seed`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ scenario }),
-  });
-  return ((await r.json()) as { token: string }).token;
-}
 
 /** Pushes a route the way the home screen's pen chip does; the push completes only at its pop. */
 function push(page: Page, path: string): Promise<void> {

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest';
 import { openBrowser, screenshot } from './browser';
+import { seed } from './cloud';
 
 interface PenControl {
   delays: { pullTickMs: number };
@@ -18,15 +19,6 @@ type DevWindow = Window & { __tavikPen: PenControl; __tavikDev: DevHooks };
 
 const REC = 'REC20250101-093015.opus';
 const NOTE = 'NOTE20250103-140000.opus';
-
-async function seed(scenario: string): Promise<string> {
-  const r = await fetch(`${inject('apiBase')}__test/seed`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ scenario }),
-  });
-  return ((await r.json()) as { token: string }).token;
-}
 
 function push(page: Page, path: string): Promise<void> {
   return page.evaluate((p) => void (window as unknown as DevWindow).__tavikDev.navigator.push(p), path);

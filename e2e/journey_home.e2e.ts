@@ -69,7 +69,7 @@ describe('the home screen', () => {
     // pulling down at the top loads the list again
     const loadsBefore = (await listQueries()).length;
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: string, y: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] });
     await touch('touchStart', 260);
     for (let y = 270; y <= 560; y += 10) {

@@ -1,15 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest';
 import { openBrowser, screenshot } from './browser';
-
-async function seed(scenario: string): Promise<string> {
-  const r = await fetch(`${inject('apiBase')}__test/seed`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ scenario }),
-  });
-  return ((await r.json()) as { token: string }).token;
-}
+import { seed } from './cloud';
 
 async function questionnaires(): Promise<Record<string, string>[]> {
   const r = await fetch(`${inject('apiBase')}__test/requests`);

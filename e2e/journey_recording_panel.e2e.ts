@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest';
 import { openBrowser, screenshot } from './browser';
+import { seed } from './cloud';
 
 interface PenControl {
   calls(method: string): unknown[];
@@ -17,15 +18,6 @@ const PHOTO = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
   'base64',
 );
-
-async function seed(scenario: string): Promise<string> {
-  const r = await fetch(`${inject('apiBase')}__test/seed`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ scenario }),
-  });
-  return ((await r.json()) as { token: string }).token;
-}
 
 async function initTasks(): Promise<{ title: string; note_list: string | null; pic_list: string | null }[]> {
   const r = await fetch(`${inject('apiBase')}__test/requests`);

@@ -39,6 +39,7 @@ describe('route stack', () => {
 
     await push(page, '/emailNext', 'second@example.com');
     await emailPage.getByText('second@example.com').waitFor({ state: 'visible' });
+    await page.locator('.ion-page[data-route="/about"]').waitFor({ state: 'hidden' });
     expect(await emailPage.count()).toBe(1);
     expect(await emailPage.getByText('first@example.com').count()).toBe(0);
     await screenshot(page, 'route_stack_second_push');

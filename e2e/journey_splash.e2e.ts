@@ -1,16 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openBrowser, screenshot } from './browser';
-
-/** The fake cloud's test route: resets it, seeds a scenario and answers the user's token. */
-async function seed(scenario: string, settings?: Record<string, unknown>): Promise<string> {
-  const r = await fetch(`${inject('apiBase')}__test/seed`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ scenario, settings }),
-  });
-  return ((await r.json()) as { token: string }).token;
-}
+import { seed } from './cloud';
 
 describe('the splash screen', () => {
   let browser: Browser;

@@ -142,9 +142,9 @@ export class TranslateInfoMenuHelper {
 
   /** The service's document of one kind, downloaded whole into the documents directory, then shared. True when shared. */
   async downDocument(format: ExportFormat, type: ExportType): Promise<boolean> {
-    const target = joinSafe(AppDirectoryManager.documentsDirectoryPath, safeFileName(`${this.mediaItem.title}.${format}`));
     HUDManager.showLoading(`${tr('supply.export')}...`);
     try {
+      const target = joinSafe(AppDirectoryManager.documentsDirectoryPath, safeFileName(`${this.mediaItem.title}.${format}`));
       const address = await Api.apiExportFile(this.mediaItem.id, format, type);
       await DioManager.getInstance().downloadFile(address, target, (r, t) => Log.d(`${r} / ${t}`), DOWNLOAD_OPTIONS);
       HUDManager.dismissAll();

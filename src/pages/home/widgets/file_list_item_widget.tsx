@@ -1,5 +1,5 @@
 import { IonSpinner } from '../../../widgets/ionic/ion_spinner';
-import { memo, useEffect, useState, type CSSProperties } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { AppColors } from '../../../core/constants/colors';
 import type { RecordingState } from '../../../core/constants/record_pen_states';
 import { TransferFileService } from '../../../core/services/service_transfer_file';
@@ -15,6 +15,7 @@ import {
   tileTypeLabel,
 } from './file_list_item_texts';
 import { useLongPress } from './long_press';
+import './file_list_item_widget.css';
 
 export interface FileListItemProps {
   file: NoteFileListModel;
@@ -75,32 +76,23 @@ export const FileListItemWidget = memo(function FileListItemWidget(props: FileLi
   const selectable = isSelectionMode && !isRecordingItem;
   const press = useLongPress(isRecordingItem ? null : () => props.onLongPress(file.id), () => props.onTap(file, isRecordingItem));
 
+  const classes = ['file-tile', isRecordingItem && 'file-tile--recording', file.file_status === 0 && !isRecordingItem && 'file-tile--waiting'];
   return (
-    <div
-      {...press}
-      data-file-id={file.id}
-      role="button"
-      aria-pressed={selectable ? isSelected : undefined}
-      style={{
-        ...cardStyle,
-        background: isRecordingItem ? '#F0F0F0' : AppColors.white,
-        opacity: file.file_status === 0 && !isRecordingItem ? 0.6 : 1,
-      }}
-    >
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={titleStyle}>{tileTitle(file)}</div>
+    <div {...press} data-file-id={file.id} role="button" aria-pressed={selectable ? isSelected : undefined} className={classes.filter(Boolean).join(' ')}>
+      <div className="file-tile__body">
+        <div className="file-tile__title">{tileTitle(file)}</div>
         {!isRecordingItem && (
-          <div style={metaStyle}>
-            <span style={typeStyle}>{tileTypeLabel(currentLocale(), file)}</span>
+          <div className="file-tile__meta">
+            <span className="file-tile__type">{tileTypeLabel(currentLocale(), file)}</span>
             <span>{tileDuration(file.times)}</span>
             <span>{tileSize(file.file_size)}</span>
           </div>
         )}
-        <div style={bottomStyle}>
+        <div className="file-tile__bottom">
           <StrokeIcon paths={CLOCK} size={13} color={AppColors.textSecondary} />
-          <span style={{ flex: 1, marginLeft: 4 }}>{tileCreated(file)}</span>
+          <span className="file-tile__created">{tileCreated(file)}</span>
           {status && (
-            <span style={{ color: status.color, fontSize: 12, display: 'flex', alignItems: 'center', gap: 4 }} data-status>
+            <span className="file-tile__status" style={{ color: status.color }} data-status>
               {status.spinner && <IonSpinner name="crescent" style={{ width: 12, height: 12, color: status.color }} />}
               {status.text}
             </span>
@@ -111,7 +103,7 @@ export const FileListItemWidget = memo(function FileListItemWidget(props: FileLi
         <button
           type="button"
           aria-label={isSelected ? 'selected' : 'not selected'}
-          style={{ ...checkStyle, ...(isSelected ? checkOnStyle : checkOffStyle) }}
+          className={isSelected ? 'file-tile__check file-tile__check--on' : 'file-tile__check'}
           onClick={(e) => {
             e.stopPropagation();
             onSelectChanged(file.id, !isSelected);
@@ -123,62 +115,3 @@ export const FileListItemWidget = memo(function FileListItemWidget(props: FileLi
     </div>
   );
 });
-
-const cardStyle: CSSProperties = {
-  // a row laid out or painted again leaves its neighbours alone
-  contain: 'layout paint style',
-  display: 'flex',
-  alignItems: 'center',
-  gap: 12,
-  padding: '14px 16px',
-  borderRadius: 12,
-  cursor: 'pointer',
-  userSelect: 'none',
-  WebkitUserSelect: 'none',
-  WebkitTouchCallout: 'none',
-};
-
-const titleStyle: CSSProperties = {
-  color: AppColors.bodyText,
-  fontSize: 15,
-  fontWeight: 600,
-  lineHeight: 1.35,
-  overflow: 'hidden',
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  wordBreak: 'break-all',
-};
-
-const metaStyle: CSSProperties = {
-  display: 'flex',
-  gap: 12,
-  marginTop: 6,
-  color: AppColors.textSecondary,
-  fontSize: 12,
-};
-
-const typeStyle: CSSProperties = { color: AppColors.textPrimary, fontWeight: 500 };
-
-const bottomStyle: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  marginTop: 6,
-  color: AppColors.textSecondary,
-  fontSize: 12,
-};
-
-const checkStyle: CSSProperties = {
-  flex: 'none',
-  width: 24,
-  height: 24,
-  borderRadius: 12,
-  padding: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  cursor: 'pointer',
-};
-
-const checkOnStyle: CSSProperties = { background: '#000000', border: 'none' };
-const checkOffStyle: CSSProperties = { background: 'transparent', border: `1.5px solid ${AppColors.grey400}` };

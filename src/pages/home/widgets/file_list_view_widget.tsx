@@ -106,7 +106,8 @@ export function FileListViewWidget(props: FileListViewProps) {
               key={v.key}
               data-index={v.index}
               ref={measure}
-              style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${v.start}px)` }}
+              className="file-row"
+              style={{ transform: `translateY(${v.start}px)` }}
             >
               <FileListItemWidget
                 file={file}
