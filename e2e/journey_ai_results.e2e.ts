@@ -13,7 +13,7 @@ async function seed(scenario: string): Promise<string> {
   return ((await r.json()) as { token: string }).token;
 }
 
-async function signedInOnDetail(page: Page, appUrl: string): Promise<void> {
+async function signedInOnDetail(page: Page, appUrl: string, title = TITLE): Promise<void> {
   const token = await seed('detail');
   await page.goto(`${appUrl}/`);
   await page.evaluate((t) => {
@@ -25,7 +25,7 @@ async function signedInOnDetail(page: Page, appUrl: string): Promise<void> {
   await page.locator('.ion-page[data-route="/nav"]').waitFor({ state: 'visible', timeout: 20_000 });
   await page.evaluate(`(async () => {
     const { Api } = await import('/src/data/api/api.ts');
-    const row = (await Api.apiCloudFileList(1, null, null)).list.find((r) => r.title === ${JSON.stringify(TITLE)});
+    const row = (await Api.apiCloudFileList(1, null, null)).list.find((r) => r.title === ${JSON.stringify(title)});
     void window.__tavikDev.navigator.push('/audioInfo', row);
   })()`);
   await page.locator('.ion-page[data-route="/audioInfo"]').waitFor({ state: 'visible' });
@@ -82,5 +82,40 @@ describe('the AI results of a recording', () => {
     expect(file.suggestedFilename()).toBe(`${TITLE}.md`);
     const text = await (await file.createReadStream()).toArray();
     expect(Buffer.concat(text).toString('utf8')).toContain('#');
+  });
+  it('generates with the AI-configuration sheet and a template from the list, then shares the summary', async () => {
+    await signedInOnDetail(page, appUrl, '待转写的录音');
+    const screen = page.locator('.ion-page[data-route="/audioInfo"]');
+    await screen.getByRole('button', { name: 'Transcribe' }).click();
+    const sheet = page.locator('[data-ai-config-sheet]');
+    await sheet.locator('[data-template-card]').first().waitFor();
+    await screenshot(page, 'ai_config_sheet');
+
+    await sheet.getByRole('button', { name: 'More templates' }).click();
+    const list = page.locator('.ion-page[data-route="/templateList"]');
+    const card = list.locator('[data-template-card]').nth(1);
+    await card.waitFor();
+    const chosenId = await card.getAttribute('data-template-card');
+    await card.click();
+    await screenshot(page, 'template_list_chosen');
+    await card.getByRole('button').click();
+    const preview = page.locator('[data-template-preview]');
+    await preview.locator('[data-markdown] h2').first().waitFor();
+    await screenshot(page, 'template_preview');
+    await preview.getByRole('button', { name: 'Use this template' }).first().click();
+    await list.waitFor({ state: 'hidden' });
+    await expect.poll(() => sheet.locator('[data-template-card][aria-pressed="true"]').first().getAttribute('data-template-card')).toBe(chosenId);
+
+    await sheet.getByRole('button', { name: 'Transcribe' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await screen.getByRole('tab', { name: 'Summary' }).click();
+    await screen.locator('[data-markdown] h1').waitFor({ timeout: 30_000 });
+    await screenshot(page, 'ai_results_generated_summary');
+
+    await screen.getByRole('button', { name: 'Share' }).click();
+    await page.locator('[data-menu-sheet]').getByRole('button', { name: 'Export summary' }).click();
+    const download = page.waitForEvent('download');
+    await page.locator('[data-menu-sheet]').getByRole('button', { name: 'Export PDF' }).click();
+    expect((await download).suggestedFilename()).toBe('待转写的录音.pdf');
   });
 });

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest';
 import { openBrowser, screenshot } from './browser';
-import { seed } from './cloud';
+import { seed, storeSignedIn } from './cloud';
 
 interface Logged {
   path: string;
@@ -82,13 +82,7 @@ describe('importing an audio file and a video', () => {
 
   it('measures each, creates its task, lists it and uploads the file actually made', async () => {
     const token = await seed('empty');
-    await page.goto(`${appUrl}/`);
-    await page.evaluate((t) => {
-      localStorage.clear();
-      localStorage.setItem('CapacitorStorage.token', `s:${t}`);
-      localStorage.setItem('CapacitorStorage.protocolIsAgree', 'b:true');
-      localStorage.setItem('CapacitorStorage.userGuideNoMoreRemind', 's:true');
-    }, token);
+    await storeSignedIn(page, appUrl, token);
     await page.reload();
     const home = page.locator('[data-page="home"]');
     await home.waitFor({ state: 'visible' });

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest';
 import { openBrowser, screenshot } from './browser';
-import { seed } from './cloud';
+import { seed, storeSignedIn } from './cloud';
 
 interface PenControl {
   calls(method: string): unknown[];
@@ -39,14 +39,7 @@ describe('a recording from the launcher through the panel to the stop', () => {
   afterAll(async () => browser?.close());
 
   it('starts on the pen, follows the transcript with a note, a photo and a language, and lands in the list', async () => {
-    const token = await seed('empty');
-    await page.goto(`${appUrl}/`);
-    await page.evaluate((t) => {
-      localStorage.clear();
-      localStorage.setItem('CapacitorStorage.token', `s:${t}`);
-      localStorage.setItem('CapacitorStorage.protocolIsAgree', 'b:true');
-      localStorage.setItem('CapacitorStorage.userGuideNoMoreRemind', 's:true');
-    }, token);
+    await storeSignedIn(page, appUrl, await seed('empty'));
     await page.reload();
     await page.locator('.ion-page[data-route="/nav"]').waitFor({ state: 'visible' });
 

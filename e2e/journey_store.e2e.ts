@@ -1,20 +1,13 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openBrowser, screenshot } from './browser';
-import { seed } from './cloud';
+import { seed, storeSignedIn } from './cloud';
 
 const route = (page: Page, path: string) => page.locator(`.ion-page[data-route="${path}"]`);
 
 /** Opens the shell signed in as the scenario's user, on the profile tab. */
 async function openProfile(page: Page, appUrl: string, scenario: string) {
-  const token = await seed(scenario);
-  await page.goto(`${appUrl}/`);
-  await page.evaluate((t) => {
-    localStorage.clear();
-    localStorage.setItem('CapacitorStorage.token', `s:${t}`);
-    localStorage.setItem('CapacitorStorage.protocolIsAgree', 'b:true');
-    localStorage.setItem('CapacitorStorage.userGuideNoMoreRemind', 's:true');
-  }, token);
+  await storeSignedIn(page, appUrl, await seed(scenario));
   await page.reload();
   await page.waitForURL(/\/nav$/);
   const shell = route(page, '/nav');

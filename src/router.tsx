@@ -31,9 +31,6 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, pro
   );
 }
 
-const placeholder = () => import('./widgets/widget_route_placeholder').then((m) => m.RoutePlaceholder);
-const slot = (path: string, screen: string, className?: string) => lazyScreen(placeholder, { path, screen, className });
-
 /** The 29 routes in registration order. Screens of later work fill their slots here. */
 export const ROUTES: readonly RouteDef[] = [
   { path: '/auth', screen: 'PageAuth', render: lazyScreen(() => import('./pages/auth/page_auth').then((m) => m.PageAuth), {}) },
@@ -59,8 +56,8 @@ export const ROUTES: readonly RouteDef[] = [
   { path: '/goodsList', screen: 'PageGoodsList', render: lazyScreen(() => import('./pages/profile/page_goods_list').then((m) => m.PageGoodsList), {}) },
   { path: '/orderLog', screen: 'PageOrderLog', render: lazyScreen(() => import('./pages/profile/page_order_log').then((m) => m.PageOrderLog), {}) },
   { path: '/audioInfo', screen: 'AudioTranslateInfo', extra: 'NoteFileListModel', render: lazyScreen(() => import('./pages/audioInfo/page_audio_info').then((m) => m.PageAudioInfo), {}) },
-  { path: '/templateList', screen: 'PageTemplateList', render: slot('/templateList', 'PageTemplateList') },
-  { path: '/templatePreview', screen: 'PageTemplatePreview', extra: 'TemplateItem', render: slot('/templatePreview', 'PageTemplatePreview') },
+  { path: '/templateList', screen: 'PageTemplateList', render: lazyScreen(() => import('./pages/template/page_template_list').then((m) => m.PageTemplateList), {}) },
+  { path: '/templatePreview', screen: 'PageTemplatePreview', extra: 'TemplateItem', render: lazyScreen(() => import('./pages/template/page_template_preview').then((m) => m.PageTemplatePreview), {}) },
   { path: '/deviceFileTransfer', screen: 'DeviceFileTransferPage', render: lazyScreen(() => import('./pages/deviceFileTransfer/device_file_transfer_page').then((m) => m.DeviceFileTransferPage), {}) },
   { path: '/prePay', screen: 'PagePrePay', extra: 'ModelGoodsItem | ModelTimesGoodsItem', render: lazyScreen(() => import('./pages/profile/page_pre_pay').then((m) => m.PagePrePay), {}) },
   { path: '/tavikmemoWeb', screen: 'PageWeb', render: lazyScreen(() => import('./pages/profile/page_web').then((m) => m.PageWeb), {}) },

@@ -1,13 +1,10 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { AppColors } from '../core/constants/colors';
 import { tr } from '../core/utils/app_locale';
 import { useAppRoot } from '../provider/app_context';
 import { usePageState } from './use_page_state';
 import { WebViewCustomState } from './widget_webview_state';
-import { IonButton, IonButtons } from './ionic/ion_button';
-import { IonHeader, IonTitle, IonToolbar } from './ionic/ion_header';
+import { PageScaffold } from './widget_page_scaffold';
 
 /** A web page inside the app: its title (or address) in the app bar, the page below it. */
 export function WebViewCustom({ url, route }: { url: unknown; route?: string }) {
@@ -20,25 +17,13 @@ export function WebViewCustom({ url, route }: { url: unknown; route?: string }) 
   }, [logic]);
 
   return (
-    <IonPage data-route={route}>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label={tr('common.back')} onClick={() => root.navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle style={titleStyle}>{state.title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent scrollY={false}>
-        {state.url === null ? (
-          <div style={emptyStyle}>{tr('pageWebView.noAddress')}</div>
-        ) : (
-          <div ref={host} style={hostStyle} />
-        )}
-      </IonContent>
-    </IonPage>
+    <PageScaffold route={route} title={state.title} titleStyle={titleStyle} scrollY={false}>
+      {state.url === null ? (
+        <div style={emptyStyle}>{tr('pageWebView.noAddress')}</div>
+      ) : (
+        <div ref={host} style={hostStyle} />
+      )}
+    </PageScaffold>
   );
 }
 

@@ -1,4 +1,5 @@
 import type { FileSystem } from '../../platform/file_system/file_system';
+import { FileBatchWriter } from '../../platform/file_system/file_batch_writer';
 import { type Exchange, declaredLength } from './request_exchange';
 import type { DioResponse, ProgressCallback } from './request_types';
 
@@ -26,30 +27,14 @@ export async function receiveToFile(
     if (!isSuccess(head.status)) return head;
     const total = declaredLength(head) ?? -1;
     writing = true;
-    await fs.writeBytes(filePath, new Uint8Array(0));
+    const file = await FileBatchWriter.create(fs, filePath, DOWNLOAD_FLUSH_BYTES);
     let received = 0;
-    let pending: Uint8Array[] = [];
-    let pendingBytes = 0;
-    const flush = async () => {
-      if (pendingBytes === 0) return;
-      const chunk = new Uint8Array(pendingBytes);
-      let at = 0;
-      for (const p of pending) {
-        chunk.set(p, at);
-        at += p.byteLength;
-      }
-      pending = [];
-      pendingBytes = 0;
-      await fs.appendBytes(filePath, chunk);
-    };
     await exchange.eachChunk(async (chunk) => {
       received += chunk.byteLength;
-      pending.push(chunk);
-      pendingBytes += chunk.byteLength;
-      if (pendingBytes >= DOWNLOAD_FLUSH_BYTES) await flush();
+      await file.write(chunk);
       onReceiveProgress?.(received, total);
     });
-    await flush();
+    await file.flush();
     return head;
   } catch (e) {
     // A failed write leaves the body unread: close the connection rather than hold it open.

@@ -1,5 +1,7 @@
 import type { TemplateCategory } from '../../data/models/model_template';
-import { type AiModel, type TransferAndTranslateResult, TransferItem } from '../../data/models/model_transfer_sheet';
+import type { AppRoot } from '../../core/root/app_root';
+import type { AiModel, TransferAndTranslateResult, TransferItem } from '../../data/models/model_transfer_sheet';
+import { TransferBottomSheet } from './widgets/ai_config_sheet';
 import { TransferAndTranslateSheet } from './widgets/info_transfer_sheet';
 
 /** The choices the AI-configuration sheet hands back. */
@@ -17,14 +19,8 @@ export interface AudioInfoSheets {
   chooseTranslateLanguage(): Promise<TransferAndTranslateResult | null>;
 }
 
-/**
- * The sheets of the screen. Until the AI-configuration sheet exists, generating asks for the
- * recording's language through the language sheet alone, and the service picks model and template.
- */
-export const audioInfoSheets: AudioInfoSheets = {
-  async chooseAiConfig() {
-    const r = await TransferAndTranslateSheet.show(true);
-    return r ? { language: new TransferItem(r.fromType, r.fromTitle, r.transType, '', '', ''), aiModel: null, category: null } : null;
-  },
+/** The sheets of the screen: the AI-configuration sheet before generating, the language sheet to translate. */
+export const audioInfoSheets = (root: AppRoot): AudioInfoSheets => ({
+  chooseAiConfig: () => TransferBottomSheet.show(root),
   chooseTranslateLanguage: () => TransferAndTranslateSheet.show(true),
-};
+});

@@ -48,7 +48,7 @@ export function PageAudioInfo() {
 
 function AudioInfo({ noteFile }: { noteFile: NoteFileListModel }) {
   const root = useAppRoot();
-  const [state, logic] = usePageState(() => new PageAudioInfoState(root, noteFile, audioInfoSheets));
+  const [state, logic] = usePageState(() => new PageAudioInfoState(root, noteFile, audioInfoSheets(root)));
 
   useEffect(() => {
     const onBack = (ev: Event) => (ev as BackButtonEvent).detail.register(BACK_PRIORITY, () => void logic.back());

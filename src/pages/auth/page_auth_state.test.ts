@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { initTranslations, tr } from '../../core/utils/app_locale';
 import { FakeCloudHarness, RecordingDriver } from '../../testing/fake_cloud_harness';
 import { installTestApp, type TestApp } from '../../testing/install_test_app';
+import { recordNavigation } from '../../testing/install_signed_in_app';
 import { PageAuthState } from './page_auth_state';
 
 let cloud: FakeCloudHarness;
@@ -16,8 +17,7 @@ afterAll(() => cloud.close());
 
 function open(base = cloud.base) {
   app = installTestApp({ apiBaseUrl: base });
-  driver = new RecordingDriver('/auth');
-  app.root.navigator.bind(driver, '/auth', async (p) => p);
+  driver = recordNavigation(app, '/auth');
   const logic = new PageAuthState(app.root);
   logic.start();
   return logic;

@@ -4,6 +4,7 @@ import { ServiceSystemAbility } from '../../core/services/service_system_ability
 import { initTranslations, tr } from '../../core/utils/app_locale';
 import { FakeCloudHarness, RecordingDriver } from '../../testing/fake_cloud_harness';
 import { installTestApp, type TestApp } from '../../testing/install_test_app';
+import { recordNavigation } from '../../testing/install_signed_in_app';
 import { LoopbackService } from '../../testing/loopback_service';
 import { PageEmaiLoginState } from './page_emai_login_state';
 import { PageEmailNextState } from './page_email_next_state';
@@ -20,8 +21,7 @@ afterAll(() => cloud.close());
 
 function install(base = cloud.base) {
   app = installTestApp({ apiBaseUrl: base });
-  driver = new RecordingDriver();
-  app.root.navigator.bind(driver, '/emailLogin', async (p) => p);
+  driver = recordNavigation(app, '/emailLogin', '/');
 }
 
 beforeEach(async () => {

@@ -5,6 +5,7 @@ import { ServiceSystemAbility } from '../../core/services/service_system_ability
 import { initTranslations, tr } from '../../core/utils/app_locale';
 import { FakeCloudHarness, RecordingDriver } from '../../testing/fake_cloud_harness';
 import { installTestApp, type TestApp } from '../../testing/install_test_app';
+import { recordNavigation } from '../../testing/install_signed_in_app';
 import { PagePhoneLoginState, type PhoneNextExtra } from './page_phone_login_state';
 import { PagePhoneNextState } from './page_phone_next_state';
 import { WidgetAreasCodeState } from './widgets/widget_areas_code_state';
@@ -22,8 +23,7 @@ afterAll(() => cloud.close());
 beforeEach(async () => {
   await cloud.seed('empty');
   app = installTestApp({ apiBaseUrl: cloud.base });
-  driver = new RecordingDriver();
-  app.root.navigator.bind(driver, '/auth', async (p) => p);
+  driver = recordNavigation(app, '/auth', '/');
 });
 
 const toasts = () => app.platform.toast.shown.map((t) => t.text);

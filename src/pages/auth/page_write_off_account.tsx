@@ -1,55 +1,42 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { IonButton, IonButtons } from '../../widgets/ionic/ion_button';
-import { alertCircleOutline, arrowBack } from 'ionicons/icons';
+import { IonIcon } from '@ionic/react';
+import { alertCircleOutline } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { tr } from '../../core/utils/app_locale';
 import { useAppRoot } from '../../provider/app_context';
 import { usePageState } from '../../widgets/use_page_state';
 import { PageWriteOffAccountState } from './page_write_off_account_state';
-import { IonHeader, IonTitle, IonToolbar } from '../../widgets/ionic/ion_header';
+import { PageScaffold } from '../../widgets/widget_page_scaffold';
 
 /** "/writeOffAccount": the warning, and the account deletion after a second confirmation. */
 export function PageWriteOffAccount() {
   const root = useAppRoot();
   const [{ deleting }, logic] = usePageState(() => new PageWriteOffAccountState(root));
   return (
-    <IonPage data-route="/writeOffAccount">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label={tr('common.back')} onClick={() => root.navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{tr('pageProfile.deleteAccount')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent scrollY={false}>
-        <div style={columnStyle}>
-          <div style={{ textAlign: 'center' }}>
-            <IonIcon icon={alertCircleOutline} style={{ fontSize: 48, color: '#222' }} />
-            <div
-              style={{ fontSize: 16, marginTop: 6 }}
-            >{`${tr('pageWriteOffAccount.applyingForWriteOff')}TavikMemo`}</div>
-          </div>
-          <div style={{ fontWeight: 700, fontSize: 16 }}>{tr('pageWriteOffAccount.riskWarning')}：</div>
-          <div style={contentStyle}>{tr('pageWriteOffAccount.content')}</div>
-          <div style={{ display: 'flex', gap: 10 }}>
-            <button
-              type="button"
-              style={outlinedStyle}
-              disabled={deleting}
-              onClick={() => void logic.confirm()}
-            >
-              {tr('pageWriteOffAccount.confirm')}
-            </button>
-            <button type="button" style={filledStyle} disabled={deleting} onClick={() => logic.thinkAgain()}>
-              {tr('pageWriteOffAccount.thinkAgain')}
-            </button>
-          </div>
+    <PageScaffold route="/writeOffAccount" title={tr('pageProfile.deleteAccount')} scrollY={false}>
+      <div style={columnStyle}>
+        <div style={{ textAlign: 'center' }}>
+          <IonIcon icon={alertCircleOutline} style={{ fontSize: 48, color: '#222' }} />
+          <div
+            style={{ fontSize: 16, marginTop: 6 }}
+          >{`${tr('pageWriteOffAccount.applyingForWriteOff')}TavikMemo`}</div>
         </div>
-      </IonContent>
-    </IonPage>
+        <div style={{ fontWeight: 700, fontSize: 16 }}>{tr('pageWriteOffAccount.riskWarning')}：</div>
+        <div style={contentStyle}>{tr('pageWriteOffAccount.content')}</div>
+        <div style={{ display: 'flex', gap: 10 }}>
+          <button
+            type="button"
+            style={outlinedStyle}
+            disabled={deleting}
+            onClick={() => void logic.confirm()}
+          >
+            {tr('pageWriteOffAccount.confirm')}
+          </button>
+          <button type="button" style={filledStyle} disabled={deleting} onClick={() => logic.thinkAgain()}>
+            {tr('pageWriteOffAccount.thinkAgain')}
+          </button>
+        </div>
+      </div>
+    </PageScaffold>
   );
 }
 

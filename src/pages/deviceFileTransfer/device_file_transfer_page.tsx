@@ -1,6 +1,5 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack, close } from 'ionicons/icons';
-import { useEffect, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { AppColors } from '../../core/constants/colors';
 import { tr } from '../../core/utils/app_locale';
 import { useAppRoot } from '../../provider/app_context';
@@ -8,24 +7,18 @@ import { usePageState } from '../../widgets/use_page_state';
 import { allSelected, rowsOf } from './device_file_transfer_rows';
 import { DeviceFileTransferPageState } from './device_file_transfer_state';
 import { DeviceFileCard } from './widget_device_file_card';
-import { IonButton, IonButtons } from '../../widgets/ionic/ion_button';
-import { IonHeader, IonTitle, IonToolbar } from '../../widgets/ionic/ion_header';
+import { useBackAction } from '../../widgets/use_back_action';
+import { PageScaffold } from '../../widgets/widget_page_scaffold';
 
 /** Above the router's own handler: the system back action stays on this screen. */
 const BACK_PRIORITY = 150;
-
-type BackButtonEvent = CustomEvent<{ register(priority: number, handler: () => void): void }>;
 
 /** "/deviceFileTransfer": the pen's recordings, pulled onto the phone one at a time. */
 export function DeviceFileTransferPage() {
   const root = useAppRoot();
   const [state, logic] = usePageState(() => new DeviceFileTransferPageState(root));
 
-  useEffect(() => {
-    const swallow = (ev: Event) => (ev as BackButtonEvent).detail.register(BACK_PRIORITY, () => undefined);
-    document.addEventListener('ionBackButton', swallow);
-    return () => document.removeEventListener('ionBackButton', swallow);
-  }, []);
+  useBackAction(BACK_PRIORITY, () => undefined);
 
   const rows = rowsOf(state);
   const title = state.selectionMode
@@ -34,52 +27,45 @@ export function DeviceFileTransferPage() {
   const showBar = state.selectionMode && state.selected.length > 0;
 
   return (
-    <IonPage data-route="/deviceFileTransfer">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label={tr('common.back')} onClick={() => void logic.back()}>
-              <IonIcon slot="icon-only" icon={state.selectionMode ? close : arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        {!state.connected ? (
-          <div style={centredStyle}>{tr('deviceInfo.disconnected')}</div>
-        ) : rows.length === 0 ? (
-          <div style={centredStyle}>{tr('deviceInfo.noFiles')}</div>
-        ) : (
-          <div style={{ padding: `12px 0 ${showBar ? 96 : 24}px` }}>
-            {rows.map((row) => (
-              <DeviceFileCard
-                key={row.name}
-                row={row}
-                selectionMode={state.selectionMode}
-                onTap={() => logic.tap(row.name)}
-                onLongPress={() => logic.longPress(row.name)}
-                onButton={() => void logic.tapTransferButton(row.name)}
-              />
-            ))}
-          </div>
-        )}
-        {state.connected && rows.length > 0 && showBar && (
-          <div slot="fixed" style={barStyle}>
-            <button type="button" style={barButtonStyle} onClick={() => logic.toggleSelectAll()}>
-              {tr(allSelected(state) ? 'fileOperation.unselectAll' : 'fileOperation.selectAll')}
-            </button>
-            <button
-              type="button"
-              style={{ ...barButtonStyle, ...deleteStyle }}
-              onClick={() => void logic.deleteSelected()}
-            >
-              {tr('fileOperation.delete')}
-            </button>
-          </div>
-        )}
-      </IonContent>
-    </IonPage>
+    <PageScaffold
+      route="/deviceFileTransfer"
+      title={title}
+      backIcon={state.selectionMode ? close : arrowBack}
+      onBack={() => void logic.back()}
+    >
+      {!state.connected ? (
+        <div style={centredStyle}>{tr('deviceInfo.disconnected')}</div>
+      ) : rows.length === 0 ? (
+        <div style={centredStyle}>{tr('deviceInfo.noFiles')}</div>
+      ) : (
+        <div style={{ padding: `12px 0 ${showBar ? 96 : 24}px` }}>
+          {rows.map((row) => (
+            <DeviceFileCard
+              key={row.name}
+              row={row}
+              selectionMode={state.selectionMode}
+              onTap={() => logic.tap(row.name)}
+              onLongPress={() => logic.longPress(row.name)}
+              onButton={() => void logic.tapTransferButton(row.name)}
+            />
+          ))}
+        </div>
+      )}
+      {state.connected && rows.length > 0 && showBar && (
+        <div slot="fixed" style={barStyle}>
+          <button type="button" style={barButtonStyle} onClick={() => logic.toggleSelectAll()}>
+            {tr(allSelected(state) ? 'fileOperation.unselectAll' : 'fileOperation.selectAll')}
+          </button>
+          <button
+            type="button"
+            style={{ ...barButtonStyle, ...deleteStyle }}
+            onClick={() => void logic.deleteSelected()}
+          >
+            {tr('fileOperation.delete')}
+          </button>
+        </div>
+      )}
+    </PageScaffold>
   );
 }
 

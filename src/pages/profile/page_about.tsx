@@ -1,6 +1,3 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { IonButton, IonButtons } from '../../widgets/ionic/ion_button';
-import { arrowBack } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { currentLocale, tr } from '../../core/utils/app_locale';
 import { useAppRoot, useSystemSetting } from '../../provider/app_context';
@@ -8,7 +5,7 @@ import { usePageState } from '../../widgets/use_page_state';
 import appLogo from '../../assets/images/app_logo.svg';
 import { PageAboutState, showsContact } from './page_about_state';
 import { WidgetMenuItem } from './widgets/widget_menu_item';
-import { IonHeader, IonTitle, IonToolbar } from '../../widgets/ionic/ion_header';
+import { PageScaffold } from '../../widgets/widget_page_scaffold';
 
 /** "/about": logo and version with the update check, the documents, the contact row, the cache. */
 export function PageAbout() {
@@ -16,71 +13,59 @@ export function PageAbout() {
   useSystemSetting();
   const [{ versionText }, logic] = usePageState(() => new PageAboutState(root));
   return (
-    <IonPage data-route="/about">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label={tr('common.back')} onClick={() => root.navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{`${tr('pageAboutUs.about')}TavikMemo`}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <div style={columnStyle}>
-          <img src={appLogo} alt="" width={80} height={80} />
-          <div style={wordmarkStyle}>TavikMemo</div>
-          <button type="button" style={versionStyle} onClick={() => void logic.checkVersion()}>
-            {versionText}
-          </button>
-          <div style={{ alignSelf: 'stretch' }}>
-            <WidgetMenuItem
-              items={[
-                {
-                  title: tr('pageAboutUs.userAgreement'),
-                  enabled: true,
-                  onTap: () => logic.openUserAgreement(),
-                },
-                {
-                  title: tr('pageAboutUs.privacyPolicy'),
-                  enabled: true,
-                  onTap: () => logic.openPrivacyPolicy(),
-                },
-                {
-                  title: tr('pageAboutUs.thirdPartySdkInfo'),
-                  enabled: true,
-                  onTap: () => logic.openSdkList(),
-                },
-              ]}
-            />
-          </div>
-          {showsContact(currentLocale()) && (
-            <div style={{ alignSelf: 'stretch' }}>
-              <WidgetMenuItem
-                items={[
-                  {
-                    title: '联系我们',
-                    trailing: logic.contactPhone,
-                    enabled: true,
-                    onTap: () => void logic.callContact(),
-                  },
-                ]}
-              />
-            </div>
-          )}
-          <div style={{ alignSelf: 'stretch' }}>
-            <WidgetMenuItem
-              items={[
-                { title: tr('pageAboutUs.clearCache'), enabled: true, onTap: () => void logic.clearCache() },
-              ]}
-            />
-          </div>
-          <div style={{ flex: 1 }} />
-          <div style={{ height: 30 }} />
+    <PageScaffold route="/about" title={`${tr('pageAboutUs.about')}TavikMemo`}>
+      <div style={columnStyle}>
+        <img src={appLogo} alt="" width={80} height={80} />
+        <div style={wordmarkStyle}>TavikMemo</div>
+        <button type="button" style={versionStyle} onClick={() => void logic.checkVersion()}>
+          {versionText}
+        </button>
+        <div style={{ alignSelf: 'stretch' }}>
+          <WidgetMenuItem
+            items={[
+              {
+                title: tr('pageAboutUs.userAgreement'),
+                enabled: true,
+                onTap: () => logic.openUserAgreement(),
+              },
+              {
+                title: tr('pageAboutUs.privacyPolicy'),
+                enabled: true,
+                onTap: () => logic.openPrivacyPolicy(),
+              },
+              {
+                title: tr('pageAboutUs.thirdPartySdkInfo'),
+                enabled: true,
+                onTap: () => logic.openSdkList(),
+              },
+            ]}
+          />
         </div>
-      </IonContent>
-    </IonPage>
+        {showsContact(currentLocale()) && (
+          <div style={{ alignSelf: 'stretch' }}>
+            <WidgetMenuItem
+              items={[
+                {
+                  title: '联系我们',
+                  trailing: logic.contactPhone,
+                  enabled: true,
+                  onTap: () => void logic.callContact(),
+                },
+              ]}
+            />
+          </div>
+        )}
+        <div style={{ alignSelf: 'stretch' }}>
+          <WidgetMenuItem
+            items={[
+              { title: tr('pageAboutUs.clearCache'), enabled: true, onTap: () => void logic.clearCache() },
+            ]}
+          />
+        </div>
+        <div style={{ flex: 1 }} />
+        <div style={{ height: 30 }} />
+      </div>
+    </PageScaffold>
   );
 }
 

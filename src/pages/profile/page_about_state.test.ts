@@ -4,13 +4,13 @@ import { TransferFileService } from '../../core/services/service_transfer_file';
 import { TransferFileState } from '../../core/services/transfer_file_models';
 import { initTranslations, tr } from '../../core/utils/app_locale';
 import { UpgradeDialogHost } from '../../core/utils/upgrade_dialog';
-import { FakeCloudHarness, RecordingDriver } from '../../testing/fake_cloud_harness';
+import { FakeCloudHarness } from '../../testing/fake_cloud_harness';
 import { installTestApp, type TestApp } from '../../testing/install_test_app';
+import { recordNavigation } from '../../testing/install_signed_in_app';
 import { PageAboutState, showsContact } from './page_about_state';
 
 let cloud: FakeCloudHarness;
 let app: TestApp;
-let driver: RecordingDriver;
 
 beforeAll(async () => {
   await initTranslations('en');
@@ -22,8 +22,7 @@ beforeEach(async () => {
   await cloud.seed('empty');
   app = installTestApp({ apiBaseUrl: cloud.base });
   await app.root.directories.init();
-  driver = new RecordingDriver('/about');
-  app.root.navigator.bind(driver, '/about', async (p) => p);
+  recordNavigation(app, '/about');
 });
 
 const state = (path: string) => new TransferFileState({ ...TransferFileState.initial().toJson(), path });

@@ -1,12 +1,9 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { IonButton, IonButtons } from '../../widgets/ionic/ion_button';
-import { arrowBack } from 'ionicons/icons';
 import { useRef, type CSSProperties } from 'react';
 import { tr } from '../../core/utils/app_locale';
 import { useAppRoot } from '../../provider/app_context';
 import { usePageState } from '../../widgets/use_page_state';
 import { PageCodeExchangeState } from './page_code_exchange_state';
-import { IonHeader, IonTitle, IonToolbar } from '../../widgets/ionic/ion_header';
+import { PageScaffold } from '../../widgets/widget_page_scaffold';
 
 /** "/codeExchange": one field for the code and the redeem button. */
 export function PageCodeExchange() {
@@ -14,43 +11,31 @@ export function PageCodeExchange() {
   const [{ exchangeCode, redeeming }, logic] = usePageState(() => new PageCodeExchangeState(root));
   const field = useRef<HTMLInputElement>(null);
   return (
-    <IonPage data-route="/codeExchange">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label={tr('common.back')} onClick={() => root.navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{tr('pageCodeExchange.title')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <div style={columnStyle}>
-          <input
-            ref={field}
-            type="text"
-            enterKeyHint="done"
-            autoComplete="off"
-            value={exchangeCode ?? ''}
-            placeholder={tr('pageCodeExchange.pleaseEnterCode')}
-            style={inputStyle}
-            onChange={(e) => logic.setCode(e.target.value)}
-          />
-          <button
-            type="button"
-            style={{ ...buttonStyle, opacity: redeeming ? 0.6 : 1 }}
-            disabled={redeeming}
-            onClick={() => {
-              field.current?.blur();
-              void logic.submit();
-            }}
-          >
-            {tr('pageCodeExchange.exchange')}
-          </button>
-        </div>
-      </IonContent>
-    </IonPage>
+    <PageScaffold route="/codeExchange" title={tr('pageCodeExchange.title')}>
+      <div style={columnStyle}>
+        <input
+          ref={field}
+          type="text"
+          enterKeyHint="done"
+          autoComplete="off"
+          value={exchangeCode ?? ''}
+          placeholder={tr('pageCodeExchange.pleaseEnterCode')}
+          style={inputStyle}
+          onChange={(e) => logic.setCode(e.target.value)}
+        />
+        <button
+          type="button"
+          style={{ ...buttonStyle, opacity: redeeming ? 0.6 : 1 }}
+          disabled={redeeming}
+          onClick={() => {
+            field.current?.blur();
+            void logic.submit();
+          }}
+        >
+          {tr('pageCodeExchange.exchange')}
+        </button>
+      </div>
+    </PageScaffold>
   );
 }
 

@@ -1,10 +1,9 @@
 import { afterAll, beforeAll, beforeEach, expect, it, vi } from 'vitest';
-import { StorageKeys } from '../../core/constants/storage_keys';
-import { ServiceSystemAbility } from '../../core/services/service_system_ability';
 import { initTranslations, tr } from '../../core/utils/app_locale';
 import type { ConfirmDialogRequest } from '../../core/utils/dialog_host';
 import { FakeCloudHarness, RecordingDriver } from '../../testing/fake_cloud_harness';
-import { installTestApp, type TestApp } from '../../testing/install_test_app';
+import { installSignedInApp, recordNavigation } from '../../testing/install_signed_in_app';
+import type { TestApp } from '../../testing/install_test_app';
 import { PageCodeExchangeState } from './page_code_exchange_state';
 
 let cloud: FakeCloudHarness;
@@ -18,12 +17,9 @@ beforeAll(async () => {
 afterAll(() => cloud.close());
 
 beforeEach(async () => {
-  const token = await cloud.seed('empty');
-  app = installTestApp({ apiBaseUrl: cloud.base });
-  await ServiceSystemAbility.saveLocalStorage(StorageKeys.token, token);
+  app = await installSignedInApp(cloud, 'empty');
   await app.holders.userProfile.getUserProfile();
-  driver = new RecordingDriver('/codeExchange');
-  app.root.navigator.bind(driver, '/nav', async (p) => p);
+  driver = recordNavigation(app, '/nav', '/codeExchange');
   void app.root.navigator.push('/codeExchange');
   await vi.waitFor(() => expect(driver.moves).toEqual(['push /codeExchange']));
 });

@@ -1,9 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { StorageKeys } from '../../core/constants/storage_keys';
-import { ServiceSystemAbility } from '../../core/services/service_system_ability';
 import { ModelUsageDurationLog } from '../../data/models/model_usage_duration_log';
 import { FakeCloudHarness } from '../../testing/fake_cloud_harness';
-import { installTestApp, type TestApp } from '../../testing/install_test_app';
+import { installSignedInApp } from '../../testing/install_signed_in_app';
+import type { TestApp } from '../../testing/install_test_app';
 import { PageOrderLogState, orderPayWay, orderStatus } from './page_order_log_state';
 import { PageUsageLogState, usageAmount } from './page_usage_log_state';
 import type { HistorySnapshot } from './paged_history_state';
@@ -16,11 +15,8 @@ beforeAll(async () => {
 });
 afterAll(() => cloud.close());
 
-/** A fresh app signed in as the scenario's user. */
 async function signedIn(scenario: string) {
-  const token = await cloud.seed(scenario);
-  app = installTestApp({ apiBaseUrl: cloud.base });
-  await ServiceSystemAbility.saveLocalStorage(StorageKeys.token, token);
+  app = await installSignedInApp(cloud, scenario);
 }
 
 const settled = (logic: { snapshot: HistorySnapshot<unknown> }) =>

@@ -1,6 +1,3 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { IonButton, IonButtons } from '../../widgets/ionic/ion_button';
-import { arrowBack } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { tr } from '../../core/utils/app_locale';
 import type { ModelOrderLog } from '../../data/models/model_order_log';
@@ -8,7 +5,7 @@ import { useAppRoot } from '../../provider/app_context';
 import { usePageState } from '../../widgets/use_page_state';
 import { PageOrderLogState, orderPayWay, orderStatus } from './page_order_log_state';
 import { EmptyHistory, HistoryList } from './widgets/history_list';
-import { IonHeader, IonTitle, IonToolbar } from '../../widgets/ionic/ion_header';
+import { PageScaffold } from '../../widgets/widget_page_scaffold';
 
 const STATUS_TEXT = {
   hasPay: () => tr('pageOrderLog.hasPay'),
@@ -26,27 +23,15 @@ export function PageOrderLog() {
   const root = useAppRoot();
   const [{ rows, footer }, logic] = usePageState(() => new PageOrderLogState(root));
   return (
-    <IonPage data-route="/orderLog">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label={tr('common.back')} onClick={() => root.navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{tr('pageOrderLog.title')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <HistoryList logic={logic} footer={footer}>
-          {rows.length === 0 && footer !== 'loading' ? (
-            <EmptyHistory />
-          ) : (
-            rows.map((o, i) => <OrderCard key={i} order={o} />)
-          )}
-        </HistoryList>
-      </IonContent>
-    </IonPage>
+    <PageScaffold route="/orderLog" title={tr('pageOrderLog.title')}>
+      <HistoryList logic={logic} footer={footer}>
+        {rows.length === 0 && footer !== 'loading' ? (
+          <EmptyHistory />
+        ) : (
+          rows.map((o, i) => <OrderCard key={i} order={o} />)
+        )}
+      </HistoryList>
+    </PageScaffold>
   );
 }
 

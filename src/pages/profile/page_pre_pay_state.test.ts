@@ -1,9 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StorageKeys } from '../../core/constants/storage_keys';
-import { ServiceSystemAbility } from '../../core/services/service_system_ability';
 import { Api } from '../../data/api/api';
-import { FakeCloudHarness, RecordingDriver } from '../../testing/fake_cloud_harness';
-import { installTestApp, type TestApp } from '../../testing/install_test_app';
+import { FakeCloudHarness } from '../../testing/fake_cloud_harness';
+import { installSignedInApp, recordNavigation } from '../../testing/install_signed_in_app';
+import type { TestApp } from '../../testing/install_test_app';
 import { PagePrePayState, type PayableItem } from './page_pre_pay_state';
 
 let cloud: FakeCloudHarness;
@@ -15,10 +14,8 @@ beforeAll(async () => {
 afterAll(() => cloud.close());
 
 beforeEach(async () => {
-  const token = await cloud.seed('empty');
-  app = installTestApp({ apiBaseUrl: cloud.base });
-  await ServiceSystemAbility.saveLocalStorage(StorageKeys.token, token);
-  app.root.navigator.bind(new RecordingDriver('/nav'), '/nav', async (p) => p);
+  app = await installSignedInApp(cloud, 'empty');
+  recordNavigation(app, '/nav');
 });
 
 /** The store's first plan or first time pack, as the store hands it over. */

@@ -1,6 +1,3 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { IonButton, IonButtons } from '../../widgets/ionic/ion_button';
-import { arrowBack } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { tr } from '../../core/utils/app_locale';
 import { useAppRoot } from '../../provider/app_context';
@@ -8,55 +5,36 @@ import { usePageState } from '../../widgets/use_page_state';
 import appLogo from '../../assets/images/app_logo.svg';
 import { PageProfileEditState } from './page_profile_edit_state';
 import { WidgetMenuItem } from './widgets/widget_menu_item';
-import { IonHeader, IonTitle, IonToolbar } from '../../widgets/ionic/ion_header';
+import { PageScaffold } from '../../widgets/widget_page_scaffold';
 
 /** "/userProfileEdit": account and security: the nickname, sign-out, account deletion. */
 export function PageProfileEdit() {
   const root = useAppRoot();
   const [{ nickname, signingOut }, logic] = usePageState(() => new PageProfileEditState(root));
   return (
-    <IonPage data-route="/userProfileEdit">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label={tr('common.back')} onClick={() => root.navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{tr('pageProfile.accountAndSecurity')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent scrollY={false}>
-        <div style={columnStyle}>
-          <img
-            src={appLogo}
-            alt=""
-            width={80}
-            height={80}
-            style={{ borderRadius: '50%', alignSelf: 'center' }}
-          />
-          <WidgetMenuItem
-            items={[{ title: tr('pageProfile.nickname'), trailing: nickname, enabled: true }]}
-          />
-          <button
-            type="button"
-            style={primaryStyle}
-            disabled={signingOut}
-            onClick={() => void logic.signOut()}
-          >
-            {tr('pageProfile.loginOut')}
-          </button>
-          <div style={{ flex: 1 }} />
-          <button type="button" style={mutedStyle} onClick={() => void logic.deleteAccount()}>
-            {tr('pageProfile.deleteAccount')}
-          </button>
-          <div style={{ textAlign: 'center', fontSize: 13 }}>
-            <span style={{ color: '#E53935' }}>{tr('pageProfile.warning')}: </span>
-            <span style={{ color: '#999' }}>{tr('pageProfile.deleteAccountTip2')}</span>
-          </div>
+    <PageScaffold route="/userProfileEdit" title={tr('pageProfile.accountAndSecurity')} scrollY={false}>
+      <div style={columnStyle}>
+        <img
+          src={appLogo}
+          alt=""
+          width={80}
+          height={80}
+          style={{ borderRadius: '50%', alignSelf: 'center' }}
+        />
+        <WidgetMenuItem items={[{ title: tr('pageProfile.nickname'), trailing: nickname, enabled: true }]} />
+        <button type="button" style={primaryStyle} disabled={signingOut} onClick={() => void logic.signOut()}>
+          {tr('pageProfile.loginOut')}
+        </button>
+        <div style={{ flex: 1 }} />
+        <button type="button" style={mutedStyle} onClick={() => void logic.deleteAccount()}>
+          {tr('pageProfile.deleteAccount')}
+        </button>
+        <div style={{ textAlign: 'center', fontSize: 13 }}>
+          <span style={{ color: '#E53935' }}>{tr('pageProfile.warning')}: </span>
+          <span style={{ color: '#999' }}>{tr('pageProfile.deleteAccountTip2')}</span>
         </div>
-      </IonContent>
-    </IonPage>
+      </div>
+    </PageScaffold>
   );
 }
 

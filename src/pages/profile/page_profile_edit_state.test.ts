@@ -4,7 +4,8 @@ import { ServiceSystemAbility } from '../../core/services/service_system_ability
 import { initTranslations } from '../../core/utils/app_locale';
 import type { ConfirmDialogRequest } from '../../core/utils/dialog_host';
 import { FakeCloudHarness, RecordingDriver } from '../../testing/fake_cloud_harness';
-import { installTestApp, type TestApp } from '../../testing/install_test_app';
+import { installSignedInApp, recordNavigation } from '../../testing/install_signed_in_app';
+import type { TestApp } from '../../testing/install_test_app';
 import { PageWriteOffAccountState } from '../auth/page_write_off_account_state';
 import { PageProfileEditState } from './page_profile_edit_state';
 
@@ -19,12 +20,9 @@ beforeAll(async () => {
 afterAll(() => cloud.close());
 
 beforeEach(async () => {
-  const token = await cloud.seed('member');
-  app = installTestApp({ apiBaseUrl: cloud.base });
-  await ServiceSystemAbility.saveLocalStorage(StorageKeys.token, token);
+  app = await installSignedInApp(cloud, 'member');
   await app.holders.userProfile.getUserProfile();
-  driver = new RecordingDriver('/userProfileEdit');
-  app.root.navigator.bind(driver, '/nav', async (p) => p);
+  driver = recordNavigation(app, '/nav', '/userProfileEdit');
 });
 
 /** Answers the confirmation that opens next. */

@@ -1,9 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StorageKeys } from '../../core/constants/storage_keys';
-import { ServiceSystemAbility } from '../../core/services/service_system_ability';
 import { ModelUserProfile, User, UserTime } from '../../data/models/model_user_profile';
 import { FakeCloudHarness, RecordingDriver } from '../../testing/fake_cloud_harness';
-import { installTestApp, type TestApp } from '../../testing/install_test_app';
+import { installSignedInApp, recordNavigation } from '../../testing/install_signed_in_app';
+import type { TestApp } from '../../testing/install_test_app';
 import { PageProfileState } from './page_profile_state';
 import { profileSummary } from './profile_summary';
 
@@ -17,11 +16,8 @@ beforeAll(async () => {
 afterAll(() => cloud.close());
 
 beforeEach(async () => {
-  const token = await cloud.seed('member');
-  app = installTestApp({ apiBaseUrl: cloud.base });
-  await ServiceSystemAbility.saveLocalStorage(StorageKeys.token, token);
-  driver = new RecordingDriver('/nav');
-  app.root.navigator.bind(driver, '/nav', async (p) => p);
+  app = await installSignedInApp(cloud, 'member');
+  driver = recordNavigation(app, '/nav');
 });
 
 const profile = (user: Partial<User> | null, time: [number | null, number | null, number | null] | null) =>

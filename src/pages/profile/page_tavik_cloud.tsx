@@ -1,12 +1,11 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { IonButton, IonButtons } from '../../widgets/ionic/ion_button';
-import { arrowBack, cloudOutline } from 'ionicons/icons';
+import { IonIcon } from '@ionic/react';
+import { cloudOutline } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { tr } from '../../core/utils/app_locale';
 import { useAppRoot } from '../../provider/app_context';
 import { usePageState } from '../../widgets/use_page_state';
 import { PageTavikCloudState } from './page_tavik_cloud_state';
-import { IonHeader, IonTitle, IonToolbar } from '../../widgets/ionic/ion_header';
+import { PageScaffold } from '../../widgets/widget_page_scaffold';
 
 /** A tilted highlight word: `tilt` in turns; the rotation leaves its place in the cluster unchanged. */
 function CloudWord({
@@ -49,61 +48,54 @@ export function PageTavikCloud() {
   const root = useAppRoot();
   const [{ webClientUrl }] = usePageState(() => new PageTavikCloudState(root));
   return (
-    <IonPage data-route="/tavikmemoPrivateCloud">
-      <IonHeader className="ion-no-border">
-        <IonToolbar style={{ '--background': '#fff' } as CSSProperties}>
-          <IonButtons slot="start">
-            <IonButton aria-label={tr('common.back')} onClick={() => root.navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle style={{ fontWeight: 600 }}>{tr('pageTavikCloud.title')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent style={{ '--background': '#fff' } as CSSProperties}>
-        <div style={columnStyle}>
-          <div style={{ margin: '0 40px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-            <div style={squareStyle}>
-              <IonIcon icon={cloudOutline} style={{ fontSize: 56, color: '#9E9E9E' }} />
-            </div>
-            <div style={headlineStyle}>{tr('pageTavikCloud.syncToTgc')}</div>
+    <PageScaffold
+      route="/tavikmemoPrivateCloud"
+      title={tr('pageTavikCloud.title')}
+      titleStyle={{ fontWeight: 600 }}
+      background="#fff"
+    >
+      <div style={columnStyle}>
+        <div style={{ margin: '0 40px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <div style={squareStyle}>
+            <IonIcon icon={cloudOutline} style={{ fontSize: 56, color: '#9E9E9E' }} />
           </div>
-          <div style={clusterStyle}>
-            <CloudFiller text={tr('pageTavikCloud.fillerAutoSync')} />
-            <CloudWord
-              text={tr('pageTavikCloud.highlightPrivate')}
-              color="#1565C0"
-              weight={800}
-              size={30}
-              tilt={-0.02}
-            />
-            <CloudFiller text={tr('pageTavikCloud.fillerMultiDevice')} />
-            <CloudWord
-              text={tr('pageTavikCloud.highlightUnlimited')}
-              color="#00897B"
-              weight={700}
-              size={22}
-              tilt={0.025}
-            />
-            <CloudWord
-              text={tr('pageTavikCloud.highlightAutoDelete')}
-              color="#C62828"
-              weight={800}
-              size={24}
-              tilt={-0.02}
-            />
-            <CloudWord
-              text={tr('pageTavikCloud.highlightNoAnxiety')}
-              color="#C62828"
-              weight={800}
-              size={25}
-              tilt={-0.015}
-            />
-          </div>
-          <div style={detailStyle}>{tr('pageTavikCloud.detailLine', [webClientUrl])}</div>
+          <div style={headlineStyle}>{tr('pageTavikCloud.syncToTgc')}</div>
         </div>
-      </IonContent>
-    </IonPage>
+        <div style={clusterStyle}>
+          <CloudFiller text={tr('pageTavikCloud.fillerAutoSync')} />
+          <CloudWord
+            text={tr('pageTavikCloud.highlightPrivate')}
+            color="#1565C0"
+            weight={800}
+            size={30}
+            tilt={-0.02}
+          />
+          <CloudFiller text={tr('pageTavikCloud.fillerMultiDevice')} />
+          <CloudWord
+            text={tr('pageTavikCloud.highlightUnlimited')}
+            color="#00897B"
+            weight={700}
+            size={22}
+            tilt={0.025}
+          />
+          <CloudWord
+            text={tr('pageTavikCloud.highlightAutoDelete')}
+            color="#C62828"
+            weight={800}
+            size={24}
+            tilt={-0.02}
+          />
+          <CloudWord
+            text={tr('pageTavikCloud.highlightNoAnxiety')}
+            color="#C62828"
+            weight={800}
+            size={25}
+            tilt={-0.015}
+          />
+        </div>
+        <div style={detailStyle}>{tr('pageTavikCloud.detailLine', [webClientUrl])}</div>
+      </div>
+    </PageScaffold>
   );
 }
 

@@ -1,13 +1,10 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { IonButton, IonButtons } from '../../widgets/ionic/ion_button';
-import { arrowBack } from 'ionicons/icons';
 import { useState, type CSSProperties } from 'react';
 import { tr } from '../../core/utils/app_locale';
 import { useAppRoot } from '../../provider/app_context';
 import { usePageState } from '../../widgets/use_page_state';
 import { PageUsageLogState, usageAmount, type UsageTab } from './page_usage_log_state';
 import { EmptyHistory, HistoryList } from './widgets/history_list';
-import { IonHeader, IonTitle, IonToolbar } from '../../widgets/ionic/ion_header';
+import { PageScaffold } from '../../widgets/widget_page_scaffold';
 
 /** "/useLog": the changes of the time balance in three tabs, page by page. */
 export function PageUsageLog() {
@@ -20,16 +17,10 @@ export function PageUsageLog() {
     tr('pageUsageDurationLog.gained'),
   ]);
   return (
-    <IonPage data-route="/useLog">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label={tr('common.back')} onClick={() => root.navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{tr('pageUsageDurationLog.title')}</IonTitle>
-        </IonToolbar>
+    <PageScaffold
+      route="/useLog"
+      title={tr('pageUsageDurationLog.title')}
+      belowBar={
         <div style={tabBarStyle} role="tablist">
           {tabs.map((label, i) => (
             <button
@@ -44,27 +35,26 @@ export function PageUsageLog() {
             </button>
           ))}
         </div>
-      </IonHeader>
-      <IonContent>
-        {rows.length === 0 && footer !== 'loading' ? (
-          <EmptyHistory />
-        ) : (
-          <HistoryList logic={logic} footer={footer}>
-            {rows.map((row, i) => (
-              <div key={i} style={rowStyle}>
-                <div style={{ flex: 1, minWidth: 0 }}>
-                  <div style={{ fontSize: 15, color: '#222' }}>{row.type_name ?? ''}</div>
-                  <div style={{ fontSize: 12, color: '#999', marginTop: 4 }}>{row.create_time ?? ''}</div>
-                </div>
-                <span style={{ fontWeight: 700, color: row.pay_type === 1 ? '#222222' : '#999999' }}>
-                  {usageAmount(row)}
-                </span>
+      }
+    >
+      {rows.length === 0 && footer !== 'loading' ? (
+        <EmptyHistory />
+      ) : (
+        <HistoryList logic={logic} footer={footer}>
+          {rows.map((row, i) => (
+            <div key={i} style={rowStyle}>
+              <div style={{ flex: 1, minWidth: 0 }}>
+                <div style={{ fontSize: 15, color: '#222' }}>{row.type_name ?? ''}</div>
+                <div style={{ fontSize: 12, color: '#999', marginTop: 4 }}>{row.create_time ?? ''}</div>
               </div>
-            ))}
-          </HistoryList>
-        )}
-      </IonContent>
-    </IonPage>
+              <span style={{ fontWeight: 700, color: row.pay_type === 1 ? '#222222' : '#999999' }}>
+                {usageAmount(row)}
+              </span>
+            </div>
+          ))}
+        </HistoryList>
+      )}
+    </PageScaffold>
   );
 }
 

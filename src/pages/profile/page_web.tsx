@@ -1,5 +1,3 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { AppColors } from '../../core/constants/colors';
 import { tr } from '../../core/utils/app_locale';
@@ -7,38 +5,25 @@ import { useAppRoot } from '../../provider/app_context';
 import { usePageState } from '../../widgets/use_page_state';
 import webPicture from '../../assets/images/web.svg';
 import { PageWebState } from './page_web_state';
-import { IonButton, IonButtons } from '../../widgets/ionic/ion_button';
-import { IonHeader, IonTitle, IonToolbar } from '../../widgets/ionic/ion_header';
+import { PageScaffold } from '../../widgets/widget_page_scaffold';
 
 /** "/tavikmemoWeb": the service from a computer's browser, with its address to copy. */
 export function PageWeb() {
   const root = useAppRoot();
   const [{ address }, logic] = usePageState(() => new PageWebState(root));
   return (
-    <IonPage data-route="/tavikmemoWeb">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label={tr('common.back')} onClick={() => root.navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>TavikMemo WEB</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <div style={columnStyle}>
-          <img src={webPicture} alt="" width={200} />
-          <div style={headingStyle}>{tr('pageWeb.accessOnComputer')}</div>
-          <div style={cardStyle}>
-            <span style={addressStyle}>{address}</span>
-            <button type="button" style={copyStyle} onClick={() => void logic.copy()}>
-              {tr('pageWeb.copyButton')}
-            </button>
-          </div>
+    <PageScaffold route="/tavikmemoWeb" title="TavikMemo WEB">
+      <div style={columnStyle}>
+        <img src={webPicture} alt="" width={200} />
+        <div style={headingStyle}>{tr('pageWeb.accessOnComputer')}</div>
+        <div style={cardStyle}>
+          <span style={addressStyle}>{address}</span>
+          <button type="button" style={copyStyle} onClick={() => void logic.copy()}>
+            {tr('pageWeb.copyButton')}
+          </button>
         </div>
-      </IonContent>
-    </IonPage>
+      </div>
+    </PageScaffold>
   );
 }
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { initTranslations, tr } from '../../core/utils/app_locale';
-import { RecordingDriver } from '../../testing/fake_cloud_harness';
 import { installTestApp, type TestApp } from '../../testing/install_test_app';
+import { recordNavigation } from '../../testing/install_signed_in_app';
 import { PageWebState } from './page_web_state';
 
 let app: TestApp;
@@ -9,7 +9,7 @@ let app: TestApp;
 beforeEach(async () => {
   await initTranslations('zh_CN');
   app = installTestApp();
-  app.root.navigator.bind(new RecordingDriver('/nav'), '/nav', async (p) => p);
+  recordNavigation(app, '/nav');
 });
 
 async function open(extra?: unknown) {

@@ -1,3 +1,4 @@
+import { FileBatchWriter } from '../file_system/file_batch_writer';
 import type { FileSystem } from '../file_system/file_system';
 import { InstallRefusedError, UpdateRunner } from './update_runner';
 import type { UpdateEvent, UpdateRequest, Updater } from './updater';
@@ -17,33 +18,17 @@ export async function fetchToFile(
   if (!response.ok || !response.body) throw new Error(`HTTP ${response.status}`);
   const declared = Number(response.headers.get('content-length'));
   const total = Number.isFinite(declared) && declared > 0 ? declared : -1;
-  await fs.writeBytes(path, new Uint8Array(0));
+  const file = await FileBatchWriter.create(fs, path, FLUSH_BYTES);
   const reader = response.body.getReader();
   let received = 0;
-  let pending: Uint8Array[] = [];
-  let pendingBytes = 0;
-  const flush = async () => {
-    if (pendingBytes === 0) return;
-    const chunk = new Uint8Array(pendingBytes);
-    let at = 0;
-    for (const p of pending) {
-      chunk.set(p, at);
-      at += p.byteLength;
-    }
-    pending = [];
-    pendingBytes = 0;
-    await fs.appendBytes(path, chunk);
-  };
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
     received += value.byteLength;
-    pending.push(value);
-    pendingBytes += value.byteLength;
-    if (pendingBytes >= FLUSH_BYTES) await flush();
+    await file.write(value);
     onProgress(received, total);
   }
-  await flush();
+  await file.flush();
   if (total > 0 && received !== total) throw new Error(`下载不完整: ${received}/${total}`);
 }
 

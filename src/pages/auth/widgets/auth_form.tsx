@@ -1,11 +1,6 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
 import type { CSSProperties, InputHTMLAttributes, ReactNode } from 'react';
 import { AppColors, ConstTextStyles } from '../../../core/constants/colors';
-import { tr } from '../../../core/utils/app_locale';
-import { useAppRoot } from '../../../provider/app_context';
-import { IonButton, IonButtons } from '../../../widgets/ionic/ion_button';
-import { IonHeader, IonToolbar } from '../../../widgets/ionic/ion_header';
+import { PageScaffold } from '../../../widgets/widget_page_scaffold';
 
 /** A white sign-in screen: an app bar with the back arrow, a headline, then the form and its button at the bottom. */
 export function AuthScreen({
@@ -19,27 +14,15 @@ export function AuthScreen({
   children: ReactNode;
   footer: ReactNode;
 }) {
-  const root = useAppRoot();
   return (
-    <IonPage data-route={route}>
-      <IonHeader className="ion-no-border">
-        <IonToolbar style={whiteBackground}>
-          <IonButtons slot="start">
-            <IonButton aria-label={tr('common.back')} onClick={() => root.navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent style={whiteBackground} scrollY={false}>
-        <div style={columnStyle}>
-          {title !== undefined && <h1 style={headlineStyle}>{title}</h1>}
-          {children}
-          <div style={{ flex: 1 }} />
-          {footer}
-        </div>
-      </IonContent>
-    </IonPage>
+    <PageScaffold route={route} background={AppColors.white} scrollY={false}>
+      <div style={columnStyle}>
+        {title !== undefined && <h1 style={headlineStyle}>{title}</h1>}
+        {children}
+        <div style={{ flex: 1 }} />
+        {footer}
+      </div>
+    </PageScaffold>
   );
 }
 
@@ -66,9 +49,6 @@ export function FilledField({
     </label>
   );
 }
-
-// Ionic's toolbar and content take their colour from a custom property.
-const whiteBackground = { '--background': AppColors.white } as CSSProperties;
 
 const columnStyle: CSSProperties = {
   display: 'flex',
