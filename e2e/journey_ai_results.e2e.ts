@@ -63,6 +63,14 @@ describe('the AI results of a recording', () => {
     await screenshot(page, 'ai_results_mind_map_full_screen');
     await layer.getByRole('button', { name: 'Exit full screen' }).click();
     await layer.waitFor({ state: 'detached' });
+
+    await screen.getByRole('button', { name: 'Share' }).click();
+    await page.locator('[data-menu-sheet]').getByRole('button', { name: 'Export mind map' }).click();
+    const picture = page.waitForEvent('download');
+    await page.locator('[data-menu-sheet]').getByRole('button', { name: 'Export PNG' }).click();
+    const png = Buffer.concat(await (await (await picture).createReadStream()).toArray());
+    expect(png.subarray(1, 4).toString('ascii')).toBe('PNG');
+    expect(png.length).toBeGreaterThan(2000);
   });
 
   it('exports the summary as Markdown from the share sheet', async () => {
@@ -109,7 +117,9 @@ describe('the AI results of a recording', () => {
     await sheet.getByRole('button', { name: 'Transcribe' }).click();
     await sheet.waitFor({ state: 'detached' });
     await screen.getByRole('tab', { name: 'Summary' }).click();
-    await screen.locator('[data-markdown] h1').waitFor({ timeout: 30_000 });
+    // the summary arrives with a later poll answer
+    await page.locator('[data-markdown] :is(h1, h2) >> visible=true').waitFor({ timeout: 30_000 });
+    expect(await page.locator('[data-markdown] blockquote >> visible=true').textContent()).toContain('项目例会');
     await screenshot(page, 'ai_results_generated_summary');
 
     await screen.getByRole('button', { name: 'Share' }).click();

@@ -41,7 +41,9 @@ export function TemplatePageView({
   const onScroll = () => {
     const el = pager.current;
     if (!el || el.clientWidth === 0) return;
-    const page = Math.round(el.scrollLeft / (el.clientWidth * 0.88));
+    const width = (el.firstElementChild as HTMLElement | null)?.offsetWidth ?? 0;
+    if (width === 0) return;
+    const page = Math.round(el.scrollLeft / width);
     if (page !== current) setCurrent(Math.min(templates.length - 1, Math.max(0, page)));
   };
   return (
@@ -51,7 +53,8 @@ export function TemplatePageView({
           pager.current = el;
           if (el && el.dataset.placed !== '1') {
             el.dataset.placed = '1';
-            el.scrollLeft = initialIndex * el.clientWidth * 0.88;
+            const page = el.children[initialIndex] as HTMLElement | undefined;
+            if (page) el.scrollLeft = page.offsetLeft - (el.clientWidth - page.offsetWidth) / 2;
           }
         }}
         onScroll={onScroll}
@@ -108,9 +111,8 @@ const pagerStyle: CSSProperties = {
   overflowX: 'auto',
   scrollSnapType: 'x mandatory',
   padding: '0 6%',
-  scrollPadding: '0 6%',
 };
-const pageStyle: CSSProperties = { flex: '0 0 88%', scrollSnapAlign: 'start', display: 'flex', boxSizing: 'border-box' };
+const pageStyle: CSSProperties = { flex: '0 0 88%', scrollSnapAlign: 'center', display: 'flex', boxSizing: 'border-box' };
 const cardStyle: CSSProperties = {
   flex: 1,
   margin: '32px 8px',
