@@ -41,7 +41,7 @@ export function TemplatePageView({
   const onScroll = () => {
     const el = pager.current;
     if (!el || el.clientWidth === 0) return;
-    const width = (el.firstElementChild as HTMLElement | null)?.offsetWidth ?? 0;
+    const width = (el.children[1] as HTMLElement | undefined)?.offsetWidth ?? 0;
     if (width === 0) return;
     const page = Math.round(el.scrollLeft / width);
     if (page !== current) setCurrent(Math.min(templates.length - 1, Math.max(0, page)));
@@ -53,13 +53,15 @@ export function TemplatePageView({
           pager.current = el;
           if (el && el.dataset.placed !== '1') {
             el.dataset.placed = '1';
-            const page = el.children[initialIndex] as HTMLElement | undefined;
+            const page = el.children[initialIndex + 1] as HTMLElement | undefined;
             if (page) el.scrollLeft = page.offsetLeft - (el.clientWidth - page.offsetWidth) / 2;
           }
         }}
         onScroll={onScroll}
         style={pagerStyle}
       >
+        {/* spacers, not padding: a scroll row ignores its end padding */}
+        <div style={spacerStyle} />
         {templates.map((t, i) => (
           <div key={`${t.id}-${i}`} style={pageStyle}>
             <div style={cardStyle} onClick={(e) => e.stopPropagation()}>
@@ -98,6 +100,7 @@ export function TemplatePageView({
             </div>
           </div>
         ))}
+        <div style={spacerStyle} />
       </div>
     </div>
   );
@@ -110,8 +113,8 @@ const pagerStyle: CSSProperties = {
   display: 'flex',
   overflowX: 'auto',
   scrollSnapType: 'x mandatory',
-  padding: '0 6%',
 };
+const spacerStyle: CSSProperties = { flex: '0 0 6%' };
 const pageStyle: CSSProperties = { flex: '0 0 88%', scrollSnapAlign: 'center', display: 'flex', boxSizing: 'border-box' };
 const cardStyle: CSSProperties = {
   flex: 1,
