@@ -7,6 +7,7 @@ import { Log, errorText } from '../../core/utils/logger';
 import type { NoteFileListModel } from '../../data/models/model_cloud_file';
 import { hasNetwork } from '../../platform/network_status/network_status';
 import { HomePageBusinessLogic, type HomeLogicOptions } from './home_business_logic';
+import { ServiceWeiXin } from '../../core/services/service_weixin';
 
 const PANEL_CLOSE_REFRESH_MS = 300;
 
@@ -16,11 +17,10 @@ export interface CustomerServiceChat {
   openCustomerService(): Promise<boolean>;
 }
 
-// Wiring point: the WeChat bridge gains its installed check and the chat with the store's
-// payments; until then the app bar answers as a phone without WeChat does.
-const noWeChatYet: CustomerServiceChat = {
-  isInstalled: async () => false,
-  openCustomerService: async () => false,
+/** The chat goes through the WeChat bridge. */
+const weChatChat: CustomerServiceChat = {
+  isInstalled: () => ServiceWeiXin.isInstalled(),
+  openCustomerService: () => ServiceWeiXin.openCustomerService(),
 };
 
 export interface PageHomeOptions extends HomeLogicOptions {
@@ -38,7 +38,7 @@ export class PageHomeState extends HomePageBusinessLogic {
   private _onMove: MoveTarget | null = null;
   private _offPen: (() => void) | null = null;
 
-  constructor(root: AppRoot, { customerService = noWeChatYet, ...options }: PageHomeOptions = {}) {
+  constructor(root: AppRoot, { customerService = weChatChat, ...options }: PageHomeOptions = {}) {
     super(root, options);
     this.customerService = customerService;
   }
