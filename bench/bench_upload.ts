@@ -10,6 +10,7 @@ import { ServiceSystemAbility } from '../src/core/services/service_system_abilit
 import { TransferFileService } from '../src/core/services/service_transfer_file';
 import { TransferFileState, TransferStatus } from '../src/core/services/transfer_file_models';
 import { UPLOAD_CHUNK_BYTES, UploadService } from '../src/core/services/service_upload';
+import { fileMd5 } from '../src/core/services/upload_chunks';
 import { Api } from '../src/data/api/api';
 import { NodeFileSystem } from '../src/platform/file_system/file_system_node';
 import { installTestApp, uninstallTestApp } from '../src/testing/install_test_app';
@@ -199,7 +200,7 @@ try {
   {
     await fs.writeBytes(source, whole);
     const started = performance.now();
-    await (UploadService as unknown as { _calculateFileMD5(p: string, l: number): Promise<string> })._calculateFileMD5(source, BYTES);
+    await fileMd5(source, BYTES);
     digestMs = performance.now() - started;
   }
   const r = median(times.raw);

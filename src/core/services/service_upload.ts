@@ -1,41 +1,35 @@
-import SparkMD5 from 'spark-md5';
 import { DioException } from '../../data/api/custom_dio_exception';
 import { Api } from '../../data/api/api';
 import { FileNameParse } from '../extensions/file_name_parse';
 import { type AppRoot, appRoot } from '../root/app_root';
 import { HUDManager } from '../utils/hud_manager';
 import { JsonObject } from '../utils/json_decode';
-import { optInt, optString } from '../utils/json_fields';
+import { optString } from '../utils/json_fields';
 import { Log, errorText } from '../utils/logger';
 import { ServiceFFmpeg } from './service_ffmpeg';
 import { TransferFileService } from './service_transfer_file';
 import { TransferFileState, TransferStatus, transferStatusText } from './transfer_file_models';
+import {
+  PCM_BYTES_PER_SECOND,
+  UPLOAD_CHUNK_BYTES,
+  type UploadProgressCallback,
+  cleanupChunkFiles,
+  convertToWav,
+  deleteIfExists,
+  extOf,
+  fileMd5,
+  fs,
+  isPcm,
+  sendChunks,
+  sentFileOf,
+} from './upload_chunks';
 
-/** Bytes of audio per chunk request. */
-export const UPLOAD_CHUNK_BYTES = 5_242_880;
 /** Failures of one key after which the retry step gives it up (for this pass). */
 export const MAX_UPLOAD_RETRIES = 3;
-/** 16-bit mono PCM at 16 kHz. */
-const PCM_BYTES_PER_SECOND = 32_000;
-// The digest reads the file in ranges of this size, never the whole file at once…
-const DIGEST_READ_BYTES = 4 * 1024 * 1024;
-// …and feeds them on in pieces of this size: spark-md5 copies what it is given, and small
-// copies are collected young, where large ones pile up outside the heap until a full collection.
-const DIGEST_FEED_BYTES = 256 * 1024;
 
 /** The outcome of one key: sent completely, or not (the stored status says why). */
 export type UploadCompletion = (key: string, success: boolean) => void;
-
-export interface UploadProgress {
-  /** The key. */
-  fileName: string;
-  /** Percent of the whole file, 0 to 100. */
-  progress: number;
-  /** 1-based; 0 while converting. */
-  currentChunk: number;
-  totalChunks: number;
-}
-export type UploadProgressCallback = (progress: UploadProgress) => void;
+export { UPLOAD_CHUNK_BYTES, type UploadProgress, type UploadProgressCallback } from './upload_chunks';
 
 /** What one app's uploads share: the pass flag and the failure counts, for the app's lifetime. */
 class UploadRun {
@@ -57,50 +51,8 @@ function run(): UploadRun {
   return r;
 }
 
-const fs = () => appRoot().platform.fileSystem;
-
 function setText(set: ReadonlySet<string>): string {
   return `{${[...set].join(', ')}}`;
-}
-
-function isPcm(path: string): boolean {
-  return path.endsWith('.pcm');
-}
-
-/** Where `ServiceFFmpeg.pcmToWav` puts the WAV of a PCM file. */
-function convertedPathOf(pcmPath: string): Promise<string> {
-  return ServiceFFmpeg.instance.outputPathOf(pcmPath, 'wav');
-}
-
-/**
- * The file a state's upload sends. A pen recording's state keeps the PCM's path for its whole
- * life and the WAV is found by its conversion name, so a WAV lost from the temporary
- * directory is made again from the PCM, which stays until the upload has completed.
- */
-async function sentFileOf(state: TransferFileState): Promise<string> {
-  return state.recordingType !== 0 && isPcm(state.path) ? convertedPathOf(state.path) : state.path;
-}
-
-/** The `ext` field: the extension of the file actually sent ("wav", "mp3", "m4a"…). */
-function extOf(sentPath: string, state: TransferFileState): string {
-  const m = /\.([A-Za-z0-9]+)$/.exec(sentPath.split('/').pop() ?? '');
-  if (m) return m[1].toLowerCase();
-  return state.recordingType !== 0 ? 'wav' : 'mp3';
-}
-
-async function chunkPath(index: number): Promise<string> {
-  return `${(await fs().temporaryDirectory()).replace(/\/+$/, '')}/chunk_${index}.tmp`;
-}
-
-async function deleteIfExists(path: string, logLine: string): Promise<void> {
-  try {
-    if (await fs().exists(path)) {
-      await fs().delete(path);
-      Log.d(`${logLine}${path}`);
-    }
-  } catch (e) {
-    Log.e(`❌ 删除文件失败: ${path}, ${errorText(e)}`);
-  }
 }
 
 /** The toast of a failed chunk loop. */
@@ -246,14 +198,7 @@ export class UploadService {
         await TransferFileService.updateFileProgress(key, state.copyWith({ status: TransferStatus.converting }));
         Log.d(`🔄 开始转码: ${key}`);
         onProgress({ fileName: key, progress: 0, currentChunk: 0, totalChunks: 0 });
-        const wav = await ServiceFFmpeg.instance.pcmToWav(state.path);
-        Log.d(`✅ 转码完成: ${wav}`);
-        // The PCM stays until the service holds the whole recording.
-        const next = state.copyWith({
-          path: isPcm(state.path) ? state.path : wav,
-          size: await fs().length(wav),
-          status: TransferStatus.chunkUploading,
-        });
+        const next = await convertToWav(state);
         await TransferFileService.updateFileProgress(key, next);
         await UploadService._uploadFileInChunks(key, next, onComplete, onProgress);
       } else {
@@ -278,31 +223,11 @@ export class UploadService {
     if (!(await fs().exists(path))) throw new Error(`文件不存在: ${path}`);
     const total = await fs().length(path);
     const chunks = Math.ceil(total / UPLOAD_CHUNK_BYTES);
-    const digest = await UploadService._calculateFileMD5(path, total);
+    const digest = await fileMd5(path, total);
     Log.d(`📦 文件分片上传 - 总大小: ${total} bytes, 分片数: ${chunks}, MD5: ${digest}`);
     const ext = extOf(path, state);
     try {
-      for (let i = start; i < chunks; i++) {
-        const chunk = await UploadService._createChunkFile(path, i);
-        Log.d(`📤 上传分片 ${i + 1}/${chunks}`);
-        const answer = await Api.uploadChunk(
-          ext,
-          String(state.taskId),
-          chunk.path,
-          key,
-          i,
-          chunks,
-          digest,
-          String(chunk.size),
-          String(total),
-          (sent, all) => {
-            if (all > 0) onProgress({ fileName: key, progress: ((i + sent / all) / chunks) * 100, currentChunk: i + 1, totalChunks: chunks });
-          },
-        );
-        if (optInt(answer, 'code') !== 1) throw new Error(`分片 ${i + 1} 上传失败: ${optString(answer, 'msg')}`);
-        await TransferFileService.updateUploadChunks(key, i + 1);
-        Log.d(`✅ 分片 ${i + 1}/${chunks} 上传成功`);
-      }
+      await sendChunks({ key, taskId: state.taskId, path, ext, total, digest, chunks }, start, onProgress);
       Log.d(`🎉 文件上传完成: ${key}`);
       await TransferFileService.updateFileProgress(
         key,
@@ -317,7 +242,7 @@ export class UploadService {
       HUDManager.showError(failureToast(e));
       onComplete(key, false);
     } finally {
-      await UploadService._cleanupAllChunkFiles(chunks);
+      await cleanupChunkFiles(chunks);
     }
   }
 
@@ -387,40 +312,6 @@ export class UploadService {
       await TransferFileService.updateFileProgress(key, state.copyWith({ status: TransferStatus.uploadFailed }));
     } catch (e) {
       Log.e(`❌ 标记文件失败状态异常: ${errorText(e)}`);
-    }
-  }
-
-  /** Writes chunk `index` of the file to its chunk file; only that chunk is read. */
-  private static async _createChunkFile(path: string, index: number): Promise<{ path: string; size: number }> {
-    const target = await chunkPath(index);
-    const bytes = await fs().readRange(path, index * UPLOAD_CHUNK_BYTES, UPLOAD_CHUNK_BYTES);
-    await fs().writeBytes(target, bytes);
-    return { path: target, size: bytes.length };
-  }
-
-  /** The MD5 of the whole file in lowercase hex, read slice by slice. */
-  private static async _calculateFileMD5(path: string, length: number): Promise<string> {
-    const md5 = new SparkMD5.ArrayBuffer();
-    for (let offset = 0; offset < length; offset += DIGEST_READ_BYTES) {
-      const bytes = await fs().readRange(path, offset, DIGEST_READ_BYTES);
-      for (let at = 0; at < bytes.length; at += DIGEST_FEED_BYTES) {
-        md5.append(bytes.slice(at, at + DIGEST_FEED_BYTES).buffer);
-      }
-    }
-    return md5.end();
-  }
-
-  private static async _cleanupAllChunkFiles(chunks: number): Promise<void> {
-    for (let i = 0; i < chunks; i++) {
-      const path = await chunkPath(i);
-      try {
-        if (await fs().exists(path)) {
-          await fs().delete(path);
-          Log.d(`🗑️ 已清理分片文件: chunk_${i}.tmp`);
-        }
-      } catch (e) {
-        Log.e(`清理分片文件失败: ${path}, ${errorText(e)}`);
-      }
     }
   }
 }

@@ -12,7 +12,8 @@ import type { NoteFileListModel } from '../../data/models/model_cloud_file';
 import type { AudioDetailModel } from '../../data/models/model_task_info';
 import { AppHolders } from '../../provider/app_holders';
 import type { AudioInfoSheets } from './audio_info_sheets';
-import { type DetailStatus, detailStatus, REVIEW_MODEL } from './audio_info_status';
+import { detailStatus, REVIEW_MODEL } from './audio_info_status';
+import { DetailPoll } from './detail_poll';
 import { DetailRequests } from './detail_requests';
 import { isRemoteMedia, localMediaPath } from './audio_media';
 
@@ -65,6 +66,7 @@ export class PageAudioInfoState extends PageLogic<AudioInfoSnapshot> {
   private readonly player = ServiceAudioPlayer.instance;
   private readonly unsubscribe: (() => void)[] = [];
   private readonly requests: DetailRequests;
+  private readonly poll: DetailPoll;
   private _loadLimit: ReturnType<typeof setTimeout> | null = null;
   private _titleRefreshed = false;
 
@@ -91,6 +93,11 @@ export class PageAudioInfoState extends PageLogic<AudioInfoSnapshot> {
     });
     this.holders = root.get(AppHolders.key);
     this.requests = new DetailRequests(() => Api.apiTaskDetail(noteFile.id), POLL_INTERVAL_MS);
+    this.poll = new DetailPoll(this.requests, {
+      mounted: () => this.mounted,
+      answered: (detail) => this.titleRule(detail),
+      apply: (change) => this.transition(change),
+    });
   }
 
   protected override onStart(): void {
@@ -168,7 +175,7 @@ export class PageAudioInfoState extends PageLogic<AudioInfoSnapshot> {
     try {
       const answer = await Api.submitTransfer(String(this.noteFile.id), language, model, templateId);
       if (optInt(answer, 'code') === 1) {
-        if (this.mounted) this.startPoll();
+        if (this.mounted) this.poll.start();
         return;
       }
       this.transition({ showGenerateButton: true, isProcessing: false });
@@ -221,7 +228,7 @@ export class PageAudioInfoState extends PageLogic<AudioInfoSnapshot> {
     try {
       const answer = await Api.apiTranslate(this.noteFile.id, result.fromType);
       if (optInt(answer, 'code') === 1) {
-        if (this.mounted) this.startPoll();
+        if (this.mounted) this.poll.start();
         return;
       }
       this.transition({ isProcessing: false });
@@ -294,45 +301,6 @@ export class PageAudioInfoState extends PageLogic<AudioInfoSnapshot> {
       showGenerateButton: status.kind === 'notSubmitted',
       isProcessing: status.running,
     });
-    if (status.running) this.startPoll();
-  }
-
-  /** (Re)starts the 2 s poll; an older poll's answers no longer count. */
-  private startPoll(): void {
-    this.requests.startPoll((generation) => void this.checkOnce(generation));
-  }
-
-  /** One poll tick; a tick while the previous request is still out is skipped. */
-  private async checkOnce(generation: number): Promise<void> {
-    if (!this.mounted) return this.requests.stopPoll();
-    let detail: AudioDetailModel | null;
-    try {
-      detail = await this.requests.fetch();
-    } catch (e) {
-      Log.w(`查询任务进度失败: ${errorText(e)}`);
-      return;
-    }
-    if (!detail || !this.mounted || generation !== this.requests.generation) return;
-    this.titleRule(detail);
-    this.applyPollAnswer(detail, detailStatus(detail));
-  }
-
-  private applyPollAnswer(detail: AudioDetailModel, status: DetailStatus): void {
-    if (status.kind === 'transcriptionFailed') {
-      // the transcript shown stays the one before
-      this.transition({ isProcessing: false, transferErrorMsg: detail.transfer_error_msg });
-    } else if (status.kind === 'transcribing' || status.kind === 'notSubmitted') {
-      this.transition({ progress: detail.scale });
-    } else {
-      this.transition({
-        title: detail.title,
-        detail,
-        progress: detail.scale,
-        isProcessing: status.running,
-        gptErrorMsg: status.kind === 'aiFailed' ? detail.gpt_error_msg : null,
-        transferErrorMsg: null,
-      });
-    }
-    if (!status.polling) this.requests.stopPoll();
+    if (status.running) this.poll.start();
   }
 }

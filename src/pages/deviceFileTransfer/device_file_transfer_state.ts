@@ -1,34 +1,24 @@
 import { PageLogic } from '../../core/observable/page_logic';
 import type { AppRoot } from '../../core/root/app_root';
 import { TransferFileService } from '../../core/services/service_transfer_file';
-import {
-  TransferFileMeta,
-  TransferFileState,
-  TransferStatus,
-  isPastDownload,
-  transferStatusText,
-} from '../../core/services/transfer_file_models';
+import { TransferFileMeta, TransferStatus, isPastDownload } from '../../core/services/transfer_file_models';
 import { tr } from '../../core/utils/app_locale';
 import { HUDManager } from '../../core/utils/hud_manager';
 import type { JsonObject } from '../../core/utils/json_decode';
 import { asObject, optList, textForm } from '../../core/utils/json_fields';
 import { Log, errorText } from '../../core/utils/logger';
-import { Api } from '../../data/api/api';
 import { AppHolders } from '../../provider/app_holders';
 import type { RecordPenProvider } from '../../provider/provider_record_pen';
 import { eventData, isFinishFlag } from '../../provider/record_pen_file_events';
 import { FallbackCompletion } from './device_file_transfer_fallback';
+import { PullCompletion, downloadingState, resumePoint } from './device_file_transfer_pull';
 import {
   PCM_FACTOR,
   allSelected,
   bareName,
-  pcmPathOf,
   type DeviceFileTransferSnapshot,
   type StoredInfo,
 } from './device_file_transfer_rows';
-
-/** A completed pull whose PCM is further than this from 16 × size is discarded. */
-const COMPLETE_TOLERANCE = 0x100000;
 
 /**
  * The pen's files and their pulls: one file pulled at a time, paused and resumed at the PCM's
@@ -38,9 +28,8 @@ const COMPLETE_TOLERANCE = 0x100000;
 export class DeviceFileTransferPageState extends PageLogic<DeviceFileTransferSnapshot> {
   private readonly pen: RecordPenProvider;
   private readonly fallback: FallbackCompletion;
+  private readonly completion: PullCompletion;
   private progressBase = 0;
-  /** Names whose completion step runs: a repeated done report must not create a second task. */
-  private readonly completing = new Set<string>();
   private cancels: (() => void)[] = [];
 
   constructor(private readonly root: AppRoot) {
@@ -64,6 +53,16 @@ export class DeviceFileTransferPageState extends PageLogic<DeviceFileTransferSna
       sizeOf: (name) => this._file(name)?.size ?? 0,
       forgetPull: () => this._forgetPull(),
       complete: (name) => this._completeByName(name),
+      refresh: (name) => this._refreshStored([name]),
+    });
+    this.completion = new PullCompletion({
+      fileSystem: root.platform.fileSystem,
+      pen: this.pen,
+      ended: (name) => {
+        this.fallback.cancel();
+        if (this.snapshot.currentName === name) this._forgetPull();
+      },
+      transmitted: (name) => this.transition({ transmitted: [...this.snapshot.transmitted, name] }),
       refresh: (name) => this._refreshStored([name]),
     });
   }
@@ -124,37 +123,9 @@ export class DeviceFileTransferPageState extends PageLogic<DeviceFileTransferSna
       Log.d('⏸️ 自动暂停当前任务，切换到新任务');
       await this.stopTransfer();
     }
-    let offset = 0;
-    let base = 0;
-    const fs = this.root.platform.fileSystem;
-    try {
-      const has = await TransferFileService.isFileStateExist(name);
-      Log.d(`📋 检查续传状态: hasResumeState=${has}`);
-      if (has) {
-        const s = await TransferFileService.getFileState(name);
-        Log.d(`📄 文件状态: status=${transferStatusText(s.status)}, path=${s.path}, size=${s.size}`);
-        if (s.status === TransferStatus.uploading || s.status === TransferStatus.completed) {
-          Log.d(`⚠️ 状态不允许续传: ${transferStatusText(s.status)}`);
-        } else if (s.path !== '' && (await fs.exists(s.path))) {
-          const length = await fs.length(s.path);
-          offset = Math.floor(length / PCM_FACTOR);
-          base = file.size > 0 ? (offset / file.size) * 100 : 0;
-          if (base > 100) {
-            Log.e(`❌ PCM 文件异常，进度=${base.toFixed(1)}%，删除后重新传输`);
-            await fs.delete(s.path);
-            await TransferFileService.deleteFileState(name);
-            [base, offset] = [0, 0];
-          } else {
-            this.transition({ fileProgress: { ...this.snapshot.fileProgress, [name]: base } });
-            Log.d(`🔄 续传: pcm大小=${length}, offset=${offset}, 基数=${base}`);
-          }
-        } else {
-          Log.d(`⚠️ pcm文件不存在: ${s.path}`);
-        }
-      }
-    } catch (e) {
-      Log.e(`检查续传状态失败: ${errorText(e)}`);
-    }
+    const { offset, base } = await resumePoint(this.root.platform.fileSystem, file, (b) =>
+      this.transition({ fileProgress: { ...this.snapshot.fileProgress, [name]: b } }),
+    );
     this.progressBase = base;
     this.transition({ currentName: name });
     try {
@@ -216,7 +187,7 @@ export class DeviceFileTransferPageState extends PageLogic<DeviceFileTransferSna
     );
     if (percent >= 98) this.fallback.start(name);
     if (state === '0') {
-      await this._complete(file);
+      await this.completion.complete(file);
     } else if (state === '4' && path !== '') {
       await TransferFileService.updateFileProgress(name, downloadingState(path, file.size));
     }
@@ -224,75 +195,7 @@ export class DeviceFileTransferPageState extends PageLogic<DeviceFileTransferSna
 
   private _completeByName(name: string): Promise<void> {
     const file = this._file(name);
-    return file ? this._complete(file) : Promise.resolve();
-  }
-
-  /** A pull ended: a complete PCM becomes a transcription task; an incomplete one is discarded. */
-  private async _complete(file: TransferFileMeta): Promise<void> {
-    const { name } = file;
-    if (this.completing.has(name)) return;
-    this.completing.add(name);
-    try {
-      this.fallback.cancel();
-      if (this.snapshot.currentName === name) this._forgetPull();
-      const stored = await TransferFileService.getFileState(name);
-      if (isPastDownload(stored.status)) {
-        Log.d(`⚠️ 任务已存在，跳过创建: ${name} ${transferStatusText(stored.status)}`);
-        return;
-      }
-      const fs = this.root.platform.fileSystem;
-      const pcm = pcmPathOf(name);
-      if (await fs.exists(pcm)) {
-        const difference = Math.abs((await fs.length(pcm)) - file.size * PCM_FACTOR);
-        if (difference > COMPLETE_TOLERANCE) {
-          Log.e(`❌ 文件不完整: ${name}`);
-          await fs.delete(pcm);
-          Log.d(`🗑️ 已删除不完整的 PCM 文件: ${pcm}`);
-          await TransferFileService.deleteFileState(name);
-          Log.d(`🗑️ 已删除文件状态: ${name}`);
-        } else {
-          Log.d(`✅ 文件已完整下载: ${name}`);
-          await this._createTask(file, pcm);
-        }
-      } else {
-        Log.e(`❌ PCM 文件不存在: ${pcm}`);
-      }
-      this.pen.onTransferComplete?.();
-    } catch (e) {
-      Log.e(`❌ 完成传输失败: ${name}, ${errorText(e)}`);
-    } finally {
-      this.completing.delete(name);
-      await this._refreshStored([name]);
-    }
-  }
-
-  /** `uploading` is written only with the task's id; without one the state says `createFailed`. */
-  private async _createTask(file: TransferFileMeta, pcm: string): Promise<void> {
-    const { name } = file;
-    let taskId: number | null = null;
-    try {
-      const seconds = Math.floor(Number.parseInt(file.time, 10) / 1000) || 0;
-      taskId = await Api.initTask(name, seconds, file.size * PCM_FACTOR, file.recordingType);
-      if (taskId === null) Log.e('❌ 任务创建失败');
-    } catch (e) {
-      Log.e(`❌ 任务创建异常: ${errorText(e)}`);
-    }
-    const status = taskId === null ? TransferStatus.createFailed : TransferStatus.uploading;
-    await TransferFileService.updateFileProgress(
-      name,
-      new TransferFileState({
-        path: pcm,
-        size: file.size,
-        status,
-        taskId,
-        uploadedChunks: 0,
-        recordingType: 2,
-      }),
-    );
-    if (taskId === null) return;
-    Log.d(`✅ 任务创建成功 taskId=${taskId}`);
-    this.transition({ transmitted: [...this.snapshot.transmitted, name] });
-    this.pen.decrementDeviceFileCount();
+    return file ? this.completion.complete(file) : Promise.resolve();
   }
 
   /** Reads the stored states of these files for their cards. */
@@ -394,15 +297,4 @@ export class DeviceFileTransferPageState extends PageLogic<DeviceFileTransferSna
     });
     if (failed.length > 0) HUDManager.showError(tr('deviceInfo.deleteFailed', [failed.length]));
   }
-}
-
-function downloadingState(path: string, size: number): TransferFileState {
-  return new TransferFileState({
-    path,
-    size,
-    status: TransferStatus.downloading,
-    taskId: null,
-    uploadedChunks: 0,
-    recordingType: 2,
-  });
 }

@@ -1,0 +1,165 @@
+import SparkMD5 from 'spark-md5';
+import { Api } from '../../data/api/api';
+import { appRoot } from '../root/app_root';
+import { optInt, optString } from '../utils/json_fields';
+import { Log, errorText } from '../utils/logger';
+import { ServiceFFmpeg } from './service_ffmpeg';
+import { TransferFileService } from './service_transfer_file';
+import { type TransferFileState, TransferStatus } from './transfer_file_models';
+
+/** Bytes of audio per chunk request. */
+export const UPLOAD_CHUNK_BYTES = 5_242_880;
+/** 16-bit mono PCM at 16 kHz. */
+export const PCM_BYTES_PER_SECOND = 32_000;
+// The digest reads the file in ranges of this size, never the whole file at once…
+const DIGEST_READ_BYTES = 4 * 1024 * 1024;
+// …and feeds them on in pieces of this size: spark-md5 copies what it is given, and small
+// copies are collected young, where large ones pile up outside the heap until a full collection.
+const DIGEST_FEED_BYTES = 256 * 1024;
+
+export interface UploadProgress {
+  /** The key. */
+  fileName: string;
+  /** Percent of the whole file, 0 to 100. */
+  progress: number;
+  /** 1-based; 0 while converting. */
+  currentChunk: number;
+  totalChunks: number;
+}
+export type UploadProgressCallback = (progress: UploadProgress) => void;
+
+export const fs = () => appRoot().platform.fileSystem;
+
+export function isPcm(path: string): boolean {
+  return path.endsWith('.pcm');
+}
+
+/** Where `ServiceFFmpeg.pcmToWav` puts the WAV of a PCM file. */
+function convertedPathOf(pcmPath: string): Promise<string> {
+  return ServiceFFmpeg.instance.outputPathOf(pcmPath, 'wav');
+}
+
+/**
+ * The file a state's upload sends. A pen recording's state keeps the PCM's path for its whole
+ * life and the WAV is found by its conversion name, so a WAV lost from the temporary
+ * directory is made again from the PCM, which stays until the upload has completed.
+ */
+export async function sentFileOf(state: TransferFileState): Promise<string> {
+  return state.recordingType !== 0 && isPcm(state.path) ? convertedPathOf(state.path) : state.path;
+}
+
+/** Converts the state's PCM; the next state points at the WAV to send (a PCM path is kept, see `sentFileOf`). */
+export async function convertToWav(state: TransferFileState): Promise<TransferFileState> {
+  const wav = await ServiceFFmpeg.instance.pcmToWav(state.path);
+  Log.d(`✅ 转码完成: ${wav}`);
+  // The PCM stays until the service holds the whole recording.
+  return state.copyWith({
+    path: isPcm(state.path) ? state.path : wav,
+    size: await fs().length(wav),
+    status: TransferStatus.chunkUploading,
+  });
+}
+
+/** The `ext` field: the extension of the file actually sent ("wav", "mp3", "m4a"…). */
+export function extOf(sentPath: string, state: TransferFileState): string {
+  const m = /\.([A-Za-z0-9]+)$/.exec(sentPath.split('/').pop() ?? '');
+  if (m) return m[1].toLowerCase();
+  return state.recordingType !== 0 ? 'wav' : 'mp3';
+}
+
+export async function deleteIfExists(path: string, logLine: string): Promise<void> {
+  try {
+    if (await fs().exists(path)) {
+      await fs().delete(path);
+      Log.d(`${logLine}${path}`);
+    }
+  } catch (e) {
+    Log.e(`❌ 删除文件失败: ${path}, ${errorText(e)}`);
+  }
+}
+
+async function chunkPath(index: number): Promise<string> {
+  return `${(await fs().temporaryDirectory()).replace(/\/+$/, '')}/chunk_${index}.tmp`;
+}
+
+/** Writes chunk `index` of the file to its chunk file; only that chunk is read. */
+async function createChunkFile(path: string, index: number): Promise<{ path: string; size: number }> {
+  const target = await chunkPath(index);
+  const bytes = await fs().readRange(path, index * UPLOAD_CHUNK_BYTES, UPLOAD_CHUNK_BYTES);
+  await fs().writeBytes(target, bytes);
+  return { path: target, size: bytes.length };
+}
+
+/** The MD5 of the whole file in lowercase hex, read slice by slice. */
+export async function fileMd5(path: string, length: number): Promise<string> {
+  const md5 = new SparkMD5.ArrayBuffer();
+  for (let offset = 0; offset < length; offset += DIGEST_READ_BYTES) {
+    const bytes = await fs().readRange(path, offset, DIGEST_READ_BYTES);
+    for (let at = 0; at < bytes.length; at += DIGEST_FEED_BYTES) {
+      md5.append(bytes.slice(at, at + DIGEST_FEED_BYTES).buffer);
+    }
+  }
+  return md5.end();
+}
+
+export async function cleanupChunkFiles(chunks: number): Promise<void> {
+  for (let i = 0; i < chunks; i++) {
+    const path = await chunkPath(i);
+    try {
+      if (await fs().exists(path)) {
+        await fs().delete(path);
+        Log.d(`🗑️ 已清理分片文件: chunk_${i}.tmp`);
+      }
+    } catch (e) {
+      Log.e(`清理分片文件失败: ${path}, ${errorText(e)}`);
+    }
+  }
+}
+
+export interface ChunkRun {
+  key: string;
+  taskId: number;
+  /** The file actually sent. */
+  path: string;
+  ext: string;
+  /** Its whole length and MD5, sent with every chunk. */
+  total: number;
+  digest: string;
+  chunks: number;
+}
+
+/** Sends chunks `start`… in order, recording each one as sent; throws at the first refused chunk. */
+export async function sendChunks(
+  run: ChunkRun,
+  start: number,
+  onProgress: UploadProgressCallback,
+): Promise<void> {
+  const { key, chunks } = run;
+  for (let i = start; i < chunks; i++) {
+    const chunk = await createChunkFile(run.path, i);
+    Log.d(`📤 上传分片 ${i + 1}/${chunks}`);
+    const answer = await Api.uploadChunk(
+      run.ext,
+      String(run.taskId),
+      chunk.path,
+      key,
+      i,
+      chunks,
+      run.digest,
+      String(chunk.size),
+      String(run.total),
+      (sent, all) => {
+        if (all > 0)
+          onProgress({
+            fileName: key,
+            progress: ((i + sent / all) / chunks) * 100,
+            currentChunk: i + 1,
+            totalChunks: chunks,
+          });
+      },
+    );
+    if (optInt(answer, 'code') !== 1) throw new Error(`分片 ${i + 1} 上传失败: ${optString(answer, 'msg')}`);
+    await TransferFileService.updateUploadChunks(key, i + 1);
+    Log.d(`✅ 分片 ${i + 1}/${chunks} 上传成功`);
+  }
+}
