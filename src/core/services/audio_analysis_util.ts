@@ -1,5 +1,5 @@
 import type { FileSystem } from '../../platform/file_system/file_system';
-import { appRoot } from '../root/app_root';
+import { type AppRoot, appRoot } from '../root/app_root';
 import { errorText } from '../utils/logger';
 import { WAVEFORM_SAMPLE_COUNT, syntheticWaveform } from '../utils/waveform_sampler';
 import { type SamplingRun, type SamplingRunner, defaultSampling } from '../utils/waveform_sampling';
@@ -31,7 +31,15 @@ export interface AnalysisOptions {
   count: number;
 }
 
-let sharedSampling: SamplingRunner | null = null;
+// One sampling runner (its worker) per app instance.
+const samplingByRoot = new WeakMap<AppRoot, SamplingRunner>();
+
+function appSampling(): SamplingRunner {
+  const root = appRoot();
+  let runner = samplingByRoot.get(root);
+  if (!runner) samplingByRoot.set(root, (runner = defaultSampling()));
+  return runner;
+}
 
 /** The waveform of a recording, read in ranges and sampled off the UI loop. */
 export class AudioAnalysisUtil {
@@ -42,7 +50,7 @@ export class AudioAnalysisUtil {
   static async extractWaveformData(audioPath: string, options: Partial<AnalysisOptions> = {}): Promise<WaveformAnalysis> {
     const o: AnalysisOptions = {
       fileSystem: options.fileSystem ?? appRoot().platform.fileSystem,
-      sampling: options.sampling ?? (sharedSampling ??= defaultSampling()),
+      sampling: options.sampling ?? appSampling(),
       fetch: options.fetch ?? ((input, init) => globalThis.fetch(input, init)),
       pieceBytes: options.pieceBytes ?? WAVEFORM_PIECE_BYTES,
       idleTimeoutMs: options.idleTimeoutMs ?? WAVEFORM_IDLE_TIMEOUT_MS,

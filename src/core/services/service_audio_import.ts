@@ -51,12 +51,10 @@ function reserved(): Set<string> {
   return keys;
 }
 
-let copySequence = 0;
-
 /** A fresh path in the app's audio directory; the name never comes from the user's file. */
 function importCopyPath(ext: string): string {
-  copySequence = (copySequence + 1) % 1_000_000;
-  return `${AppDirectoryManager.audioDirectoryPath}/imports/import_${Date.now()}_${copySequence}.${ext}`;
+  const unique = globalThis.crypto.getRandomValues(new Uint32Array(1))[0];
+  return `${AppDirectoryManager.audioDirectoryPath}/imports/import_${Date.now()}_${unique}.${ext}`;
 }
 
 async function deleteQuietly(path: string | null): Promise<void> {

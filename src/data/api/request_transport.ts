@@ -88,11 +88,9 @@ function timedAgent<A extends NodeHttp.Agent>(agent: A, secure: boolean, deadlin
   return agent;
 }
 
-let axiosClient: Promise<AxiosInstance> | null = null;
-
 /** axios, imported at the first request in Node: a browser build never fetches it. */
 function nodeClient(): Promise<AxiosInstance> {
-  return (axiosClient ??= import('axios').then(({ default: axios }) =>
+  return import('axios').then(({ default: axios }) =>
     axios.create({
       // Bodies are encoded and decoded by the client so models see order- and number-keeping trees.
       transformRequest: [(data: unknown) => data],
@@ -100,7 +98,7 @@ function nodeClient(): Promise<AxiosInstance> {
       validateStatus: () => true,
       // No size limits of axios's own: the answer limit is applied while reading; downloads have none.
     }),
-  ));
+  );
 }
 
 /**
@@ -108,6 +106,7 @@ function nodeClient(): Promise<AxiosInstance> {
  * before following it, so a redirect to another origin is followed without the token.
  */
 export function nodeTransport(http: typeof NodeHttp, https: typeof NodeHttps): HttpTransport {
+  let axiosClient: Promise<AxiosInstance> | null = null;
   return {
     timesConnect: true,
     reportsUpload: true,
@@ -120,7 +119,7 @@ export function nodeTransport(http: typeof NodeHttp, https: typeof NodeHttps): H
         httpsAgent.destroy();
       };
       try {
-        const client = await nodeClient();
+        const client = await (axiosClient ??= nodeClient());
         const res = await client.request({
           adapter: 'http',
           httpAgent,
