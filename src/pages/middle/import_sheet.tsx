@@ -7,6 +7,7 @@ import { WidgetMenuItem } from '../profile/widgets/widget_menu_item';
 import fromFileIcon from '../../assets/images/middle/from_file.svg';
 import fromGalleryIcon from '../../assets/images/middle/from_gallery.svg';
 import { overlayRoot } from '../../widgets/overlay_root';
+import { sheetScrimStyle } from '../../widgets/sheet_scrim';
 
 /** Above the shell and its launcher layer. */
 const SHEET_Z_INDEX = 20000;
@@ -80,12 +81,7 @@ function ImportSheetView({
   );
 }
 
-const scrimStyle: CSSProperties = {
-  position: 'fixed',
-  inset: 0,
-  zIndex: SHEET_Z_INDEX,
-  background: 'rgba(0, 0, 0, 0.4)',
-};
+const scrimStyle = sheetScrimStyle(SHEET_Z_INDEX);
 
 const sheetStyle: CSSProperties = {
   position: 'absolute',

@@ -13,6 +13,7 @@ import checkSelIcon from '../../assets/images/onboarding/check_sel.svg';
 import { OnboardingButton, OnboardingFrame } from './onboarding_frame';
 import { type OnboardingPicker, PageOnboardingState } from './page_onboarding_state';
 import { overlayRoot } from '../../widgets/overlay_root';
+import { sheetScrimStyle } from '../../widgets/sheet_scrim';
 
 const INK = '#222222';
 
@@ -249,12 +250,7 @@ const styleCardStyle: CSSProperties = {
   cursor: 'pointer',
 };
 
-const scrimStyle: CSSProperties = {
-  position: 'fixed',
-  inset: 0,
-  zIndex: 1000,
-  background: 'rgba(0, 0, 0, 0.4)',
-};
+const scrimStyle = sheetScrimStyle(1000);
 
 const sheetStyle: CSSProperties = {
   position: 'absolute',

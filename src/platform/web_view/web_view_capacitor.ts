@@ -30,8 +30,6 @@ interface TavikWebViewPlugin {
 // No web implementation: in the browser the iframe view is used instead of the plugin.
 const TavikWebView = registerPlugin<TavikWebViewPlugin>('TavikWebView');
 
-let nextId = 1;
-
 function frameOf(host: HTMLElement): Frame {
   const r = host.getBoundingClientRect();
   return { x: r.left, y: r.top, width: r.width, height: r.height };
@@ -39,7 +37,7 @@ function frameOf(host: HTMLElement): Frame {
 
 /** A native overlay following its host element; the address and title come from the native view. */
 class NativeWebViewController implements WebViewController {
-  private readonly id = `webview-${nextId++}`;
+  private readonly id = `webview-${globalThis.crypto.randomUUID()}`;
   private loaded: string | null = null;
   private last: string | null = null;
   private opened: Promise<void> | null = null;

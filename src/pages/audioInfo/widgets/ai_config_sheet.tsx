@@ -12,6 +12,7 @@ import { BackPriority, useBackAction } from '../../../widgets/use_back_action';
 import { usePageState } from '../../../widgets/use_page_state';
 import { type AiConfigResult, AiConfigSheetState } from './ai_config_sheet_state';
 import { TransferAndTranslateSheet } from './info_transfer_sheet';
+import { sheetScrimStyle } from '../../../widgets/sheet_scrim';
 
 /** Below the language sheet and the template preview it opens. */
 const SHEET_Z_INDEX = 19000;
@@ -146,7 +147,7 @@ function ChoiceRow({ label, value, onTap }: { label: string; value: string; onTa
   );
 }
 
-const scrimStyle: CSSProperties = { position: 'fixed', inset: 0, zIndex: SHEET_Z_INDEX, background: 'rgba(0, 0, 0, 0.4)', display: 'flex', alignItems: 'flex-end' };
+const scrimStyle = sheetScrimStyle(SHEET_Z_INDEX, { display: 'flex', alignItems: 'flex-end' });
 const sheetStyle: CSSProperties = {
   width: '100%',
   minHeight: 300,

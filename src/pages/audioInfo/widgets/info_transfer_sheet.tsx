@@ -9,6 +9,7 @@ import { BackPriority, useBackAction } from '../../../widgets/use_back_action';
 import { usePageState } from '../../../widgets/use_page_state';
 import { TransferSheetState } from './info_transfer_sheet_state';
 import { overlayRoot } from '../../../widgets/overlay_root';
+import { sheetScrimStyle } from '../../../widgets/sheet_scrim';
 
 /** Above the recording panel and the detail screen's sheets. */
 const SHEET_Z_INDEX = 20000;
@@ -209,12 +210,7 @@ function Row({
   );
 }
 
-const scrimStyle: CSSProperties = {
-  position: 'fixed',
-  inset: 0,
-  zIndex: SHEET_Z_INDEX,
-  background: 'rgba(0, 0, 0, 0.4)',
-};
+const scrimStyle = sheetScrimStyle(SHEET_Z_INDEX);
 
 const sheetStyle: CSSProperties = {
   position: 'absolute',

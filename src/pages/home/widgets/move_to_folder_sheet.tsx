@@ -8,6 +8,7 @@ import { AppColors } from '../../../core/constants/colors';
 import { tr } from '../../../core/utils/app_locale';
 import { usePageState } from '../../../widgets/use_page_state';
 import { MoveToFolderState } from './move_to_folder_state';
+import { sheetScrimStyle } from '../../../widgets/sheet_scrim';
 
 /** The bottom sheet that asks a move for its target folder, over the whole app; a tap outside closes it without a move. */
 export function MoveToFolderSheet({ onMove, onClose }: { onMove: (folderId: number, folderTitle: string) => void; onClose: () => void }) {
@@ -60,7 +61,7 @@ export function MoveToFolderSheet({ onMove, onClose }: { onMove: (folderId: numb
 }
 
 // above the shell's bottom bar, below the dialogs and toasts
-const scrimStyle: CSSProperties = { position: 'fixed', inset: 0, zIndex: 1000, background: 'rgba(0, 0, 0, 0.4)' };
+const scrimStyle = sheetScrimStyle(1000);
 
 const sheetStyle: CSSProperties = {
   position: 'absolute',

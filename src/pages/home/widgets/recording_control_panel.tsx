@@ -14,6 +14,7 @@ import { RecordingPhotoStrip } from './recording_panel_photos';
 import { RecordingTranscript } from './recording_panel_transcript';
 import { removeRecordingPhoto, takeRecordingPhoto } from './recording_photos';
 import { overlayRoot } from '../../../widgets/overlay_root';
+import { sheetScrimStyle } from '../../../widgets/sheet_scrim';
 
 /** Below the dialogs, sheets and toasts the panel opens. */
 const PANEL_Z_INDEX = 1000;
@@ -102,12 +103,7 @@ export function RecordingControlPanel(props: RecordingControlPanelProps) {
   );
 }
 
-const scrimStyle: CSSProperties = {
-  position: 'fixed',
-  inset: 0,
-  zIndex: PANEL_Z_INDEX,
-  background: 'rgba(0, 0, 0, 0.4)',
-};
+const scrimStyle = sheetScrimStyle(PANEL_Z_INDEX);
 
 const panelStyle: CSSProperties = {
   position: 'absolute',
