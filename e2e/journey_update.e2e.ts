@@ -67,9 +67,33 @@ describe('a forced update', () => {
     expect(await dialog.getByRole('button', { name: 'Close' }).count()).toBe(0);
     await screenshot(page, 'update_failed');
 
-    await cloud('__test/settings', { packageCutAt: 0, packagePieceDelayMs: 0 });
+    // A whole, tested package reaches the installer; a browser cannot install it and says so.
+    await cloud('__test/settings', { packageCutAt: 0, packagePieceDelayMs: 30 });
     await dialog.getByRole('button', { name: 'Update now' }).click();
-    await dialog.waitFor({ state: 'detached' });
+    await dialog.getByRole('progressbar').waitFor({ state: 'visible' });
+    await page.getByText(/^未知问题:INSTALLATION_ERROR 浏览器中不能安装/).waitFor();
+    await dialog.getByRole('button', { name: 'Update now' }).waitFor();
+    await screenshot(page, 'update_browser_result');
     expect(console.some((line) => /would install .*\/tavikmemo\.apk/.test(line))).toBe(true);
+  });
+
+  it('closed before the download reaches 1 %: declined, nothing goes to the installer', async () => {
+    console.length = 0;
+    const { token } = await cloud('__test/seed', {
+      scenario: 'empty',
+      settings: { versionNumber: 2, versionTitle: '1.1.0', isForce: 0, packagePieceDelayMs: 100 },
+    });
+    await page.goto(`${appUrl}/`);
+    await page.evaluate((t) => localStorage.setItem('CapacitorStorage.token', `s:${t}`), token);
+    await page.goto(`${appUrl}/`);
+    const dialog = page.locator('[data-upgrade-dialog]');
+    await dialog.getByRole('button', { name: 'Update now' }).click();
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    // The browser's download cannot be stopped: give it the time it needs (20 pieces), then look.
+    await page.waitForTimeout(3000);
+    expect(console.filter((line) => /would install/.test(line))).toEqual([]);
+    expect(await page.getByText(/未知问题/).count()).toBe(0);
+    expect(new URL(page.url()).pathname).toBe('/nav');
   });
 });
