@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest';
 import { openBrowser, screenshot } from './browser';
+import { enableSystemBack, systemBack } from './system_back';
 
 async function cloud(path: string, body: unknown): Promise<{ token: string }> {
   const r = await fetch(`${inject('apiBase')}${path}`, {
@@ -19,6 +20,7 @@ describe('a forced update', () => {
 
   beforeAll(async () => {
     ({ browser, page, appUrl } = await openBrowser());
+    await enableSystemBack(page);
     page.on('console', (m) => console.push(m.text()));
   });
   afterAll(async () => browser?.close());
@@ -53,7 +55,7 @@ describe('a forced update', () => {
     await screenshot(page, 'update_forced');
 
     // Neither the back action nor a tap outside the card closes it.
-    await page.evaluate(() => document.dispatchEvent(new CustomEvent('backbutton')));
+    await systemBack(page);
     await page.mouse.click(20, 60);
     await page.waitForTimeout(300);
     expect(await dialog.isVisible()).toBe(true);

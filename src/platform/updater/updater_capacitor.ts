@@ -21,7 +21,7 @@ const TavikInstaller = registerPlugin<TavikInstallerPlugin>('TavikInstaller', {
       cpuArchitecture: async () => ({ value: `web (${navigator.platform || 'unknown'})` }),
       install: async ({ path }: { path: string }) => {
         console.info(`[installer stand-in] would install ${path}`);
-        throw new Error(`浏览器中不能安装, 安装包已下载并通过校验: ${path}`);
+        throw new Error('浏览器中不能安装, 安装包已下载并通过校验');
       },
     }),
 });
