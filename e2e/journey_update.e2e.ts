@@ -1,10 +1,11 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openBrowser, screenshot } from './browser';
+import { apiBase } from './stacks';
 import { enableSystemBack, systemBack } from './system_back';
 
 async function cloud(path: string, body: unknown): Promise<{ token: string }> {
-  const r = await fetch(`${inject('apiBase')}${path}`, {
+  const r = await fetch(`${apiBase()}${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
