@@ -26,7 +26,7 @@ describe('a forced update', () => {
   });
   afterAll(async () => browser?.close());
 
-  it('cannot be closed; a broken download brings the button back; a whole one goes to the installer', async () => {
+  it('cannot be closed; a broken download brings the button back; a whole one reaches the installer, which a browser refuses', async () => {
     const { token } = await cloud('__test/seed', {
       scenario: 'empty',
       settings: {
