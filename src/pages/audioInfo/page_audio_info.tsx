@@ -170,8 +170,7 @@ function TabPage({
   if (tab === 'transcript' && detail && detail.record_list.length > 0) {
     return (
       <TranscriptListView
-        segments={detail.record_list}
-        positionNotifier={logic.positionNotifier}
+        follower={logic.follower}
         pictures={detail.pic_list}
         notes={detail.note_list}
         onScrollOffset={onScrollOffset}
