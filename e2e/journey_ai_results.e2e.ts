@@ -54,15 +54,25 @@ describe('the AI results of a recording', () => {
     const nodes = screen.locator('[data-mind-map] svg g.markmap-node');
     await nodes.first().waitFor();
     expect(await nodes.count()).toBeGreaterThan(3);
-    await screen.getByRole('button', { name: 'Zoom in' }).click();
+    const uncaught: string[] = [];
+    page.on('pageerror', (e) => uncaught.push(`${e.name}: ${e.message}`));
+    await screen.getByRole('button', { name: 'Zoom in' }).tap();
+    await screen.getByRole('button', { name: 'Zoom in' }).tap();
     await screenshot(page, 'ai_results_mind_map');
 
-    await screen.getByRole('button', { name: 'Full screen' }).click();
+    // full screen opens and closes back to the tab after any zoom
     const layer = page.locator('[data-full-screen-mind-map]');
-    await layer.locator('g.markmap-node').first().waitFor();
-    await screenshot(page, 'ai_results_mind_map_full_screen');
-    await layer.getByRole('button', { name: 'Exit full screen' }).click();
-    await layer.waitFor({ state: 'detached' });
+    for (const [zoom, taps] of [['Zoom in', 0], ['Zoom out', 6], ['Zoom in', 2]] as const) {
+      for (let i = 0; i < taps; i++) await screen.getByRole('button', { name: zoom }).tap();
+      await screen.getByRole('button', { name: 'Full screen' }).tap();
+      await layer.locator('g.markmap-node').first().waitFor();
+      if (taps === 0) await screenshot(page, 'ai_results_mind_map_full_screen');
+      await layer.getByRole('button', { name: 'Exit full screen' }).tap();
+      await layer.waitFor({ state: 'detached' });
+      await nodes.first().waitFor({ state: 'visible' });
+    }
+    await page.waitForTimeout(300);
+    expect(uncaught).toEqual([]);
 
     await screen.getByRole('button', { name: 'Share' }).click();
     await page.locator('[data-menu-sheet]').getByRole('button', { name: 'Export mind map' }).click();
