@@ -24,8 +24,9 @@ async function signedIn(page: Page, appUrl: string, settings?: Record<string, un
     localStorage.setItem('CapacitorStorage.protocolIsAgree', 'b:true');
     localStorage.setItem('CapacitorStorage.token', `s:${t}`);
   }, token);
-  await page.goto(`${appUrl}/nav`);
-  await page.locator('.ion-page[data-route="/nav"]').waitFor({ state: 'visible' });
+  // through the splash, which prepares the app's directories
+  await page.goto(`${appUrl}/`);
+  await page.locator('.ion-page[data-route="/nav"]').waitFor({ state: 'visible', timeout: 20_000 });
 }
 
 /** Back to the shell, once the detail screen has closed (its content gone). */
@@ -239,6 +240,15 @@ describe('the detail screen', () => {
     await field.fill('  周会：发布计划  ');
     await page.locator('ion-modal ion-button', { hasText: 'OK' }).click();
     await screen.getByText('周会：发布计划').waitFor({ state: 'visible' });
+    // exports are named after the title the screen shows
+    await screen.getByRole('button', { name: 'Share' }).tap();
+    const menu = page.locator('[data-menu-sheet]');
+    await menu.getByRole('button', { name: 'Export transcript' }).tap();
+    expect(await menu.getAttribute('aria-label')).toBe('周会：发布计划');
+    const download = page.waitForEvent('download');
+    await menu.getByRole('button', { name: 'Export TXT' }).tap();
+    expect((await download).suggestedFilename()).toBe('周会：发布计划.txt');
+    await menu.waitFor({ state: 'detached' });
 
     await screen.getByRole('button', { name: 'More', exact: true }).click();
     await page.getByText('Translate into another language').click();
