@@ -139,6 +139,17 @@ describe('polling', () => {
     expect(seen.at(-1)).toEqual([2, 100, true]);
   });
 
+  it('answers that repeat the transcript replace the detail but keep the rows the list shows', async () => {
+    const { logic: l } = await open('转写中的录音', { settings: { stepsPerStage: 3 } });
+    await loaded(l);
+    while (l.follower.segments.value.length === 0) await tick(l);
+    const rows = l.follower.segments.value;
+    const detail = l.snapshot.detail;
+    await tick(l);
+    expect(l.snapshot.detail).not.toBe(detail);
+    expect(l.follower.segments.value).toBe(rows);
+  });
+
   it('keeps one detail request in flight: ticks while it is out are skipped', async () => {
     const { logic: l } = await open('转写中的录音', { settings: { stepsPerStage: 5 } });
     await loaded(l);
