@@ -309,6 +309,26 @@ describe('rename', () => {
     expect(l.snapshot.title).toBe(stored ?? '只有转写的录音');
   });
 
+  it('a title of 300 characters keeps the dialog open with the text; a shorter one then goes through', async () => {
+    const { logic: l, noteFile } = await open('只有转写的录音');
+    await loaded(l);
+    const more = l.openMore();
+    await until(() => app.root.dialogs.top?.kind === 'picker', 'the more menu');
+    (app.root.dialogs.top as PickerDialogRequest).pick(0);
+    await until(() => app.root.dialogs.top?.kind === 'edit', 'the edit dialog');
+    const edit = app.root.dialogs.top as EditDialogRequest;
+    const long = '录'.repeat(300);
+    edit.setText(long);
+    edit.confirm();
+    expect([app.root.dialogs.top, edit.text]).toEqual([edit, long]);
+    expect(app.platform.toast.shown.map((t) => t.text)).toEqual([tr('audioTranslateInfo.titleTooLong', [200])]);
+    edit.setText('录'.repeat(200));
+    edit.confirm();
+    await more;
+    const bodies = await cloudRequests('/v2/task/updateTitle');
+    expect(bodies.map((b) => JSON.parse(b))).toEqual([{ id: noteFile.id, title: '录'.repeat(200) }]);
+  });
+
   it('a refused rename shows the error and keeps the title', async () => {
     const { logic: l } = await open('只有转写的录音');
     await loaded(l);

@@ -212,15 +212,13 @@ export class PageAudioInfoState extends PageLogic<AudioInfoSnapshot> {
   }
 
   private async rename(): Promise<void> {
+    // A title that is too long keeps the dialog open with the text, so nothing typed is lost.
     const text = await HUDManager.showEditDialog(
       tr('audioTranslateInfo.renameFileDialogPlaceholder'),
       tr('audioTranslateInfo.renameFileDialogTitle'),
+      (t) => ([...t].length > MAX_TITLE_LENGTH ? tr('audioTranslateInfo.titleTooLong', [MAX_TITLE_LENGTH]) : null),
     );
     if (!text || !this.mounted) return;
-    if ([...text].length > MAX_TITLE_LENGTH) {
-      HUDManager.showError(tr('audioTranslateInfo.titleTooLong', [MAX_TITLE_LENGTH]));
-      return;
-    }
     try {
       await Api.updateFileTitle(this.noteFile.id, text);
       if (!this.mounted) return;
