@@ -14,6 +14,7 @@ import { AudioImportService, IMPORT_FAILED } from './service_audio_import';
 import { AppDirectoryManager } from './service_directory';
 import { ServiceSystemAbility } from './service_system_ability';
 import { TransferFileService } from './service_transfer_file';
+import { TransferFileState } from './transfer_file_models';
 
 // The user's files live outside the app, where the picker finds them.
 const DOWNLOADS = '/storage/emulated/0/Download';
@@ -217,6 +218,15 @@ describe('importing a picked file', () => {
     const [a, b] = await Promise.all(keys.map((k) => TransferFileService.readFileState(k)));
     expect(a!.taskId).not.toBe(b!.taskId);
     expect(a!.path).not.toBe(b!.path);
+  });
+
+  it('a key is held before anything is awaited, so keys asked for together differ', async () => {
+    await open();
+    await TransferFileService.updateFileProgress('talk.wav', TransferFileState.initial());
+    const held = new Set<string>();
+    const keys = await Promise.all(['talk.wav', 'talk.wav', 'talk.wav'].map((n) => AudioImportService.reserveKey(n, held)));
+    expect(new Set(keys).size).toBe(keys.length);
+    expect(keys).not.toContain('talk.wav');
   });
 
   it('a state that cannot be written fails the import and leaves no copy', async () => {
