@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { isSafeFileName } from '../utils/path_safety';
 import { StorageKeys } from '../constants/storage_keys';
+import { Api } from '../../data/api/api';
 import { initTranslations } from '../utils/app_locale';
 import { NodeFFmpegRunner } from '../../platform/ffmpeg/ffmpeg_runner_node';
 import type { FFmpegArg } from '../../platform/ffmpeg/ffmpeg_runner';
@@ -229,7 +230,7 @@ describe('importing a picked file', () => {
     expect(keys).not.toContain('talk.wav');
   });
 
-  it('a state that cannot be written fails the import and leaves no copy', async () => {
+  it('a state that cannot be written fails the import and leaves no copy, no task', async () => {
     await open();
     // a file where the state directory should be: the disk refuses every state write
     await fs.writeText(`${AppDirectoryManager.documentsDirectoryPath}/bt_transfer`, 'in the way');
@@ -238,6 +239,8 @@ describe('importing a picked file', () => {
     expect(errorToasts()).toEqual([IMPORT_FAILED]);
     expect(await leftovers()).toEqual([]);
     expect(refreshed).toBe(0);
+    // nor a task without audio in the library
+    expect((await Api.apiCloudFileList(1, null, null)).list).toEqual([]);
   });
 
   it('a second file of the same name gets a key of its own, and the first state stays', async () => {
