@@ -149,7 +149,10 @@ describe('the hand-over of a pen recording', () => {
       if (!fault) await p.fileSystem.delete(blocker);
       control().pressButton('stop');
       await vi.waitFor(() => expect(pen.currentRecordingItem).toBeNull());
-      expect((await TransferFileService.getFileState(name!)).status).toBe('uploading');
+      const state = await TransferFileService.getFileState(name!);
+      expect(state.status).toBe('uploading');
+      // the library holds the task of the stop that went through, no other
+      expect((await Api.apiCloudFileList(1, null, null)).list.map((t) => t.id)).toEqual([state.taskId]);
       expect(methods().filter((m) => m === 'stopRecord')).toHaveLength(1);
     },
   );

@@ -8,6 +8,7 @@ import { safeFileName } from '../utils/path_safety';
 import { ServiceFFmpeg } from './service_ffmpeg';
 import { AppDirectoryManager } from './service_directory';
 import { TransferFileService } from './service_transfer_file';
+import { writeNewTaskState } from './task_state_write';
 import { TransferFileState, TransferStatus } from './transfer_file_models';
 
 /** Audio files taken as they are, in the order the picker offers them. */
@@ -204,7 +205,6 @@ export class AudioImportService {
     key: string,
     context: ImportContext,
   ): Promise<string | null> {
-    let created: number | null = null;
     try {
       const duration = await ServiceFFmpeg.instance.getMediaDuration(sourcePath);
       // no duration: not a recording FFmpeg can read, and never a 0:00 task
@@ -216,8 +216,7 @@ export class AudioImportService {
       const taskId = await Api.initTask(name, duration, size, 0, { fileName: key });
       if (taskId === null) return IMPORT_FAILED;
       Log.d(`✅ 任务创建成功 taskId=${taskId}`);
-      created = taskId;
-      await TransferFileService.updateFileProgress(
+      await writeNewTaskState(
         key,
         new TransferFileState({
           path: audioPath,
@@ -230,22 +229,11 @@ export class AudioImportService {
       );
     } catch (e) {
       Log.d(`导入失败=${errorText(e)}`);
-      if (created !== null) await AudioImportService.undoTask(key, created);
       return IMPORT_FAILED;
     }
     context.onImported?.();
     context.listener.onTransferComplete?.();
     return null;
-  }
-
-  /** A task whose state could not be written would stay in the library without audio: it goes. */
-  private static async undoTask(key: string, taskId: number): Promise<void> {
-    await TransferFileService.deleteFileState(key);
-    try {
-      await Api.apiFolderDeleteFilePermanently(taskId);
-    } catch (e) {
-      Log.e(`❌ 删除未完成的导入任务失败: taskId=${taskId}, ${errorText(e)}`);
-    }
   }
 
   /**
