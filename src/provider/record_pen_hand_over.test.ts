@@ -121,12 +121,19 @@ describe('the hand-over of a pen recording', () => {
   it.each([
     ['answers no task id', { code: 6001 }, '获取任务 ID 失败'],
     ['fails', { drop: true }, /^处理录音失败: /],
+    ['succeeds but its state cannot be written', null, /^处理录音失败: /],
   ])(
     'when initTask %s, the pen keeps recording and a second stop retries with the same file',
     async (_case, fault, toast) => {
       await record(2);
       const name = pen.recordFileName;
-      await cloud.fault({ path: '/v2/task/initTask', times: 1, ...fault });
+      // a file where the state directory should be: the disk refuses the state
+      const blocker = `${AppDirectoryManager.documentsDirectoryPath}/bt_transfer`;
+      if (fault) await cloud.fault({ path: '/v2/task/initTask', times: 1, ...fault });
+      else {
+        if (await p.fileSystem.isDirectory(blocker)) await p.fileSystem.deleteDirectory(blocker);
+        await p.fileSystem.writeText(blocker, 'in the way');
+      }
       control().pressButton('stop');
       await vi.waitFor(() =>
         expect(toasts().some((t) => (typeof toast === 'string' ? t === toast : toast.test(t)))).toBe(true),
@@ -139,9 +146,13 @@ describe('the hand-over of a pen recording', () => {
         control().state.recording !== null,
       ]).toEqual([true, name, true]);
 
+      if (!fault) await p.fileSystem.delete(blocker);
       control().pressButton('stop');
       await vi.waitFor(() => expect(pen.currentRecordingItem).toBeNull());
-      expect((await TransferFileService.getFileState(name!)).status).toBe('uploading');
+      const state = await TransferFileService.getFileState(name!);
+      expect(state.status).toBe('uploading');
+      // the library holds the task of the stop that went through, no other
+      expect((await Api.apiCloudFileList(1, null, null)).list.map((t) => t.id)).toEqual([state.taskId]);
       expect(methods().filter((m) => m === 'stopRecord')).toHaveLength(1);
     },
   );
