@@ -307,6 +307,6 @@ export class RecordPenProvider extends ChangeNotifier {
     emptyFileMessage: string,
     loadingText: string,
   ): Promise<boolean> {
-    return this._session.handleRecordingCompletion(photos, notes, missingFileMessage, emptyFileMessage, loadingText);
+    return this._session.handOver.handleRecordingCompletion(photos, notes, missingFileMessage, emptyFileMessage, loadingText);
   }
 }

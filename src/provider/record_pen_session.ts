@@ -64,7 +64,8 @@ function provisionalEntry(start: Date): NoteFileListModel {
 export class RecordPenSession {
   private readonly transcript: RecordPenTranscript;
   private timer: ReturnType<typeof setInterval> | null = null;
-  private readonly handOver: RecordPenHandOver;
+  /** The hand-over of finished recordings, the panel's stop among them. */
+  readonly handOver: RecordPenHandOver;
 
   constructor(
     private readonly host: RecordPenSessionHost,
@@ -156,17 +157,6 @@ export class RecordPenSession {
     Log.d('🗑️ 移除临时录音项');
   }
 
-  /** Hands the recording over; only once the task exists is the pen told to stop and the session cleared. */
-  handleRecordingCompletion(
-    photos: readonly string[],
-    notes: readonly NoteItem[],
-    missingFileMessage: string,
-    emptyFileMessage: string,
-    loadingText: string,
-  ): Promise<boolean> {
-    return this.handOver.handleRecordingCompletion(photos, notes, missingFileMessage, emptyFileMessage, loadingText);
-  }
-
   /** cmd "3": the pen's recording state, its PCM file and live-transcript results. */
   handleRecordStateEvent(event: JsonObject): void {
     const data = eventData(event);
@@ -211,7 +201,7 @@ export class RecordPenSession {
         Log.w('⚠️ 当前不在录音中，忽略蓓牙停止录音指令');
         return;
       }
-      const done = await this.handleRecordingCompletion(
+      const done = await this.handOver.handleRecordingCompletion(
         this.host.photoList.value,
         this.host.noteList,
         tr('recordingCompletion.pcmFileNotFound'),
