@@ -107,7 +107,7 @@ export class PullCompletion {
         return;
       }
       const fs = this.host.fileSystem;
-      const pcm = pcmPathOf(name);
+      const pcm = await pcmPathOf(name);
       if (await fs.exists(pcm)) {
         const difference = Math.abs((await fs.length(pcm)) - file.size * PCM_FACTOR);
         if (difference > COMPLETE_TOLERANCE) {

@@ -16,6 +16,7 @@ import {
   PCM_FACTOR,
   allSelected,
   bareName,
+  pcmPathOf,
   type DeviceFileTransferSnapshot,
   type StoredInfo,
 } from './device_file_transfer_rows';
@@ -129,6 +130,8 @@ export class DeviceFileTransferPageState extends PageLogic<DeviceFileTransferSna
     this.progressBase = base;
     this.transition({ currentName: name });
     try {
+      // The bridge writes the pull's PCM there.
+      await pcmPathOf(name);
       await this.pen.sendFileFromPenToPhoneWithOffset(bareName(name), String(offset));
       Log.d(`开始传输文件: ${name}, offset=${offset}`);
     } catch (e) {
