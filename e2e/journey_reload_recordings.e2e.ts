@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, inject } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { apiBase } from './stacks';
 import { openBrowser, screenshot } from './browser';
 import { seed, storeSignedIn } from './cloud';
 
@@ -16,7 +17,7 @@ const pen = <T,>(page: Page, fn: (control: PenControl) => T): Promise<T> =>
   page.evaluate(`(${fn.toString()})(window.__tavikPen)`) as Promise<T>;
 
 async function requests(): Promise<{ path: string; body: string }[]> {
-  const r = await fetch(`${inject('apiBase')}__test/requests`);
+  const r = await fetch(`${apiBase()}__test/requests`);
   return ((await r.json()) as { requests: { path: string; body: string }[] }).requests;
 }
 
@@ -27,7 +28,7 @@ const initTasks = async () =>
 async function uploadedTask(page: Page, token: string): Promise<{ title: string; file_status: number } | undefined> {
   let task: { title: string; file_status: number } | undefined;
   for (let i = 0; i < 160 && task?.file_status !== 1; i++) {
-    const list = await fetch(`${inject('apiBase')}v2/task/index?page=1`, { headers: { token } });
+    const list = await fetch(`${apiBase()}v2/task/index?page=1`, { headers: { token } });
     [task] = ((await list.json()) as { data: (typeof task & object)[] }).data;
     if (task?.file_status !== 1) await page.waitForTimeout(250);
   }
