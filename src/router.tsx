@@ -1,11 +1,23 @@
 import { IonRouterOutlet, useIonRouter, useIonViewDidLeave } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { Fragment, lazy, Suspense, useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
+import i18next from 'i18next';
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
 import { Route, useLocation } from 'react-router-dom';
 import { AppNavigator, type NavigatorDriver } from './core/services/service_navigation';
 import { Log } from './core/utils/logger';
 import { useAppRoot } from './provider/app_context';
 import { PageSplash } from './pages/page_splash';
+import { RouteErrorBoundary } from './router_error_boundary';
 import { resolveLocation } from './router_redirect';
 import { pageTransition } from './widgets/widget_page_transition';
 
@@ -33,35 +45,180 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, pro
 
 /** The 29 routes in registration order. Screens of later work fill their slots here. */
 export const ROUTES: readonly RouteDef[] = [
-  { path: '/auth', screen: 'PageAuth', render: lazyScreen(() => import('./pages/auth/page_auth').then((m) => m.PageAuth), {}) },
-  { path: '/onboarding', screen: 'PageOnboarding', render: lazyScreen(() => import('./pages/onboarding/page_onboarding').then((m) => m.PageOnboarding), {}) },
-  { path: '/onboardingUpload', screen: 'PageOnboardingUpload', render: lazyScreen(() => import('./pages/onboarding/page_onboarding_upload').then((m) => m.PageOnboardingUpload), {}) },
-  { path: '/onboardingGuide', screen: 'PageOnboardingGuide', render: lazyScreen(() => import('./pages/onboarding/page_onboarding_guide').then((m) => m.PageOnboardingGuide), {}) },
-  { path: '/emailLogin', screen: 'PageEmaiLogin', render: lazyScreen(() => import('./pages/auth/page_emai_login').then((m) => m.PageEmaiLogin), {}) },
-  { path: '/areaCode', screen: 'WidgetAreasCode', extra: 'pops the chosen dialling code (number)', render: lazyScreen(() => import('./pages/auth/widgets/widget_areas_code').then((m) => m.WidgetAreasCode), {}) },
-  { path: '/emailNext', screen: 'PageEmailNext', extra: 'string: the e-mail address', render: lazyScreen(() => import('./pages/auth/page_email_next').then((m) => m.PageEmailNext), {}) },
-  { path: '/phoneLogin', screen: 'PagePhoneLogin', render: lazyScreen(() => import('./pages/auth/page_phone_login').then((m) => m.PagePhoneLogin), {}) },
-  { path: '/phoneNext', screen: 'PagePhoneNext', extra: 'PhoneNextExtra', render: lazyScreen(() => import('./pages/auth/page_phone_next').then((m) => m.PagePhoneNext), {}) },
+  {
+    path: '/auth',
+    screen: 'PageAuth',
+    render: lazyScreen(() => import('./pages/auth/page_auth').then((m) => m.PageAuth), {}),
+  },
+  {
+    path: '/onboarding',
+    screen: 'PageOnboarding',
+    render: lazyScreen(() => import('./pages/onboarding/page_onboarding').then((m) => m.PageOnboarding), {}),
+  },
+  {
+    path: '/onboardingUpload',
+    screen: 'PageOnboardingUpload',
+    render: lazyScreen(
+      () => import('./pages/onboarding/page_onboarding_upload').then((m) => m.PageOnboardingUpload),
+      {},
+    ),
+  },
+  {
+    path: '/onboardingGuide',
+    screen: 'PageOnboardingGuide',
+    render: lazyScreen(
+      () => import('./pages/onboarding/page_onboarding_guide').then((m) => m.PageOnboardingGuide),
+      {},
+    ),
+  },
+  {
+    path: '/emailLogin',
+    screen: 'PageEmaiLogin',
+    render: lazyScreen(() => import('./pages/auth/page_emai_login').then((m) => m.PageEmaiLogin), {}),
+  },
+  {
+    path: '/areaCode',
+    screen: 'WidgetAreasCode',
+    extra: 'pops the chosen dialling code (number)',
+    render: lazyScreen(
+      () => import('./pages/auth/widgets/widget_areas_code').then((m) => m.WidgetAreasCode),
+      {},
+    ),
+  },
+  {
+    path: '/emailNext',
+    screen: 'PageEmailNext',
+    extra: 'string: the e-mail address',
+    render: lazyScreen(() => import('./pages/auth/page_email_next').then((m) => m.PageEmailNext), {}),
+  },
+  {
+    path: '/phoneLogin',
+    screen: 'PagePhoneLogin',
+    render: lazyScreen(() => import('./pages/auth/page_phone_login').then((m) => m.PagePhoneLogin), {}),
+  },
+  {
+    path: '/phoneNext',
+    screen: 'PagePhoneNext',
+    extra: 'PhoneNextExtra',
+    render: lazyScreen(() => import('./pages/auth/page_phone_next').then((m) => m.PagePhoneNext), {}),
+  },
   { path: '/', screen: 'PageSplash', render: () => <PageSplash /> },
-  { path: '/nav', screen: 'PageNav', render: lazyScreen(() => import('./pages/page_nav').then((m) => m.PageNav), {}) },
-  { path: '/middle', screen: 'PageMiddle', render: lazyScreen(() => import('./pages/middle/page_middle').then((m) => m.PageMiddle), {}) },
-  { path: '/searchDevice', screen: 'SearchDevicePage', extra: 'boolean, optional: opened from the onboarding', render: lazyScreen(() => import('./pages/search/search_device').then((m) => m.SearchDevicePage), {}) },
-  { path: '/deviceInfo', screen: 'DeviceInfoPage', render: lazyScreen(() => import('./pages/deviceInfo/device_info').then((m) => m.DeviceInfoPage), {}) },
-  { path: '/userProfileEdit', screen: 'PageProfileEdit', render: lazyScreen(() => import('./pages/profile/page_profile_edit').then((m) => m.PageProfileEdit), {}) },
-  { path: '/writeOffAccount', screen: 'PageWriteOffAccount', render: lazyScreen(() => import('./pages/auth/page_write_off_account').then((m) => m.PageWriteOffAccount), {}) },
-  { path: '/about', screen: 'PageAbout', render: lazyScreen(() => import('./pages/profile/page_about').then((m) => m.PageAbout), {}) },
-  { path: '/webview', screen: 'WebViewCustom', extra: 'string: the address to show', render: lazyScreen(() => import('./widgets/widget_webview').then((m) => m.PageWebView), {}) },
-  { path: '/codeExchange', screen: 'PageCodeExchange', render: lazyScreen(() => import('./pages/profile/page_code_exchange').then((m) => m.PageCodeExchange), {}) },
-  { path: '/useLog', screen: 'PageUsageLog', render: lazyScreen(() => import('./pages/profile/page_usage_log').then((m) => m.PageUsageLog), {}) },
-  { path: '/goodsList', screen: 'PageGoodsList', render: lazyScreen(() => import('./pages/profile/page_goods_list').then((m) => m.PageGoodsList), {}) },
-  { path: '/orderLog', screen: 'PageOrderLog', render: lazyScreen(() => import('./pages/profile/page_order_log').then((m) => m.PageOrderLog), {}) },
-  { path: '/audioInfo', screen: 'AudioTranslateInfo', extra: 'NoteFileListModel', render: lazyScreen(() => import('./pages/audioInfo/page_audio_info').then((m) => m.PageAudioInfo), {}) },
-  { path: '/templateList', screen: 'PageTemplateList', render: lazyScreen(() => import('./pages/template/page_template_list').then((m) => m.PageTemplateList), {}) },
-  { path: '/templatePreview', screen: 'PageTemplatePreview', extra: 'TemplateItem', render: lazyScreen(() => import('./pages/template/page_template_preview').then((m) => m.PageTemplatePreview), {}) },
-  { path: '/deviceFileTransfer', screen: 'DeviceFileTransferPage', render: lazyScreen(() => import('./pages/deviceFileTransfer/device_file_transfer_page').then((m) => m.DeviceFileTransferPage), {}) },
-  { path: '/prePay', screen: 'PagePrePay', extra: 'ModelGoodsItem | ModelTimesGoodsItem', render: lazyScreen(() => import('./pages/profile/page_pre_pay').then((m) => m.PagePrePay), {}) },
-  { path: '/tavikmemoWeb', screen: 'PageWeb', render: lazyScreen(() => import('./pages/profile/page_web').then((m) => m.PageWeb), {}) },
-  { path: '/tavikmemoPrivateCloud', screen: 'PageTavikCloud', render: lazyScreen(() => import('./pages/profile/page_tavik_cloud').then((m) => m.PageTavikCloud), {}) },
+  {
+    path: '/nav',
+    screen: 'PageNav',
+    render: lazyScreen(() => import('./pages/page_nav').then((m) => m.PageNav), {}),
+  },
+  {
+    path: '/middle',
+    screen: 'PageMiddle',
+    render: lazyScreen(() => import('./pages/middle/page_middle').then((m) => m.PageMiddle), {}),
+  },
+  {
+    path: '/searchDevice',
+    screen: 'SearchDevicePage',
+    extra: 'boolean, optional: opened from the onboarding',
+    render: lazyScreen(() => import('./pages/search/search_device').then((m) => m.SearchDevicePage), {}),
+  },
+  {
+    path: '/deviceInfo',
+    screen: 'DeviceInfoPage',
+    render: lazyScreen(() => import('./pages/deviceInfo/device_info').then((m) => m.DeviceInfoPage), {}),
+  },
+  {
+    path: '/userProfileEdit',
+    screen: 'PageProfileEdit',
+    render: lazyScreen(() => import('./pages/profile/page_profile_edit').then((m) => m.PageProfileEdit), {}),
+  },
+  {
+    path: '/writeOffAccount',
+    screen: 'PageWriteOffAccount',
+    render: lazyScreen(
+      () => import('./pages/auth/page_write_off_account').then((m) => m.PageWriteOffAccount),
+      {},
+    ),
+  },
+  {
+    path: '/about',
+    screen: 'PageAbout',
+    render: lazyScreen(() => import('./pages/profile/page_about').then((m) => m.PageAbout), {}),
+  },
+  {
+    path: '/webview',
+    screen: 'WebViewCustom',
+    extra: 'string: the address to show',
+    render: lazyScreen(() => import('./widgets/widget_webview').then((m) => m.PageWebView), {}),
+  },
+  {
+    path: '/codeExchange',
+    screen: 'PageCodeExchange',
+    render: lazyScreen(
+      () => import('./pages/profile/page_code_exchange').then((m) => m.PageCodeExchange),
+      {},
+    ),
+  },
+  {
+    path: '/useLog',
+    screen: 'PageUsageLog',
+    render: lazyScreen(() => import('./pages/profile/page_usage_log').then((m) => m.PageUsageLog), {}),
+  },
+  {
+    path: '/goodsList',
+    screen: 'PageGoodsList',
+    render: lazyScreen(() => import('./pages/profile/page_goods_list').then((m) => m.PageGoodsList), {}),
+  },
+  {
+    path: '/orderLog',
+    screen: 'PageOrderLog',
+    render: lazyScreen(() => import('./pages/profile/page_order_log').then((m) => m.PageOrderLog), {}),
+  },
+  {
+    path: '/audioInfo',
+    screen: 'AudioTranslateInfo',
+    extra: 'NoteFileListModel',
+    render: lazyScreen(() => import('./pages/audioInfo/page_audio_info').then((m) => m.PageAudioInfo), {}),
+  },
+  {
+    path: '/templateList',
+    screen: 'PageTemplateList',
+    render: lazyScreen(
+      () => import('./pages/template/page_template_list').then((m) => m.PageTemplateList),
+      {},
+    ),
+  },
+  {
+    path: '/templatePreview',
+    screen: 'PageTemplatePreview',
+    extra: 'TemplateItem',
+    render: lazyScreen(
+      () => import('./pages/template/page_template_preview').then((m) => m.PageTemplatePreview),
+      {},
+    ),
+  },
+  {
+    path: '/deviceFileTransfer',
+    screen: 'DeviceFileTransferPage',
+    render: lazyScreen(
+      () =>
+        import('./pages/deviceFileTransfer/device_file_transfer_page').then((m) => m.DeviceFileTransferPage),
+      {},
+    ),
+  },
+  {
+    path: '/prePay',
+    screen: 'PagePrePay',
+    extra: 'ModelGoodsItem | ModelTimesGoodsItem',
+    render: lazyScreen(() => import('./pages/profile/page_pre_pay').then((m) => m.PagePrePay), {}),
+  },
+  {
+    path: '/tavikmemoWeb',
+    screen: 'PageWeb',
+    render: lazyScreen(() => import('./pages/profile/page_web').then((m) => m.PageWeb), {}),
+  },
+  {
+    path: '/tavikmemoPrivateCloud',
+    screen: 'PageTavikCloud',
+    render: lazyScreen(() => import('./pages/profile/page_tavik_cloud').then((m) => m.PageTavikCloud), {}),
+  },
 ];
 
 export const ROUTE_PATHS: readonly string[] = ROUTES.map((r) => r.path);
@@ -72,8 +229,35 @@ export type { PhoneNextExtra } from './pages/auth/page_phone_login_state';
 /** The redirect over this table. */
 export const resolveAppLocation = (path: string) => resolveLocation(path, ROUTE_PATHS);
 
+/** Where the browser history stands: the router numbers its entries in their state. */
+function historyPosition(state: unknown = window.history.state): number {
+  const idx = (state as { idx?: unknown } | null)?.idx;
+  return typeof idx === 'number' ? idx : 0;
+}
+
+/**
+ * The browser's buttons and Android's back: a move off the stack (onto a page a go left behind,
+ * or forward onto a popped one) is undone before the router shows that page. Mounted before the
+ * router, so that its listener comes first.
+ */
+function HistoryGuard() {
+  const navigator = useAppRoot().navigator;
+  useLayoutEffect(() => {
+    const onPopState = (e: PopStateEvent) => {
+      const step = navigator.historyMoved(historyPosition(e.state));
+      if (step === 0) return;
+      e.stopImmediatePropagation();
+      window.history.go(step);
+    };
+    window.addEventListener('popstate', onPopState, { capture: true });
+    return () => window.removeEventListener('popstate', onPopState, { capture: true });
+  }, [navigator]);
+  return null;
+}
+
 /** Binds the facade to Ionic's router, and checks locations that did not come through it. */
 function NavigatorBinding() {
+  const navigator = useAppRoot().navigator;
   const ionRouter = useIonRouter();
   const location = useLocation();
   const routerRef = useRef(ionRouter);
@@ -91,31 +275,31 @@ function NavigatorBinding() {
       push: (path) => move(path, 'forward', 'push'),
       pushReplacement: (path) => move(path, 'forward', 'replace'),
       pop: () => {
-        const paths = AppNavigator.paths();
+        const paths = navigator.paths();
         expected.current = paths[paths.length - 1] ?? null;
         r().goBack();
       },
       currentPath: () => window.location.pathname,
     };
     AppNavigator.bind(driver, window.location.pathname || '/', resolveAppLocation);
+    navigator.settle(historyPosition());
     return () => AppNavigator.bind(null);
-  }, []);
+  }, [navigator]);
 
   // The first location, typed addresses and the back action: run the redirect and follow the stack.
   useEffect(() => {
     const path = location.pathname || '/';
+    navigator.settle(historyPosition());
     if (expected.current === path) {
       expected.current = null;
       return;
     }
-    const paths = AppNavigator.paths();
-    if (paths.length > 1 && paths[paths.length - 2] === path) AppNavigator.didPopExternally();
     resolveAppLocation(path)
       .then((target) => {
         if (target !== path) void AppNavigator.go(target);
       })
       .catch((e) => Log.w(`路由重定向失败: ${e instanceof Error ? e.message : String(e)}`));
-  }, [location.pathname]);
+  }, [location.pathname, navigator]);
 
   return null;
 }
@@ -148,29 +332,54 @@ function nextScreenSlot(slot: ScreenSlot, entry: number | undefined, here: boole
  * new entry for the route mounts a fresh one.
  */
 function RouteScreen({ path, render }: { path: string; render: () => ReactElement }) {
-  const navigator = useAppRoot().navigator;
+  const root = useAppRoot();
+  const navigator = root.navigator;
+  // Ionic keeps each page's element: the page renders again itself when the locale changes,
+  // so its texts change in place while the stack and its extras stay.
+  useAppLocale();
   // Ionic's own route, not the location: a page mounted before the outlet saw the navigation
   // would register with the page it leaves.
   const { pathname } = useIonRouter().routeInfo;
-  const [slot, setSlot] = useState<ScreenSlot>(() => ({ open: true, entry: navigator.entryIdFor(path), generation: 0 }));
+  const [slot, setSlot] = useState<ScreenSlot>(() => ({
+    open: true,
+    entry: navigator.entryIdFor(path),
+    generation: 0,
+  }));
   const next = nextScreenSlot(slot, navigator.entryIdFor(path), pathname === path);
   if (next !== slot) setSlot(next);
   useIonViewDidLeave(() => {
     if (navigator.entryIdFor(path) === undefined) setSlot((s) => ({ ...s, open: false }));
   });
-  return next.open ? <Fragment key={next.generation}>{render()}</Fragment> : null;
+  return next.open ? (
+    <RouteErrorBoundary key={next.generation} root={root} route={path}>
+      {render()}
+    </RouteErrorBoundary>
+  ) : null;
+}
+
+function subscribeLocale(onChange: () => void): () => void {
+  i18next.on('languageChanged', onChange);
+  return () => i18next.off('languageChanged', onChange);
+}
+
+/** The current locale; the caller renders again when it changes. */
+export function useAppLocale(): string {
+  return useSyncExternalStore(subscribeLocale, () => i18next.language);
 }
 
 /** The router of the whole app; the first route is "/" (the splash screen). */
 export function AppRouter() {
   return (
-    <IonReactRouter>
-      <NavigatorBinding />
-      <IonRouterOutlet animation={pageTransition}>
-        {ROUTES.map((r) => (
-          <Route key={r.path} path={r.path} element={<RouteScreen path={r.path} render={r.render} />} />
-        ))}
-      </IonRouterOutlet>
-    </IonReactRouter>
+    <>
+      <HistoryGuard />
+      <IonReactRouter>
+        <NavigatorBinding />
+        <IonRouterOutlet animation={pageTransition}>
+          {ROUTES.map((r) => (
+            <Route key={r.path} path={r.path} element={<RouteScreen path={r.path} render={r.render} />} />
+          ))}
+        </IonRouterOutlet>
+      </IonReactRouter>
+    </>
   );
 }

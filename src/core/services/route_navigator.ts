@@ -18,6 +18,8 @@ interface StackEntry {
   extra: unknown;
   /** Resolves the push that opened this entry with the value it pops with. */
   resolve?: (value: unknown) => void;
+  /** Where the entry sits in the platform's history, once the router has shown it. */
+  position?: number;
 }
 
 /**
@@ -120,10 +122,26 @@ export class RouteNavigator {
     return this.stack.map((e) => e.path);
   }
 
-  /** Called by the router when the platform's back action popped a page itself. */
-  didPopExternally(): void {
-    const top = this.stack.pop();
-    top?.resolve?.(undefined);
+  /** The router showed the top entry at this place of the platform's history. */
+  settle(position: number): void {
+    const top = this.stack[this.stack.length - 1];
+    if (top) top.position = position;
+  }
+
+  /**
+   * The platform's back or forward action (the browser's buttons, Android's back) moved the
+   * history to `position`. Onto an entry of the stack below the top: the pages above it are
+   * popped, and 0 is answered. Anywhere else (a page left behind by a go, such as the sign-in
+   * screens once signed in or the signed-in screens once signed out, or a page popped before):
+   * the move is refused, and the answer is the step that takes the history back to the top.
+   */
+  historyMoved(position: number): number {
+    const top = this.stack[this.stack.length - 1];
+    if (top?.position === undefined || position === top.position) return 0;
+    const below = this.stack.findIndex((e) => e.position === position);
+    if (below < 0 || below === this.stack.length - 1) return top.position - position;
+    for (const e of this.stack.splice(below + 1).reverse()) e.resolve?.(undefined);
+    return 0;
   }
 
   private enqueue(step: () => Promise<void>): Promise<void> {

@@ -52,8 +52,4 @@ export class AppNavigator {
     return nav().paths();
   }
 
-  /** Called by the router when the platform's back action popped a page itself. */
-  static didPopExternally(): void {
-    nav().didPopExternally();
-  }
 }
