@@ -3,6 +3,7 @@ import type { AppRoot } from '../../core/root/app_root';
 import { tr } from '../../core/utils/app_locale';
 import { Log, errorText } from '../../core/utils/logger';
 import { showPlainToast } from '../../core/utils/plain_toast';
+import { OneTap } from './sign_in';
 
 export interface EmaiLoginSnapshot {
   /** The e-mail field; null until its first change. */
@@ -11,6 +12,8 @@ export interface EmaiLoginSnapshot {
 
 /** The e-mail address to send the code to. */
 export class PageEmaiLoginState extends PageLogic<EmaiLoginSnapshot> {
+  private readonly tap = new OneTap();
+
   constructor(private readonly root: AppRoot) {
     super({ email: null });
   }
@@ -20,14 +23,14 @@ export class PageEmaiLoginState extends PageLogic<EmaiLoginSnapshot> {
   }
 
   /** "Next": any address holding "@" goes on, untrimmed. */
-  next(): void {
+  next(): Promise<void> {
     const { email } = this.snapshot;
     if (!email?.includes('@')) {
       showPlainToast(tr('pageAuth.pleaseEnterRightEmail'));
-      return;
+      return Promise.resolve();
     }
-    this.root.navigator
-      .push('/emailNext', email)
-      .catch((e: unknown) => Log.w(`打开页面失败: ${errorText(e)}`));
+    return this.tap.run(() =>
+      this.root.navigator.push('/emailNext', email).catch((e: unknown) => Log.w(`打开页面失败: ${errorText(e)}`)),
+    );
   }
 }

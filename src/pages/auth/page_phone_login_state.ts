@@ -4,6 +4,7 @@ import { tr } from '../../core/utils/app_locale';
 import { Log, errorText } from '../../core/utils/logger';
 import { showPlainToast } from '../../core/utils/plain_toast';
 import { Api } from '../../data/api/api';
+import { OneTap } from './sign_in';
 
 /** The extra of "/phoneNext", read by name. */
 export interface PhoneNextExtra {
@@ -28,6 +29,7 @@ export interface PhoneLoginSnapshot {
 export class PagePhoneLoginState extends PageLogic<PhoneLoginSnapshot> {
   // Only the latest load shows its picture: an earlier one answering late is dropped.
   private captchaLoads = 0;
+  private readonly tap = new OneTap();
 
   constructor(private readonly root: AppRoot) {
     super({ dialCode: 86, phone: '', captchaValue: '', captchaKey: null, captchaImage: null });
@@ -65,7 +67,11 @@ export class PagePhoneLoginState extends PageLogic<PhoneLoginSnapshot> {
   }
 
   /** "Next": the SMS screen; a new captcha afterwards unless it closed with false. */
-  async next(): Promise<void> {
+  next(): Promise<void> {
+    return this.tap.run(() => this.openSmsScreen());
+  }
+
+  private async openSmsScreen(): Promise<void> {
     const { phone, captchaValue, captchaKey, dialCode } = this.snapshot;
     if (!phone || !captchaValue) {
       showPlainToast(tr('pageAuth.pleaseEnterRightPhone'));
