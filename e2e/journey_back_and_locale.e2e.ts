@@ -66,6 +66,21 @@ describe('the route stack through locale changes, sign-out and a failing screen'
     });
   });
 
+  it('after a reload on a pushed page, Back still leads to the page below', async () => {
+    await signedInShell(page, appUrl);
+    const shell = route(page, '/nav');
+    await shell.getByRole('button', { name: 'Me', exact: true }).click();
+    await shell.getByText('About TavikMemo').click();
+    await route(page, '/about').waitFor({ state: 'visible' });
+    await page.reload();
+    await route(page, '/about').waitFor({ state: 'visible' });
+    await page.goBack();
+    await route(page, '/nav').waitFor({ state: 'visible' });
+    await route(page, '/about').waitFor({ state: 'hidden' });
+    expect(pathname(page)).toBe('/nav');
+    expect(await page.evaluate(() => (window as unknown as { __tavikDev: { navigator: { paths(): string[] } } }).__tavikDev.navigator.paths())).toEqual(['/nav']);
+  });
+
   it('once signed out, neither Back nor Android back shows a signed-in screen', async () => {
     await signedInShell(page, appUrl);
     const shell = route(page, '/nav');

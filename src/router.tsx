@@ -3,6 +3,7 @@ import { IonReactRouter } from '@ionic/react-router';
 import i18next from 'i18next';
 import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
 import { Route, useLocation } from 'react-router-dom';
+import type { RouteNavigator } from './core/services/route_navigator';
 import { AppNavigator, type NavigatorDriver } from './core/services/service_navigation';
 import { Log } from './core/utils/logger';
 import { useAppRoot } from './provider/app_context';
@@ -80,6 +81,21 @@ function historyPosition(state: unknown = window.history.state): number {
   return typeof idx === 'number' ? idx : 0;
 }
 
+/** The tag of the stack a history entry was shown in, beside the router's own state. */
+function historyStackTag(state: unknown = window.history.state): string | undefined {
+  const tag = (state as { stack?: unknown } | null)?.stack;
+  return typeof tag === 'string' ? tag : undefined;
+}
+
+/** The entry shown now sits at this place of the history, in the navigator's current stack. */
+function settleShown(navigator: RouteNavigator): void {
+  navigator.settle(historyPosition());
+  const state: unknown = window.history.state;
+  if (historyStackTag(state) !== navigator.stackTag) {
+    window.history.replaceState({ ...(state as object | null), stack: navigator.stackTag }, '');
+  }
+}
+
 /**
  * The browser's buttons and Android's back: a move off the stack (onto a page a go left behind,
  * or forward onto a popped one) is undone before the router shows that page. Mounted before the
@@ -89,7 +105,7 @@ function HistoryGuard() {
   const navigator = useAppRoot().navigator;
   useLayoutEffect(() => {
     const onPopState = (e: PopStateEvent) => {
-      const step = navigator.historyMoved(historyPosition(e.state));
+      const step = navigator.historyMoved(historyPosition(e.state), window.location.pathname, historyStackTag(e.state));
       if (step === 0) return;
       e.stopImmediatePropagation();
       window.history.go(step);
@@ -126,15 +142,15 @@ function NavigatorBinding() {
       },
       currentPath: () => window.location.pathname,
     };
-    AppNavigator.bind(driver, window.location.pathname || '/', resolveAppLocation);
-    navigator.settle(historyPosition());
+    AppNavigator.bind(driver, window.location.pathname || '/', resolveAppLocation, historyStackTag());
+    settleShown(navigator);
     return () => AppNavigator.bind(null);
   }, [navigator]);
 
   // The first location, typed addresses and the back action: run the redirect and follow the stack.
   useEffect(() => {
     const path = location.pathname || '/';
-    navigator.settle(historyPosition());
+    settleShown(navigator);
     if (expected.current === path) {
       expected.current = null;
       return;

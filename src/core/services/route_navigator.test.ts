@@ -68,4 +68,23 @@ describe('RouteNavigator and the platform history', () => {
     expect(nav.historyMoved(1)).toBe(0);
     expect(nav.paths()).toEqual(['/', '/about']);
   });
+
+  it('after a reload, back onto a page of the same stack shows it; a page of an earlier stack is still refused', async () => {
+    await shown(() => nav.go('/auth'), 0);
+    const signedOut = nav.stackTag;
+    await shown(() => nav.push('/phoneLogin'), 1);
+    await shown(() => nav.go('/nav'), 1);
+    const signedIn = nav.stackTag;
+    await shown(() => nav.push('/about'), 2);
+    expect(signedIn).not.toBe(signedOut);
+
+    // the reload: a new navigator on the page shown, with the tag its history entry holds
+    nav = new RouteNavigator();
+    nav.bind(driver, '/about', undefined, signedIn);
+    nav.settle(2);
+    expect(nav.historyMoved(1, '/nav', signedIn)).toBe(0);
+    expect(nav.paths()).toEqual(['/nav']);
+    expect(nav.historyMoved(0, '/auth', signedOut)).toBe(1);
+    expect(nav.paths()).toEqual(['/nav']);
+  });
 });
