@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { inject } from 'vitest';
 import { chromiumPath } from '../scripts/setup_env.mjs';
+import { appUrl } from './stacks';
 
 export const SCREENSHOT_DIR = new URL('./screenshots/', import.meta.url).pathname;
 
@@ -23,7 +23,7 @@ export async function openBrowser(): Promise<{ browser: Browser; context: Browse
     timezoneId: 'Asia/Shanghai',
   });
   const page = await context.newPage();
-  return { browser, context, page, appUrl: inject('appUrl') };
+  return { browser, context, page, appUrl: appUrl() };
 }
 
 export async function screenshot(page: Page, name: string): Promise<string> {

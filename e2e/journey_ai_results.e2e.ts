@@ -1,11 +1,12 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openBrowser, screenshot } from './browser';
+import { apiBase } from './stacks';
 
 const TITLE = '长会议：双人对话';
 
 async function seed(scenario: string): Promise<string> {
-  const r = await fetch(`${inject('apiBase')}__test/seed`, {
+  const r = await fetch(`${apiBase()}__test/seed`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ scenario }),

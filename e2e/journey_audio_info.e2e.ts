@@ -1,7 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openBrowser, screenshot } from './browser';
 import { seed } from './cloud';
+import { apiBase } from './stacks';
 
 const TITLE = '长会议：双人对话';
 
@@ -123,7 +124,7 @@ describe('the detail screen', () => {
   it('a second opening draws the waveform from its cache, without reading the audio again', async () => {
     // the analysis asks for closed ranges ("bytes=0-2097151"), the audio element for open ones
     const analysisReads = async () => {
-      const r = await fetch(`${inject('apiBase')}__test/requests`);
+      const r = await fetch(`${apiBase()}__test/requests`);
       const { requests } = (await r.json()) as { requests: { path: string; headers: Record<string, string> }[] };
       return requests.filter((q) => q.path.startsWith('/files/audio/') && /^bytes=\d+-\d+$/.test(q.headers.range ?? '')).length;
     };
@@ -146,7 +147,7 @@ describe('the detail screen', () => {
     // closed, the screen asks the service no more
     await closeDetail(page);
     const finds = async () => {
-      const r = await fetch(`${inject('apiBase')}__test/requests`);
+      const r = await fetch(`${apiBase()}__test/requests`);
       return ((await r.json()) as { requests: { path: string }[] }).requests.filter((q) => q.path === '/v2/task/find').length;
     };
     const asked = await finds();

@@ -3,9 +3,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openBrowser, screenshot } from './browser';
 import { seed, storeSignedIn } from './cloud';
+import { apiBase } from './stacks';
 
 interface Logged {
   path: string;
@@ -13,13 +14,13 @@ interface Logged {
 }
 
 async function logged(path: string): Promise<Logged[]> {
-  const r = await fetch(`${inject('apiBase')}__test/requests`);
+  const r = await fetch(`${apiBase()}__test/requests`);
   return ((await r.json()) as { requests: Logged[] }).requests.filter((q) => q.path === path);
 }
 
 /** The library as the service lists it. */
 async function library(token: string): Promise<{ title: string; times: number; file_status: number }[]> {
-  const r = await fetch(`${inject('apiBase')}v2/task/index?page=1`, { headers: { token } });
+  const r = await fetch(`${apiBase()}v2/task/index?page=1`, { headers: { token } });
   return ((await r.json()) as { data: { title: string; times: number; file_status: number }[] }).data;
 }
 

@@ -1,10 +1,11 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openBrowser, screenshot } from './browser';
 import { seed, storeSignedIn } from './cloud';
+import { apiBase } from './stacks';
 
 async function questionnaires(): Promise<Record<string, string>[]> {
-  const r = await fetch(`${inject('apiBase')}__test/requests`);
+  const r = await fetch(`${apiBase()}__test/requests`);
   const { requests } = (await r.json()) as { requests: { path: string; body: string }[] };
   return requests
     .filter((q) => q.path === '/v2/index/saveFormData')

@@ -1,9 +1,10 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openBrowser, screenshot, watchRoutes } from './browser';
+import { apiBase } from './stacks';
 
 async function cloud(path: string, body?: unknown): Promise<unknown> {
-  const r = await fetch(`${inject('apiBase')}${path}`, {
+  const r = await fetch(`${apiBase()}${path}`, {
     method: body === undefined ? 'GET' : 'POST',
     headers: body === undefined ? {} : { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
