@@ -1,10 +1,10 @@
 import { PageLogic } from '../../core/observable/page_logic';
 import type { AppRoot } from '../../core/root/app_root';
 import { tr } from '../../core/utils/app_locale';
+import { OneAtATime } from '../../core/utils/one_at_a_time';
 import { Log, errorText } from '../../core/utils/logger';
 import { showPlainToast } from '../../core/utils/plain_toast';
 import { AppHolders } from '../../provider/app_holders';
-import { OneTap } from './sign_in';
 
 export interface AuthSnapshot {
   /** The agreement box; false each time the screen opens. */
@@ -18,7 +18,7 @@ export type AgreementLink = 'userAgreement' | 'privacy';
 
 /** The choice of sign-in method under the agreement box. */
 export class PageAuthState extends PageLogic<AuthSnapshot> {
-  private readonly tap = new OneTap();
+  private readonly tap = new OneAtATime();
 
   constructor(private readonly root: AppRoot) {
     super({ agreed: false, shakes: 0 });
@@ -35,7 +35,8 @@ export class PageAuthState extends PageLogic<AuthSnapshot> {
       this.transition({ shakes: this.snapshot.shakes + 1 });
       return;
     }
-    void this.tap.run(() => this.push(method === 'phone' ? '/phoneLogin' : '/emailLogin'));
+    // the push completes when the screen pops: until then a second tap is dropped
+    void this.tap.run(async () => void (await this.push(method === 'phone' ? '/phoneLogin' : '/emailLogin')));
   }
 
   /** An agreement link: the configuration's address, or the built-in one. */

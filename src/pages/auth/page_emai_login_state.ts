@@ -1,9 +1,9 @@
 import { PageLogic } from '../../core/observable/page_logic';
 import type { AppRoot } from '../../core/root/app_root';
 import { tr } from '../../core/utils/app_locale';
+import { OneAtATime } from '../../core/utils/one_at_a_time';
 import { Log, errorText } from '../../core/utils/logger';
 import { showPlainToast } from '../../core/utils/plain_toast';
-import { OneTap } from './sign_in';
 
 export interface EmaiLoginSnapshot {
   /** The e-mail field; null until its first change. */
@@ -12,7 +12,7 @@ export interface EmaiLoginSnapshot {
 
 /** The e-mail address to send the code to. */
 export class PageEmaiLoginState extends PageLogic<EmaiLoginSnapshot> {
-  private readonly tap = new OneTap();
+  private readonly tap = new OneAtATime();
 
   constructor(private readonly root: AppRoot) {
     super({ email: null });
@@ -29,8 +29,8 @@ export class PageEmaiLoginState extends PageLogic<EmaiLoginSnapshot> {
       showPlainToast(tr('pageAuth.pleaseEnterRightEmail'));
       return Promise.resolve();
     }
-    return this.tap.run(() =>
-      this.root.navigator.push('/emailNext', email).catch((e: unknown) => Log.w(`打开页面失败: ${errorText(e)}`)),
-    );
+    return this.tap.run(async () => {
+      await this.root.navigator.push('/emailNext', email).catch((e: unknown) => Log.w(`打开页面失败: ${errorText(e)}`));
+    });
   }
 }

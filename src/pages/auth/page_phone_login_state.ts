@@ -1,10 +1,10 @@
 import { PageLogic } from '../../core/observable/page_logic';
 import type { AppRoot } from '../../core/root/app_root';
 import { tr } from '../../core/utils/app_locale';
+import { OneAtATime } from '../../core/utils/one_at_a_time';
 import { Log, errorText } from '../../core/utils/logger';
 import { showPlainToast } from '../../core/utils/plain_toast';
 import { Api } from '../../data/api/api';
-import { OneTap } from './sign_in';
 
 /** The extra of "/phoneNext", read by name. */
 export interface PhoneNextExtra {
@@ -29,7 +29,7 @@ export interface PhoneLoginSnapshot {
 export class PagePhoneLoginState extends PageLogic<PhoneLoginSnapshot> {
   // Only the latest load shows its picture: an earlier one answering late is dropped.
   private captchaLoads = 0;
-  private readonly tap = new OneTap();
+  private readonly tap = new OneAtATime();
 
   constructor(private readonly root: AppRoot) {
     super({ dialCode: 86, phone: '', captchaValue: '', captchaKey: null, captchaImage: null });

@@ -32,21 +32,3 @@ export async function completeSignIn(
   await ServiceSystemAbility.saveLocalStorage(StorageKeys.token, token);
   if (stillShown()) await root.navigator.go('/');
 }
-
-/**
- * One tap, one action: while the action of a tap runs (a pushed screen is open until it pops),
- * further taps are dropped. A double tap would push its screen twice.
- */
-export class OneTap {
-  private running = false;
-
-  async run(action: () => Promise<unknown>): Promise<void> {
-    if (this.running) return;
-    this.running = true;
-    try {
-      await action();
-    } finally {
-      this.running = false;
-    }
-  }
-}
