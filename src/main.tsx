@@ -8,6 +8,7 @@ import '@ionic/react/css/padding.css';
 import './theme/app_theme.css';
 import { BootstrapApp } from './bootstrap_app';
 import { chooseLocale, initTranslations, switchLocale } from './core/utils/app_locale';
+import { consoleSinks } from './core/utils/log_hub';
 import { Log } from './core/utils/logger';
 import { composeApp } from './app_composition';
 import { prepareFirstScreen } from './core/services/app_readiness';
@@ -18,7 +19,7 @@ import { installDragScroll } from './widgets/widget_drag_scroll';
 
 /** The process entry: the guarded zone first, then the rest of start-up inside it. */
 function main(): void {
-  const root = composeApp({ platform: createCapacitorPlatform() });
+  const root = composeApp({ platform: createCapacitorPlatform(), logSinks: consoleSinks(import.meta.env.DEV) });
   installAppRoot(root);
   root.platform.crashReporter.installGuardedZone();
   // an error of start-up itself reaches the guarded zone as an unhandled rejection
