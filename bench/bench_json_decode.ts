@@ -1,6 +1,6 @@
 // How the order- and number-keeping decoder compares with JSON.parse on a large library answer.
 // Run: npx tsx bench/bench_json_decode.ts
-import { parseJson } from '../src/core/utils/json_decode';
+import { parseJson } from '../src/lib/json_decode';
 
 function libraryAnswer(entries: number): string {
   const list = Array.from({ length: entries }, (_, i) => ({

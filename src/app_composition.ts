@@ -1,11 +1,11 @@
 import { AppConfig } from './core/constants/app_config';
 import { AppRoot } from './core/root/app_root';
-import { AppDirectories } from './core/services/app_directories';
-import { RouteNavigator } from './core/services/route_navigator';
-import { SessionState } from './core/services/session_state';
-import { DialogHost } from './core/utils/dialog_host';
+import { AppDirectories } from './core/root/app_directories';
+import { RouteNavigator } from './core/root/route_navigator';
+import { SessionState } from './core/root/session_state';
+import { DialogHost } from './core/root/dialog_host';
 import { HUDManager } from './core/utils/hud_manager';
-import { LogHub, type LogSink } from './core/utils/log_hub';
+import { LogHub, type LogSink } from './core/root/log_hub';
 import { UpgradeDialogHost } from './core/utils/upgrade_dialog';
 import { DioManager } from './data/api/request';
 import { clientTransport } from './data/api/request_transport_native';

@@ -8,7 +8,7 @@ import '@ionic/react/css/padding.css';
 import './theme/app_theme.css';
 import { BootstrapApp } from './bootstrap_app';
 import { chooseLocale, initTranslations, switchLocale } from './core/utils/app_locale';
-import { consoleSinks } from './core/utils/log_hub';
+import { consoleSinks } from './core/root/log_hub';
 import { Log } from './core/utils/logger';
 import { composeApp } from './app_composition';
 import { prepareFirstScreen } from './core/services/app_readiness';

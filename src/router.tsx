@@ -3,7 +3,7 @@ import { IonReactRouter } from '@ionic/react-router';
 import i18next from 'i18next';
 import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
 import { Route, useLocation } from 'react-router-dom';
-import type { RouteNavigator } from './core/services/route_navigator';
+import type { RouteNavigator } from './core/root/route_navigator';
 import { AppNavigator, type NavigatorDriver } from './core/services/service_navigation';
 import { Log } from './core/utils/logger';
 import { useAppRoot } from './provider/app_context';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestApp, type TestApp } from '../testing/install_test_app';
 import { AppDirectoryManager, PEN_CACHE_DIRECTORY } from '../core/services/service_directory';
-import { parseJson, stringifyJson, type JsonObject } from '../core/utils/json_decode';
+import { parseJson, stringifyJson, type JsonObject } from '../lib/json_decode';
 import type { LogLevel } from '../core/utils/logger';
 import { NoteFileListModel } from '../data/models/model_cloud_file';
 import type { MemoryPlatform } from '../platform/app_platform_memory';

@@ -2,18 +2,18 @@ import { RecordingMode, RecordingState } from '../core/constants/record_pen_stat
 import { RecordPenBluetoothService, type PenChannel } from '../core/services/service_record_pen_bluetooth';
 import { RecordPenRecordService } from '../core/services/service_record_pen_record';
 import { HUDManager } from '../core/utils/hud_manager';
-import type { JsonObject } from '../core/utils/json_decode';
-import { textForm } from '../core/utils/json_fields';
-import { Log, errorText } from '../core/utils/logger';
+import type { JsonObject } from '../lib/json_decode';
+import { textForm } from '../lib/json_fields';
+import { Log, errorText, logListenerFailure } from '../core/utils/logger';
 import type { ModelSocket } from '../core/utils/transcribe_text_item';
 import type { NoteFileListModel } from '../data/models/model_cloud_file';
 import type { NoteItem } from '../data/models/model_note_item';
 import { TransferAndTranslateResult } from '../data/models/model_transfer_sheet';
 import type { AppLifecycle } from '../platform/lifecycle/lifecycle';
 import type { NetworkStatus } from '../platform/network_status/network_status';
-import { BroadcastStream, type EventStream } from '../core/observable/broadcast_stream';
-import { ChangeNotifier } from '../core/observable/change_notifier';
-import { ObservableValue } from '../core/observable/observable_value';
+import { BroadcastStream, type EventStream } from '../lib/broadcast_stream';
+import { ChangeNotifier } from '../lib/change_notifier';
+import { ObservableValue } from '../lib/observable_value';
 import { RecordPenConnection, type AppLifecycleState, type PenDevice } from './record_pen_connection';
 import { dispatchPenEvent, runsOn, waitedFor, type PenEventHandler } from './record_pen_dispatch';
 import { RecordPenFileEvents, eventData } from './record_pen_file_events';
@@ -38,7 +38,7 @@ export interface RecordPenDeps {
 export class RecordPenProvider extends ChangeNotifier {
   private readonly _bluetoothService: RecordPenBluetoothService;
   private readonly _recordService: RecordPenRecordService;
-  private readonly _bluetoothEventController = new BroadcastStream<JsonObject>();
+  private readonly _bluetoothEventController = new BroadcastStream<JsonObject>(logListenerFailure);
   private readonly _fileEvents: RecordPenFileEvents;
   private readonly _connection: RecordPenConnection;
   private readonly _session: RecordPenSession;

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DecodeTypeError } from '../core/utils/json_fields';
+import { DecodeTypeError } from '../lib/json_fields';
 import { LoopbackService } from '../testing/loopback_service';
 import { installTestApp } from '../testing/install_test_app';
 import { SystemSettingProvider } from './provider_system_setting';

@@ -1,6 +1,6 @@
 import { Api } from '../data/api/api';
 import type { ModelSystemSetting } from '../data/models/model_system_setting';
-import { ChangeNotifier } from '../core/observable/change_notifier';
+import { ChangeNotifier } from '../lib/change_notifier';
 
 /** The server configuration and the review flag, for every screen. */
 export class SystemSettingProvider extends ChangeNotifier {

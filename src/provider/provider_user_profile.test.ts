@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installTestApp, type TestApp } from '../testing/install_test_app';
 import { StorageKeys } from '../core/constants/storage_keys';
 import { ServiceSystemAbility } from '../core/services/service_system_ability';
-import { parseJson, JsonObject } from '../core/utils/json_decode';
+import { parseJson, JsonObject } from '../lib/json_decode';
 import { LoopbackService } from '../testing/loopback_service';
 import { User } from '../data/models/model_user_profile';
 import type { MemoryPlatform } from '../platform/app_platform_memory';

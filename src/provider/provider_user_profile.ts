@@ -1,13 +1,13 @@
 import { StorageKeys } from '../core/constants/storage_keys';
 import { ServiceSystemAbility } from '../core/services/service_system_ability';
-import { stringifyJson } from '../core/utils/json_decode';
-import { toJsonObject } from '../core/utils/json_fields';
+import { stringifyJson } from '../lib/json_decode';
+import { toJsonObject } from '../lib/json_fields';
 import { Log, errorText } from '../core/utils/logger';
 import { Api } from '../data/api/api';
-import type { SessionState } from '../core/services/session_state';
+import type { SessionState } from '../core/root/session_state';
 import { ModelUserProfile } from '../data/models/model_user_profile';
 import type { CrashReporter } from '../platform/crash_reporter/crash_reporter';
-import { ChangeNotifier } from '../core/observable/change_notifier';
+import { ChangeNotifier } from '../lib/change_notifier';
 
 /** What a fetch started under; a fetch that ends under another session drops its result. */
 interface Session {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageKeys } from '../core/constants/storage_keys';
 import { AppDirectoryManager, PEN_CACHE_DIRECTORY } from '../core/services/service_directory';
 import { ServiceSystemAbility } from '../core/services/service_system_ability';
-import { JsonObject } from '../core/utils/json_decode';
+import { JsonObject } from '../lib/json_decode';
 import type { MemoryPlatform } from '../platform/app_platform_memory';
 import { installTestApp, type TestApp } from '../testing/install_test_app';
 import type { RecordPenProvider } from './provider_record_pen';

@@ -1,7 +1,7 @@
-import type { BroadcastStream } from '../core/observable/broadcast_stream';
+import type { BroadcastStream } from '../lib/broadcast_stream';
 import { HUDManager } from '../core/utils/hud_manager';
-import { parseJson, type JsonObject } from '../core/utils/json_decode';
-import { asObject, textForm } from '../core/utils/json_fields';
+import { parseJson, type JsonObject } from '../lib/json_decode';
+import { asObject, textForm } from '../lib/json_fields';
 import { Log, errorText } from '../core/utils/logger';
 import { RecordPenUtils } from '../core/utils/record_pen_utils';
 

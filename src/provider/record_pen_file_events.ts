@@ -1,7 +1,7 @@
 import { TransferFileService } from '../core/services/service_transfer_file';
 import { TransferFileState, TransferStatus } from '../core/services/transfer_file_models';
-import { JsonNumber, JsonObject } from '../core/utils/json_decode';
-import { optList, optObject, textForm } from '../core/utils/json_fields';
+import { JsonNumber, JsonObject } from '../lib/json_decode';
+import { optList, optObject, textForm } from '../lib/json_fields';
 import { Log, errorText } from '../core/utils/logger';
 
 /** The fields of the pen holder that the file-list and pull events change or read. */

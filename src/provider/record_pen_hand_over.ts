@@ -4,7 +4,7 @@ import { tr } from '../core/utils/app_locale';
 import { HUDManager } from '../core/utils/hud_manager';
 import { Log, errorText } from '../core/utils/logger';
 import type { ModelSocket } from '../core/utils/transcribe_text_item';
-import type { ObservableValue } from '../core/observable/observable_value';
+import type { ObservableValue } from '../lib/observable_value';
 import type { NoteFileListModel } from '../data/models/model_cloud_file';
 import type { NoteItem } from '../data/models/model_note_item';
 

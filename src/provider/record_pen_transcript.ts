@@ -1,7 +1,7 @@
-import type { JsonObject } from '../core/utils/json_decode';
+import type { JsonObject } from '../lib/json_decode';
 import { Log } from '../core/utils/logger';
 import { ModelSocket } from '../core/utils/transcribe_text_item';
-import type { ObservableValue } from '../core/observable/observable_value';
+import type { ObservableValue } from '../lib/observable_value';
 
 /** Interim and final results of the live-transcription service. */
 const INTERIM = '3';

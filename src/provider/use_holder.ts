@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import type { ChangeNotifier } from '../core/observable/change_notifier';
+import type { ChangeNotifier } from '../lib/change_notifier';
 
 /** Re-renders the calling view whenever the holder notifies, and returns the holder. */
 export function useHolder<T extends ChangeNotifier>(holder: T): T {

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { buildFakeCloud } from '../../fake-cloud/server';
-import type { NavigatorDriver } from '../core/services/route_navigator';
+import type { NavigatorDriver } from '../core/root/route_navigator';
 
 /** The fake cloud on a loopback port, with its test routes, for logic classes driven end to end. */
 export class FakeCloudHarness {

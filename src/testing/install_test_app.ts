@@ -1,7 +1,7 @@
 import { composeApp } from '../app_composition';
 import { AppConfig } from '../core/constants/app_config';
 import { type AppRoot, currentAppRoot, installAppRoot } from '../core/root/app_root';
-import type { LogLevel } from '../core/utils/log_hub';
+import type { LogLevel } from '../core/root/log_hub';
 import type { AppPlatform } from '../platform/app_platform';
 import { type MemoryPlatform, createMemoryPlatform } from '../platform/app_platform_memory';
 import { AppHolders } from '../provider/app_holders';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import type { PageLogic } from '../core/observable/page_logic';
+import type { PageLogic } from '../lib/page_logic';
 
 /** The snapshot type of a logic class. */
 export type SnapshotOf<L> = L extends PageLogic<infer S> ? S : never;

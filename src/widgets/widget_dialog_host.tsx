@@ -12,7 +12,7 @@ import type {
   DialogRequest,
   EditDialogRequest,
   PickerDialogRequest,
-} from '../core/utils/dialog_host';
+} from '../core/root/dialog_host';
 import { IonButton } from './ionic/ion_button';
 import { IonInput } from './ionic/ion_input';
 

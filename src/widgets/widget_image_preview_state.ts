@@ -1,4 +1,4 @@
-import { PageLogic } from '../core/observable/page_logic';
+import { PageLogic } from '../lib/page_logic';
 
 export interface ImagePreviewSnapshot {
   /** The picture on screen, 0-based. */

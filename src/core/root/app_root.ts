@@ -1,10 +1,10 @@
 import type { AppPlatform } from '../../platform/app_platform';
 import type { AppConfig } from '../constants/app_config';
-import type { AppDirectories } from '../services/app_directories';
-import type { RouteNavigator } from '../services/route_navigator';
-import type { SessionState } from '../services/session_state';
-import type { DialogHost } from '../utils/dialog_host';
-import type { LogHub } from '../utils/log_hub';
+import type { AppDirectories } from './app_directories';
+import type { RouteNavigator } from './route_navigator';
+import type { SessionState } from './session_state';
+import type { DialogHost } from './dialog_host';
+import type { LogHub } from './log_hub';
 
 /** A service of a higher layer (the HTTP client, the state holders) that the root holds one of. */
 export class RootKey<T> {

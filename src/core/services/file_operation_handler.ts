@@ -4,7 +4,7 @@ import { appRoot } from '../root/app_root';
 import { tr } from '../utils/app_locale';
 import { HUDManager } from '../utils/hud_manager';
 import { Log, errorText } from '../utils/logger';
-import { isInside } from '../utils/path_safety';
+import { isInside } from '../../lib/path_safety';
 import { AppDirectoryManager, PEN_CACHE_DIRECTORY } from './service_directory';
 import { TransferFileService } from './service_transfer_file';
 

@@ -1,6 +1,6 @@
 import { RecordingMode } from '../constants/record_pen_states';
 import type { TransferAndTranslateResult } from '../../data/models/model_transfer_sheet';
-import { Md5 } from '../utils/md5';
+import { Md5 } from '../../lib/md5';
 
 /** Where the live-transcription socket listens and how its digest begins (both from the app's settings). */
 export interface LiveTranscriptionService {

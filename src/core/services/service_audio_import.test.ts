@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { isSafeFileName } from '../utils/path_safety';
+import { isSafeFileName } from '../../lib/path_safety';
 import { StorageKeys } from '../constants/storage_keys';
 import { Api } from '../../data/api/api';
 import { initTranslations } from '../utils/app_locale';

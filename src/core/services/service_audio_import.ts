@@ -4,7 +4,7 @@ import { type AppRoot, appRoot } from '../root/app_root';
 import { tr } from '../utils/app_locale';
 import { HUDManager } from '../utils/hud_manager';
 import { Log, errorText } from '../utils/logger';
-import { safeFileName } from '../utils/path_safety';
+import { safeFileName } from '../../lib/path_safety';
 import { ServiceFFmpeg } from './service_ffmpeg';
 import { AppDirectoryManager } from './service_directory';
 import { TransferFileService } from './service_transfer_file';

@@ -1,6 +1,6 @@
-import { BroadcastStream } from '../observable/broadcast_stream';
+import { BroadcastStream } from '../../lib/broadcast_stream';
 import { type AppRoot, appRoot } from '../root/app_root';
-import { Log, errorText } from '../utils/logger';
+import { Log, errorText, logListenerFailure } from '../utils/logger';
 import {
   inputFile,
   isSuccessRun,
@@ -48,7 +48,7 @@ export function baseNameOf(path: string): string {
 export class ServiceFFmpeg {
   private static readonly _instances = new WeakMap<AppRoot, ServiceFFmpeg>();
   /** Every run's progress statistics, for whoever listens. */
-  readonly statisticsController = new BroadcastStream<FFmpegStatistics>();
+  readonly statisticsController = new BroadcastStream<FFmpegStatistics>(logListenerFailure);
 
   private constructor(private readonly root: AppRoot) {
     root.platform.ffmpeg.setStatisticsCallback((s) => this.statisticsController.add(s));

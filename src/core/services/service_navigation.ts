@@ -1,7 +1,7 @@
 import { appRoot } from '../root/app_root';
-import type { LocationResolver, NavigatorDriver } from './route_navigator';
+import type { LocationResolver, NavigatorDriver } from '../root/route_navigator';
 
-export type { LocationResolver, NavigatorDriver } from './route_navigator';
+export type { LocationResolver, NavigatorDriver } from '../root/route_navigator';
 
 const nav = () => appRoot().navigator;
 

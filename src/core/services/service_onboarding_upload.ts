@@ -1,8 +1,8 @@
 import { Api } from '../../data/api/api';
 import { extensionOf, type PickedFile } from '../../platform/file_picker/file_picker';
 import { appRoot } from '../root/app_root';
-import type { JsonObject } from '../utils/json_decode';
-import { stringifyJson } from '../utils/json_decode';
+import type { JsonObject } from '../../lib/json_decode';
+import { stringifyJson } from '../../lib/json_decode';
 import { Log, errorText } from '../utils/logger';
 import { AppDirectoryManager } from './service_directory';
 

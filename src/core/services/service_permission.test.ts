@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installTestApp, type TestApp } from '../../testing/install_test_app';
 import { HUDManager } from '../utils/hud_manager';
-import type { ConfirmDialogRequest } from '../utils/dialog_host';
+import type { ConfirmDialogRequest } from '../root/dialog_host';
 import type { LogLevel } from '../utils/logger';
 import type { MemoryPlatform } from '../../platform/app_platform_memory';
 import type { PermissionStatus } from '../../platform/permissions/permissions';

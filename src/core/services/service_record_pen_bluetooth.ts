@@ -1,8 +1,8 @@
 import { StorageKeys } from '../constants/storage_keys';
 import type { RecordingMode } from '../constants/record_pen_states';
 import { HUDManager } from '../utils/hud_manager';
-import { parseJson } from '../utils/json_decode';
-import { asObject } from '../utils/json_fields';
+import { parseJson } from '../../lib/json_decode';
+import { asObject } from '../../lib/json_fields';
 import { Log, errorText } from '../utils/logger';
 import { appRoot } from '../root/app_root';
 import { ModelUserProfile } from '../../data/models/model_user_profile';

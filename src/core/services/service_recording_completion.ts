@@ -1,7 +1,7 @@
 import { FileNameParse } from '../extensions/file_name_parse';
 import { appRoot } from '../root/app_root';
 import { HUDManager } from '../utils/hud_manager';
-import { stringifyJson } from '../utils/json_decode';
+import { stringifyJson } from '../../lib/json_decode';
 import { Log, errorText } from '../utils/logger';
 import type { ModelSocket } from '../utils/transcribe_text_item';
 import { Api } from '../../data/api/api';

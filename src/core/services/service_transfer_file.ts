@@ -1,7 +1,7 @@
-import { parseJson, stringifyJson } from '../utils/json_decode';
-import { asObject } from '../utils/json_fields';
+import { parseJson, stringifyJson } from '../../lib/json_decode';
+import { asObject } from '../../lib/json_fields';
 import { Log, errorText } from '../utils/logger';
-import { isInside, joinSafe } from '../utils/path_safety';
+import { isInside, joinSafe } from '../../lib/path_safety';
 import { appRoot } from '../root/app_root';
 import { AppDirectoryManager, PEN_CACHE_DIRECTORY } from './service_directory';
 import { TransferFileState } from './transfer_file_models';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson, stringifyJson, type JsonObject } from '../utils/json_decode';
+import { parseJson, stringifyJson, type JsonObject } from '../../lib/json_decode';
 import {
   TransferFileMeta,
   TransferFileState,

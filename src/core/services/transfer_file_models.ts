@@ -1,7 +1,7 @@
 import { FileNameParse } from '../extensions/file_name_parse';
 import { Log, errorText } from '../utils/logger';
-import { type JsonObject } from '../utils/json_decode';
-import { optInt, parseWholeNumber, stringOr, textForm } from '../utils/json_fields';
+import { type JsonObject } from '../../lib/json_decode';
+import { optInt, parseWholeNumber, stringOr, textForm } from '../../lib/json_fields';
 
 /** The pipeline step of one recording file, stored by name. */
 export const TransferStatus = {

@@ -1,7 +1,7 @@
 import SparkMD5 from 'spark-md5';
 import { Api } from '../../data/api/api';
 import { appRoot } from '../root/app_root';
-import { optInt, optString } from '../utils/json_fields';
+import { optInt, optString } from '../../lib/json_fields';
 import { Log, errorText } from '../utils/logger';
 import { ServiceFFmpeg } from './service_ffmpeg';
 import { TransferFileService } from './service_transfer_file';

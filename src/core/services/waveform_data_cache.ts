@@ -1,7 +1,7 @@
 import type { FileSystem } from '../../platform/file_system/file_system';
 import { type AppRoot, appRoot } from '../root/app_root';
-import { Md5 } from '../utils/md5';
-import { MAX_FILE_NAME_BYTES } from '../utils/path_safety';
+import { Md5 } from '../../lib/md5';
+import { MAX_FILE_NAME_BYTES } from '../../lib/path_safety';
 import type { WaveformAnalysis } from './audio_analysis_util';
 
 /** Where samples for a bar came from. */

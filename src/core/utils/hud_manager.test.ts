@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { installTestApp, type TestApp } from '../../testing/install_test_app';
 import type { MemoryPlatform } from '../../platform/app_platform_memory';
 import { WebToastOverlay } from '../../platform/toast_overlay/toast_overlay_web';
-import type { ConfirmDialogRequest, EditDialogRequest, PickerDialogRequest } from './dialog_host';
+import type { ConfirmDialogRequest, EditDialogRequest, PickerDialogRequest } from '../root/dialog_host';
 import { BottomSheetItem, HUDManager } from './hud_manager';
 
 describe('HUDManager', () => {

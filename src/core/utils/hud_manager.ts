@@ -2,9 +2,9 @@ import i18next from 'i18next';
 import { AppColors } from '../constants/colors';
 import { appRoot } from '../root/app_root';
 import type { ToastOptions } from '../../platform/toast_overlay/toast_overlay';
-import type { BottomSheetItem, DialogHost, EditTextCheck } from './dialog_host';
+import type { BottomSheetItem, DialogHost, EditTextCheck } from '../root/dialog_host';
 
-export { BottomSheetItem } from './dialog_host';
+export { BottomSheetItem } from '../root/dialog_host';
 
 /** The loading indicator stays until the caller dismisses all toasts. */
 const LOADING_DURATION_MS = 86_400 * 1000;

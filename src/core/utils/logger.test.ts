@@ -3,7 +3,7 @@ import { installTestApp, type TestApp } from '../../testing/install_test_app';
 import type { MemoryPlatform } from '../../platform/app_platform_memory';
 import { composeApp } from '../../app_composition';
 import { installAppRoot } from '../root/app_root';
-import { consoleSinks } from './log_hub';
+import { consoleSinks } from '../root/log_hub';
 import { Log, type LogLevel } from './logger';
 
 describe('Log', () => {

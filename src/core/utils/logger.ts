@@ -1,7 +1,7 @@
 import { currentAppRoot } from '../root/app_root';
-import { consoleSinks, LogHub, logLinePrefix } from './log_hub';
+import { consoleSinks, LogHub, logLinePrefix } from '../root/log_hub';
 
-export type { LogLevel, LogSink } from './log_hub';
+export type { LogLevel, LogSink } from '../root/log_hub';
 
 // Before the app is composed (the first lines of start-up) lines go to the console alone.
 const beforeRoot = new LogHub(null, { sinks: consoleSinks(import.meta.env.DEV) });
@@ -43,4 +43,9 @@ export class Log {
 export function errorText(error: unknown): string {
   if (error instanceof Error) return error.message;
   return String(error);
+}
+
+/** A stream's listener failed: logged, the other listeners still hear the value. */
+export function logListenerFailure(error: unknown): void {
+  Log.e(`❌ 事件监听失败: ${errorText(error)}`);
 }

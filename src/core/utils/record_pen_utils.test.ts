@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonObject, parseJson, stringifyJson } from './json_decode';
+import { JsonObject, parseJson, stringifyJson } from '../../lib/json_decode';
 import { RecordPenUtils } from './record_pen_utils';
 
 const decode = (text: string) => stringifyJson(parseJson(RecordPenUtils.preprocessBluetoothEvent(text)));

@@ -1,4 +1,4 @@
-import { JsonObject, stringifyJson, tryParseJson, parseJson } from './json_decode';
+import { JsonObject, stringifyJson, tryParseJson, parseJson } from '../../lib/json_decode';
 import { Log, errorText } from './logger';
 
 // The pen's firmware writes some events that are not JSON: an empty last value

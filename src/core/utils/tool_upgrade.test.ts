@@ -4,9 +4,9 @@ import { InstallRefusedError } from '../../platform/updater/update_runner';
 import { UpdateStatus, type UpdateEvent } from '../../platform/updater/updater';
 import { FakeCloudHarness } from '../../testing/fake_cloud_harness';
 import { installTestApp, type TestApp } from '../../testing/install_test_app';
-import { parseJson } from './json_decode';
-import { asObject } from './json_fields';
-import { md5Hex } from './md5';
+import { parseJson } from '../../lib/json_decode';
+import { asObject } from '../../lib/json_fields';
+import { md5Hex } from '../../lib/md5';
 import { ToolUpgrade, UPGRADE_FILE_NAME, newerRelease } from './tool_upgrade';
 import { UpgradeDialog, UpgradeDialogHost } from './upgrade_dialog';
 

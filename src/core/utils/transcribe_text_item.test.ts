@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson, stringifyJson, type JsonObject } from './json_decode';
+import { parseJson, stringifyJson, type JsonObject } from '../../lib/json_decode';
 import { ModelSocket } from './transcribe_text_item';
 
 const read = (text: string) => ModelSocket.fromJson(parseJson(text) as JsonObject);

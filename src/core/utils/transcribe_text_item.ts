@@ -1,5 +1,5 @@
-import { JsonNumber, JsonObject, type JsonValue } from './json_decode';
-import { asObject, optString, textForm } from './json_fields';
+import { JsonNumber, JsonObject, type JsonValue } from '../../lib/json_decode';
+import { asObject, optString, textForm } from '../../lib/json_fields';
 
 /** The first of `keys` whose value is present and not null. */
 function firstPresent(json: JsonObject, keys: readonly string[]): JsonValue | undefined {

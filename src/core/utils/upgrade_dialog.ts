@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../observable/change_notifier';
-import { PageLogic } from '../observable/page_logic';
+import { ChangeNotifier } from '../../lib/change_notifier';
+import { PageLogic } from '../../lib/page_logic';
 import { RootKey } from '../root/app_root';
 import type { AndroidRow } from '../../data/models/model_check_version';
 import { UpdateStatus, type UpdateEvent } from '../../platform/updater/updater';

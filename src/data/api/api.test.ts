@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DecodeTypeError } from '../../core/utils/json_fields';
+import { DecodeTypeError } from '../../lib/json_fields';
 import { type TestApp, installTestApp } from '../../testing/install_test_app';
 import { LoopbackService } from '../../testing/loopback_service';
 import { GoodsType } from '../models/model_goods_list';

@@ -1,5 +1,5 @@
-import { type JsonObject, stringifyJson } from '../../core/utils/json_decode';
-import { asObject, optInt, optString } from '../../core/utils/json_fields';
+import { type JsonObject, stringifyJson } from '../../lib/json_decode';
+import { asObject, optInt, optString } from '../../lib/json_fields';
 import { Log, errorText } from '../../core/utils/logger';
 import { appRoot } from '../../core/root/app_root';
 import { ModelCheckVersion } from '../models/model_check_version';

@@ -1,5 +1,5 @@
-import { type JsonObject, type JsonValue } from '../../core/utils/json_decode';
-import { asObject, listOfObjects } from '../../core/utils/json_fields';
+import { type JsonObject, type JsonValue } from '../../lib/json_decode';
+import { asObject, listOfObjects } from '../../lib/json_fields';
 import { appRoot } from '../../core/root/app_root';
 import { type DioResponse, DioManager, type QueryParams, type RequestBody } from './request';
 

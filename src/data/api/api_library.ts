@@ -1,4 +1,4 @@
-import { intOr } from '../../core/utils/json_fields';
+import { intOr } from '../../lib/json_fields';
 import { NoteFileListModel } from '../models/model_cloud_file';
 import { FolderModel, OtherFolderModel } from '../models/model_folder';
 import { dataList, dataObject, envelope, get, post } from './api_envelope';

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../core/utils/json_decode';
+import type { JsonObject } from '../../lib/json_decode';
 import { ModelUserProfile } from '../models/model_user_profile';
 import { dataObject, dio, envelope, get, post } from './api_envelope';
 import type { DioResponse, QueryParams } from './request';

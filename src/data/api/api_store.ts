@@ -1,4 +1,4 @@
-import { reqString } from '../../core/utils/json_fields';
+import { reqString } from '../../lib/json_fields';
 import { type GoodsType, ModelGoodsList } from '../models/model_goods_list';
 import { ModelOrderLog } from '../models/model_order_log';
 import { ModelTimesGoodsItem } from '../models/model_times_goods';

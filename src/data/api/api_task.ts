@@ -1,5 +1,5 @@
-import { JsonObject } from '../../core/utils/json_decode';
-import { asObject, optInt, optObject, optString, reqString } from '../../core/utils/json_fields';
+import { JsonObject } from '../../lib/json_decode';
+import { asObject, optInt, optObject, optString, reqString } from '../../lib/json_fields';
 import { Log } from '../../core/utils/logger';
 import { AudioDetailModel } from '../models/model_task_info';
 import { TemplateCategory } from '../models/model_template';

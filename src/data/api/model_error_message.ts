@@ -1,5 +1,5 @@
-import { type JsonObject } from '../../core/utils/json_decode';
-import { optInt, optString } from '../../core/utils/json_fields';
+import { type JsonObject } from '../../lib/json_decode';
+import { optInt, optString } from '../../lib/json_fields';
 
 /** Result codes that reach the caller as a success. */
 export const PASSING_CODES: ReadonlySet<number> = new Set([1, 6001, 6002, 6003]);

@@ -1,5 +1,5 @@
 import { type AppRoot, RootKey, appRoot } from '../../core/root/app_root';
-import { JsonNumber, stringifyJson, tryParseJson } from '../../core/utils/json_decode';
+import { JsonNumber, stringifyJson, tryParseJson } from '../../lib/json_decode';
 import { DioException } from './custom_dio_exception';
 import { receiveToFile } from './request_download';
 import { Exchange, declaredLength } from './request_exchange';

@@ -1,4 +1,4 @@
-import { stringifyJson } from '../../core/utils/json_decode';
+import { stringifyJson } from '../../lib/json_decode';
 import { DioException } from './custom_dio_exception';
 import { Deadlines } from './request_deadlines';
 import type { AnswerBody, HttpTransport, TransportAnswer } from './request_transport';

@@ -1,8 +1,8 @@
 import { StorageKeys } from '../../core/constants/storage_keys';
 import { type AppRoot, appRoot } from '../../core/root/app_root';
 import { ServiceSystemAbility } from '../../core/services/service_system_ability';
-import { JsonObject, parseJson } from '../../core/utils/json_decode';
-import { DecodeTypeError } from '../../core/utils/json_fields';
+import { JsonObject, parseJson } from '../../lib/json_decode';
+import { DecodeTypeError } from '../../lib/json_fields';
 import { CustomDioException, DioException } from './custom_dio_exception';
 import { CODE_SIGN_IN_EXPIRED, ErrorMessageModel, PASSING_CODES } from './model_error_message';
 import type { DioRequest, DioResponse, ResponseData } from './request_types';

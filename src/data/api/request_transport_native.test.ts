@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { StorageKeys } from '../../core/constants/storage_keys';
 import { ServiceSystemAbility } from '../../core/services/service_system_ability';
-import { JsonObject } from '../../core/utils/json_decode';
+import { JsonObject } from '../../lib/json_decode';
 import { HttpTransportError } from '../../platform/http_transport/http_transport';
 import { MemoryHttpTransport } from '../../platform/http_transport/http_transport_memory';
 import { type TestApp, installTestApp } from '../../testing/install_test_app';

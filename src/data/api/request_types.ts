@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '../../core/utils/json_decode';
+import type { JsonObject, JsonValue } from '../../lib/json_decode';
 
 /** "json": the body is decoded into a JSON tree; "bytes": the body as it came. */
 export type ResponseKind = 'json' | 'bytes';

@@ -1,5 +1,5 @@
-import { type JsonObject } from '../../core/utils/json_decode';
-import { optInt, optObject, optString } from '../../core/utils/json_fields';
+import { type JsonObject } from '../../lib/json_decode';
+import { optInt, optObject, optString } from '../../lib/json_fields';
 
 /** One release record of the service. Every field may be missing. */
 export class AndroidRow {

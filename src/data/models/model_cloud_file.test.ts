@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson } from '../../core/utils/json_decode';
-import { DecodeTypeError, asObject, toJsonObject } from '../../core/utils/json_fields';
+import { parseJson } from '../../lib/json_decode';
+import { DecodeTypeError, asObject, toJsonObject } from '../../lib/json_fields';
 import { NoteFileListModel } from './model_cloud_file';
 
 const decode = (text: string) => NoteFileListModel.fromJson(asObject(parseJson(text)));

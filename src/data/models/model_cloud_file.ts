@@ -1,12 +1,12 @@
-import { localEpoch, parseDateTime, toIso8601Local } from '../../core/utils/date_format';
-import { type JsonObject } from '../../core/utils/json_decode';
+import { localEpoch, parseDateTime, toIso8601Local } from '../../lib/date_format';
+import { type JsonObject } from '../../lib/json_decode';
 import {
   intOr,
   optInt,
   parseWholeNumber,
   stringOr,
   textForm,
-} from '../../core/utils/json_fields';
+} from '../../lib/json_fields';
 
 /** The fields of a library entry; `folder_id` may be left out (no folder). */
 export interface NoteFileListFields {

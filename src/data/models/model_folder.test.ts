@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson } from '../../core/utils/json_decode';
-import { DecodeTypeError, asObject } from '../../core/utils/json_fields';
+import { parseJson } from '../../lib/json_decode';
+import { DecodeTypeError, asObject } from '../../lib/json_fields';
 import { FolderModel, OtherFolderModel } from './model_folder';
 
 const obj = (text: string) => asObject(parseJson(text));

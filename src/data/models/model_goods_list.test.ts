@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson } from '../../core/utils/json_decode';
-import { DecodeTypeError, asObject } from '../../core/utils/json_fields';
+import { parseJson } from '../../lib/json_decode';
+import { DecodeTypeError, asObject } from '../../lib/json_fields';
 import { GoodsType, ModelGoodsItem, ModelGoodsList, goodsTypeText } from './model_goods_list';
 
 const decode = (text: string) => ModelGoodsList.fromJson(asObject(parseJson(text)));

@@ -1,5 +1,5 @@
-import { type JsonObject } from '../../core/utils/json_decode';
-import { listOfObjects, optInt, optString } from '../../core/utils/json_fields';
+import { type JsonObject } from '../../lib/json_decode';
+import { listOfObjects, optInt, optString } from '../../lib/json_fields';
 
 /** What is being paid for; its name is sent as "type" by the pre-pay calls. */
 export enum GoodsType {

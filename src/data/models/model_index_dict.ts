@@ -1,5 +1,5 @@
-import { type JsonObject } from '../../core/utils/json_decode';
-import { DecodeTypeError, kindOf, optObject, optString } from '../../core/utils/json_fields';
+import { type JsonObject } from '../../lib/json_decode';
+import { DecodeTypeError, kindOf, optObject, optString } from '../../lib/json_fields';
 
 /** One key-label pair of an onboarding list; the key is what the questionnaire sends back. */
 export class DictItem {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { stringifyJson } from '../../core/utils/json_decode';
+import { stringifyJson } from '../../lib/json_decode';
 import { NoteItem } from './model_note_item';
 
 describe('NoteItem', () => {

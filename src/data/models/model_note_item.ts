@@ -1,4 +1,4 @@
-import { toIso8601Local } from '../../core/utils/date_format';
+import { toIso8601Local } from '../../lib/date_format';
 
 /** A note typed during a recording; sent with the task, never decoded. */
 export class NoteItem {

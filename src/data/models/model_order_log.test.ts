@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson, stringifyJson } from '../../core/utils/json_decode';
-import { DecodeTypeError, asObject } from '../../core/utils/json_fields';
+import { parseJson, stringifyJson } from '../../lib/json_decode';
+import { DecodeTypeError, asObject } from '../../lib/json_fields';
 import { ModelOrderLog } from './model_order_log';
 
 const decode = (text: string) => ModelOrderLog.fromJson(asObject(parseJson(text)));

@@ -1,5 +1,5 @@
-import { type JsonObject, type JsonValue } from '../../core/utils/json_decode';
-import { optInt, optString } from '../../core/utils/json_fields';
+import { type JsonObject, type JsonValue } from '../../lib/json_decode';
+import { optInt, optString } from '../../lib/json_fields';
 
 // Any JSON value, kept as it came; absent and null both mean no value.
 const anyValue = (json: JsonObject, key: string): JsonValue => json.get(key) ?? null;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DecodeTypeError, toJsonObject } from '../../core/utils/json_fields';
+import { DecodeTypeError, toJsonObject } from '../../lib/json_fields';
 import { ModelSystemSetting } from './model_system_setting';
 
 const decode = (text: string) => ModelSystemSetting.fromJson(toJsonObject(text));

@@ -1,5 +1,5 @@
-import { type JsonObject } from '../../core/utils/json_decode';
-import { optObject, optString, textForm } from '../../core/utils/json_fields';
+import { type JsonObject } from '../../lib/json_decode';
+import { optObject, optString, textForm } from '../../lib/json_fields';
 
 /** The addresses and switches of the server configuration; each a text or null. */
 export class Config {

@@ -1,4 +1,4 @@
-import { JsonObject, type JsonValue } from '../../core/utils/json_decode';
+import { JsonObject, type JsonValue } from '../../lib/json_decode';
 import {
   asList,
   intOr,
@@ -11,7 +11,7 @@ import {
   reqString,
   stringOr,
   textForm,
-} from '../../core/utils/json_fields';
+} from '../../lib/json_fields';
 
 // The service's detail is strict on its top-level keys and lenient inside the
 // transcript, notes and pictures. Keys read only to check their kind are not kept.

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestApp, type TestApp } from '../../testing/install_test_app';
 import { StorageKeys } from '../../core/constants/storage_keys';
-import { parseJson } from '../../core/utils/json_decode';
-import { DecodeTypeError, asObject } from '../../core/utils/json_fields';
+import { parseJson } from '../../lib/json_decode';
+import { DecodeTypeError, asObject } from '../../lib/json_fields';
 import type { LogLevel } from '../../core/utils/logger';
 import type { MemoryPlatform } from '../../platform/app_platform_memory';
 import { TemplateCategory, TemplateItem } from './model_template';

@@ -5,7 +5,7 @@ import {
   type JsonValue,
   parseJson,
   stringifyJson,
-} from '../../core/utils/json_decode';
+} from '../../lib/json_decode';
 import {
   asObject,
   intOr,
@@ -14,7 +14,7 @@ import {
   optObject,
   optString,
   stringOr,
-} from '../../core/utils/json_fields';
+} from '../../lib/json_fields';
 import { Log, errorText } from '../../core/utils/logger';
 
 // A keyword may come as a number; it is shown as its text. A null element has

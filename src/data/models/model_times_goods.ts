@@ -1,5 +1,5 @@
-import { type JsonObject } from '../../core/utils/json_decode';
-import { optInt, optString } from '../../core/utils/json_fields';
+import { type JsonObject } from '../../lib/json_decode';
+import { optInt, optString } from '../../lib/json_fields';
 
 /** One pack of transcription time. Every field may be missing; a wrong kind fails the decoding. */
 export class ModelTimesGoodsItem {

@@ -5,7 +5,7 @@ import {
   type JsonValue,
   parseJson,
   stringifyJson,
-} from '../../core/utils/json_decode';
+} from '../../lib/json_decode';
 import {
   DecodeTypeError,
   asObject,
@@ -14,7 +14,7 @@ import {
   reqString,
   stringOr,
   textForm,
-} from '../../core/utils/json_fields';
+} from '../../lib/json_fields';
 import { Log, errorText } from '../../core/utils/logger';
 
 // The display text is always icon, one blank, then the service's label, so a

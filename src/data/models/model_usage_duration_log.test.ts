@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson } from '../../core/utils/json_decode';
-import { DecodeTypeError, asObject } from '../../core/utils/json_fields';
+import { parseJson } from '../../lib/json_decode';
+import { DecodeTypeError, asObject } from '../../lib/json_fields';
 import { ModelUsageDurationLog } from './model_usage_duration_log';
 
 const decode = (text: string) => ModelUsageDurationLog.fromJson(asObject(parseJson(text)));

@@ -1,5 +1,5 @@
-import { type JsonObject } from '../../core/utils/json_decode';
-import { DecodeTypeError, optInt, optString, textForm } from '../../core/utils/json_fields';
+import { type JsonObject } from '../../lib/json_decode';
+import { DecodeTypeError, optInt, optString, textForm } from '../../lib/json_fields';
 
 const REAL_RE = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { stringifyJson } from '../../core/utils/json_decode';
-import { DecodeTypeError, toJsonObject } from '../../core/utils/json_fields';
+import { stringifyJson } from '../../lib/json_decode';
+import { DecodeTypeError, toJsonObject } from '../../lib/json_fields';
 import { ModelUserProfile, User } from './model_user_profile';
 
 const decode = (text: string) => ModelUserProfile.fromJson(toJsonObject(text));

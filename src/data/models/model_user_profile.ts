@@ -1,5 +1,5 @@
-import { type JsonObject } from '../../core/utils/json_decode';
-import { intOr, optInt, optNum, optObject, optString } from '../../core/utils/json_fields';
+import { type JsonObject } from '../../lib/json_decode';
+import { intOr, optInt, optNum, optObject, optString } from '../../lib/json_fields';
 
 type UserFields = Omit<User, 'toJson'>;
 

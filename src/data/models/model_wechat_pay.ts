@@ -1,5 +1,5 @@
-import { type JsonObject } from '../../core/utils/json_decode';
-import { DecodeTypeError, optString, parseWholeNumber, reqString } from '../../core/utils/json_fields';
+import { type JsonObject } from '../../lib/json_decode';
+import { DecodeTypeError, optString, parseWholeNumber, reqString } from '../../lib/json_fields';
 
 /** The WeChat payment parameters that the service signed for one order. */
 export class ModelWeChatPay {

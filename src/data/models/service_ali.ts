@@ -1,4 +1,4 @@
-import type { EventStream } from '../../core/observable/broadcast_stream';
+import type { EventStream } from '../../lib/broadcast_stream';
 import { appRoot } from '../../core/root/app_root';
 import type { AlipayResult } from '../../platform/alipay/alipay';
 

@@ -4,7 +4,7 @@ import { ServiceSystemAbility } from '../../core/services/service_system_ability
 import { tr } from '../../core/utils/app_locale';
 import { HUDManager } from '../../core/utils/hud_manager';
 import { Log, errorText } from '../../core/utils/logger';
-import { joinSafe, safeFileName } from '../../core/utils/path_safety';
+import { joinSafe, safeFileName } from '../../lib/path_safety';
 import { showPlainToast } from '../../core/utils/plain_toast';
 import type { AudioDetailModel } from '../../data/models/model_task_info';
 import type { FileRuns } from './utils/file_runs';

@@ -1,5 +1,5 @@
 import { AppDirectoryManager } from '../../core/services/service_directory';
-import { joinSafe } from '../../core/utils/path_safety';
+import { joinSafe } from '../../lib/path_safety';
 
 /** A recording's address names a remote file ("http…"); otherwise it is a file of the audio directory. */
 export function isRemoteMedia(mediaUrl: string): boolean {

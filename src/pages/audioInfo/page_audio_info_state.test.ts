@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { StorageKeys } from '../../core/constants/storage_keys';
 import { ServiceSystemAbility } from '../../core/services/service_system_ability';
 import { initTranslations, tr } from '../../core/utils/app_locale';
-import type { EditDialogRequest, PickerDialogRequest } from '../../core/utils/dialog_host';
+import type { EditDialogRequest, PickerDialogRequest } from '../../core/root/dialog_host';
 import { Api } from '../../data/api/api';
 import { NoteFileListModel } from '../../data/models/model_cloud_file';
 import { LONG_DIALOGUE_TITLE } from '../../../fake-cloud/scenario_detail';

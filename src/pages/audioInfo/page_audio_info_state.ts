@@ -1,12 +1,12 @@
-import { ObservableValue } from '../../core/observable/observable_value';
-import { PageLogic } from '../../core/observable/page_logic';
+import { ObservableValue } from '../../lib/observable_value';
+import { PageLogic } from '../../lib/page_logic';
 import type { AppRoot } from '../../core/root/app_root';
 import { ServiceAudioPlayer } from '../../core/services/service_audio_player';
 import { tr } from '../../core/utils/app_locale';
 import { BottomSheetItem, HUDManager } from '../../core/utils/hud_manager';
 import { Log, errorText } from '../../core/utils/logger';
 import { showPlainToast } from '../../core/utils/plain_toast';
-import { optInt } from '../../core/utils/json_fields';
+import { optInt } from '../../lib/json_fields';
 import { Api } from '../../data/api/api';
 import type { NoteFileListModel } from '../../data/models/model_cloud_file';
 import type { AudioDetailModel } from '../../data/models/model_task_info';

@@ -1,5 +1,5 @@
 import { StorageKeys } from '../../core/constants/storage_keys';
-import { PageLogic } from '../../core/observable/page_logic';
+import { PageLogic } from '../../lib/page_logic';
 import type { AppRoot } from '../../core/root/app_root';
 import { ServiceSystemAbility } from '../../core/services/service_system_ability';
 import { tr } from '../../core/utils/app_locale';

@@ -4,7 +4,7 @@ import {
   type TransferFileMeta,
   type TransferStatus,
 } from '../../core/services/transfer_file_models';
-import { joinSafe } from '../../core/utils/path_safety';
+import { joinSafe } from '../../lib/path_safety';
 
 /** PCM bytes per byte of the pen's compressed file: offsets, percentages and completeness use it. */
 export const PCM_FACTOR = 16;

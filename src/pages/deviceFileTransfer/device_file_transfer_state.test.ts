@@ -5,7 +5,7 @@ import { ServiceSystemAbility } from '../../core/services/service_system_ability
 import { TransferFileService } from '../../core/services/service_transfer_file';
 import { TransferFileState, TransferStatus } from '../../core/services/transfer_file_models';
 import { initTranslations, tr } from '../../core/utils/app_locale';
-import type { ConfirmDialogRequest } from '../../core/utils/dialog_host';
+import type { ConfirmDialogRequest } from '../../core/root/dialog_host';
 import type { SimPenFile } from '../../platform/pen_bridge/pen_bridge_simulated_types';
 import { FakeCloudHarness, RecordingDriver } from '../../testing/fake_cloud_harness';
 import { installTestApp, type TestApp } from '../../testing/install_test_app';

@@ -1,11 +1,11 @@
-import { PageLogic } from '../../core/observable/page_logic';
+import { PageLogic } from '../../lib/page_logic';
 import type { AppRoot } from '../../core/root/app_root';
 import { TransferFileService } from '../../core/services/service_transfer_file';
 import { TransferFileMeta, TransferStatus, isPastDownload } from '../../core/services/transfer_file_models';
 import { tr } from '../../core/utils/app_locale';
 import { HUDManager } from '../../core/utils/hud_manager';
-import type { JsonObject } from '../../core/utils/json_decode';
-import { asObject, optList, textForm } from '../../core/utils/json_fields';
+import type { JsonObject } from '../../lib/json_decode';
+import { asObject, optList, textForm } from '../../lib/json_fields';
 import { Log, errorText } from '../../core/utils/logger';
 import { AppHolders } from '../../provider/app_holders';
 import type { RecordPenProvider } from '../../provider/provider_record_pen';

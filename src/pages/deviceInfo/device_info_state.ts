@@ -1,11 +1,11 @@
 import { StorageKeys } from '../../core/constants/storage_keys';
-import { PageLogic } from '../../core/observable/page_logic';
+import { PageLogic } from '../../lib/page_logic';
 import type { AppRoot } from '../../core/root/app_root';
 import { ServiceSystemAbility } from '../../core/services/service_system_ability';
 import { tr } from '../../core/utils/app_locale';
 import { HUDManager } from '../../core/utils/hud_manager';
-import { parseJson, stringifyJson } from '../../core/utils/json_decode';
-import { asObject, parseWholeNumber, textForm } from '../../core/utils/json_fields';
+import { parseJson, stringifyJson } from '../../lib/json_decode';
+import { asObject, parseWholeNumber, textForm } from '../../lib/json_fields';
 import { Log, errorText } from '../../core/utils/logger';
 import { AppHolders } from '../../provider/app_holders';
 import type { RecordPenProvider } from '../../provider/provider_record_pen';

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { TransferFileService } from '../../core/services/service_transfer_file';
 import { TransferFileState, TransferStatus } from '../../core/services/transfer_file_models';
 import type { UploadCompletion, UploadProgressCallback } from '../../core/services/service_upload';
-import { localEpoch } from '../../core/utils/date_format';
+import { localEpoch } from '../../lib/date_format';
 import type { CloudFileList } from '../../data/api/api';
 import { NoteFileListModel } from '../../data/models/model_cloud_file';
 import { installTestApp } from '../../testing/install_test_app';

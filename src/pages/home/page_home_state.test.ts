@@ -5,7 +5,7 @@ import { TransferFileService } from '../../core/services/service_transfer_file';
 import { FileOperationService, HandMediaMenusType } from '../../core/services/service_file_operation';
 import { TransferFileState, TransferStatus } from '../../core/services/transfer_file_models';
 import { initTranslations, tr } from '../../core/utils/app_locale';
-import { ConfirmDialogRequest, EditDialogRequest } from '../../core/utils/dialog_host';
+import { ConfirmDialogRequest, EditDialogRequest } from '../../core/root/dialog_host';
 import { Api } from '../../data/api/api';
 import { FakeCloudHarness, RecordingDriver } from '../../testing/fake_cloud_harness';
 import { installTestApp, type TestApp } from '../../testing/install_test_app';

@@ -1,5 +1,5 @@
 import { RecordingMode, RecordingState } from '../../core/constants/record_pen_states';
-import { PageLogic } from '../../core/observable/page_logic';
+import { PageLogic } from '../../lib/page_logic';
 import type { ImportContext } from '../../core/services/service_audio_import';
 import { Log, errorText } from '../../core/utils/logger';
 import { showPlainToast } from '../../core/utils/plain_toast';

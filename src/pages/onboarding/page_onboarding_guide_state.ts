@@ -1,4 +1,4 @@
-import { PageLogic } from '../../core/observable/page_logic';
+import { PageLogic } from '../../lib/page_logic';
 import type { AppRoot } from '../../core/root/app_root';
 import { AppHolders } from '../../provider/app_holders';
 import { goOnboarding, saveOnboardingCompleted } from './onboarding_steps';

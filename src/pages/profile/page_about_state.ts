@@ -1,4 +1,4 @@
-import { PageLogic } from '../../core/observable/page_logic';
+import { PageLogic } from '../../lib/page_logic';
 import type { AppRoot } from '../../core/root/app_root';
 import { ServiceSystemAbility } from '../../core/services/service_system_ability';
 import { TransferFileService } from '../../core/services/service_transfer_file';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import { initTranslations, tr } from '../../core/utils/app_locale';
-import type { ConfirmDialogRequest } from '../../core/utils/dialog_host';
+import type { ConfirmDialogRequest } from '../../core/root/dialog_host';
 import { FakeCloudHarness, RecordingDriver } from '../../testing/fake_cloud_harness';
 import { installSignedInApp, recordNavigation } from '../../testing/install_signed_in_app';
 import type { TestApp } from '../../testing/install_test_app';

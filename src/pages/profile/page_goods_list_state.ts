@@ -1,4 +1,4 @@
-import { PageLogic } from '../../core/observable/page_logic';
+import { PageLogic } from '../../lib/page_logic';
 import type { AppRoot } from '../../core/root/app_root';
 import { tr } from '../../core/utils/app_locale';
 import { Log, errorText } from '../../core/utils/logger';

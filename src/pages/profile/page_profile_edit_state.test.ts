@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { StorageKeys } from '../../core/constants/storage_keys';
 import { ServiceSystemAbility } from '../../core/services/service_system_ability';
 import { initTranslations } from '../../core/utils/app_locale';
-import type { ConfirmDialogRequest } from '../../core/utils/dialog_host';
+import type { ConfirmDialogRequest } from '../../core/root/dialog_host';
 import { FakeCloudHarness, RecordingDriver } from '../../testing/fake_cloud_harness';
 import { installSignedInApp, recordNavigation } from '../../testing/install_signed_in_app';
 import type { TestApp } from '../../testing/install_test_app';

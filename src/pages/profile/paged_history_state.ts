@@ -1,4 +1,4 @@
-import { PageLogic } from '../../core/observable/page_logic';
+import { PageLogic } from '../../lib/page_logic';
 
 /** A page of this many records or more may have a next one. */
 export const HISTORY_PAGE_SIZE = 15;

@@ -2,7 +2,7 @@ import { IonBackButton, IonContent, IonPage } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import { AppColors } from '../../core/constants/colors';
 import { tr } from '../../core/utils/app_locale';
-import { textForm } from '../../core/utils/json_fields';
+import { textForm } from '../../lib/json_fields';
 import { useAppRoot, useRecordPen } from '../../provider/app_context';
 import type { PenDevice } from '../../provider/provider_record_pen';
 import { usePageState } from '../../widgets/use_page_state';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initTranslations } from '../../core/utils/app_locale';
-import type { ConfirmDialogRequest } from '../../core/utils/dialog_host';
-import { textForm } from '../../core/utils/json_fields';
+import type { ConfirmDialogRequest } from '../../core/root/dialog_host';
+import { textForm } from '../../lib/json_fields';
 import type { MemoryPlatform } from '../../platform/app_platform_memory';
 import { RecordingDriver } from '../../testing/fake_cloud_harness';
 import { installTestApp, type TestApp } from '../../testing/install_test_app';

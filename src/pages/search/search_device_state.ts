@@ -1,11 +1,11 @@
-import { PageLogic } from '../../core/observable/page_logic';
+import { PageLogic } from '../../lib/page_logic';
 import type { AppRoot } from '../../core/root/app_root';
 import { ServicePermission } from '../../core/services/service_permission';
 import { ServiceSystemAbility } from '../../core/services/service_system_ability';
 import { tr } from '../../core/utils/app_locale';
 import { HUDManager } from '../../core/utils/hud_manager';
-import type { JsonObject } from '../../core/utils/json_decode';
-import { textForm } from '../../core/utils/json_fields';
+import type { JsonObject } from '../../lib/json_decode';
+import { textForm } from '../../lib/json_fields';
 import { Log, errorText } from '../../core/utils/logger';
 import type { PermissionName } from '../../platform/permissions/permissions';
 import { AppHolders } from '../../provider/app_holders';

@@ -1,4 +1,4 @@
-import { BroadcastStream } from '../../core/observable/broadcast_stream';
+import { BroadcastStream } from '../../lib/broadcast_stream';
 import type { AlipayResult, AlipaySdk } from './alipay';
 
 /** A scripted Alipay SDK: records the orders handed over and answers as set. */

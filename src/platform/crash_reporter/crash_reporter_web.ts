@@ -1,4 +1,4 @@
-import { toPlain, tryParseJson } from '../../core/utils/json_decode';
+import { toPlain, tryParseJson } from '../../lib/json_decode';
 import type { CrashReport, CrashReporter } from './crash_reporter';
 
 /** One report as kept: what was reported, for whom, and when. */

@@ -1,4 +1,4 @@
-import { BroadcastStream } from '../../core/observable/broadcast_stream';
+import { BroadcastStream } from '../../lib/broadcast_stream';
 import type { AppLifecycle } from './lifecycle';
 
 /** Scriptable lifecycle: tests call `pause()` and `resume()`. */

@@ -1,4 +1,4 @@
-import { BroadcastStream } from '../../core/observable/broadcast_stream';
+import { BroadcastStream } from '../../lib/broadcast_stream';
 import type { ConnectionKind, NetworkStatus } from './network_status';
 
 /** Scriptable connectivity: online over wifi until a test calls `set`. */

@@ -1,4 +1,4 @@
-import { BroadcastStream } from '../../core/observable/broadcast_stream';
+import { BroadcastStream } from '../../lib/broadcast_stream';
 import { PEN_CACHE_DIRECTORY } from '../../core/services/service_directory';
 import type { FileSystem } from '../file_system/file_system';
 import type { PenBridge, PenMethod, PenMethodArgs } from './pen_bridge';

@@ -1,4 +1,4 @@
-import { joinSafe } from '../../core/utils/path_safety';
+import { joinSafe } from '../../lib/path_safety';
 import { PCM_PER_COMPRESSED_BYTE, pcmBytes, type SimHost } from './pen_bridge_simulated_host';
 import { PULL_CHUNK_BYTES, type SimPenFile, type SimPullInfo } from './pen_bridge_simulated_types';
 

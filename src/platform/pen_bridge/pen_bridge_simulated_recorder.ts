@@ -1,4 +1,4 @@
-import { joinSafe } from '../../core/utils/path_safety';
+import { joinSafe } from '../../lib/path_safety';
 import { PCM_BYTES_PER_SECOND, pcmBytes, type SimHost } from './pen_bridge_simulated_host';
 import type { SimRecordingInfo } from './pen_bridge_simulated_types';
 

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../core/observable/change_notifier';
+import { ChangeNotifier } from '../../lib/change_notifier';
 import { TOAST_DEFAULTS, type ToastOptions, type ToastOverlay } from './toast_overlay';
 
 /** Length of the show and of the hide animation. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { md5Hex } from '../../core/utils/md5';
+import { md5Hex } from '../../lib/md5';
 import { MemoryFileSystem } from '../file_system/file_system_memory';
 import { UpdateRunner } from './update_runner';
 import { UpdateStatus, type UpdateEvent } from './updater';

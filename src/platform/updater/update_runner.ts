@@ -1,5 +1,5 @@
-import { Md5 } from '../../core/utils/md5';
-import { joinSafe } from '../../core/utils/path_safety';
+import { Md5 } from '../../lib/md5';
+import { joinSafe } from '../../lib/path_safety';
 import type { FileSystem } from '../file_system/file_system';
 import { type UpdateEvent, type UpdateRequest, UpdateStatus } from './updater';
 

@@ -1,6 +1,6 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { Md5 } from '../../core/utils/md5';
+import { Md5 } from '../../lib/md5';
 import type { FileSystem } from '../file_system/file_system';
 import { base64ToBytes } from '../file_system/file_system_codec';
 import { InstallRefusedError, UpdateRunner } from './update_runner';

@@ -1,4 +1,4 @@
-import { BroadcastStream } from '../../core/observable/broadcast_stream';
+import { BroadcastStream } from '../../lib/broadcast_stream';
 import type { WeChatPayRequest, WeChatResponse, WeChatSdk } from './wechat';
 
 /** A scripted WeChat SDK: records what the app handed over and answers as set. */

@@ -4,7 +4,7 @@ import { ServiceFFmpeg } from '../../../core/services/service_ffmpeg';
 import { tr } from '../../../core/utils/app_locale';
 import { HUDManager } from '../../../core/utils/hud_manager';
 import { Log, errorText } from '../../../core/utils/logger';
-import { joinSafe, safeFileName } from '../../../core/utils/path_safety';
+import { joinSafe, safeFileName } from '../../../lib/path_safety';
 import { showPlainToast } from '../../../core/utils/plain_toast';
 import { Api } from '../../../data/api/api';
 import { DioManager } from '../../../data/api/request';

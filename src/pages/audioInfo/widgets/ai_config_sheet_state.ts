@@ -1,4 +1,4 @@
-import { PageLogic } from '../../../core/observable/page_logic';
+import { PageLogic } from '../../../lib/page_logic';
 import { TransferConfigCacheManager } from '../../../core/services/transfer_config_cache_manager';
 import { errorText } from '../../../core/utils/logger';
 import { TemplateCategory, type TemplateItem } from '../../../data/models/model_template';

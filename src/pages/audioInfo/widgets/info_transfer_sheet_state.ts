@@ -1,4 +1,4 @@
-import { PageLogic } from '../../../core/observable/page_logic';
+import { PageLogic } from '../../../lib/page_logic';
 import { appRoot } from '../../../core/root/app_root';
 import {
   type LanguagesWithTranslate,

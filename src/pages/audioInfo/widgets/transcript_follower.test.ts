@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ObservableValue } from '../../../core/observable/observable_value';
+import { ObservableValue } from '../../../lib/observable_value';
 import { RecordItem, TransResult, TranslationData } from '../../../data/models/model_task_info';
 import { TranscriptFollower, USER_SCROLL_HOLD_MS, activeSegmentIndex, mergeSegments } from './transcript_follower';
 

@@ -1,4 +1,4 @@
-import { ObservableValue } from '../../../core/observable/observable_value';
+import { ObservableValue } from '../../../lib/observable_value';
 import type { RecordItem } from '../../../data/models/model_task_info';
 
 /** After the list last moved, automatic scrolling waits this long. */

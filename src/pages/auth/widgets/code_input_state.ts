@@ -1,4 +1,4 @@
-import { PageLogic } from '../../../core/observable/page_logic';
+import { PageLogic } from '../../../lib/page_logic';
 import { Log, errorText } from '../../../core/utils/logger';
 import type { AppLifecycle } from '../../../platform/lifecycle/lifecycle';
 

@@ -1,5 +1,5 @@
 import { countryCodeList, type Country } from '../../../core/constants/areas_code_list';
-import { PageLogic } from '../../../core/observable/page_logic';
+import { PageLogic } from '../../../lib/page_logic';
 import type { AppRoot } from '../../../core/root/app_root';
 
 export interface AreasCodeSnapshot {

@@ -4,7 +4,7 @@ import { useEffect, useRef, type CSSProperties } from 'react';
 import { AppColors } from '../../../core/constants/colors';
 import { tr } from '../../../core/utils/app_locale';
 import { HUDManager } from '../../../core/utils/hud_manager';
-import { optString } from '../../../core/utils/json_fields';
+import { optString } from '../../../lib/json_fields';
 import { useRecordPen } from '../../../provider/app_context';
 import { BatteryWidget } from '../../deviceInfo/battery_widget';
 import type { PageHomeState } from '../page_home_state';

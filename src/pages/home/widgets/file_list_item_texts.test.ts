@@ -2,8 +2,8 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { RecordingState } from '../../../core/constants/record_pen_states';
 import { TransferFileState, TransferStatus } from '../../../core/services/transfer_file_models';
 import { initTranslations, tr } from '../../../core/utils/app_locale';
-import { parseJson } from '../../../core/utils/json_decode';
-import { asObject } from '../../../core/utils/json_fields';
+import { parseJson } from '../../../lib/json_decode';
+import { asObject } from '../../../lib/json_fields';
 import { NoteFileListModel } from '../../../data/models/model_cloud_file';
 import { tileCreated, tileDuration, tileSize, tileStatus, tileTitle, tileTypeLabel } from './file_list_item_texts';
 

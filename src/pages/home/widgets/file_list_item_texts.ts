@@ -2,7 +2,7 @@ import { RecordingState } from '../../../core/constants/record_pen_states';
 import { UPLOAD_CHUNK_BYTES } from '../../../core/services/service_upload';
 import { TransferStatus, type TransferFileState } from '../../../core/services/transfer_file_models';
 import { tr } from '../../../core/utils/app_locale';
-import { formatDate } from '../../../core/utils/date_format';
+import { formatDate } from '../../../lib/date_format';
 import { RecordPenUtils } from '../../../core/utils/record_pen_utils';
 import type { NoteFileListModel } from '../../../data/models/model_cloud_file';
 

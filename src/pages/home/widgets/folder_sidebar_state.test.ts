@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { StorageKeys } from '../../../core/constants/storage_keys';
 import { ServiceSystemAbility } from '../../../core/services/service_system_ability';
 import { initTranslations } from '../../../core/utils/app_locale';
-import { ConfirmDialogRequest, EditDialogRequest } from '../../../core/utils/dialog_host';
+import { ConfirmDialogRequest, EditDialogRequest } from '../../../core/root/dialog_host';
 import { FakeCloudHarness } from '../../../testing/fake_cloud_harness';
 import { installTestApp, type TestApp } from '../../../testing/install_test_app';
 import { FolderSidebarState } from './folder_sidebar_state';

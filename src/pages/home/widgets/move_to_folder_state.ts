@@ -1,4 +1,4 @@
-import { PageLogic } from '../../../core/observable/page_logic';
+import { PageLogic } from '../../../lib/page_logic';
 import { tr } from '../../../core/utils/app_locale';
 import { HUDManager } from '../../../core/utils/hud_manager';
 import { errorText } from '../../../core/utils/logger';

@@ -4,7 +4,7 @@ import { StorageKeys } from '../../../core/constants/storage_keys';
 import { AppDirectoryManager } from '../../../core/services/service_directory';
 import { ServiceSystemAbility } from '../../../core/services/service_system_ability';
 import { initTranslations } from '../../../core/utils/app_locale';
-import type { ConfirmDialogRequest } from '../../../core/utils/dialog_host';
+import type { ConfirmDialogRequest } from '../../../core/root/dialog_host';
 import { TransferAndTranslateResult } from '../../../data/models/model_transfer_sheet';
 import type { RecordPenProvider } from '../../../provider/provider_record_pen';
 import { FakeCloudHarness } from '../../../testing/fake_cloud_harness';

@@ -1,5 +1,5 @@
 import { RecordingMode, RecordingState } from '../../../core/constants/record_pen_states';
-import { PageLogic } from '../../../core/observable/page_logic';
+import { PageLogic } from '../../../lib/page_logic';
 import { tr } from '../../../core/utils/app_locale';
 import { HUDManager } from '../../../core/utils/hud_manager';
 import { Log, errorText } from '../../../core/utils/logger';

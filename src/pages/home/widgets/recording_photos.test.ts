@@ -1,7 +1,7 @@
 import { beforeEach, expect, it } from 'vitest';
 import { AppDirectoryManager } from '../../../core/services/service_directory';
 import { initTranslations } from '../../../core/utils/app_locale';
-import { ObservableValue } from '../../../core/observable/observable_value';
+import { ObservableValue } from '../../../lib/observable_value';
 import { installTestApp, type TestApp } from '../../../testing/install_test_app';
 import { removeRecordingPhoto, takeRecordingPhoto } from './recording_photos';
 

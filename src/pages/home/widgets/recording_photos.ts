@@ -1,4 +1,4 @@
-import type { ObservableValue } from '../../../core/observable/observable_value';
+import type { ObservableValue } from '../../../lib/observable_value';
 import { appRoot } from '../../../core/root/app_root';
 import { AppDirectoryManager } from '../../../core/services/service_directory';
 import { tr } from '../../../core/utils/app_locale';

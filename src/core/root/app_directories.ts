@@ -1,5 +1,5 @@
 import type { FileSystem } from '../../platform/file_system/file_system';
-import type { LogHub } from '../utils/log_hub';
+import type { LogHub } from './log_hub';
 
 /**
  * Where the pen bridge leaves the decoded PCM of pulled and live recordings: the app's

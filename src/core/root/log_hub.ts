@@ -1,5 +1,5 @@
 import type { CrashReporter } from '../../platform/crash_reporter/crash_reporter';
-import { formatDate } from './date_format';
+import { formatDate } from '../../lib/date_format';
 
 export type LogLevel = 'd' | 'i' | 'w' | 'e' | 'f';
 

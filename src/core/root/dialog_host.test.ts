@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DialogHost, type EditDialogRequest } from './dialog_host';
-import { BottomSheetItem } from './hud_manager';
+import { BottomSheetItem } from '../utils/hud_manager';
 
 const confirmTexts = { title: 't', content: 'c', confirmText: 'ok', cancelText: 'no' };
 const editTexts = { title: 't', hint: 'h', confirmText: 'ok', cancelText: 'no' };

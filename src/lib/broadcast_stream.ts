@@ -1,5 +1,3 @@
-import { Log, errorText } from '../utils/logger';
-
 /** The listening side of a stream. */
 export interface EventStream<T> {
   /** Subscribes; returns the cancel. */
@@ -9,6 +7,9 @@ export interface EventStream<T> {
 /** A broadcast stream: listeners join and leave at will; values sent while nobody listens are lost. */
 export class BroadcastStream<T> implements EventStream<T> {
   private readonly listeners = new Set<(value: T) => void>();
+
+  /** `onListenerError` hears a listener's failure; layers with the app's log pass theirs. */
+  constructor(private readonly onListenerError: (error: unknown) => void = consoleListenerFailure) {}
 
   /** Subscribes; returns the cancel. */
   listen(listener: (value: T) => void): () => void {
@@ -25,7 +26,7 @@ export class BroadcastStream<T> implements EventStream<T> {
       try {
         l(value);
       } catch (e) {
-        Log.e(`❌ 事件监听失败: ${errorText(e)}`);
+        this.onListenerError(e);
       }
     }
   }
@@ -38,4 +39,9 @@ export class BroadcastStream<T> implements EventStream<T> {
   close(): void {
     this.listeners.clear();
   }
+}
+
+// The platform sits below the log: its own streams can only tell the console.
+function consoleListenerFailure(error: unknown): void {
+  console.error('❌ 事件监听失败:', error);
 }

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../observable/change_notifier';
+import { ChangeNotifier } from '../../lib/change_notifier';
 
 /** One row of the bottom picker. */
 export class BottomSheetItem {
