@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestApp, type TestApp } from '../testing/install_test_app';
-import { AppDirectoryManager, PEN_CACHE_DIRECTORY } from '../core/services/service_directory';
+import { AppDirectoryManager } from '../core/services/service_directory';
+import { PEN_CACHE_DIRECTORY } from '../platform/pen_bridge/pen_bridge';
 import { parseJson, stringifyJson, type JsonObject } from '../lib/json_decode';
 import type { LogLevel } from '../core/utils/logger';
 import { NoteFileListModel } from '../data/models/model_cloud_file';

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageKeys } from '../core/constants/storage_keys';
-import { AppDirectoryManager, PEN_CACHE_DIRECTORY } from '../core/services/service_directory';
+import { AppDirectoryManager } from '../core/services/service_directory';
+import { PEN_CACHE_DIRECTORY } from '../platform/pen_bridge/pen_bridge';
 import { ServiceSystemAbility } from '../core/services/service_system_ability';
 import { JsonObject } from '../lib/json_decode';
 import type { MemoryPlatform } from '../platform/app_platform_memory';

@@ -1,11 +1,6 @@
 import type { FileSystem } from '../../platform/file_system/file_system';
+import { PEN_CACHE_DIRECTORY } from '../../platform/pen_bridge/pen_bridge';
 import type { LogHub } from './log_hub';
-
-/**
- * Where the pen bridge leaves the decoded PCM of pulled and live recordings: the app's
- * external cache plus "/pnote". The native side writes exactly here, so it never follows the root.
- */
-export const PEN_CACHE_DIRECTORY = '/storage/emulated/0/Android/data/com.tavik.tavikmemo/cache/pnote';
 
 /** The sub-directories of the root, created in this order. */
 const SUB_DIRECTORIES = ['audios', 'documents', 'temps', 'recordPen'] as const;

@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import { installTestApp } from '../../testing/install_test_app';
 import { prepareFirstScreen } from './app_readiness';
-import { PEN_CACHE_DIRECTORY } from './service_directory';
+import { PEN_CACHE_DIRECTORY } from '../../platform/pen_bridge/pen_bridge';
 import { TransferFileService } from './service_transfer_file';
 import { TransferFileState, TransferStatus } from './transfer_file_models';
 

@@ -5,7 +5,8 @@ import { tr } from '../utils/app_locale';
 import { HUDManager } from '../utils/hud_manager';
 import { Log, errorText } from '../utils/logger';
 import { isInside } from '../../lib/path_safety';
-import { AppDirectoryManager, PEN_CACHE_DIRECTORY } from './service_directory';
+import { AppDirectoryManager } from './service_directory';
+import { PEN_CACHE_DIRECTORY } from '../../platform/pen_bridge/pen_bridge';
 import { TransferFileService } from './service_transfer_file';
 
 /** Called with the chosen folder once the user confirmed the move; its work may take time. */

@@ -3,12 +3,8 @@ import { installTestApp, type TestApp } from '../../testing/install_test_app';
 import type { LogLevel } from '../utils/logger';
 import type { MemoryPlatform } from '../../platform/app_platform_memory';
 import { APP_EXTERNAL_FILES_DIRECTORY } from '../../platform/file_system/file_system';
-import {
-  AppDirectoryManager,
-  DirectoryHelper,
-  DirectoryNotInitializedError,
-  PEN_CACHE_DIRECTORY,
-} from './service_directory';
+import { AppDirectoryManager, DirectoryHelper, DirectoryNotInitializedError } from './service_directory';
+import { PEN_CACHE_DIRECTORY } from '../../platform/pen_bridge/pen_bridge';
 
 const ROOT = APP_EXTERNAL_FILES_DIRECTORY;
 

@@ -1,6 +1,6 @@
 import { appRoot } from '../root/app_root';
 
-export { DirectoryNotInitializedError, PEN_CACHE_DIRECTORY } from '../root/app_directories';
+export { DirectoryNotInitializedError } from '../root/app_directories';
 
 const dirs = () => appRoot().directories;
 

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installTestApp, type TestApp } from '../../testing/install_test_app';
 import type { LogLevel } from '../utils/logger';
 import type { MemoryPlatform } from '../../platform/app_platform_memory';
-import { AppDirectoryManager, PEN_CACHE_DIRECTORY } from './service_directory';
+import { AppDirectoryManager } from './service_directory';
+import { PEN_CACHE_DIRECTORY } from '../../platform/pen_bridge/pen_bridge';
 import { TransferFileService, UnreadableStateError } from './service_transfer_file';
 import { TransferFileState, TransferStatus } from './transfer_file_models';
 

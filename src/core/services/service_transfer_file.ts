@@ -3,7 +3,8 @@ import { asObject } from '../../lib/json_fields';
 import { Log, errorText } from '../utils/logger';
 import { isInside, joinSafe } from '../../lib/path_safety';
 import { appRoot } from '../root/app_root';
-import { AppDirectoryManager, PEN_CACHE_DIRECTORY } from './service_directory';
+import { AppDirectoryManager } from './service_directory';
+import { PEN_CACHE_DIRECTORY } from '../../platform/pen_bridge/pen_bridge';
 import { TransferFileState } from './transfer_file_models';
 
 const INDEX_FILE = 'index.json';

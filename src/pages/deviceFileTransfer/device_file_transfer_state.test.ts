@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { StorageKeys } from '../../core/constants/storage_keys';
-import { AppDirectoryManager, PEN_CACHE_DIRECTORY } from '../../core/services/service_directory';
+import { AppDirectoryManager } from '../../core/services/service_directory';
+import { PEN_CACHE_DIRECTORY } from '../../platform/pen_bridge/pen_bridge';
 import { ServiceSystemAbility } from '../../core/services/service_system_ability';
 import { TransferFileService } from '../../core/services/service_transfer_file';
 import { TransferFileState, TransferStatus } from '../../core/services/transfer_file_models';

@@ -2,6 +2,11 @@
 export const PEN_METHOD_CHANNEL = 'com.tavik.tavikmemo/recordPen';
 /** The bridge's event channel: every answer and report of the pen, one JSON text per event. */
 export const PEN_EVENT_CHANNEL = 'com.tavik.tavikmemo/eventChannel';
+/**
+ * Where the pen bridge leaves the decoded PCM of pulled and live recordings: the app's
+ * external cache plus "/pnote". The native side writes exactly here, so it never follows the root.
+ */
+export const PEN_CACHE_DIRECTORY = '/storage/emulated/0/Android/data/com.tavik.tavikmemo/cache/pnote';
 
 /** The argument map of each bridge method (texts only); `undefined` for methods without one. */
 export interface PenMethodArgs {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PEN_CACHE_DIRECTORY } from '../../core/services/service_directory';
+import { PEN_CACHE_DIRECTORY } from './pen_bridge';
 import { MemoryFileSystem } from '../file_system/file_system_memory';
 import { SimulatedPen } from './pen_bridge_simulated';
 import { PCM_BYTES_PER_SECOND, pcmBytes } from './pen_bridge_simulated_host';

@@ -1,5 +1,5 @@
 import { BroadcastStream } from '../../lib/broadcast_stream';
-import { PEN_CACHE_DIRECTORY } from '../../core/services/service_directory';
+import { PEN_CACHE_DIRECTORY } from './pen_bridge';
 import type { FileSystem } from '../file_system/file_system';
 import type { PenBridge, PenMethod, PenMethodArgs } from './pen_bridge';
 import type { SimHost } from './pen_bridge_simulated_host';
