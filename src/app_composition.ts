@@ -10,6 +10,8 @@ import { UpgradeDialogHost } from './core/utils/upgrade_dialog';
 import { DioManager } from './data/api/request';
 import { clientTransport } from './data/api/request_transport_native';
 import type { AppPlatform } from './platform/app_platform';
+import { AlipayStandIn } from './platform/alipay/alipay_stand_in';
+import { WeChatStandIn } from './platform/wechat/wechat_stand_in';
 import { AppHolders } from './provider/app_holders';
 
 export interface ComposeOptions {
@@ -19,13 +21,19 @@ export interface ComposeOptions {
   logSinks?: LogSink[];
   /** Where `HUDManager.log` prints. */
   debugPrint?: (line: string) => void;
+  /** A browser has no payment apps: stand-ins play them against the configured service. */
+  paymentStandIns?: boolean;
 }
 
 /**
  * Builds one app instance: every service with state, from the platform up to the state holders.
  * Start-up composes the real one; each test composes a fresh one.
  */
-export function composeApp({ platform, config = AppConfig.fromEnvironment(), logSinks, debugPrint }: ComposeOptions): AppRoot {
+export function composeApp(options: ComposeOptions): AppRoot {
+  const { config = AppConfig.fromEnvironment(), logSinks, debugPrint } = options;
+  const platform: AppPlatform = options.paymentStandIns
+    ? { ...options.platform, wechat: new WeChatStandIn(config.apiBaseUrl), alipay: new AlipayStandIn(config.apiBaseUrl) }
+    : options.platform;
   const log = new LogHub(platform.crashReporter, { sinks: logSinks, debugPrint });
   const root = new AppRoot({
     platform,

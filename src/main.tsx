@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
@@ -19,7 +20,11 @@ import { installDragScroll } from './widgets/widget_drag_scroll';
 
 /** The process entry: the guarded zone first, then the rest of start-up inside it. */
 function main(): void {
-  const root = composeApp({ platform: createCapacitorPlatform(), logSinks: consoleSinks(import.meta.env.DEV) });
+  const root = composeApp({
+    platform: createCapacitorPlatform(),
+    logSinks: consoleSinks(import.meta.env.DEV),
+    paymentStandIns: !Capacitor.isNativePlatform(),
+  });
   installAppRoot(root);
   root.platform.crashReporter.installGuardedZone();
   // an error of start-up itself reaches the guarded zone as an unhandled rejection

@@ -1,5 +1,3 @@
-import { AppConfig } from '../../core/constants/app_config';
-
 /** What the person at the stand-in chose. */
 export type StandInOutcome = 'success' | 'cancel' | 'failure';
 
@@ -61,14 +59,14 @@ export function showStandInNotice(content: StandInContent): Promise<void> {
 }
 
 /**
- * Plays the payment provider's notice to the fake cloud after a stand-in payment, as the
- * provider's server would tell the real service. A service without the route just refuses.
+ * Plays the payment provider's notice to the service at `apiBaseUrl` after a stand-in payment,
+ * as the provider's server would tell the real service. A service without the route just refuses.
  */
-export async function sendProviderNotice(reference: {
-  ordernum?: string;
-  prepay_id?: string;
-}): Promise<void> {
-  const url = new URL('__test/pay', AppConfig.fromEnvironment().apiBaseUrl);
+export async function sendProviderNotice(
+  apiBaseUrl: string,
+  reference: { ordernum?: string; prepay_id?: string },
+): Promise<void> {
+  const url = new URL('__test/pay', apiBaseUrl);
   try {
     const r = await fetch(url, {
       method: 'POST',
@@ -87,8 +85,11 @@ export async function sendProviderNotice(reference: {
  * The order behind a WeChat prepay id, as the WeChat app would show it after asking its own
  * server (played by the fake cloud); empty texts when the service cannot say.
  */
-export async function lookUpPrepayOrder(prepayId: string): Promise<{ subject: string; amount: string }> {
-  const url = new URL('__test/order', AppConfig.fromEnvironment().apiBaseUrl);
+export async function lookUpPrepayOrder(
+  apiBaseUrl: string,
+  prepayId: string,
+): Promise<{ subject: string; amount: string }> {
+  const url = new URL('__test/order', apiBaseUrl);
   url.searchParams.set('prepay_id', prepayId);
   try {
     const r = await fetch(url);
