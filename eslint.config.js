@@ -5,11 +5,38 @@ import globals from 'globals';
 import { importX } from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 
-// Lower layers never reach up into views or state holders.
-const lowerLayerPattern = {
-  group: ['**/pages/*', '**/pages/**', '**/widgets/*', '**/widgets/**', '**/provider/*', '**/provider/**'],
-  message: 'core, data and platform do not import views or state holders.',
-};
+// The layers, lowest first; a file imports only from its own layer and those below it:
+// lib < platform < core foundation < data < core services < provider < widgets, pages < start-up.
+// The core foundation is what the root holds and the facades over it; the rest of core (the
+// services that call `Api`) sits above data. Facades whose paths are fixed stay in their
+// folders and are named here one by one.
+const coreFoundation = [
+  'src/core/root',
+  'src/core/constants',
+  'src/core/utils/logger.ts',
+  'src/core/utils/hud_manager.ts',
+  'src/core/services/service_directory.ts',
+  'src/core/services/service_navigation.ts',
+  'src/core/services/service_system_ability.ts',
+];
+const below = (...dirs) => dirs.map((d) => `./${d.replace(/^src\//, '')}`);
+const layer = (target, allowed, name) => ({
+  target,
+  from: 'src',
+  except: below('src/assets', ...allowed),
+  message: `${name} imports only from the layers below it (see eslint.config.js).`,
+});
+const layerZones = [
+  layer('src/lib', ['src/lib'], 'src/lib'),
+  layer('src/platform', ['src/lib', 'src/platform'], 'src/platform'),
+  layer(coreFoundation, ['src/lib', 'src/platform', ...coreFoundation], 'the core foundation'),
+  layer('src/data', ['src/lib', 'src/platform', ...coreFoundation, 'src/data'], 'src/data'),
+  layer('src/core', ['src/lib', 'src/platform', 'src/core', 'src/data'], 'src/core'),
+  layer('src/provider', ['src/lib', 'src/platform', 'src/core', 'src/data', 'src/provider'], 'src/provider'),
+  layer('src/widgets', ['src/lib', 'src/platform', 'src/core', 'src/data', 'src/provider', 'src/widgets'], 'src/widgets'),
+  layer('src/pages', ['src/lib', 'src/platform', 'src/core', 'src/data', 'src/provider', 'src/widgets', 'src/pages'], 'src/pages'),
+];
+const testZones = layerZones.map((z) => ({ ...z, except: [...z.except, ...below('src/testing', 'src/app_composition.ts')] }));
 const capacitorOnlyAtStartup = {
   group: ['**/*_capacitor', '**/*_capacitor.ts'],
   message: 'only start-up wiring imports Capacitor implementations.',
@@ -76,20 +103,13 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [ionicOwnChunks] }] },
   },
   {
-    files: ['src/core/**', 'src/data/**', 'src/platform/**'],
-    ignores: [
-      'src/platform/app_platform_capacitor.ts',
-      'src/platform/**/*_capacitor.ts',
-      'src/platform/**/*.test.ts',
-    ],
-    rules: { 'no-restricted-imports': ['error', { patterns: [lowerLayerPattern, capacitorOnlyAtStartup] }] },
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
-    files: [
-      'src/platform/app_platform_capacitor.ts',
-      'src/platform/**/*_capacitor.ts',
-      'src/platform/**/*.test.ts',
-    ],
-    rules: { 'no-restricted-imports': ['error', { patterns: [lowerLayerPattern] }] },
+    // A test keeps to its file's layer but may compose a whole app to run in.
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: testZones }] },
   },
 );
