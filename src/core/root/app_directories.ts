@@ -68,6 +68,21 @@ export class AppDirectories {
     return PEN_CACHE_DIRECTORY;
   }
 
+  /**
+   * The directories whose files the app may delete along with a recording's state: its
+   * sub-directories, the pen cache and the platform's temporary directory. A state may name a
+   * file the user picked for an import; that file is the user's own and lies outside them.
+   */
+  async ownDirectories(): Promise<string[]> {
+    return [
+      this.audioDirectoryPath,
+      this.documentsDirectoryPath,
+      this.tempDirectoryPath,
+      PEN_CACHE_DIRECTORY,
+      await this.fs.temporaryDirectory(),
+    ];
+  }
+
   private root(): string {
     if (this._directory === null) throw new DirectoryNotInitializedError();
     return this._directory;

@@ -6,27 +6,12 @@ import { HUDManager } from '../utils/hud_manager';
 import { Log, errorText } from '../utils/logger';
 import { isInside } from '../../lib/path_safety';
 import { AppDirectoryManager } from './service_directory';
-import { PEN_CACHE_DIRECTORY } from '../../platform/pen_bridge/pen_bridge';
 import { TransferFileService } from './service_transfer_file';
 
 /** Called with the chosen folder once the user confirmed the move; its work may take time. */
 export type MoveTarget = (folderId: number, folderTitle: string) => Promise<void>;
 /** Opens the folder choice; calls `onMove` after a confirmed choice, never after a dismissal. */
 export type FolderChooser = (onMove: MoveTarget) => void;
-
-/**
- * The directories whose files a deleted recording takes along. A state may name a file the
- * user picked for an import; that file is the user's own and stays where it is.
- */
-async function ownDirectories(): Promise<string[]> {
-  return [
-    AppDirectoryManager.audioDirectoryPath,
-    AppDirectoryManager.documentsDirectoryPath,
-    AppDirectoryManager.tempDirectoryPath,
-    PEN_CACHE_DIRECTORY,
-    await appRoot().platform.fileSystem.temporaryDirectory(),
-  ];
-}
 
 /** Delete, rename and move of the selected recordings, with their dialogs, requests and messages. */
 export class FileOperationHandler {
@@ -123,7 +108,7 @@ export class FileOperationHandler {
       const fs = appRoot().platform.fileSystem;
       const { path } = await TransferFileService.getFileState(fileName);
       if (path !== '' && (await fs.exists(path))) {
-        if ((await ownDirectories()).some((d) => isInside(d, path))) {
+        if ((await AppDirectoryManager.ownDirectories()).some((d) => isInside(d, path))) {
           await fs.delete(path);
           Log.d(`🗑️ 已删除 PCM 文件: ${path}`);
         } else {

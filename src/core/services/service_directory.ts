@@ -35,4 +35,9 @@ export class AppDirectoryManager {
   static cachePnoteDirectoryPath(): Promise<string> {
     return dirs().cachePnoteDirectoryPath();
   }
+
+  /** The directories whose files may be deleted with a recording's state; never a user's own file. */
+  static ownDirectories(): Promise<string[]> {
+    return dirs().ownDirectories();
+  }
 }

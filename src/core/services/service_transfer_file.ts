@@ -4,7 +4,6 @@ import { Log, errorText } from '../utils/logger';
 import { isInside, joinSafe } from '../../lib/path_safety';
 import { appRoot } from '../root/app_root';
 import { AppDirectoryManager } from './service_directory';
-import { PEN_CACHE_DIRECTORY } from '../../platform/pen_bridge/pen_bridge';
 import { TransferFileState } from './transfer_file_models';
 
 const INDEX_FILE = 'index.json';
@@ -67,20 +66,6 @@ async function stateFiles(dir: string): Promise<string[]> {
   return entries
     .filter((e) => !e.isDirectory && e.path.endsWith('.json') && !e.path.endsWith(INDEX_FILE))
     .map((e) => e.path);
-}
-
-/**
- * The directories whose files a state may take along when it is cleared. An imported
- * file's state names the user's own picked file, which must survive a cache clearing.
- */
-async function appDirectories(): Promise<string[]> {
-  return [
-    AppDirectoryManager.audioDirectoryPath,
-    AppDirectoryManager.documentsDirectoryPath,
-    AppDirectoryManager.tempDirectoryPath,
-    PEN_CACHE_DIRECTORY,
-    await appRoot().platform.fileSystem.temporaryDirectory(),
-  ];
 }
 
 /**
@@ -216,7 +201,7 @@ export class TransferFileService {
     try {
       const fs = appRoot().platform.fileSystem;
       const dir = await stateDirectory();
-      const own = await appDirectories();
+      const own = await AppDirectoryManager.ownDirectories();
       for (const entry of await stateFiles(dir)) {
         try {
           const { path } = await readState(entry);
