@@ -16,7 +16,7 @@ import type { FilePicker } from './file_picker/file_picker';
 import { WebFilePicker } from './file_picker/file_picker_web';
 import { CapacitorFileSystem } from './file_system/file_system_capacitor';
 import { CapacitorHttpTransport } from './http_transport/http_transport_capacitor';
-import { MemoryHttpTransport } from './http_transport/http_transport_memory';
+import { FetchHttpTransport } from './http_transport/http_transport_fetch';
 import { PreferencesKeyValueStore, SecureKeyValueStore } from './key_value/key_value_capacitor';
 import { CapacitorLifecycle } from './lifecycle/lifecycle_capacitor';
 import type { MediaPicker } from './media_picker/media_picker';
@@ -51,7 +51,7 @@ export function createCapacitorPlatform(): AppPlatform {
     textZoom: new CapacitorTextZoom(),
     toast: new WebToastOverlay(),
     fileSystem,
-    httpTransport: Capacitor.isNativePlatform() ? new CapacitorHttpTransport() : new MemoryHttpTransport(),
+    httpTransport: Capacitor.isNativePlatform() ? new CapacitorHttpTransport() : new FetchHttpTransport(),
     permissions: new CapacitorPermissions(),
     penBridge: createPenBridge(fileSystem),
     // Services the first screen never calls are chunks of their own, fetched at their first call.

@@ -10,7 +10,7 @@ import { MemoryDeviceSdk } from './device_sdk/device_sdk_memory';
 import { MemoryFFmpegRunner } from './ffmpeg/ffmpeg_runner_memory';
 import { MemoryFilePicker } from './file_picker/file_picker_memory';
 import { MemoryFileSystem } from './file_system/file_system_memory';
-import { MemoryHttpTransport } from './http_transport/http_transport_memory';
+import { FetchHttpTransport } from './http_transport/http_transport_fetch';
 import { MemoryKeyValueStore } from './key_value/key_value_memory';
 import { MemoryLifecycle } from './lifecycle/lifecycle_memory';
 import { MemoryMediaPicker } from './media_picker/media_picker_memory';
@@ -38,7 +38,7 @@ export interface MemoryPlatform extends AppPlatform {
   textZoom: MemoryTextZoom;
   toast: MemoryToastOverlay;
   fileSystem: MemoryFileSystem;
-  httpTransport: MemoryHttpTransport;
+  httpTransport: FetchHttpTransport;
   permissions: ScriptedPermissions;
   penBridge: SimulatedPen;
   ffmpeg: MemoryFFmpegRunner;
@@ -71,7 +71,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     textZoom: new MemoryTextZoom(),
     toast: new MemoryToastOverlay(),
     fileSystem,
-    httpTransport: new MemoryHttpTransport(),
+    httpTransport: new FetchHttpTransport(),
     permissions: new ScriptedPermissions(),
     penBridge: new SimulatedPen({ fileSystem }),
     ffmpeg: new MemoryFFmpegRunner(fileSystem),

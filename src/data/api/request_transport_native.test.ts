@@ -3,7 +3,7 @@ import { StorageKeys } from '../../core/constants/storage_keys';
 import { ServiceSystemAbility } from '../../core/services/service_system_ability';
 import { JsonObject } from '../../lib/json_decode';
 import { HttpTransportError } from '../../platform/http_transport/http_transport';
-import { MemoryHttpTransport } from '../../platform/http_transport/http_transport_memory';
+import { FetchHttpTransport } from '../../platform/http_transport/http_transport_fetch';
 import { type TestApp, installTestApp } from '../../testing/install_test_app';
 import { type Handler, LoopbackService } from '../../testing/loopback_service';
 import { CustomDioException } from './custom_dio_exception';
@@ -14,7 +14,7 @@ import { DioManager } from './request';
 let service: LoopbackService;
 let foreign: LoopbackService;
 let app: TestApp;
-let native: MemoryHttpTransport;
+let native: FetchHttpTransport;
 
 const dio = () => DioManager.getInstance();
 const DOC = '/storage/emulated/0/Android/data/com.tavik.tavikmemo/files/doc';
@@ -23,7 +23,7 @@ const skip = { extra: { skipInterceptor: true } };
 const sentNatively = () => native.calls.map((c) => new URL(c.url).pathname);
 
 function install(options: { maxAnswerBytes?: number } = {}): void {
-  native = new MemoryHttpTransport({ native: true });
+  native = new FetchHttpTransport({ native: true });
   app = installTestApp({ apiBaseUrl: service.base, ...options, overrides: { httpTransport: native } });
 }
 

@@ -9,13 +9,13 @@ import {
   type HttpTransportService,
 } from './http_transport';
 import { CapacitorHttpTransport } from './http_transport_capacitor';
-import { MemoryHttpTransport } from './http_transport_memory';
+import { FetchHttpTransport } from './http_transport_fetch';
 
 let service: LoopbackService;
 
 /** Both implementations, the Capacitor one over a plugin that answers as Android does. */
 const transports: [string, () => HttpTransportService][] = [
-  ['MemoryHttpTransport', () => new MemoryHttpTransport()],
+  ['FetchHttpTransport', () => new FetchHttpTransport()],
   ['CapacitorHttpTransport', () => new CapacitorHttpTransport(new FakeCapacitorHttp())],
 ];
 

@@ -26,7 +26,7 @@ function failureOf(e: unknown): HttpFailure {
  * connect limit, so only the caller's own limits apply. A test can make it stand in for a
  * native stack (`native`), read what was sent (`calls`) and script failures (`failures`).
  */
-export class MemoryHttpTransport implements HttpTransportService {
+export class FetchHttpTransport implements HttpTransportService {
   readonly native: boolean;
   /** Every request sent, in order. */
   readonly calls: HttpCall[] = [];
