@@ -1,5 +1,4 @@
 import { BroadcastStream } from '../../lib/broadcast_stream';
-import { amountText, askPaymentOutcome, sendProviderNotice } from '../payment_stand_in/payment_stand_in';
 import type { AlipayResult, AlipaySdk } from './alipay';
 
 /** Alipay's statuses for the three outcomes the stand-in offers. */
@@ -17,6 +16,9 @@ function orderSummary(order: string): { outTradeNo: string; subject: string; amo
   }
 }
 
+// The sheets are a chunk of their own, fetched at the first payment.
+const sheets = () => import('../payment_stand_in/payment_stand_in');
+
 /**
  * A browser has no Alipay: the stand-in shows the order, reports what the person chose and,
  * after "Pay", tells the service at `apiBaseUrl` as Alipay's server would.
@@ -32,6 +34,7 @@ export class AlipayStandIn implements AlipaySdk {
 
   async pay(order: string): Promise<void> {
     const { outTradeNo, subject, amount } = orderSummary(order);
+    const { amountText, askPaymentOutcome, sendProviderNotice } = await sheets();
     void askPaymentOutcome({
       title: 'Alipay (stand-in)',
       lines: [

@@ -1,15 +1,11 @@
 import { BroadcastStream } from '../../lib/broadcast_stream';
-import {
-  amountText,
-  askPaymentOutcome,
-  lookUpPrepayOrder,
-  sendProviderNotice,
-  showStandInNotice,
-} from '../payment_stand_in/payment_stand_in';
 import type { WeChatPayRequest, WeChatResponse, WeChatSdk } from './wechat';
 
 /** WeChat's codes for the three outcomes the stand-in offers. */
 const ERR_CODES = { success: 0, cancel: -2, failure: -1 } as const;
+
+// The sheets are a chunk of their own, fetched at the first payment.
+const sheets = () => import('../payment_stand_in/payment_stand_in');
 
 /**
  * A browser has no WeChat: the stand-in accepts the registration and plays the app's sheets;
@@ -29,6 +25,7 @@ export class WeChatStandIn implements WeChatSdk {
   }
 
   async pay(request: WeChatPayRequest): Promise<boolean> {
+    const { amountText, askPaymentOutcome, lookUpPrepayOrder, sendProviderNotice } = await sheets();
     const { subject, amount } = await lookUpPrepayOrder(this.apiBaseUrl, request.prepayId);
     void askPaymentOutcome({
       title: 'WeChat Pay (stand-in)',
@@ -53,6 +50,7 @@ export class WeChatStandIn implements WeChatSdk {
   }
 
   async openCustomerService(corpId: string, url: string): Promise<boolean> {
+    const { showStandInNotice } = await sheets();
     void showStandInNotice({
       title: 'WeChat customer service (stand-in)',
       lines: [
