@@ -225,7 +225,7 @@ export class UploadService {
     const chunks = Math.ceil(total / UPLOAD_CHUNK_BYTES);
     const digest = await fileMd5(path, total);
     Log.d(`📦 文件分片上传 - 总大小: ${total} bytes, 分片数: ${chunks}, MD5: ${digest}`);
-    const ext = extOf(path, state);
+    const ext = extOf(state);
     try {
       await sendChunks({ key, taskId: state.taskId, path, ext, total, digest, chunks }, start, onProgress);
       Log.d(`🎉 文件上传完成: ${key}`);

@@ -60,10 +60,11 @@ export async function convertToWav(state: TransferFileState): Promise<TransferFi
   });
 }
 
-/** The `ext` field: the extension of the file actually sent ("wav", "mp3", "m4a"…). */
-export function extOf(sentPath: string, state: TransferFileState): string {
-  const m = /\.([A-Za-z0-9]+)$/.exec(sentPath.split('/').pop() ?? '');
-  if (m) return m[1].toLowerCase();
+/**
+ * The `ext` field, as the service reads it: "wav" for a converted pen recording, "mp3" for a
+ * file sent as it is, whatever its own extension (the service takes no other value).
+ */
+export function extOf(state: TransferFileState): string {
   return state.recordingType !== 0 ? 'wav' : 'mp3';
 }
 
