@@ -80,7 +80,20 @@ export class UploadService {
       return false;
     }
     Log.d('🔄 手动刷新检查上传任务');
-    return UploadService.startAutoUpload(keys, onComplete, onProgress);
+    return UploadService.startAutoUpload([...keys, ...(await UploadService._unlistedCreateFailed(keys))], onComplete, onProgress);
+  }
+
+  /**
+   * Pulls whose task could not be created: the service does not list them (it has no task),
+   * so the home screen's keys never name them; the pass takes them from the stored states.
+   */
+  private static async _unlistedCreateFailed(listed: readonly string[]): Promise<string[]> {
+    const out: string[] = [];
+    for (const key of await TransferFileService.storedKeys()) {
+      if (listed.includes(key)) continue;
+      if ((await TransferFileService.getFileState(key)).status === TransferStatus.createFailed) out.push(key);
+    }
+    return out;
   }
 
   /** One pass over the keys; false when another pass was running. */
