@@ -196,7 +196,7 @@ try {
     held[kind] = live;
   }
   sampling = false;
-  // the digest alone, as the service computes it (spark-md5 over ranged reads)
+  // the digest alone, as the service computes it (hash-wasm over ranged reads)
   {
     await fs.writeBytes(source, whole);
     const started = performance.now();
@@ -217,7 +217,7 @@ try {
   line('raw POSTs (fetch, chunks in memory)', 'raw');
   line('Api.uploadChunk (the app client)', 'client');
   line('UploadService (goal ≥ 0.8, ≤ 2)', 'service');
-  console.log(`the digest alone (spark-md5)         ${digestMs.toFixed(0)} ms`);
+  console.log(`the digest alone (hash-wasm)         ${digestMs.toFixed(0)} ms`);
 } finally {
   uninstallTestApp();
   await fs.dispose();

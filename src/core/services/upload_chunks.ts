@@ -1,4 +1,3 @@
-import SparkMD5 from 'spark-md5';
 import { Api } from '../../data/api/api';
 import { appRoot } from '../root/app_root';
 import { optInt, optString } from '../utils/json_fields';
@@ -11,10 +10,8 @@ import { type TransferFileState, TransferStatus } from './transfer_file_models';
 export const UPLOAD_CHUNK_BYTES = 5_242_880;
 /** 16-bit mono PCM at 16 kHz. */
 export const PCM_BYTES_PER_SECOND = 32_000;
-// The digest reads the file in ranges of this size, never the whole file at once…
-const DIGEST_READ_BYTES = 4 * 1024 * 1024;
-// …and feeds them on in pieces of this size: spark-md5 copies what it is given, and small
-// copies are collected young, where large ones pile up outside the heap until a full collection.
+// The digest reads the file in ranges of one chunk, never the whole file at once.
+const DIGEST_READ_BYTES = UPLOAD_CHUNK_BYTES;
 const DIGEST_FEED_BYTES = 256 * 1024;
 
 export interface UploadProgress {
@@ -91,16 +88,24 @@ async function createChunkFile(path: string, index: number): Promise<{ path: str
   return { path: target, size: bytes.length };
 }
 
-/** The MD5 of the whole file in lowercase hex, read slice by slice. */
+/**
+ * The MD5 of the whole file in lowercase hex, read range by range; the next range is read
+ * while the last one is digested, so at most two are held. WebAssembly MD5 (hash-wasm,
+ * loaded at the first upload) digests several times faster than a JavaScript one, and the
+ * whole digest comes before the first chunk, since every chunk request carries it.
+ */
 export async function fileMd5(path: string, length: number): Promise<string> {
-  const md5 = new SparkMD5.ArrayBuffer();
-  for (let offset = 0; offset < length; offset += DIGEST_READ_BYTES) {
-    const bytes = await fs().readRange(path, offset, DIGEST_READ_BYTES);
-    for (let at = 0; at < bytes.length; at += DIGEST_FEED_BYTES) {
-      md5.append(bytes.slice(at, at + DIGEST_FEED_BYTES).buffer);
-    }
+  const { createMD5 } = await import('hash-wasm');
+  const md5 = await createMD5();
+  md5.init();
+  let next = length > 0 ? fs().readRange(path, 0, DIGEST_READ_BYTES) : null;
+  for (let offset = 0; next !== null; offset += DIGEST_READ_BYTES) {
+    const bytes = await next;
+    next = offset + DIGEST_READ_BYTES < length ? fs().readRange(path, offset + DIGEST_READ_BYTES, DIGEST_READ_BYTES) : null;
+    // in pieces: the digest copies its input into its own memory, which would grow to a range
+    for (let at = 0; at < bytes.length; at += DIGEST_FEED_BYTES) md5.update(bytes.subarray(at, at + DIGEST_FEED_BYTES));
   }
-  return md5.end();
+  return md5.digest('hex');
 }
 
 export async function cleanupChunkFiles(chunks: number): Promise<void> {
@@ -129,38 +134,49 @@ export interface ChunkRun {
   chunks: number;
 }
 
-/** Sends chunks `start`… in order, recording each one as sent; throws at the first refused chunk. */
+/**
+ * Sends chunks `start`… in order, recording each one as sent; throws at the first refused
+ * chunk. Chunk i + 1 is written to its file while chunk i is in flight, so the wire never
+ * waits for the disk; at most the chunk being sent and the next one are held.
+ */
 export async function sendChunks(
   run: ChunkRun,
   start: number,
   onProgress: UploadProgressCallback,
 ): Promise<void> {
   const { key, chunks } = run;
-  for (let i = start; i < chunks; i++) {
-    const chunk = await createChunkFile(run.path, i);
-    Log.d(`📤 上传分片 ${i + 1}/${chunks}`);
-    const answer = await Api.uploadChunk(
-      run.ext,
-      String(run.taskId),
-      chunk.path,
-      key,
-      i,
-      chunks,
-      run.digest,
-      String(chunk.size),
-      String(run.total),
-      (sent, all) => {
-        if (all > 0)
-          onProgress({
-            fileName: key,
-            progress: ((i + sent / all) / chunks) * 100,
-            currentChunk: i + 1,
-            totalChunks: chunks,
-          });
-      },
-    );
-    if (optInt(answer, 'code') !== 1) throw new Error(`分片 ${i + 1} 上传失败: ${optString(answer, 'msg')}`);
-    await TransferFileService.updateUploadChunks(key, i + 1);
-    Log.d(`✅ 分片 ${i + 1}/${chunks} 上传成功`);
+  let next = start < chunks ? createChunkFile(run.path, start) : null;
+  try {
+    for (let i = start; i < chunks; i++) {
+      const chunk = await next!;
+      next = i + 1 < chunks ? createChunkFile(run.path, i + 1) : null;
+      Log.d(`📤 上传分片 ${i + 1}/${chunks}`);
+      const answer = await Api.uploadChunk(
+        run.ext,
+        String(run.taskId),
+        chunk.path,
+        key,
+        i,
+        chunks,
+        run.digest,
+        String(chunk.size),
+        String(run.total),
+        (sent, all) => {
+          if (all > 0)
+            onProgress({
+              fileName: key,
+              progress: ((i + sent / all) / chunks) * 100,
+              currentChunk: i + 1,
+              totalChunks: chunks,
+            });
+        },
+      );
+      if (optInt(answer, 'code') !== 1) throw new Error(`分片 ${i + 1} 上传失败: ${optString(answer, 'msg')}`);
+      await TransferFileService.updateUploadChunks(key, i + 1);
+      Log.d(`✅ 分片 ${i + 1}/${chunks} 上传成功`);
+    }
+  } finally {
+    // a chunk written ahead of a failure is left to the clean-up, never to an unheard rejection
+    await next?.catch(() => undefined);
   }
 }
