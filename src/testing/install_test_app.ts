@@ -26,6 +26,8 @@ export interface TestApp {
 export interface TestAppOptions {
   apiBaseUrl?: string;
   maxAnswerBytes?: number;
+  /** Bytes per upload chunk, for many chunks of a small file. */
+  uploadChunkBytes?: number;
   platform?: MemoryPlatform;
   /** Services that replace the memory ones (a web toast overlay, a failing store). */
   overrides?: Partial<AppPlatform>;
@@ -35,6 +37,7 @@ export interface TestAppOptions {
 export function installTestApp({
   apiBaseUrl,
   maxAnswerBytes,
+  uploadChunkBytes,
   platform = createMemoryPlatform(),
   overrides = {},
 }: TestAppOptions = {}): TestApp {
@@ -44,7 +47,7 @@ export function installTestApp({
   const debugLines: string[] = [];
   const root = composeApp({
     platform: { ...platform, ...overrides },
-    config: new AppConfig({ apiBaseUrl, maxAnswerBytes }),
+    config: new AppConfig({ apiBaseUrl, maxAnswerBytes, uploadChunkBytes }),
     logSinks: [
       (level, line) => {
         logs.push([level, line]);

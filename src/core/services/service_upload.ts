@@ -11,8 +11,8 @@ import { TransferFileService } from './service_transfer_file';
 import { TransferFileState, TransferStatus, transferStatusText } from './transfer_file_models';
 import {
   PCM_BYTES_PER_SECOND,
-  UPLOAD_CHUNK_BYTES,
   type UploadProgressCallback,
+  chunkBytes,
   cleanupChunkFiles,
   convertToWav,
   deleteIfExists,
@@ -235,7 +235,7 @@ export class UploadService {
     const path = await sentFileOf(state);
     if (!(await fs().exists(path))) throw new Error(`文件不存在: ${path}`);
     const total = await fs().length(path);
-    const chunks = Math.ceil(total / UPLOAD_CHUNK_BYTES);
+    const chunks = Math.ceil(total / chunkBytes());
     const digest = await fileMd5(path, total);
     Log.d(`📦 文件分片上传 - 总大小: ${total} bytes, 分片数: ${chunks}, MD5: ${digest}`);
     const ext = extOf(state);

@@ -1,4 +1,5 @@
 import { Api } from '../../data/api/api';
+import { DEFAULT_UPLOAD_CHUNK_BYTES } from '../constants/app_config';
 import { appRoot } from '../root/app_root';
 import { optInt, optString } from '../utils/json_fields';
 import { Log, errorText } from '../utils/logger';
@@ -7,11 +8,10 @@ import { TransferFileService } from './service_transfer_file';
 import { type TransferFileState, TransferStatus } from './transfer_file_models';
 
 /** Bytes of audio per chunk request. */
-export const UPLOAD_CHUNK_BYTES = 5_242_880;
+export const UPLOAD_CHUNK_BYTES = DEFAULT_UPLOAD_CHUNK_BYTES;
 /** 16-bit mono PCM at 16 kHz. */
 export const PCM_BYTES_PER_SECOND = 32_000;
-// The digest reads the file in ranges of one chunk, never the whole file at once.
-const DIGEST_READ_BYTES = UPLOAD_CHUNK_BYTES;
+// The digest reads the file in ranges of one chunk (`chunkBytes`), never the whole file at once.
 const DIGEST_FEED_BYTES = 256 * 1024;
 
 export interface UploadProgress {
@@ -26,6 +26,8 @@ export interface UploadProgress {
 export type UploadProgressCallback = (progress: UploadProgress) => void;
 
 export const fs = () => appRoot().platform.fileSystem;
+/** The app's chunk size: `UPLOAD_CHUNK_BYTES` unless a test sets another. */
+export const chunkBytes = () => appRoot().config.uploadChunkBytes;
 
 export function isPcm(path: string): boolean {
   return path.endsWith('.pcm');
@@ -83,7 +85,7 @@ async function chunkPath(index: number): Promise<string> {
 /** Writes chunk `index` of the file to its chunk file; only that chunk is read. */
 async function createChunkFile(path: string, index: number): Promise<{ path: string; size: number }> {
   const target = await chunkPath(index);
-  const bytes = await fs().readRange(path, index * UPLOAD_CHUNK_BYTES, UPLOAD_CHUNK_BYTES);
+  const bytes = await fs().readRange(path, index * chunkBytes(), chunkBytes());
   await fs().writeBytes(target, bytes);
   return { path: target, size: bytes.length };
 }
@@ -98,10 +100,11 @@ export async function fileMd5(path: string, length: number): Promise<string> {
   const { createMD5 } = await import('hash-wasm');
   const md5 = await createMD5();
   md5.init();
-  let next = length > 0 ? fs().readRange(path, 0, DIGEST_READ_BYTES) : null;
-  for (let offset = 0; next !== null; offset += DIGEST_READ_BYTES) {
+  const step = chunkBytes();
+  let next = length > 0 ? fs().readRange(path, 0, step) : null;
+  for (let offset = 0; next !== null; offset += step) {
     const bytes = await next;
-    next = offset + DIGEST_READ_BYTES < length ? fs().readRange(path, offset + DIGEST_READ_BYTES, DIGEST_READ_BYTES) : null;
+    next = offset + step < length ? fs().readRange(path, offset + step, step) : null;
     // in pieces: the digest copies its input into its own memory, which would grow to a range
     for (let at = 0; at < bytes.length; at += DIGEST_FEED_BYTES) md5.update(bytes.subarray(at, at + DIGEST_FEED_BYTES));
   }
