@@ -189,7 +189,10 @@ export class DeviceFileTransferPageState extends PageLogic<DeviceFileTransferSna
     if (state === '0') {
       await this.completion.complete(file);
     } else if (state === '4' && path !== '') {
-      await TransferFileService.updateFileProgress(name, downloadingState(path, file.size));
+      // without the state a later start pulls the file from its beginning
+      await TransferFileService.updateFileProgress(name, downloadingState(path, file.size)).catch((e: unknown) =>
+        Log.e(`❌ 保存下载进度失败: ${name}, ${errorText(e)}`),
+      );
     }
   }
 
