@@ -128,11 +128,12 @@ export class UploadService {
 
   private static async _passKey(r: UploadRun, key: string, onComplete: UploadCompletion, onProgress: UploadProgressCallback): Promise<void> {
     r.uploadingFiles.add(key);
-    if (!(await TransferFileService.isFileStateExist(key))) {
+    // a state file that holds no state is refused (and moved aside): a failure, never a success
+    const state = await TransferFileService.readFileState(key);
+    if (state === null) {
       Log.d(`⏭️ 文件 ${key} 无对应 json文件，跳过`);
       return;
     }
-    const state = await TransferFileService.getFileState(key);
     const { status } = state;
     const handled: TransferStatus[] = [
       TransferStatus.uploading,
@@ -186,7 +187,8 @@ export class UploadService {
       }
       Log.d(`🔄 重试文件 ${key} (第 ${count} 次重试)`);
       try {
-        let state = await TransferFileService.getFileState(key);
+        let state = await TransferFileService.readFileState(key);
+        if (state === null) throw new Error(`状态文件不存在: ${key}.json`);
         if (state.status === TransferStatus.uploadFailed || state.status === TransferStatus.conversionFailed) {
           state = state.copyWith({ status: TransferStatus.uploading });
           await TransferFileService.updateFileProgress(key, state);
@@ -321,8 +323,8 @@ export class UploadService {
 
   private static async _markFileAsFailed(key: string): Promise<void> {
     try {
-      const state = await TransferFileService.getFileState(key);
-      await TransferFileService.updateFileProgress(key, state.copyWith({ status: TransferStatus.uploadFailed }));
+      const state = await TransferFileService.readFileState(key);
+      if (state !== null) await TransferFileService.updateFileProgress(key, state.copyWith({ status: TransferStatus.uploadFailed }));
     } catch (e) {
       Log.e(`❌ 标记文件失败状态异常: ${errorText(e)}`);
     }

@@ -144,7 +144,9 @@ async function runTrial(trial: Trial, index: number): Promise<void> {
 
   // and the state says so: no state write was left half done
   const [stateFile] = (await readdir(root, { recursive: true })).filter((p) => p.endsWith(`/${key}.json`));
-  expect(JSON.parse(await readFile(join(root, stateFile), 'utf8')), label).toMatchObject({ status: 'completed', taskId });
+  const text = await readFile(join(root, stateFile), 'utf8');
+  expect(text, label).toMatch(/^\{.*\}$/);
+  expect(JSON.parse(text), label).toMatchObject({ status: 'completed', taskId });
 
   const bytes = await held(taskId);
   expect(bytes && md5(bytes), label).toBe(md5(expected[trial.kind]));
