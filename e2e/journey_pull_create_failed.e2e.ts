@@ -1,0 +1,74 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest';
+import { openBrowser, screenshot } from './browser';
+import { seed, storeSignedIn } from './cloud';
+
+interface DevHooks {
+  navigator: { push(path: string): Promise<unknown> };
+}
+
+type DevWindow = Window & { __tavikPen: { calls(method: string): unknown[] }; __tavikDev: DevHooks };
+
+const NOTE = 'NOTE20250103-140000.opus';
+
+function push(page: Page, path: string): Promise<void> {
+  return page.evaluate((p) => void (window as unknown as DevWindow).__tavikDev.navigator.push(p), path);
+}
+
+describe('a pulled file whose task could not be created', () => {
+  let browser: Browser;
+  let page: Page;
+  let appUrl: string;
+
+  beforeAll(async () => {
+    ({ browser, page, appUrl } = await openBrowser());
+  });
+  afterAll(async () => browser?.close());
+
+  it('is created and uploaded by the next upload pass, without the user doing anything', async () => {
+    const token = await seed('empty');
+    await storeSignedIn(page, appUrl, token);
+    await page.reload();
+    await page.locator('.ion-page[data-route="/nav"]').waitFor({ state: 'visible' });
+    await page.waitForFunction(() => (window as unknown as DevWindow).__tavikPen?.calls('init').length > 0);
+
+    await push(page, '/searchDevice');
+    const search = page.locator('.ion-page[data-route="/searchDevice"]');
+    await search.getByText('Device:TavikPen-A1').waitFor({ state: 'visible' });
+    await search.getByRole('button', { name: 'Connect', exact: true }).click();
+    await page.waitForURL((u) => new URL(u).pathname === '/nav');
+    await push(page, '/deviceInfo');
+    const info = page.locator('.ion-page[data-route="/deviceInfo"]');
+    await info.getByText('Connected', { exact: true }).waitFor({ state: 'visible' });
+    await info.getByText('File transfer').click();
+    const screen = page.locator('.ion-page[data-route="/deviceFileTransfer"]');
+    const card = screen.locator(`[data-file="${NOTE}"]`);
+    await card.locator('[data-button="download"]').waitFor({ state: 'visible' });
+
+    // the service refuses the task once, when the pull ends
+    await fetch(`${inject('apiBase')}__test/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/v2/task/initTask', code: 0, msg: '服务繁忙', times: 1 }),
+    });
+    await card.locator('[data-button="download"]').click();
+
+    // the pull's end refreshes the home list; its pass creates the task and sends the audio
+    let task: { title: string; times: number; file_status: number } | undefined;
+    for (let i = 0; i < 120 && task?.file_status !== 1; i++) {
+      const list = await fetch(`${inject('apiBase')}v2/task/index?page=1`, { headers: { token } });
+      [task] = ((await list.json()) as { data: (typeof task & object)[] }).data;
+      if (task?.file_status !== 1) await page.waitForTimeout(250);
+    }
+    expect(task).toMatchObject({ title: NOTE, times: 4, file_status: 1 });
+
+    // back through the device screen to the home list, which shows the recording the service now has
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await info.getByRole('button', { name: 'Back' }).click();
+    const home = page.locator('.ion-page[data-route="/nav"]');
+    await page.waitForURL((u) => new URL(u).pathname === '/nav');
+    await info.waitFor({ state: 'hidden' });
+    await home.getByText(NOTE.replace('.opus', '')).first().waitFor({ state: 'visible' });
+    await screenshot(page, 'pull_create_failed_uploaded');
+  }, 120_000);
+});
