@@ -2,18 +2,9 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest';
 import { openBrowser, screenshot } from './browser';
 import { seed, storeSignedIn } from './cloud';
-
-interface DevHooks {
-  navigator: { push(path: string): Promise<unknown> };
-}
-
-type DevWindow = Window & { __tavikPen: { calls(method: string): unknown[] }; __tavikDev: DevHooks };
+import { openConnectedPen } from './pen_journey';
 
 const NOTE = 'NOTE20250103-140000.opus';
-
-function push(page: Page, path: string): Promise<void> {
-  return page.evaluate((p) => void (window as unknown as DevWindow).__tavikDev.navigator.push(p), path);
-}
 
 describe('a pulled file whose task could not be created', () => {
   let browser: Browser;
@@ -30,16 +21,8 @@ describe('a pulled file whose task could not be created', () => {
     await storeSignedIn(page, appUrl, token);
     await page.reload();
     await page.locator('.ion-page[data-route="/nav"]').waitFor({ state: 'visible' });
-    await page.waitForFunction(() => (window as unknown as DevWindow).__tavikPen?.calls('init').length > 0);
-
-    await push(page, '/searchDevice');
-    const search = page.locator('.ion-page[data-route="/searchDevice"]');
-    await search.getByText('Device:TavikPen-A1').waitFor({ state: 'visible' });
-    await search.getByRole('button', { name: 'Connect', exact: true }).click();
-    await page.waitForURL((u) => new URL(u).pathname === '/nav');
-    await push(page, '/deviceInfo');
+    await openConnectedPen(page);
     const info = page.locator('.ion-page[data-route="/deviceInfo"]');
-    await info.getByText('Connected', { exact: true }).waitFor({ state: 'visible' });
     await info.getByText('File transfer').click();
     const screen = page.locator('.ion-page[data-route="/deviceFileTransfer"]');
     const card = screen.locator(`[data-file="${NOTE}"]`);
