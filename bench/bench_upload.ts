@@ -150,13 +150,17 @@ try {
     }
   }
 
-  async function viaService(taskId: number): Promise<void> {
+  /** The file and its state as an import leaves them; the upload deletes the file once sent. Not timed. */
+  async function prepare(taskId: number): Promise<void> {
     await fs.writeBytes(source, whole);
-    const key = `bench-${taskId}.mp3`;
     await TransferFileService.updateFileProgress(
-      key,
+      `bench-${taskId}.mp3`,
       new TransferFileState({ path: source, size: BYTES, status: TransferStatus.chunkUploading, taskId, uploadedChunks: 0, recordingType: 0 }),
     );
+  }
+
+  async function viaService(taskId: number): Promise<void> {
+    const key = `bench-${taskId}.mp3`;
     let ok = false;
     let lastChunk = 0;
     await UploadService.startAutoUpload([key], (_k, success) => (ok = success), (p) => {
@@ -182,6 +186,7 @@ try {
         if (delayMs > 0) await fetch(`${base}__test/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: '/v2/task/uploadChunk', delayMs }) });
         const taskId = await Api.initTask(`bench ${run} ${kind}`, 1, BYTES, 0);
         if (taskId === null) throw new Error('no task');
+        if (kind === 'service') await prepare(taskId);
         const started = performance.now();
         const m = await peakOf(() => kinds[kind](taskId));
         times[kind].push(performance.now() - started);
@@ -202,6 +207,7 @@ try {
     gc();
     idleLive = used();
     liveSamples.length = 0;
+    if (kind === 'service') await prepare(taskId);
     await kinds[kind](taskId);
     // the median over the chunks: what the HTTP stack has queued at one moment varies by chunks
     held[kind] = median(liveSamples);
