@@ -20,7 +20,7 @@ afterAll(() => cloud.close());
 const NOTE = { name: 'NOTE20250103-140000.opus', size: 8_000, time: 4 };
 
 describe('a pull whose task could not be created', () => {
-  it('is created and uploaded by the home screen’s next pass, without the user doing anything', async () => {
+  it('is created and uploaded by the home screen’s next pass, without the user doing anything', { timeout: 40_000 }, async () => {
     const token = await cloud.seed('empty');
     const app = installTestApp({ apiBaseUrl: cloud.base });
     await ServiceSystemAbility.saveLocalStorage(StorageKeys.token, token);
@@ -38,9 +38,10 @@ describe('a pull whose task could not be created', () => {
     await cloud.fault({ path: '/v2/task/initTask', code: 0, msg: 'busy', times: 1 });
     const transfer = new DeviceFileTransferPageState(app.root);
     transfer.start();
-    await vi.waitFor(() => expect(transfer.snapshot.listComplete).toBe(true));
+    // real time on a shared machine: generous limits
+    await vi.waitFor(() => expect(transfer.snapshot.listComplete).toBe(true), { timeout: 10_000 });
     await transfer.tapTransferButton(NOTE.name);
-    await vi.waitFor(async () => expect((await TransferFileService.getFileState(NOTE.name)).status).toBe(TransferStatus.createFailed));
+    await vi.waitFor(async () => expect((await TransferFileService.getFileState(NOTE.name)).status).toBe(TransferStatus.createFailed), { timeout: 10_000 });
     transfer.dispose();
 
     // the home screen loads its (empty) list; its pass finds the local state on its own
@@ -51,7 +52,7 @@ describe('a pull whose task could not be created', () => {
       return ((await answer.json()) as { data: { title: string; times: number; file_status: number }[] }).data;
     };
     await vi.waitFor(async () => expect(await listed()).toMatchObject([{ title: NOTE.name, times: NOTE.time, file_status: 1 }]), { timeout: 10_000 });
-    await vi.waitFor(async () => expect(await TransferFileService.isFileStateExist(NOTE.name)).toBe(false));
+    await vi.waitFor(async () => expect(await TransferFileService.isFileStateExist(NOTE.name)).toBe(false), { timeout: 10_000 });
     home.dispose();
   });
 });
