@@ -1,16 +1,13 @@
 import { DioException } from '../../data/api/custom_dio_exception';
-import { Api } from '../../data/api/api';
-import { FileNameParse } from '../extensions/file_name_parse';
 import { type AppRoot, appRoot } from '../root/app_root';
 import { HUDManager } from '../utils/hud_manager';
 import { JsonObject } from '../utils/json_decode';
 import { optString } from '../utils/json_fields';
 import { Log, errorText } from '../utils/logger';
-import { ServiceFFmpeg } from './service_ffmpeg';
 import { TransferFileService } from './service_transfer_file';
-import { TransferFileState, TransferStatus, transferStatusText } from './transfer_file_models';
+import { type TransferFileState, TransferStatus, transferStatusText } from './transfer_file_models';
+import { recreateTask, unlistedCreateFailed } from './upload_create_task';
 import {
-  PCM_BYTES_PER_SECOND,
   type UploadProgressCallback,
   chunkBytes,
   cleanupChunkFiles,
@@ -19,7 +16,6 @@ import {
   extOf,
   fileMd5,
   fs,
-  isPcm,
   sendChunks,
   sentFileOf,
 } from './upload_chunks';
@@ -80,20 +76,7 @@ export class UploadService {
       return false;
     }
     Log.d('🔄 手动刷新检查上传任务');
-    return UploadService.startAutoUpload([...keys, ...(await UploadService._unlistedCreateFailed(keys))], onComplete, onProgress);
-  }
-
-  /**
-   * Pulls whose task could not be created: the service does not list them (it has no task),
-   * so the home screen's keys never name them; the pass takes them from the stored states.
-   */
-  private static async _unlistedCreateFailed(listed: readonly string[]): Promise<string[]> {
-    const out: string[] = [];
-    for (const key of await TransferFileService.storedKeys()) {
-      if (listed.includes(key)) continue;
-      if ((await TransferFileService.getFileState(key)).status === TransferStatus.createFailed) out.push(key);
-    }
-    return out;
+    return UploadService.startAutoUpload([...keys, ...(await unlistedCreateFailed(keys))], onComplete, onProgress);
   }
 
   /** One pass over the keys; false when another pass was running. */
@@ -286,10 +269,7 @@ export class UploadService {
     onComplete(key, false);
   }
 
-  /**
-   * `createFailed` (a pull whose task could not be created): the task is created again, with
-   * the duration the PCM's length gives (16 kHz, 16-bit mono), then converted and sent from 0.
-   */
+  /** `createFailed` (a pull whose task could not be created): the task is created again, then converted and sent from 0. */
   private static async _retryCreateTaskAfterFailed(key: string, state: TransferFileState, onComplete: UploadCompletion, onProgress: UploadProgressCallback): Promise<void> {
     const converted = await sentFileOf(state);
     const source = (await fs().exists(state.path)) ? state.path : (await fs().exists(converted)) ? converted : null;
@@ -299,25 +279,11 @@ export class UploadService {
       onComplete(key, false);
       return;
     }
-    Log.d(`🔄 任务创建失败重试，重新创建任务: ${key}`);
-    let taskId: number | null;
-    try {
-      const length = await fs().length(source);
-      const seconds = isPcm(source) ? Math.floor(length / PCM_BYTES_PER_SECOND) : await ServiceFFmpeg.instance.getMediaDuration(source);
-      taskId = await Api.initTask(key, seconds, length, FileNameParse.toRealType(key));
-    } catch (e) {
-      Log.e(`❌ 任务创建异常: ${errorText(e)}`);
+    const created = await recreateTask(key, state, source);
+    if (created === null) {
       onComplete(key, false);
       return;
     }
-    if (taskId === null) {
-      Log.e('❌ 任务创建失败');
-      onComplete(key, false);
-      return;
-    }
-    Log.d(`✅ 任务创建成功 taskId=${taskId}`);
-    const created = new TransferFileState({ ...state.toJson(), taskId, status: TransferStatus.uploading, uploadedChunks: 0 });
-    await TransferFileService.updateFileProgress(key, created);
     return UploadService.convertAndUpload(key, created, onComplete, onProgress);
   }
 
