@@ -93,6 +93,12 @@ async function sentIndexes(taskId: number): Promise<number[]> {
     .map((f) => Number(f.chunk));
 }
 
+/** The text of a key's state file under a trial's root. */
+async function stateText(root: string, key: string): Promise<string> {
+  const [path] = (await readdir(root, { recursive: true })).filter((p) => p.endsWith(`/${key}.json`));
+  return readFile(join(root, path), 'utf8');
+}
+
 async function held(taskId: number): Promise<Buffer | null> {
   const row = ((await (await fetch(`${cloud.base}v2/task/find?id=${taskId}`, { headers: { token } })).json()) as { data: { file_status: number; cloud_url: string } }).data;
   if (row.file_status !== 1) return null;
@@ -137,14 +143,15 @@ async function runTrial(trial: Trial, index: number): Promise<void> {
 
   const killed = await runChild({ ...plan, setup: { kind: trial.kind, taskId, sourceHostPath }, kill: trial.kill });
   expect(killed.signal, `${label}: ${killed.stderr}`).toBe('SIGKILL');
+  // the chunk in flight when the process died: the first one its state does not count as sent
+  const left = JSON.parse(await stateText(root, key)) as { uploadedChunks: number };
   const resumed = await runChild(plan);
   expect(resumed.code, `${label}: ${resumed.stderr}`).toBe(0);
   // a pass killed once its file was complete finds nothing left to do
   expect(resumed.result?.completions.every(([, ok]) => ok), label).toBe(true);
 
   // and the state says so: no state write was left half done
-  const [stateFile] = (await readdir(root, { recursive: true })).filter((p) => p.endsWith(`/${key}.json`));
-  const text = await readFile(join(root, stateFile), 'utf8');
+  const text = await stateText(root, key);
   expect(text, label).toMatch(/^\{.*\}$/);
   expect(JSON.parse(text), label).toMatchObject({ status: 'completed', taskId });
 
@@ -153,8 +160,8 @@ async function runTrial(trial: Trial, index: number): Promise<void> {
   const sent = await sentIndexes(taskId);
   const chunks = chunksOf(expected[trial.kind].length);
   const times = Array.from({ length: chunks }, (_, i) => sent.filter((c) => c === i).length);
-  expect(times.every((t) => t >= 1), `${label}: sent ${sent}`).toBe(true);
-  expect(times.filter((t) => t > 1).length <= 1 && times.every((t) => t <= 2), `${label}: sent ${sent}`).toBe(true);
+  const allowed = (i: number) => (i === left.uploadedChunks ? [1, 2] : [1]);
+  expect(times.every((t, i) => allowed(i).includes(t)), `${label}: sent ${sent}, ${left.uploadedChunks} counted at the kill`).toBe(true);
 }
 
 describe('an upload killed at any point', () => {
