@@ -74,39 +74,26 @@ function parsePiece(piece: MarkdownPiece): RootContent[] {
   }
 }
 
-function appendText(into: ElementContent[], value: string) {
-  const last = into[into.length - 1];
-  if (last?.type === 'text') last.value += value;
-  else into.push({ type: 'text', value });
-}
-
 const onlyElement = (tree: HastRoot): Element | null => {
   const [e, ...rest] = tree.children;
   return e?.type === 'element' && rest.length === 0 ? e : null;
 };
 
 /**
- * Joins a cut-off piece's first block to the block it continues, as trees: a long list converted
- * whole costs the converter time that grows with the square of its items.
+ * The children a cut-off piece's first block adds to the block it continues (a paragraph or a
+ * list with the same element), or null. Joined as trees: a long list converted whole costs the
+ * converter time that grows with the square of its items.
  */
-function join(prevTree: HastRoot, nextTree: HastRoot): boolean {
+function continuation(prevTree: HastRoot, nextTree: HastRoot): ElementContent[] | null {
   const prev = onlyElement(prevTree);
   const next = onlyElement(nextTree);
-  if (!prev || !next || prev.tagName !== next.tagName) return false;
+  if (!prev || !next || prev.tagName !== next.tagName) return null;
   if (prev.tagName === 'p') {
-    appendText(prev.children, '\n');
     const [first, ...rest] = next.children;
-    if (first?.type === 'text') appendText(prev.children, first.value);
-    else if (first) prev.children.push(first);
-    prev.children.push(...rest);
-    return true;
+    return first?.type === 'text' ? [{ type: 'text', value: `\n${first.value}` }, ...rest] : [{ type: 'text', value: '\n' }, ...next.children];
   }
-  if (prev.tagName === 'ul' || prev.tagName === 'ol') {
-    // both end and start with a newline between items
-    prev.children.push(...next.children.slice(1));
-    return true;
-  }
-  return false;
+  // both lists end and start with a newline between items
+  return prev.tagName === 'ul' || prev.tagName === 'ol' ? next.children.slice(1) : null;
 }
 
 /** Top-level blocks as the renderer's tree, highlighted, with unsafe addresses dropped. */
@@ -126,17 +113,22 @@ function toTree(nodes: RootContent[]): HastRoot {
   return tree;
 }
 
+/** A top-level block; a long one cut into pieces grows by `more` children of its one element. */
+export interface MarkdownBlock {
+  tree: HastRoot;
+  more: ElementContent[][];
+}
+
 /**
- * Parses a text a few pieces at a time: each `step` parses until its budget is spent; `blocks`
- * holds the blocks finished so far. A block cut into pieces is finished once its last piece is in.
+ * Parses a text a few pieces at a time: each `step` parses until its budget is spent, adding to
+ * `blocks` (a block cut into pieces grows as its pieces come in).
  */
 export class MarkdownJob {
   private readonly pieces: MarkdownPiece[];
   /** definitions and footnotes resolve over the whole tree: such a text is one block */
   private readonly whole: boolean;
   private next = 0;
-  private pending: HastRoot[] = [];
-  readonly blocks: HastRoot[] = [];
+  readonly blocks: MarkdownBlock[] = [];
 
   constructor(text: string) {
     this.whole = keepsWhole(text);
@@ -147,31 +139,27 @@ export class MarkdownJob {
     return this.next >= this.pieces.length;
   }
 
-  /** Parses for about `budgetMs` (at least one piece); true when blocks were added. */
-  step(budgetMs: number, now: () => number = () => performance.now()): boolean {
+  /** Parses for about `budgetMs` (at least one piece). */
+  step(budgetMs: number, now: () => number = () => performance.now()): void {
     const start = now();
-    const before = this.blocks.length;
     while (this.next < this.pieces.length) {
       const piece = this.pieces[this.next++]!;
       const nodes = parsePiece(piece);
       const trees = this.whole ? [toTree(nodes)] : nodes.map((n) => toTree([n]));
-      const tail = this.pending[this.pending.length - 1];
-      if (piece.joins && tail && trees[0] && join(tail, trees[0])) trees.shift();
-      this.pending.push(...trees);
-      // only the last block may go on in the next piece
-      this.flush(this.done ? 0 : 1);
+      const tail = this.blocks[this.blocks.length - 1];
+      const more = piece.joins && tail && trees[0] ? continuation(tail.tree, trees[0]) : null;
+      if (more && tail) {
+        tail.more.push(more);
+        trees.shift();
+      }
+      for (const tree of trees) this.blocks.push({ tree, more: [] });
       if (now() - start >= budgetMs) break;
     }
-    return this.blocks.length > before;
-  }
-
-  private flush(keep: number) {
-    this.blocks.push(...this.pending.splice(0, Math.max(0, this.pending.length - keep)));
   }
 }
 
 /** Every block of a text at once. */
-export function markdownBlocks(text: string): HastRoot[] {
+export function markdownBlocks(text: string): MarkdownBlock[] {
   const job = new MarkdownJob(text);
   while (!job.done) job.step(Infinity);
   return job.blocks;

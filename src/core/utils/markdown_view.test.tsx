@@ -48,6 +48,8 @@ describe('MarkdownText in pieces', () => {
         {md}
       </Markdown>,
     );
-    expect(renderToStaticMarkup(<MarkdownBlocks blocks={markdownBlocks(md)} />)).toBe(whole);
+    // a block drawn piece by piece has neighbouring text nodes, which static markup marks
+    const pieces = renderToStaticMarkup(<MarkdownBlocks blocks={markdownBlocks(md)} />).replaceAll('<!-- -->', '');
+    expect(pieces).toBe(whole);
   });
 });

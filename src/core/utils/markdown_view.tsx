@@ -1,44 +1,80 @@
-import type { Root as HastRoot } from 'hast';
+import type { Element, ElementContent } from 'hast';
 import { toJsxRuntime, type Components } from 'hast-util-to-jsx-runtime';
-import { Component, Fragment, memo, startTransition, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { cloneElement, Component, Fragment, isValidElement, memo, startTransition, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { jsx, jsxs } from 'react/jsx-runtime';
-import { MarkdownJob } from './markdown_parse';
+import { MarkdownJob, type MarkdownBlock } from './markdown_parse';
 import { MarkdownThemeConfigOwn } from './markdown_theme_config';
 
 /** Parse time per step: the first one fills the first screen, the rest leave frames free. */
 const FIRST_STEP_MS = 40;
-const STEP_MS = 8;
+const STEP_MS = 10;
 
-const Block = memo(function Block({ tree, components }: { tree: HastRoot; components: Partial<Components> }) {
-  return toJsxRuntime(tree, { Fragment, jsx, jsxs, components, ignoreInvalidStyle: true, passKeys: true, passNode: true });
+type Parts = Partial<Components>;
+
+const Nodes = memo(function Nodes({ nodes, components }: { nodes: ElementContent[]; components: Parts }) {
+  return toJsxRuntime({ type: 'root', children: nodes }, { Fragment, jsx, jsxs, components, ignoreInvalidStyle: true, passKeys: true, passNode: true });
 });
 
+function BlockView({ block, components }: { block: MarkdownBlock; components: Parts }) {
+  const element = block.more.length > 0 ? (block.tree.children[0] as Element) : null;
+  if (!element) return <Nodes nodes={block.tree.children as ElementContent[]} components={components} />;
+  // a block cut into pieces: its element once, its children piece by piece
+  const root = toJsxRuntime({ type: 'root', children: [{ ...element, children: [] }] }, { Fragment, jsx, jsxs, components, ignoreInvalidStyle: true, passNode: true });
+  // the root comes back as a fragment around the element
+  const shell = isValidElement<{ children?: ReactNode }>(root) && root.type === Fragment ? root.props.children : root;
+  const first = <Nodes key={0} nodes={element.children} components={components} />;
+  const rest = block.more.map((nodes, i) => <Nodes key={i + 1} nodes={nodes} components={components} />);
+  return isValidElement(shell) ? cloneElement(shell, undefined, first, ...rest) : shell;
+}
+
+/** The blocks one parse step added, drawn once; `grown` redraws the last when it grew. */
+const Section = memo(function Section({ blocks, components }: { blocks: MarkdownBlock[]; grown: number; components: Parts }) {
+  return blocks.map((b, i) => <BlockView key={i} block={b} components={components} />);
+});
+
+interface Sections {
+  job: MarkdownJob;
+  sections: MarkdownBlock[][];
+  /** continuation pieces of the last block so far */
+  grown: number;
+}
+
+function sectionsAfter(prev: Sections): Sections {
+  const { job } = prev;
+  const shown = prev.sections.reduce((n, s) => n + s.length, 0);
+  const added = job.blocks.slice(shown);
+  const grown = job.blocks[job.blocks.length - 1]?.more.length ?? 0;
+  if (added.length === 0 && grown === prev.grown) return prev;
+  return { job, sections: added.length > 0 ? [...prev.sections, added] : prev.sections, grown };
+}
+
+function start(markdown: string): Sections {
+  const job = new MarkdownJob(markdown);
+  job.step(FIRST_STEP_MS);
+  return sectionsAfter({ job, sections: [], grown: 0 });
+}
+
 /** The blocks of `markdown`, growing as the parse goes on a few milliseconds at a time. */
-function useBlocks(markdown: string): HastRoot[] {
-  const [state, setState] = useState(() => {
-    const job = new MarkdownJob(markdown);
-    job.step(FIRST_STEP_MS);
-    return { markdown, job, blocks: job.blocks.slice() };
-  });
+function useSections(markdown: string): Sections {
+  const [state, setState] = useState(() => ({ markdown, s: start(markdown) }));
   let current = state;
   if (state.markdown !== markdown) {
-    const job = new MarkdownJob(markdown);
-    job.step(FIRST_STEP_MS);
-    current = { markdown, job, blocks: job.blocks.slice() };
+    current = { markdown, s: start(markdown) };
     setState(current);
   }
-  const { job } = current;
+  const { job } = current.s;
   useEffect(() => {
     if (job.done) return;
     let timer: ReturnType<typeof setTimeout>;
     const run = () => {
-      if (job.step(STEP_MS)) startTransition(() => setState((s) => (s.job === job ? { ...s, blocks: job.blocks.slice() } : s)));
+      job.step(STEP_MS);
+      startTransition(() => setState((st) => (st.s.job === job ? { ...st, s: sectionsAfter(st.s) } : st)));
       if (!job.done) timer = setTimeout(run, 0);
     };
     timer = setTimeout(run, 0);
     return () => clearTimeout(timer);
   }, [job]);
-  return current.blocks;
+  return current.s;
 }
 
 /** Anything the renderer cannot draw leaves the text as plain lines, and the screen standing. */
@@ -56,17 +92,25 @@ class PlainOnFailure extends Component<{ text: string; children: ReactNode }, { 
 }
 
 function Blocks({ markdown }: { markdown: string }) {
-  return <MarkdownBlocks blocks={useBlocks(markdown)} />;
-}
-
-/** Parsed blocks in the app's style. */
-export function MarkdownBlocks({ blocks }: { blocks: readonly HastRoot[] }) {
-  const [components] = useState(() => MarkdownThemeConfigOwn.ownStyle.components as Partial<Components>);
+  const [components] = useState(() => MarkdownThemeConfigOwn.ownStyle.components as Parts);
+  const { sections, grown } = useSections(markdown);
+  const last = sections.length - 1;
   // newlines between blocks, as the whole text's tree has them
-  return blocks.map((tree, i) => (
+  return sections.map((blocks, i) => (
     <Fragment key={i}>
       {i > 0 && '\n'}
-      <Block tree={tree} components={components} />
+      <Section blocks={blocks} grown={i === last ? grown : -1} components={components} />
+    </Fragment>
+  ));
+}
+
+/** Parsed blocks in the app's style, all at once. */
+export function MarkdownBlocks({ blocks }: { blocks: readonly MarkdownBlock[] }) {
+  const [components] = useState(() => MarkdownThemeConfigOwn.ownStyle.components as Parts);
+  return blocks.map((b, i) => (
+    <Fragment key={i}>
+      {i > 0 && '\n'}
+      <BlockView block={b} components={components} />
     </Fragment>
   ));
 }

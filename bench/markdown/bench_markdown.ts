@@ -1,0 +1,105 @@
+// A 10,000-line AI summary in the summary tab's Markdown view against the renderer before it (the
+// whole text in one synchronous render), in headless Chromium at 390x844.
+// Run: npx tsx bench/markdown/bench_markdown.ts   (BENCH_RUNS=n loads of each, 3 by default)
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { basename, dirname, join } from 'node:path';
+import { chromium, type Browser } from 'playwright-core';
+import { build, preview } from 'vite';
+import { chromiumPath, root } from '../../scripts/setup_env.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const FRAME_BUDGET_MS = 1000 / 60 + 1;
+const SCROLL_FRAMES = 300;
+
+// Plain text, not a function: the TypeScript runner would add its own helpers to a function's code.
+// Times from the render call: the first frame with a screenful drawn, the first frame with the
+// text's last line in the page, then a steady scroll (30 px a frame) started at the first screen.
+const LOAD_SCRIPT = `(async (scrollFrames) => {
+  const w = window;
+  const el = document.querySelector('[data-markdown]');
+  let first = 0;
+  let whole = 0;
+  const frames = [];
+  const longTasks = [];
+  new PerformanceObserver((l) => longTasks.push(...l.getEntries().map((e) => e.duration))).observe({ type: 'longtask', buffered: true });
+  await new Promise((resolve) => {
+    let last = 0;
+    const tick = (t) => {
+      const now = performance.now() - w.benchStart;
+      if (!first && el.scrollHeight > el.clientHeight) first = now;
+      if (!whole && (el.lastElementChild?.textContent ?? '').includes(w.benchText)) whole = now;
+      if (first) {
+        if (last) frames.push(t - last);
+        last = t;
+        if (frames.length < scrollFrames) el.scrollTop += 30;
+      }
+      if (whole && frames.length >= scrollFrames) resolve();
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  return { first, whole, frames, longTasks };
+})(FRAMES)`;
+
+interface Sample {
+  first: number;
+  whole: number;
+  frames: number[];
+  longTasks: number[];
+}
+
+async function measure(browser: Browser, url: string): Promise<Sample> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.waitForSelector('[data-markdown]', { state: 'attached', timeout: 120_000 });
+  const sample = (await page.evaluate(LOAD_SCRIPT.replace('FRAMES', String(SCROLL_FRAMES)))) as Sample;
+  await context.close();
+  return sample;
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+
+function row(view: string, text: string, s: Sample[]): string {
+  const frames = s.flatMap((x) => x.frames);
+  const over = frames.filter((f) => f > FRAME_BUDGET_MS).length;
+  const longest = Math.max(...s.flatMap((x) => x.longTasks), 0);
+  return `| ${view} | ${text} | ${median(s.map((x) => x.first)).toFixed(0)} ms | ${median(s.map((x) => x.whole)).toFixed(0)} ms | ${Math.max(...frames).toFixed(1)} ms | ${((over / frames.length) * 100).toFixed(1)} % | ${longest.toFixed(0)} ms |`;
+}
+
+async function main(): Promise<void> {
+  const executablePath = chromiumPath();
+  if (!executablePath) throw new Error('chromium not found: install Debian chromium or set CHROMIUM_PATH');
+  const work = mkdtempSync(join(tmpdir(), 'bench-markdown-'));
+  const outDir = join(work, 'dist');
+  process.env.VITE_TAVIK_API_BASE ??= 'http://127.0.0.1:8787/';
+  await build({
+    configFile: join(root, 'vite.config.ts'),
+    root,
+    logLevel: 'error',
+    build: { outDir, emptyOutDir: true, sourcemap: false, rolldownOptions: { input: join(root, 'bench/markdown/index.html') } },
+  });
+  const server = await preview({ configFile: false, root: dirname(outDir), logLevel: 'warn', build: { outDir: basename(outDir) }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
+  const base = `${server.resolvedUrls!.local[0].replace(/\/$/, '')}/bench/markdown/index.html`;
+  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  try {
+    await measure(browser, `${base}?view=app&text=structured`);
+    console.log(`10,000 lines, ${RUNS} loads of each (medians; scroll: ${SCROLL_FRAMES} frames x 30 px from the first screen)`);
+    console.log(`| view | text | first screen | whole text | longest frame | frames over ${FRAME_BUDGET_MS.toFixed(1)} ms | longest task |`);
+    console.log('|---|---|---|---|---|---|---|');
+    for (const text of ['structured', 'flat']) {
+      for (const view of ['app', 'before']) {
+        const s: Sample[] = [];
+        for (let i = 0; i < RUNS; i++) s.push(await measure(browser, `${base}?view=${view}&text=${text}`));
+        console.log(row(view === 'app' ? 'pieces (the app)' : 'whole text at once (before)', text, s));
+      }
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+await main();
