@@ -1,7 +1,8 @@
 // A 10,000-line AI summary in the summary tab's Markdown view against the renderer before it (the
 // whole text in one synchronous render), in headless Chromium at 390x844.
-// Run: npx tsx bench/markdown/bench_markdown.ts   (BENCH_RUNS=n loads of each, 3 by default)
-import { mkdtempSync, rmSync } from 'node:fs';
+// Run: npx tsx bench/markdown/bench_markdown.ts   (BENCH_RUNS=n loads of each, 3 by default;
+// BENCH_VIEWS=app leaves out the renderer before; BENCH_PROFILE=file writes a CPU profile of the last load)
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, dirname, join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
@@ -9,6 +10,7 @@ import { build, preview } from 'vite';
 import { chromiumPath, root } from '../../scripts/setup_env.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const VIEWS = (process.env.BENCH_VIEWS ?? 'app,before').split(',');
 const FRAME_BUDGET_MS = 1000 / 60 + 1;
 const SCROLL_FRAMES = 300;
 
@@ -28,7 +30,8 @@ const LOAD_SCRIPT = `(async (scrollFrames) => {
     const tick = (t) => {
       const now = performance.now() - w.benchStart;
       if (!first && el.scrollHeight > el.clientHeight) first = now;
-      if (!whole && (el.lastElementChild?.textContent ?? '').includes(w.benchText)) whole = now;
+      // the last text node only: reading a 10,000-line paragraph's text each frame would cost more than drawing
+      if (!whole && (el.lastElementChild?.lastChild?.textContent ?? '').includes(w.benchText)) whole = now;
       if (first) {
         if (last) frames.push(t - last);
         last = t;
@@ -52,9 +55,15 @@ interface Sample {
 async function measure(browser: Browser, url: string): Promise<Sample> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
+  const cdp = process.env.BENCH_PROFILE ? await context.newCDPSession(page) : null;
+  if (cdp) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+  }
   await page.goto(url);
   await page.waitForSelector('[data-markdown]', { state: 'attached', timeout: 120_000 });
   const sample = (await page.evaluate(LOAD_SCRIPT.replace('FRAMES', String(SCROLL_FRAMES)))) as Sample;
+  if (cdp) writeFileSync(process.env.BENCH_PROFILE!, JSON.stringify((await cdp.send('Profiler.stop')).profile));
   await context.close();
   return sample;
 }
@@ -89,7 +98,7 @@ async function main(): Promise<void> {
     console.log(`| view | text | first screen | whole text | longest frame | frames over ${FRAME_BUDGET_MS.toFixed(1)} ms | longest task |`);
     console.log('|---|---|---|---|---|---|---|');
     for (const text of ['structured', 'flat']) {
-      for (const view of ['app', 'before']) {
+      for (const view of VIEWS) {
         const s: Sample[] = [];
         for (let i = 0; i < RUNS; i++) s.push(await measure(browser, `${base}?view=${view}&text=${text}`));
         console.log(row(view === 'app' ? 'pieces (the app)' : 'whole text at once (before)', text, s));

@@ -139,13 +139,22 @@ export class MarkdownJob {
     return this.next >= this.pieces.length;
   }
 
+  private trees(piece: MarkdownPiece): HastRoot[] {
+    try {
+      const nodes = parsePiece(piece);
+      return this.whole ? [toTree(nodes)] : nodes.map((n) => toTree([n]));
+    } catch {
+      // a shape the converter cannot take: the piece is still shown
+      return [toTree([flatBlock(piece.source)])];
+    }
+  }
+
   /** Parses for about `budgetMs` (at least one piece). */
   step(budgetMs: number, now: () => number = () => performance.now()): void {
     const start = now();
     while (this.next < this.pieces.length) {
       const piece = this.pieces[this.next++]!;
-      const nodes = parsePiece(piece);
-      const trees = this.whole ? [toTree(nodes)] : nodes.map((n) => toTree([n]));
+      const trees = this.trees(piece);
       const tail = this.blocks[this.blocks.length - 1];
       const more = piece.joins && tail && trees[0] ? continuation(tail.tree, trees[0]) : null;
       if (more && tail) {

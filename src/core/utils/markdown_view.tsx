@@ -1,6 +1,6 @@
 import type { Element, ElementContent } from 'hast';
 import { toJsxRuntime, type Components } from 'hast-util-to-jsx-runtime';
-import { cloneElement, Component, Fragment, isValidElement, memo, startTransition, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { cloneElement, Component, Fragment, isValidElement, memo, startTransition, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { jsx, jsxs } from 'react/jsx-runtime';
 import { MarkdownJob, type MarkdownBlock } from './markdown_parse';
 import { MarkdownThemeConfigOwn } from './markdown_theme_config';
@@ -8,6 +8,11 @@ import { MarkdownThemeConfigOwn } from './markdown_theme_config';
 /** Parse time per step: the first one fills the first screen, the rest leave frames free. */
 const FIRST_STEP_MS = 40;
 const STEP_MS = 10;
+/** Blocks are drawn as they come while the drawn end is this many screens from the top. */
+const NEAR_SCREENS = 3;
+/** One commit at most: its layout has to fit a frame or two. */
+const BATCH_BLOCKS = 150;
+const BATCH_PIECES = 8;
 
 type Parts = Partial<Components>;
 
@@ -15,66 +20,91 @@ const Nodes = memo(function Nodes({ nodes, components }: { nodes: ElementContent
   return toJsxRuntime({ type: 'root', children: nodes }, { Fragment, jsx, jsxs, components, ignoreInvalidStyle: true, passKeys: true, passNode: true });
 });
 
-function BlockView({ block, components }: { block: MarkdownBlock; components: Parts }) {
-  const element = block.more.length > 0 ? (block.tree.children[0] as Element) : null;
+function BlockView({ block, upto, components }: { block: MarkdownBlock; upto: number; components: Parts }) {
+  const element = upto > 0 ? (block.tree.children[0] as Element) : null;
   if (!element) return <Nodes nodes={block.tree.children as ElementContent[]} components={components} />;
   // a block cut into pieces: its element once, its children piece by piece
   const root = toJsxRuntime({ type: 'root', children: [{ ...element, children: [] }] }, { Fragment, jsx, jsxs, components, ignoreInvalidStyle: true, passNode: true });
   // the root comes back as a fragment around the element
   const shell = isValidElement<{ children?: ReactNode }>(root) && root.type === Fragment ? root.props.children : root;
   const first = <Nodes key={0} nodes={element.children} components={components} />;
-  const rest = block.more.map((nodes, i) => <Nodes key={i + 1} nodes={nodes} components={components} />);
+  const rest = block.more.slice(0, upto).map((nodes, i) => <Nodes key={i + 1} nodes={nodes} components={components} />);
   return isValidElement(shell) ? cloneElement(shell, undefined, first, ...rest) : shell;
 }
 
-/** The blocks one parse step added, drawn once; `grown` redraws the last when it grew. */
-const Section = memo(function Section({ blocks, components }: { blocks: MarkdownBlock[]; grown: number; components: Parts }) {
-  return blocks.map((b, i) => <BlockView key={i} block={b} components={components} />);
+/** Blocks drawn in one go, drawn once; the last one shows `upto` of its further pieces. */
+const Section = memo(function Section({ blocks, upto, components }: { blocks: MarkdownBlock[]; upto: number; components: Parts }) {
+  return blocks.map((b, i) => (
+    <Fragment key={i}>
+      {i > 0 && '\n'}
+      <BlockView block={b} upto={i === blocks.length - 1 ? upto : b.more.length} components={components} />
+    </Fragment>
+  ));
 });
 
-interface Sections {
+interface Shown {
   job: MarkdownJob;
   sections: MarkdownBlock[][];
-  /** continuation pieces of the last block so far */
-  grown: number;
+  /** further pieces drawn of the last drawn block */
+  upto: number;
 }
 
-function sectionsAfter(prev: Sections): Sections {
-  const { job } = prev;
-  const shown = prev.sections.reduce((n, s) => n + s.length, 0);
-  const added = job.blocks.slice(shown);
-  const grown = job.blocks[job.blocks.length - 1]?.more.length ?? 0;
-  if (added.length === 0 && grown === prev.grown) return prev;
-  return { job, sections: added.length > 0 ? [...prev.sections, added] : prev.sections, grown };
+/** Up to `blocks` more blocks, or `pieces` more pieces of the last drawn block while it has some. */
+function grow(prev: Shown, blocks: number, pieces: number): Shown {
+  const { job, sections } = prev;
+  const drawn = sections.reduce((n, x) => n + x.length, 0);
+  const last = job.blocks[drawn - 1];
+  if (last && prev.upto < last.more.length) return { ...prev, upto: Math.min(last.more.length, prev.upto + pieces) };
+  const added = job.blocks.slice(drawn, drawn + blocks);
+  if (added.length === 0) return prev;
+  return { job, sections: [...sections, added], upto: Math.min(added[added.length - 1]!.more.length, pieces) };
 }
 
-function start(markdown: string): Sections {
+const allDrawn = (s: Shown) => s.job.done && s === grow(s, 1, 1);
+
+function start(markdown: string): Shown {
   const job = new MarkdownJob(markdown);
   job.step(FIRST_STEP_MS);
-  return sectionsAfter({ job, sections: [], grown: 0 });
+  return grow({ job, sections: [], upto: 0 }, Infinity, Infinity);
 }
 
-/** The blocks of `markdown`, growing as the parse goes on a few milliseconds at a time. */
-function useSections(markdown: string): Sections {
-  const [state, setState] = useState(() => ({ markdown, s: start(markdown) }));
+/**
+ * The blocks of `markdown`. The parse goes on a few milliseconds per task; blocks are drawn while
+ * the drawn end is within a few screens of the view, and the rest in batches once all is parsed.
+ */
+function useShown(markdown: string, box: { current: HTMLElement | null }): Shown {
+  const [state, setState] = useState(() => ({ markdown, shown: start(markdown) }));
   let current = state;
   if (state.markdown !== markdown) {
-    current = { markdown, s: start(markdown) };
+    current = { markdown, shown: start(markdown) };
     setState(current);
   }
-  const { job } = current.s;
+  const first = current.shown;
   useEffect(() => {
-    if (job.done) return;
-    let timer: ReturnType<typeof setTimeout>;
-    const run = () => {
-      job.step(STEP_MS);
-      startTransition(() => setState((st) => (st.s.job === job ? { ...st, s: sectionsAfter(st.s) } : st)));
-      if (!job.done) timer = setTimeout(run, 0);
+    if (allDrawn(first)) return;
+    let shown = first;
+    // a message channel, not timers: nested timers wait 4 ms each
+    const channel = new MessageChannel();
+    const near = () => {
+      const end = box.current?.lastElementChild?.getBoundingClientRect().bottom;
+      return end === undefined || end < window.innerHeight * NEAR_SCREENS;
     };
-    timer = setTimeout(run, 0);
-    return () => clearTimeout(timer);
-  }, [job]);
-  return current.s;
+    channel.port1.onmessage = () => {
+      if (!shown.job.done) shown.job.step(STEP_MS);
+      const next = shown.job.done || near() ? grow(shown, BATCH_BLOCKS, BATCH_PIECES) : shown;
+      if (next !== shown) {
+        shown = next;
+        startTransition(() => setState((st) => (st.shown.job === next.job ? { ...st, shown: next } : st)));
+      }
+      if (!allDrawn(shown)) channel.port2.postMessage(null);
+    };
+    channel.port2.postMessage(null);
+    return () => {
+      channel.port1.onmessage = null;
+      channel.port1.close();
+    };
+  }, [first, box]);
+  return current.shown;
 }
 
 /** Anything the renderer cannot draw leaves the text as plain lines, and the screen standing. */
@@ -91,15 +121,15 @@ class PlainOnFailure extends Component<{ text: string; children: ReactNode }, { 
   }
 }
 
-function Blocks({ markdown }: { markdown: string }) {
+function Blocks({ markdown, box }: { markdown: string; box: { current: HTMLElement | null } }) {
   const [components] = useState(() => MarkdownThemeConfigOwn.ownStyle.components as Parts);
-  const { sections, grown } = useSections(markdown);
+  const { sections, upto } = useShown(markdown, box);
   const last = sections.length - 1;
   // newlines between blocks, as the whole text's tree has them
   return sections.map((blocks, i) => (
     <Fragment key={i}>
       {i > 0 && '\n'}
-      <Section blocks={blocks} grown={i === last ? grown : -1} components={components} />
+      <Section blocks={blocks} upto={i === last ? upto : blocks[blocks.length - 1]!.more.length} components={components} />
     </Fragment>
   ));
 }
@@ -110,7 +140,7 @@ export function MarkdownBlocks({ blocks }: { blocks: readonly MarkdownBlock[] })
   return blocks.map((b, i) => (
     <Fragment key={i}>
       {i > 0 && '\n'}
-      <BlockView block={b} components={components} />
+      <BlockView block={b} upto={b.more.length} components={components} />
     </Fragment>
   ));
 }
@@ -120,10 +150,11 @@ export function MarkdownBlocks({ blocks }: { blocks: readonly MarkdownBlock[] })
  * is as tall as its content (the template preview). The text is selectable either way.
  */
 export function MarkdownText({ markdown, scroll = false }: { markdown: string; scroll?: boolean }) {
+  const box = useRef<HTMLDivElement>(null);
   return (
-    <div data-markdown style={{ userSelect: 'text', WebkitUserSelect: 'text', wordBreak: 'break-word', ...(scroll ? scrollStyle : {}) }}>
+    <div ref={box} data-markdown style={{ userSelect: 'text', WebkitUserSelect: 'text', wordBreak: 'break-word', ...(scroll ? scrollStyle : {}) }}>
       <PlainOnFailure key={markdown} text={markdown}>
-        <Blocks markdown={markdown} />
+        <Blocks markdown={markdown} box={box} />
       </PlainOnFailure>
     </div>
   );
