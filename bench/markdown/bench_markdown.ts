@@ -2,12 +2,9 @@
 // whole text in one synchronous render), in headless Chromium at 390x844.
 // Run: npx tsx bench/markdown/bench_markdown.ts   (BENCH_RUNS=n loads of each, 3 by default;
 // BENCH_VIEWS=app leaves out the renderer before; BENCH_PROFILE=file writes a CPU profile of the last load)
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { basename, dirname, join } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
-import { build, preview } from 'vite';
-import { chromiumPath, root } from '../../scripts/setup_env.mjs';
+import { writeFileSync } from 'node:fs';
+import type { Browser } from 'playwright-core';
+import { servePageBuild } from '../page_build';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const VIEWS = (process.env.BENCH_VIEWS ?? 'app,before').split(',');
@@ -78,20 +75,8 @@ function row(view: string, text: string, s: Sample[]): string {
 }
 
 async function main(): Promise<void> {
-  const executablePath = chromiumPath();
-  if (!executablePath) throw new Error('chromium not found: install Debian chromium or set CHROMIUM_PATH');
-  const work = mkdtempSync(join(tmpdir(), 'bench-markdown-'));
-  const outDir = join(work, 'dist');
-  process.env.VITE_TAVIK_API_BASE ??= 'http://127.0.0.1:8787/';
-  await build({
-    configFile: join(root, 'vite.config.ts'),
-    root,
-    logLevel: 'error',
-    build: { outDir, emptyOutDir: true, sourcemap: false, rolldownOptions: { input: join(root, 'bench/markdown/index.html') } },
-  });
-  const server = await preview({ configFile: false, root: dirname(outDir), logLevel: 'warn', build: { outDir: basename(outDir) }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
-  const base = `${server.resolvedUrls!.local[0].replace(/\/$/, '')}/bench/markdown/index.html`;
-  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const served = await servePageBuild('bench/markdown/index.html');
+  const { browser, url: base } = served;
   try {
     await measure(browser, `${base}?view=app&text=structured`);
     console.log(`10,000 lines, ${RUNS} loads of each (medians; scroll: ${SCROLL_FRAMES} frames x 30 px from the first screen)`);
@@ -105,9 +90,7 @@ async function main(): Promise<void> {
       }
     }
   } finally {
-    await browser.close();
-    await server.close();
-    rmSync(work, { recursive: true, force: true });
+    await served.close();
   }
 }
 
