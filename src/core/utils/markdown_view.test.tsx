@@ -2,7 +2,7 @@ import Markdown from 'react-markdown';
 import { renderToStaticMarkup } from 'react-dom/server';
 import remarkGfm from 'remark-gfm';
 import { describe, expect, it } from 'vitest';
-import { markdownBlocks } from './markdown_parse';
+import { MarkdownJob, markdownBlocks } from './markdown_parse';
 import { MarkdownThemeConfigOwn } from './markdown_theme_config';
 import { MarkdownBlocks, MarkdownText } from './markdown_view';
 
@@ -48,8 +48,12 @@ describe('MarkdownText in pieces', () => {
         {md}
       </Markdown>,
     );
-    // a block drawn piece by piece has neighbouring text nodes, which static markup marks
-    const pieces = renderToStaticMarkup(<MarkdownBlocks blocks={markdownBlocks(md)} />).replaceAll('<!-- -->', '');
-    expect(pieces).toBe(whole);
+    // one piece per step, as a slow device would parse it
+    const job = new MarkdownJob(md);
+    while (!job.done) job.step(0);
+    for (const blocks of [markdownBlocks(md), job.blocks]) {
+      // a block drawn piece by piece has neighbouring text nodes, which static markup marks
+      expect(renderToStaticMarkup(<MarkdownBlocks blocks={blocks} />).replaceAll('<!-- -->', '')).toBe(whole);
+    }
   });
 });
