@@ -1,6 +1,6 @@
 import type { Element, ElementContent } from 'hast';
 import { toJsxRuntime, type Components } from 'hast-util-to-jsx-runtime';
-import { cloneElement, Component, Fragment, isValidElement, memo, startTransition, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { cloneElement, Component, Fragment, isValidElement, memo, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { jsx, jsxs } from 'react/jsx-runtime';
 import { MarkdownJob, type MarkdownBlock } from './markdown_parse';
 import { MarkdownThemeConfigOwn } from './markdown_theme_config';
@@ -10,8 +10,8 @@ const FIRST_STEP_MS = 40;
 const STEP_MS = 10;
 /** Blocks are drawn as they come while the drawn end is this many screens from the top. */
 const NEAR_SCREENS = 3;
-/** One commit at most: its layout has to fit a frame or two. */
-const BATCH_BLOCKS = 150;
+/** One commit at most: fewer, larger commits draw the whole sooner; each takes 0.1 to 0.25 s here. */
+const BATCH_BLOCKS = 400;
 const BATCH_PIECES = 8;
 
 type Parts = Partial<Components>;
@@ -70,7 +70,8 @@ function start(markdown: string): Shown {
 
 /**
  * The blocks of `markdown`. The parse goes on a few milliseconds per task; blocks are drawn while
- * the drawn end is within a few screens of the view, and the rest in batches once all is parsed.
+ * the drawn end is within a few screens of the view, and the rest in batches once all is parsed,
+ * one commit at a time.
  */
 function useShown(markdown: string, box: { current: HTMLElement | null }): Shown {
   const [state, setState] = useState(() => ({ markdown, shown: start(markdown) }));
@@ -80,6 +81,12 @@ function useShown(markdown: string, box: { current: HTMLElement | null }): Shown
     setState(current);
   }
   const first = current.shown;
+  // one batch drawn at a time: batches queued together are drawn as one long task
+  const drawn = useRef<{ shown: Shown; wake: () => void }>({ shown: first, wake: () => undefined });
+  useEffect(() => {
+    drawn.current.shown = current.shown;
+    drawn.current.wake();
+  });
   useEffect(() => {
     if (allDrawn(first)) return;
     let shown = first;
@@ -91,15 +98,19 @@ function useShown(markdown: string, box: { current: HTMLElement | null }): Shown
     };
     channel.port1.onmessage = () => {
       if (!shown.job.done) shown.job.step(STEP_MS);
-      const next = shown.job.done || near() ? grow(shown, BATCH_BLOCKS, BATCH_PIECES) : shown;
+      const ready = drawn.current.shown === shown && (shown.job.done || near());
+      const next = ready ? grow(shown, BATCH_BLOCKS, BATCH_PIECES) : shown;
       if (next !== shown) {
         shown = next;
-        startTransition(() => setState((st) => (st.shown.job === next.job ? { ...st, shown: next } : st)));
-      }
-      if (!allDrawn(shown)) channel.port2.postMessage(null);
+        setState((st) => (st.shown.job === next.job ? { ...st, shown: next } : st));
+      } else if (!shown.job.done) wake();
     };
-    channel.port2.postMessage(null);
+    const wake = () => channel.port2.postMessage(null);
+    const ack = drawn.current;
+    ack.wake = () => !allDrawn(shown) && wake();
+    wake();
     return () => {
+      ack.wake = () => undefined;
       channel.port1.onmessage = null;
       channel.port1.close();
     };
