@@ -23,7 +23,8 @@ const below = (...dirs) => dirs.map((d) => `./${d.replace(/^src\//, '')}`);
 const layer = (target, allowed, name) => ({
   target,
   from: 'src',
-  except: below('src/assets', ...allowed),
+  // Assets and stylesheets are no layer: any file may take them.
+  except: below('src/assets', 'src/theme', ...allowed),
   message: `${name} imports only from the layers below it (see eslint.config.js).`,
 });
 const layerZones = [
