@@ -119,7 +119,9 @@ export function FileListViewWidget(props: FileListViewProps) {
       // sized by the virtualizer, so its rows never make the page lay itself out again
       <div style={{ position: 'relative', height: totalSize, margin: '0 16px', contain: 'strict' }}>
         {items.map((v) => {
-          const file = rows[v.index];
+          // the range may still be the one before a shorter list arrived, for one transition
+          const file = rows[v.index] as NoteFileListModel | undefined;
+          if (!file) return null;
           const isRecordingItem = recordingItem !== null && v.index === 0;
           return (
             <div
