@@ -184,6 +184,7 @@ describe('the home screen', () => {
     await page.waitForURL((u) => new URL(u).pathname === '/nav');
     const name = chip.locator('[data-pen-name]');
     await name.getByText('TavikPen-A1', { exact: true }).waitFor({ state: 'visible' });
+    await search.waitFor({ state: 'hidden' });
     const battery = chip.locator('[data-level]');
     expect(await battery.getAttribute('data-level')).toBe('unknown');
     await screenshot(page, 'home_pen_chip_battery_unknown');
