@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { inject } from 'vitest';
 import { chromiumPath } from '../scripts/setup_env.mjs';
+import { appUrl } from './stacks';
 
 export const SCREENSHOT_DIR = new URL('./screenshots/', import.meta.url).pathname;
 
@@ -23,7 +23,7 @@ export async function openBrowser(): Promise<{ browser: Browser; context: Browse
     timezoneId: 'Asia/Shanghai',
   });
   const page = await context.newPage();
-  return { browser, context, page, appUrl: inject('appUrl') };
+  return { browser, context, page, appUrl: appUrl() };
 }
 
 export async function screenshot(page: Page, name: string): Promise<string> {
@@ -31,4 +31,21 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const path = `${SCREENSHOT_DIR}${name}.png`;
   await page.screenshot({ path });
   return path;
+}
+
+/**
+ * Starts noting which of `paths` put a page in the DOM from now on; the answer reads them. A
+ * route that flashes up for a moment is noted too.
+ */
+export async function watchRoutes(page: Page, paths: string[]): Promise<() => Promise<string[]>> {
+  await page.evaluate((watched) => {
+    const seen = new Set<string>();
+    const look = () => {
+      for (const p of watched) if (document.querySelector(`.ion-page[data-route="${p}"]`)) seen.add(p);
+    };
+    look();
+    new MutationObserver(look).observe(document.body, { childList: true, subtree: true });
+    (window as unknown as { __routesSeen: Set<string> }).__routesSeen = seen;
+  }, paths);
+  return () => page.evaluate(() => [...(window as unknown as { __routesSeen: Set<string> }).__routesSeen]);
 }

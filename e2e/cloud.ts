@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { apiBase } from './stacks';
 
 /** Resets the fake cloud and seeds a scenario; answers the seeded user's token. */
 export async function seed(scenario: string, settings?: Record<string, unknown>): Promise<string> {
-  const r = await fetch(`${inject('apiBase')}__test/seed`, {
+  const r = await fetch(`${apiBase()}__test/seed`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ scenario, settings }),

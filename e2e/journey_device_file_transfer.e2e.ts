@@ -1,7 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openBrowser, screenshot } from './browser';
 import { seed } from './cloud';
+import { apiBase } from './stacks';
 
 interface PenControl {
   delays: { pullTickMs: number };
@@ -109,7 +110,7 @@ describe('pen files to the cloud', () => {
     // (ffmpeg.wasm) and sends it in chunks; a pass of the test seam finds nothing left to do
     let task: { title: string; file_status: number; cloud_url: string } | undefined;
     for (let i = 0; i < 120 && task?.file_status !== 1; i++) {
-      const list = await fetch(`${inject('apiBase')}v2/task/index?page=1`, { headers: { token } });
+      const list = await fetch(`${apiBase()}v2/task/index?page=1`, { headers: { token } });
       [task] = ((await list.json()) as { data: (typeof task & object)[] }).data;
       if (task?.file_status !== 1) await page.waitForTimeout(250);
     }

@@ -4,7 +4,8 @@ import { openBrowser, screenshot } from './browser';
 
 type Hud = {
   showSimpleAlertDialog(content: string): Promise<boolean | null>;
-  showEditDialog(hint: string, title: string): Promise<string | null>;
+  showEditDialog(hint: string, title: string, check?: (text: string) => string | null): Promise<string | null>;
+  show(text: string): void;
   showBottomPicker(items: { title: string; enabled: boolean }[], title: string): Promise<number | null>;
 };
 type DevWindow = { __tavikDev: { hud: Hud }; __result?: unknown };
@@ -39,8 +40,14 @@ describe('standard dialogs', () => {
     await screenshot(page, 'dialog_confirm');
     const buttons = await page.locator('ion-alert button').allInnerTexts();
     expect(buttons.map((b) => b.trim().toLowerCase())).toEqual(['cancel', 'ok']);
+    await page.locator('ion-alert button', { hasText: /cancel/i }).click();
+    expect(await result()).toBe(false);
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+
+    await open((hud) => hud.showSimpleAlertDialog('Delete this recording?'));
     await page.locator('ion-alert button', { hasText: /ok/i }).click();
     expect(await result()).toBe(true);
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
   });
 
   it('edit dialog trims and refuses blank text', async () => {
@@ -57,6 +64,40 @@ describe('standard dialogs', () => {
     expect(await result()).toBe('Work');
   });
 
+  it('edit dialog: a text the caller refuses stays in the open dialog with the error', async () => {
+    await page.locator('ion-modal').waitFor({ state: 'detached' });
+    await open((hud) => hud.showEditDialog('Name', 'Rename', (t) => (t.length > 100 ? 'Name too long' : null)));
+    const field = page.locator('ion-modal input').first();
+    await field.waitFor({ state: 'visible' });
+    const long = 'm'.repeat(300);
+    await field.fill(long);
+    await page.locator('ion-modal ion-button', { hasText: /ok/i }).click();
+    await page.getByText('Name too long').waitFor({ state: 'visible' });
+    expect(await field.inputValue()).toBe(long);
+    await screenshot(page, 'dialog_edit_refused');
+    await field.fill('Short name');
+    await page.locator('ion-modal ion-button', { hasText: /ok/i }).click();
+    expect(await result()).toBe('Short name');
+    await page.locator('ion-modal').waitFor({ state: 'detached' });
+  });
+
+  it('two toasts in a row are both readable: the second sits beside the first, not over it', async () => {
+    await page.evaluate(() => {
+      const hud = (window as unknown as DevWindow).__tavikDev.hud;
+      hud.show('First toast');
+      hud.show('Second toast');
+    });
+    const box = async (text: string) => {
+      const el = page.getByText(text, { exact: true });
+      await el.waitFor({ state: 'visible' });
+      return (await el.locator('xpath=ancestor::*[@role="status"]').boundingBox())!;
+    };
+    const [a, b] = [await box('First toast'), await box('Second toast')];
+    expect(a.y + a.height <= b.y || b.y + b.height <= a.y).toBe(true);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'dialog_two_toasts');
+  });
+
   it('bottom picker ignores a disabled row', async () => {
     await open((hud) =>
       hud.showBottomPicker(
@@ -71,7 +112,8 @@ describe('standard dialogs', () => {
     await page.getByText('Move', { exact: true }).waitFor({ state: 'visible' });
     await page.waitForTimeout(400);
     await screenshot(page, 'dialog_picker');
-    await page.getByText('Move', { exact: true }).click({ force: true }); // a tap the row must ignore
+    // A disabled row is marked so and cannot be chosen.
+    expect(await page.getByRole('button', { name: 'Move' }).isDisabled()).toBe(true);
     await page.getByText('Delete', { exact: true }).click();
     expect(await result()).toBe(2);
   });

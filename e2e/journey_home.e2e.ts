@@ -1,9 +1,10 @@
 import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openBrowser, screenshot } from './browser';
+import { apiBase } from './stacks';
 
 async function seed(scenario: string): Promise<string> {
-  const r = await fetch(`${inject('apiBase')}__test/seed`, {
+  const r = await fetch(`${apiBase()}__test/seed`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ scenario }),
@@ -13,19 +14,19 @@ async function seed(scenario: string): Promise<string> {
 
 /** The raw queries of the library's list requests so far. */
 async function listQueries(): Promise<string[]> {
-  const r = await fetch(`${inject('apiBase')}__test/requests`);
+  const r = await fetch(`${apiBase()}__test/requests`);
   const { requests } = (await r.json()) as { requests: { path: string; query: string }[] };
   return requests.filter((q) => q.path === '/v2/task/index').map((q) => q.query);
 }
 
 /** The service's titles of a folder (or of all files). */
 async function titlesIn(token: string, folderId: number | null): Promise<string[]> {
-  const r = await fetch(`${inject('apiBase')}v2/task/index?page=1${folderId === null ? '' : `&folder_id=${folderId}`}`, { headers: { token } });
+  const r = await fetch(`${apiBase()}v2/task/index?page=1${folderId === null ? '' : `&folder_id=${folderId}`}`, { headers: { token } });
   return ((await r.json()) as { data: { title: string }[] }).data.map((t) => t.title);
 }
 
 async function folders(token: string): Promise<{ id: number; title: string; voice_count: number }[]> {
-  const r = await fetch(`${inject('apiBase')}v2/directory/index`, { headers: { token } });
+  const r = await fetch(`${apiBase()}v2/directory/index`, { headers: { token } });
   return ((await r.json()) as { data: { id: number; title: string; voice_count: number }[] }).data;
 }
 

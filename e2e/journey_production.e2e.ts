@@ -5,9 +5,10 @@ import { basename, dirname, join } from 'node:path';
 import { promisify } from 'node:util';
 import type { Browser, Page } from 'playwright-core';
 import { preview, type PreviewServer } from 'vite';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { root } from '../scripts/setup_env.mjs';
 import { openBrowser, screenshot } from './browser';
+import { apiBase } from './stacks';
 
 // The other journeys run on the dev server; this one runs the build a phone gets, so the build's
 // tree-shaking and chunking are what it checks. The build runs in its own process: under Vitest
@@ -32,7 +33,7 @@ describe('production build', () => {
     outDir = join(mkdtempSync(join(tmpdir(), 'tavik-e2e-')), 'dist');
     await promisify(execFile)('npx', ['vite', 'build', '--outDir', outDir, '--manifest', '--logLevel', 'warn'], {
       cwd: root,
-      env: { ...process.env, NODE_ENV: 'production', VITE_TAVIK_API_BASE: inject('apiBase') },
+      env: { ...process.env, NODE_ENV: 'production', VITE_TAVIK_API_BASE: apiBase() },
     });
     const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Record<
       string,

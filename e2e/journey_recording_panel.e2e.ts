@@ -1,7 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openBrowser, screenshot } from './browser';
 import { seed, storeSignedIn } from './cloud';
+import { apiBase } from './stacks';
 
 interface PenControl {
   calls(method: string): unknown[];
@@ -20,7 +21,7 @@ const PHOTO = Buffer.from(
 );
 
 async function initTasks(): Promise<{ title: string; note_list: string | null; pic_list: string | null }[]> {
-  const r = await fetch(`${inject('apiBase')}__test/requests`);
+  const r = await fetch(`${apiBase()}__test/requests`);
   const { requests } = (await r.json()) as { requests: { path: string; body: string }[] };
   return requests.filter((q) => q.path === '/v2/task/initTask').map((q) => JSON.parse(q.body));
 }

@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openBrowser, screenshot } from './browser';
 import { seed } from './cloud';
+import { enableSystemBack, systemBack } from './system_back';
 
 describe('the splash screen', () => {
   let browser: Browser;
@@ -10,6 +11,7 @@ describe('the splash screen', () => {
 
   beforeAll(async () => {
     ({ browser, page, appUrl } = await openBrowser());
+    await enableSystemBack(page);
   });
   afterAll(async () => browser?.close());
 
@@ -21,7 +23,17 @@ describe('the splash screen', () => {
     await dialog.getByText('Your privacy').waitFor({ state: 'visible' });
     await screenshot(page, 'splash_consent');
 
-    await page.evaluate(() => document.dispatchEvent(new CustomEvent('backbutton')));
+    // Text taller than its box shows that it goes on (a fade at the lower edge) until read to the end.
+    const text = dialog.locator('.consent-text');
+    const overflows = await text.evaluate((el) => el.scrollHeight > el.clientHeight);
+    expect(overflows).toBe(true);
+    expect(await text.getAttribute('data-more-below')).toBe('true');
+    await text.hover();
+    await page.mouse.wheel(0, 600);
+    await page.waitForFunction(() => !document.querySelector('.consent-text')?.hasAttribute('data-more-below'));
+    await screenshot(page, 'splash_consent_read');
+
+    await systemBack(page);
     await page.waitForTimeout(300);
     expect(new URL(page.url()).pathname).toBe('/');
     expect(await dialog.isVisible()).toBe(true);

@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openBrowser, screenshot } from './browser';
 import { seed, storeSignedIn } from './cloud';
+import { enableSystemBack, systemBack } from './system_back';
 
 const route = (page: Page, path: string) => page.locator(`.ion-page[data-route="${path}"]`);
 
@@ -24,6 +25,7 @@ describe('the store', () => {
 
   beforeAll(async () => {
     ({ browser, page, appUrl } = await openBrowser());
+    await enableSystemBack(page);
   });
   afterAll(async () => browser?.close());
 
@@ -35,6 +37,16 @@ describe('the store', () => {
     await profile.getByText('Upgrade', { exact: true }).click();
     const store = route(page, '/goodsList');
     await store.getByText('专业版·季度').waitFor({ state: 'visible' });
+
+    // The full comparison closes on the back action; the store stays.
+    await store.getByText('Compare benefits').click();
+    const sheet = store.getByRole('dialog');
+    await sheet.waitFor({ state: 'visible' });
+    await screenshot(page, 'store_comparison');
+    await systemBack(page);
+    await sheet.waitFor({ state: 'detached' });
+    expect(new URL(page.url()).pathname).toBe('/goodsList');
+
     await store.getByRole('button', { name: /^Pay now/ }).click();
     await page
       .getByText('Please read and agree to the User Agreement and the Privacy Policy first')
@@ -56,7 +68,7 @@ describe('the store', () => {
     await prePay.getByRole('button', { name: 'Pay now' }).click();
 
     const standIn = page.getByRole('dialog', { name: 'WeChat Pay (stand-in)' });
-    await standIn.waitFor({ state: 'visible' });
+    await standIn.getByText('¥99.00').waitFor({ state: 'visible' });
     expect(await prePay.getByRole('button', { name: 'Pay now' }).isDisabled()).toBe(true);
     await screenshot(page, 'store_stand_in');
     await standIn.getByRole('button', { name: 'Pay' }).click();

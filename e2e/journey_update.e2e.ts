@@ -1,9 +1,11 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openBrowser, screenshot } from './browser';
+import { apiBase } from './stacks';
+import { enableSystemBack, systemBack } from './system_back';
 
 async function cloud(path: string, body: unknown): Promise<{ token: string }> {
-  const r = await fetch(`${inject('apiBase')}${path}`, {
+  const r = await fetch(`${apiBase()}${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
@@ -19,11 +21,12 @@ describe('a forced update', () => {
 
   beforeAll(async () => {
     ({ browser, page, appUrl } = await openBrowser());
+    await enableSystemBack(page);
     page.on('console', (m) => console.push(m.text()));
   });
   afterAll(async () => browser?.close());
 
-  it('cannot be closed; a broken download brings the button back; a whole one goes to the installer', async () => {
+  it('cannot be closed; a broken download brings the button back; a whole one reaches the installer, which a browser refuses', async () => {
     const { token } = await cloud('__test/seed', {
       scenario: 'empty',
       settings: {
@@ -53,7 +56,7 @@ describe('a forced update', () => {
     await screenshot(page, 'update_forced');
 
     // Neither the back action nor a tap outside the card closes it.
-    await page.evaluate(() => document.dispatchEvent(new CustomEvent('backbutton')));
+    await systemBack(page);
     await page.mouse.click(20, 60);
     await page.waitForTimeout(300);
     expect(await dialog.isVisible()).toBe(true);
@@ -67,9 +70,33 @@ describe('a forced update', () => {
     expect(await dialog.getByRole('button', { name: 'Close' }).count()).toBe(0);
     await screenshot(page, 'update_failed');
 
-    await cloud('__test/settings', { packageCutAt: 0, packagePieceDelayMs: 0 });
+    // A whole, tested package reaches the installer; a browser cannot install it and says so.
+    await cloud('__test/settings', { packageCutAt: 0, packagePieceDelayMs: 30 });
     await dialog.getByRole('button', { name: 'Update now' }).click();
-    await dialog.waitFor({ state: 'detached' });
+    await dialog.getByRole('progressbar').waitFor({ state: 'visible' });
+    await page.getByText(/^未知问题:INSTALLATION_ERROR 浏览器中不能安装/).waitFor();
+    await dialog.getByRole('button', { name: 'Update now' }).waitFor();
+    await screenshot(page, 'update_browser_result');
     expect(console.some((line) => /would install .*\/tavikmemo\.apk/.test(line))).toBe(true);
+  });
+
+  it('closed before the download reaches 1 %: declined, nothing goes to the installer', async () => {
+    console.length = 0;
+    const { token } = await cloud('__test/seed', {
+      scenario: 'empty',
+      settings: { versionNumber: 2, versionTitle: '1.1.0', isForce: 0, packagePieceDelayMs: 100 },
+    });
+    await page.goto(`${appUrl}/`);
+    await page.evaluate((t) => localStorage.setItem('CapacitorStorage.token', `s:${t}`), token);
+    await page.goto(`${appUrl}/`);
+    const dialog = page.locator('[data-upgrade-dialog]');
+    await dialog.getByRole('button', { name: 'Update now' }).click();
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    // The browser's download cannot be stopped: give it the time it needs (20 pieces), then look.
+    await page.waitForTimeout(3000);
+    expect(console.filter((line) => /would install/.test(line))).toEqual([]);
+    expect(await page.getByText(/未知问题/).count()).toBe(0);
+    expect(new URL(page.url()).pathname).toBe('/nav');
   });
 });

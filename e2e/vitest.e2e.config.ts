@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import { journeyWorkers } from './workers';
 
 export default defineConfig({
   test: {
@@ -7,6 +8,8 @@ export default defineConfig({
     environment: 'node',
     testTimeout: 60000,
     hookTimeout: 120000,
-    fileParallelism: false,
+    // Each worker has its own dev server and fake cloud (see global_setup.ts).
+    pool: 'forks',
+    maxWorkers: journeyWorkers(),
   },
 });

@@ -17,6 +17,12 @@ function page(title: string, body: string): string {
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title></head><body style="font-family:sans-serif;padding:16px;line-height:1.6"><h1>${escapeHtml(title)}</h1>${body}</body></html>`;
 }
 
+/** The app's built-in document addresses, by file name, and the document each one is. */
+const PROTOCOL_DOCS: Record<string, string> = {
+  'voice_user_agreement.html': 'user-agreement',
+  'privacyProtocol.html': 'privacy',
+};
+
 const DOCS: Record<string, string> = {
   privacy: '隐私政策',
   'personal-info': '个人信息收集清单',
@@ -82,8 +88,7 @@ export async function routeFiles(app: FastifyInstance, { ctx }: { ctx: FakeCloud
       .send(packageStream(bytes, s, ctx.settings.sleep));
   });
 
-  app.get<{ Params: { name: string } }>('/docs/:name', async (request, reply) => {
-    const title = DOCS[request.params.name.replace(/\.html$/, '')];
+  const sendDoc = (reply: FastifyReply, title: string | undefined) => {
     if (!title) return notFound(reply);
     return reply
       .type('text/html; charset=utf-8')
@@ -93,7 +98,14 @@ export async function routeFiles(app: FastifyInstance, { ctx }: { ctx: FakeCloud
           '<p>本页为模拟服务的占位文本，不是正式文件。</p><p>This page is placeholder text of the fake cloud.</p>',
         ),
       );
-  });
+  };
+  app.get<{ Params: { name: string } }>('/docs/:name', async (request, reply) =>
+    sendDoc(reply, DOCS[request.params.name.replace(/\.html$/, '')]),
+  );
+  // The addresses the app falls back on when the configuration names no document.
+  app.get<{ Params: { name: string } }>('/protocol/:name', async (request, reply) =>
+    sendDoc(reply, DOCS[PROTOCOL_DOCS[request.params.name] ?? '']),
+  );
 
   app.get<{ Params: { id: string } }>('/share/:id', async (request, reply) => {
     const share = store.shares.get(request.params.id);

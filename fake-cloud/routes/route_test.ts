@@ -119,6 +119,14 @@ export async function routeTest(
     return { ok: true };
   });
 
+  // What WeChat's own server shows for a prepay id: the stand-in reads the amount here.
+  app.get<{ Querystring: { prepay_id?: string } }>('/__test/order', async (request, reply) => {
+    const prepayId = request.query.prepay_id;
+    const order = store.orders.find((o) => prepayIdOf(o) === prepayId);
+    if (!order) return reply.code(404).send({ error: 'no such order' });
+    return { ordernum: order.ordernum, subject: order.goodsTitle, amount: order.fee };
+  });
+
   app.post<{ Body: Body }>('/__test/pay', async (request, reply) => {
     const body = (request.body as Body | undefined) ?? {};
     const ordernum = body['ordernum'];

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import i18next from 'i18next';
-import { useEffect, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { AppColors } from '../core/constants/colors';
 import { tr } from '../core/utils/app_locale';
 import { useAppRoot } from '../provider/app_context';
@@ -68,13 +68,22 @@ function ConsentDialog({ logic }: { links: ConsentLinks; logic: PageSplashState 
     </a>
   );
 
+  const content = useRef<HTMLDivElement>(null);
+  const more = useMoreBelow(content);
+
   return (
     <div style={scrimStyle}>
+      <style>{SCROLLBAR_CSS}</style>
       <div role="dialog" aria-modal="true" aria-labelledby="consent-title" style={dialogStyle}>
         <div id="consent-title" style={titleStyle}>
           {tr('pageSplash.personalZY')}
         </div>
-        <div style={contentStyle}>
+        <div
+          ref={content}
+          className="consent-text"
+          data-more-below={more || undefined}
+          style={{ ...contentStyle, ...(more ? fadeStyle : null) }}
+        >
           {tr('pageSplash.pleaseRead')}
           <br />
           {link('userAgreement', 'pageSplash.userAgreement')}
@@ -95,6 +104,32 @@ function ConsentDialog({ logic }: { links: ConsentLinks; logic: PageSplashState 
     </div>
   );
 }
+
+/** True while the box's content goes on below what is shown: the view then fades its lower edge. */
+function useMoreBelow(ref: RefObject<HTMLElement | null>): boolean {
+  const [more, setMore] = useState(false);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => setMore(el.scrollTop + el.clientHeight < el.scrollHeight - 1);
+    measure();
+    el.addEventListener('scroll', measure, { passive: true });
+    const resized = new ResizeObserver(measure);
+    resized.observe(el);
+    return () => {
+      el.removeEventListener('scroll', measure);
+      resized.disconnect();
+    };
+  }, [ref]);
+  return more;
+}
+
+// A thin scrollbar that stays visible (phones otherwise hide it until the text moves).
+const SCROLLBAR_CSS = `
+.consent-text { scrollbar-width: thin; scrollbar-color: rgba(0, 0, 0, 0.3) transparent; }
+.consent-text::-webkit-scrollbar { width: 3px; }
+.consent-text::-webkit-scrollbar-thumb { background: rgba(0, 0, 0, 0.3); border-radius: 2px; }
+`;
 
 const backgroundStyle: CSSProperties = {
   position: 'absolute',
@@ -150,10 +185,17 @@ const titleStyle: CSSProperties = {
 const contentStyle: CSSProperties = {
   maxHeight: 200,
   overflowY: 'auto',
+  paddingRight: 6,
   color: '#1F1F1F',
   fontSize: 14,
   lineHeight: 1.6,
   marginBottom: 16,
+};
+
+// The last lines fade out while more text lies below them.
+const fadeStyle: CSSProperties = {
+  maskImage: 'linear-gradient(to bottom, #000 calc(100% - 36px), transparent)',
+  WebkitMaskImage: 'linear-gradient(to bottom, #000 calc(100% - 36px), transparent)',
 };
 
 const buttonStyle: CSSProperties = {

@@ -1,4 +1,4 @@
-import { type AppRoot, RootKey, appRoot } from '../core/root/app_root';
+import { type AppRoot, RootKey } from '../core/root/app_root';
 import { RecordPenProvider } from './provider_record_pen';
 import { SystemSettingProvider } from './provider_system_setting';
 import { UserProfileProvider } from './provider_user_profile';
@@ -47,9 +47,4 @@ export class AppHolders {
   dispose(): void {
     this._recordPen?.dispose();
   }
-}
-
-/** The current app's holders, for logic code outside the view tree. */
-export function appHolders(): AppHolders {
-  return appRoot().get(AppHolders.key);
 }

@@ -21,28 +21,59 @@ const layerStyle: CSSProperties = {
   zIndex: 100000,
 };
 
-/** Renders the toasts of the overlay above everything; taps go through to the page. */
+/** Where a toast sits; toasts with the same anchor share one column. */
+function anchorOf({ toast }: VisibleToast): string {
+  return `${toast.position}:${toast.offsetY}`;
+}
+
+/**
+ * Renders the toasts of the overlay above everything; taps go through to the page. Toasts at
+ * the same place stack in a column, oldest first, so a second toast never covers the first.
+ */
 export function ToastHost({ overlay }: { overlay: WebToastOverlay }) {
   const toasts = useSyncExternalStore(overlay.subscribe, overlay.snapshot);
   if (toasts.length === 0) return null;
+  const columns = new Map<string, VisibleToast[]>();
+  for (const t of toasts) columns.set(anchorOf(t), [...(columns.get(anchorOf(t)) ?? []), t]);
   return (
     <div style={layerStyle} aria-live="polite">
       <style>{KEYFRAMES}</style>
-      {toasts.map((t) => (
+      {[...columns].map(([anchor, items]) => (
+        <ToastColumn key={anchor} items={items} />
+      ))}
+    </div>
+  );
+}
+
+function ToastColumn({ items }: { items: VisibleToast[] }) {
+  const { position, offsetY } = items[0].toast;
+  const place: CSSProperties =
+    position === 'bottom'
+      ? {
+          bottom: `calc(${BOTTOM_GAP_PX}px + env(safe-area-inset-bottom, 0px))`,
+          transform: `translate(-50%, ${offsetY}px)`,
+        }
+      : { top: '50%', transform: `translate(-50%, calc(-50% + ${offsetY}px))` };
+  return (
+    <div style={{ ...columnStyle, ...place }}>
+      {items.map((t) => (
         <ToastBox key={t.id} item={t} />
       ))}
     </div>
   );
 }
 
+const columnStyle: CSSProperties = {
+  position: 'absolute',
+  left: '50%',
+  width: '80vw',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  gap: 8,
+};
+
 function ToastBox({ item: { toast, phase } }: { item: VisibleToast }) {
-  const place: CSSProperties =
-    toast.position === 'bottom'
-      ? {
-          bottom: `calc(${BOTTOM_GAP_PX}px + env(safe-area-inset-bottom, 0px))`,
-          transform: `translate(-50%, ${toast.offsetY}px)`,
-        }
-      : { top: '50%', transform: `translate(-50%, calc(-50% + ${toast.offsetY}px))` };
   const animation =
     phase === 'entering'
       ? `app-toast-in ${TOAST_ANIMATION_MS}ms ease-out both`
@@ -50,31 +81,31 @@ function ToastBox({ item: { toast, phase } }: { item: VisibleToast }) {
         ? `app-toast-out ${TOAST_ANIMATION_MS}ms ease-in both`
         : undefined;
   return (
-    <div style={{ position: 'absolute', left: '50%', maxWidth: '80vw', ...place }}>
-      <div
-        dir="ltr"
-        role="status"
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          padding: '8px 16px',
-          background: toast.background,
-          borderRadius: toast.radius,
-          color: toast.color,
-          fontSize: toast.fontSize,
-          fontWeight: toast.fontWeight,
-          lineHeight: 1.4,
-          textAlign: 'left',
-          wordBreak: 'break-word',
-          animation,
-        }}
-      >
-        {toast.spinner && (
-          <IonSpinner name="circular" style={{ width: 16, height: 16, color: '#ffffff', flex: 'none' }} />
-        )}
-        <span>{toast.text}</span>
-      </div>
+    <div
+      dir="ltr"
+      role="status"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        maxWidth: '100%',
+        boxSizing: 'border-box',
+        padding: '8px 16px',
+        background: toast.background,
+        borderRadius: toast.radius,
+        color: toast.color,
+        fontSize: toast.fontSize,
+        fontWeight: toast.fontWeight,
+        lineHeight: 1.4,
+        textAlign: 'left',
+        wordBreak: 'break-word',
+        animation,
+      }}
+    >
+      {toast.spinner && (
+        <IonSpinner name="circular" style={{ width: 16, height: 16, color: '#ffffff', flex: 'none' }} />
+      )}
+      <span>{toast.text}</span>
     </div>
   );
 }

@@ -95,9 +95,9 @@ export class AppConfig {
     liveAsrDigestPrefix = DEFAULT_LIVE_ASR_DIGEST_PREFIX,
   }: AppConfigValues = {}) {
     this.apiBaseUrl = normaliseBase(apiBaseUrl);
-    // The service publishes its documents beside its API; the fake cloud serves them there too.
-    this.userAgreementUrl = userAgreementUrl ?? new URL('docs/user-agreement.html', this.apiBaseUrl).toString();
-    this.privacyUrl = privacyUrl ?? new URL('docs/privacy.html', this.apiBaseUrl).toString();
+    // The service publishes the two documents on its own host; the fake cloud serves them there too.
+    this.userAgreementUrl = userAgreementUrl ?? new URL('/protocol/voice_user_agreement.html', this.apiBaseUrl).toString();
+    this.privacyUrl = privacyUrl ?? new URL('/protocol/privacyProtocol.html', this.apiBaseUrl).toString();
     this.crashReportAppId = crashReportAppId;
     this.weChatAppId = weChatAppId;
     this.weChatUniversalLink = weChatUniversalLink;

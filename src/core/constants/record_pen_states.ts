@@ -16,13 +16,3 @@ export const RecordingMode = {
   mutual: 'mutual',
 } as const;
 export type RecordingMode = (typeof RecordingMode)[keyof typeof RecordingMode];
-
-/** "RecordingState.idle" and so on, as logs write it. */
-export function recordingStateText(state: RecordingState): string {
-  return `RecordingState.${state}`;
-}
-
-/** "RecordingMode.normal" and so on. */
-export function recordingModeText(mode: RecordingMode): string {
-  return `RecordingMode.${mode}`;
-}

@@ -22,7 +22,5 @@ export const StorageKeys = {
   selectedTemplateCategory: 'selected_template_category',
 } as const;
 
-export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
-
 /** Keys whose values are secrets and live in secure storage. */
 export const SECRET_STORAGE_KEYS: ReadonlySet<string> = new Set([StorageKeys.token]);

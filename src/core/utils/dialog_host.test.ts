@@ -50,4 +50,19 @@ describe('DialogHost', () => {
     expect(host.open).not.toBe(list);
     expect(listener).toHaveBeenCalledTimes(3);
   });
+
+  it("a text the caller's check refuses keeps the dialog open with the error and the text", async () => {
+    const showError = vi.fn();
+    const host = new DialogHost(showError);
+    const result = host.edit(editTexts, (text) => ([...text].length > 50 ? 'too long' : null));
+    const request = host.top as EditDialogRequest;
+    const long = '录'.repeat(300);
+    request.setText(long);
+    request.confirm();
+    expect([request.isOpen, request.text, host.top]).toEqual([true, long, request]);
+    expect(showError).toHaveBeenCalledWith('too long');
+    request.setText(' 会议纪要 ');
+    request.submit();
+    await expect(result).resolves.toBe('会议纪要');
+  });
 });

@@ -69,6 +69,9 @@ export class ConfirmDialogRequest extends OpenDialog<boolean> {
   }
 }
 
+/** Why the caller refuses a trimmed, non-empty text, or null when it takes it. */
+export type EditTextCheck = (text: string) => string | null;
+
 /** The edit dialog: one single-line field that starts empty. */
 export class EditDialogRequest extends OpenDialog<string> {
   readonly kind = 'edit';
@@ -79,6 +82,7 @@ export class EditDialogRequest extends OpenDialog<string> {
     hooks: RequestHooks,
     resolve: (value: string | null) => void,
     readonly texts: { title: string; hint: string; confirmText: string; cancelText: string },
+    private readonly check: EditTextCheck | null = null,
   ) {
     super(id, hooks, resolve);
   }
@@ -94,12 +98,16 @@ export class EditDialogRequest extends OpenDialog<string> {
     this.hooks.changed();
   }
 
-  /** Closes with the trimmed text; an empty result shows the error toast and keeps the dialog open. */
+  /**
+   * Closes with the trimmed text. An empty result, or one the caller's check refuses, shows
+   * the error toast and keeps the dialog open with the text as typed, so nothing is lost.
+   */
   confirm(): void {
     if (!this.isOpen) return;
     const trimmed = this._text.trim();
-    if (trimmed === '') {
-      this.hooks.showError(EMPTY_CONTENT_MESSAGE);
+    const refusal = trimmed === '' ? EMPTY_CONTENT_MESSAGE : (this.check?.(trimmed) ?? null);
+    if (refusal !== null) {
+      this.hooks.showError(refusal);
       return;
     }
     this.complete(trimmed);
@@ -174,8 +182,9 @@ export class DialogHost extends ChangeNotifier {
     return this.add<boolean>((id, resolve) => new ConfirmDialogRequest(id, this.hooks, resolve, texts));
   }
 
-  edit(texts: EditDialogRequest['texts']): Promise<string | null> {
-    return this.add<string>((id, resolve) => new EditDialogRequest(id, this.hooks, resolve, texts));
+  /** `check` may refuse a text; the dialog then stays open with the error shown. */
+  edit(texts: EditDialogRequest['texts'], check?: EditTextCheck): Promise<string | null> {
+    return this.add<string>((id, resolve) => new EditDialogRequest(id, this.hooks, resolve, texts, check));
   }
 
   picker(title: string, items: readonly BottomSheetItem[]): Promise<number | null> {

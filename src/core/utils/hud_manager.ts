@@ -2,7 +2,7 @@ import i18next from 'i18next';
 import { AppColors } from '../constants/colors';
 import { appRoot } from '../root/app_root';
 import type { ToastOptions } from '../../platform/toast_overlay/toast_overlay';
-import type { BottomSheetItem, DialogHost } from './dialog_host';
+import type { BottomSheetItem, DialogHost, EditTextCheck } from './dialog_host';
 
 export { BottomSheetItem } from './dialog_host';
 
@@ -75,14 +75,20 @@ export class HUDManager {
     });
   }
 
-  /** Completes with the trimmed, non-empty text, or null on cancel or back. */
-  static showEditDialog(hint: string, title: string): Promise<string | null> {
-    return HUDManager.dialogs.edit({
-      title,
-      hint,
-      confirmText: i18next.t('common.dialogConfirm'),
-      cancelText: i18next.t('common.dialogCancel'),
-    });
+  /**
+   * Completes with the trimmed, non-empty text, or null on cancel or back. A text that
+   * `check` refuses keeps the dialog open with the refusal shown as the error toast.
+   */
+  static showEditDialog(hint: string, title: string, check?: EditTextCheck): Promise<string | null> {
+    return HUDManager.dialogs.edit(
+      {
+        title,
+        hint,
+        confirmText: i18next.t('common.dialogConfirm'),
+        cancelText: i18next.t('common.dialogCancel'),
+      },
+      check,
+    );
   }
 
   /** Completes with the index of the tapped enabled row, or null when closed otherwise. */

@@ -98,13 +98,6 @@ export function stringOr(obj: JsonObject, key: string, fallback: string): string
   return optString(obj, key) ?? fallback;
 }
 
-export function optBool(obj: JsonObject, key: string): boolean | null {
-  const v = obj.get(key);
-  if (v === undefined || v === null) return null;
-  if (typeof v === 'boolean') return v;
-  return wrongKind(key, 'bool', v);
-}
-
 export function optObject(obj: JsonObject, key: string): JsonObject | null {
   const v = obj.get(key);
   if (v === undefined || v === null) return null;

@@ -120,7 +120,7 @@ describe('the update dialog', () => {
     const result = host.show(dialog);
     void dialog.update();
     await settle();
-    expect(component.start).toHaveBeenCalledWith('https://x/a.apk', 'm');
+    expect(component.start).toHaveBeenCalledWith('https://x/a.apk', 'm', expect.any(AbortSignal));
     component.emit(UpdateStatus.downloading, '37');
     component.emit(UpdateStatus.downloading, null);
     await settle();
@@ -162,14 +162,20 @@ describe('the update dialog', () => {
 
 describe('updating from the service', () => {
   /** Offers the fake's release and runs the dialog's update to its end. */
-  async function update(settings: Record<string, unknown> = {}, patch: Partial<AndroidRow> = {}) {
+  async function update(
+    settings: Record<string, unknown> = {},
+    patch: Partial<AndroidRow> = {},
+    whileStarting: (dialog: UpgradeDialog) => void = () => undefined,
+  ) {
     await cloud.settings({ versionNumber: 2, ...settings });
     const offered = (await ToolUpgrade.checkVersion())!;
-    const dialog = new UpgradeDialog(new AndroidRow({ ...offered, ...patch }), (url, md5) =>
-      ToolUpgrade.otaUpgrade(url, md5),
+    const dialog = new UpgradeDialog(new AndroidRow({ ...offered, ...patch }), (url, md5, signal) =>
+      ToolUpgrade.otaUpgrade(url, md5, signal),
     );
     const result = app.root.get(UpgradeDialogHost.key).show(dialog);
-    await dialog.update();
+    const run = dialog.update();
+    whileStarting(dialog);
+    await run;
     const temp = `${await app.platform.fileSystem.temporaryDirectory()}/${UPGRADE_FILE_NAME}`;
     return { dialog, result, temp, offered };
   }
@@ -220,6 +226,16 @@ describe('updating from the service', () => {
       expect([dialog.mounted, dialog.snapshot.progress, dialog.closable]).toEqual([true, 0, true]);
     },
   );
+
+  it('closing before 1 % declines: the run stops, nothing installed, no file left, no toast', async () => {
+    const { result, temp } = await update({ packageSize: 200_000, packagePieceDelayMs: 40 }, {}, (d) =>
+      d.close(),
+    );
+    expect(await result).toBe(false);
+    expect(app.platform.updater.installed).toEqual([]);
+    expect(await app.platform.fileSystem.exists(temp)).toBe(false);
+    expect(toasts()).toEqual([]);
+  });
 
   it('an installer refusal for want of permission says so and keeps the dialog', async () => {
     app.platform.updater.installFailure = new InstallRefusedError('install unknown apps refused', true);

@@ -47,20 +47,30 @@ export class ToolUpgrade {
 
   /** Shows the update dialog; false when the user closed it, undefined when it closed itself. */
   static showUpgradeDialog(row: AndroidRow): Promise<false | undefined> {
-    const dialog = new UpgradeDialog(row, (url, md5) => ToolUpgrade.otaUpgrade(url, md5));
+    const dialog = new UpgradeDialog(row, (url, md5, signal) => ToolUpgrade.otaUpgrade(url, md5, signal));
     return appRoot().get(UpgradeDialogHost.key).show(dialog);
   }
 
-  /** Starts the update component with the package's address and MD5; completes with its events. */
-  static async otaUpgrade(url: string, md5: string | null): Promise<AsyncIterable<UpdateEvent>> {
+  /**
+   * Starts the update component with the package's address and MD5; completes with its events.
+   * Aborting `signal` calls the run off before anything reaches the installer.
+   */
+  static async otaUpgrade(
+    url: string,
+    md5: string | null,
+    signal?: AbortSignal,
+  ): Promise<AsyncIterable<UpdateEvent>> {
     const { updater } = appRoot().platform;
     Log.i(`架构平台是:${await updater.cpuArchitecture()}`);
-    return updater.start({
-      url,
-      fileName: UPGRADE_FILE_NAME,
-      headers: '{}',
-      usePackageInstaller: false,
-      checksum: md5,
-    });
+    return updater.start(
+      {
+        url,
+        fileName: UPGRADE_FILE_NAME,
+        headers: '{}',
+        usePackageInstaller: false,
+        checksum: md5,
+      },
+      signal,
+    );
   }
 }

@@ -13,8 +13,12 @@ export interface UpgradeDialogSnapshot {
   progress: number;
 }
 
-/** Starts the update component for the release: its events until the run ends. */
-export type StartUpgrade = (url: string, md5: string | null) => Promise<AsyncIterable<UpdateEvent>>;
+/** Starts the update component for the release: its events until the run ends or `signal` aborts. */
+export type StartUpgrade = (
+  url: string,
+  md5: string | null,
+  signal: AbortSignal,
+) => Promise<AsyncIterable<UpdateEvent>>;
 
 /** A downloading event's value as a whole percentage: missing counts as "0", anything else not whole as 0. */
 export function progressOf(value: string | null): number {
@@ -30,6 +34,8 @@ export class UpgradeDialog extends PageLogic<UpgradeDialogSnapshot> {
   private readonly closed: Promise<false | undefined>;
   private finish!: (result: false | undefined) => void;
   private _running = false;
+  // Closing the dialog means the user declined: the run is called off.
+  private readonly declined = new AbortController();
 
   constructor(
     row: AndroidRow,
@@ -69,13 +75,16 @@ export class UpgradeDialog extends PageLogic<UpgradeDialogSnapshot> {
       let events: AsyncIterable<UpdateEvent>;
       try {
         if (!url) throw new Error('版本记录没有下载地址');
-        events = await this.startUpgrade(url, md5);
+        events = await this.startUpgrade(url, md5, this.declined.signal);
       } catch (e) {
         showPlainToast(`fail:${errorText(e)}`);
         return;
       }
       try {
-        for await (const event of events) failed = this.onEvent(event) || failed;
+        for await (const event of events) {
+          if (this.declined.signal.aborted) break;
+          failed = this.onEvent(event) || failed;
+        }
       } catch (e) {
         Log.i(`升级失败${errorText(e)}`);
       }
@@ -111,6 +120,7 @@ export class UpgradeDialog extends PageLogic<UpgradeDialogSnapshot> {
   }
 
   private end(result: false | undefined): void {
+    if (result === false) this.declined.abort();
     this.dispose();
     this.finish(result);
   }

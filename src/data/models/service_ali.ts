@@ -10,9 +10,13 @@ export class ServiceAli {
     return appRoot().platform.alipay.isInstalled();
   }
 
-  /** Hands the order text to Alipay; the outcome arrives on `aliPayOnRes`. */
-  static aliPay(order: string): Promise<void> {
-    return appRoot().platform.alipay.pay(order);
+  /**
+   * Hands the order text to Alipay; the outcome arrives on `aliPayOnRes`. An empty order
+   * (nothing the service signed) is refused before Alipay opens.
+   */
+  static async aliPay(order: string): Promise<void> {
+    if (order.trim() === '') throw new Error('支付宝订单参数缺失: order');
+    await appRoot().platform.alipay.pay(order);
   }
 
   /** The broadcast of Alipay's payment results (`resultStatus` 9000 is success). */

@@ -5,6 +5,7 @@ import { ServiceSystemAbility } from '../../core/services/service_system_ability
 import { tr } from '../../core/utils/app_locale';
 import { HUDManager } from '../../core/utils/hud_manager';
 import { Log, errorText } from '../../core/utils/logger';
+import { OneAtATime } from '../../core/utils/one_at_a_time';
 import { Api } from '../../data/api/api';
 import { AppHolders } from '../../provider/app_holders';
 
@@ -16,6 +17,8 @@ export interface WriteOffSnapshot {
 /** The account deletion: a warning, a second confirmation, then the app closes. */
 export class PageWriteOffAccountState extends PageLogic<WriteOffSnapshot> {
   private readonly holders: AppHolders;
+  // Covers the confirmation too: a second tap while it is open asks nothing and sends nothing.
+  private readonly once = new OneAtATime();
 
   constructor(private readonly root: AppRoot) {
     super({ deleting: false });
@@ -30,9 +33,13 @@ export class PageWriteOffAccountState extends PageLogic<WriteOffSnapshot> {
   /**
    * "Confirm", confirmed once more: the service deletes the account, the stored token and
    * profile go, and the app closes. A refused deletion says why and keeps the user signed in here.
+   * One run at a time.
    */
-  async confirm(): Promise<void> {
-    if (this.snapshot.deleting) return;
+  confirm(): Promise<void> {
+    return this.once.run(() => this.deleteAccount());
+  }
+
+  private async deleteAccount(): Promise<void> {
     const tip = `${tr('pageProfile.deleteAccountTip')}${tr('pageProfile.deleteAccountTip2')}`;
     if ((await HUDManager.showSimpleAlertDialog(tip)) !== true || !this.mounted) return;
     this.transition({ deleting: true });
@@ -44,12 +51,14 @@ export class PageWriteOffAccountState extends PageLogic<WriteOffSnapshot> {
       this.transition({ deleting: false });
       return;
     }
-    for (const key of [StorageKeys.token, StorageKeys.userProfile]) {
-      await ServiceSystemAbility.removeLocalStorage(key).catch((e: unknown) =>
-        Log.e(`❌ 删除${key}失败: ${errorText(e)}`),
-      );
+    // Each step waits for the one before; a failed one skips the rest, and the app closes anyway.
+    try {
+      await ServiceSystemAbility.removeLocalStorage(StorageKeys.token);
+      await ServiceSystemAbility.removeLocalStorage(StorageKeys.userProfile);
+      if (this.mounted) this.holders.userProfile.setNull();
+    } catch (e) {
+      Log.e(`❌ 清除账号信息失败: ${errorText(e)}`);
     }
-    if (this.mounted) this.holders.userProfile.setNull();
     await this.root.platform.lifecycle
       .exitApp()
       .catch((e: unknown) => Log.w(`退出应用失败: ${errorText(e)}`));

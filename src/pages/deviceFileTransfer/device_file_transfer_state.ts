@@ -16,6 +16,7 @@ import {
   PCM_FACTOR,
   allSelected,
   bareName,
+  pcmPathOf,
   type DeviceFileTransferSnapshot,
   type StoredInfo,
 } from './device_file_transfer_rows';
@@ -132,6 +133,8 @@ export class DeviceFileTransferPageState extends PageLogic<DeviceFileTransferSna
     this.resumedWhole = file.size > 0 && offset >= file.size;
     this.transition({ currentName: name });
     try {
+      // The bridge writes the pull's PCM there.
+      await pcmPathOf(name);
       await this.pen.sendFileFromPenToPhoneWithOffset(bareName(name), String(offset));
       Log.d(`开始传输文件: ${name}, offset=${offset}`);
       // nothing is left to send, so the pen may say anything or nothing: the check still runs
@@ -200,7 +203,10 @@ export class DeviceFileTransferPageState extends PageLogic<DeviceFileTransferSna
     if (state === '0') {
       await this.completion.complete(file);
     } else if (state === '4' && path !== '') {
-      await TransferFileService.updateFileProgress(name, downloadingState(path, file.size));
+      // without the state a later start pulls the file from its beginning
+      await TransferFileService.updateFileProgress(name, downloadingState(path, file.size)).catch((e: unknown) =>
+        Log.e(`❌ 保存下载进度失败: ${name}, ${errorText(e)}`),
+      );
     }
   }
 

@@ -39,6 +39,20 @@ describe('documents', () => {
     await vi.waitFor(() => expect(app.root.navigator.extraFor('/webview')).toBe(app.root.config.privacyUrl));
   });
 
+  it.each([
+    ['user agreement', (l: PageAboutState) => l.openUserAgreement(), '用户协议'],
+    ['privacy policy', (l: PageAboutState) => l.openPrivacyPolicy(), '隐私政策'],
+  ])('the built-in %s is the document the service publishes', async (_name, open, title) => {
+    open(new PageAboutState(app.root));
+    let url: string | undefined;
+    await vi.waitFor(() => expect((url = app.root.navigator.extraFor<string>('/webview'))).toBeTruthy());
+    const answer = await fetch(url!);
+    expect([answer.status, await answer.text()]).toEqual([
+      200,
+      expect.stringContaining(`<title>${title}</title>`),
+    ]);
+  });
+
   it('a configured address is preferred', async () => {
     await app.holders.systemSetting.getSysSetting();
     const config = app.holders.systemSetting.setting!.config!;

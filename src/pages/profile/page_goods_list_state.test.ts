@@ -90,6 +90,13 @@ describe('paying', () => {
     expect(app.root.navigator.paths()).toEqual(['/prePay']);
   });
 
+  it('pay pressed twice before the page changed: the pre-pay page opens once', async () => {
+    const logic = await open();
+    logic.toggleAgreed();
+    await Promise.all([logic.pay(), logic.pay()]);
+    expect(driver.moves).toEqual(['pushReplacement /prePay']);
+  });
+
   it('without plans (their load failed): asks for a choice instead of opening the pre-pay page', async () => {
     await cloud.fault({ path: '/v2/goods/vipList', status: 500 });
     const logic = await open({ waitForGoods: false });

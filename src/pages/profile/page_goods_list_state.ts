@@ -2,6 +2,7 @@ import { PageLogic } from '../../core/observable/page_logic';
 import type { AppRoot } from '../../core/root/app_root';
 import { tr } from '../../core/utils/app_locale';
 import { Log, errorText } from '../../core/utils/logger';
+import { OneAtATime } from '../../core/utils/one_at_a_time';
 import { showPlainToast } from '../../core/utils/plain_toast';
 import { Api } from '../../data/api/api';
 import type { ModelGoodsItem } from '../../data/models/model_goods_list';
@@ -34,6 +35,8 @@ export interface GoodsListSnapshot {
 export class PageGoodsListState extends PageLogic<GoodsListSnapshot> {
   private readonly holders: AppHolders;
   private offProfile: (() => void) | null = null;
+  // The pre-pay page is being opened: a second press must not replace the page again.
+  private readonly opening = new OneAtATime();
 
   constructor(private readonly root: AppRoot) {
     const holders = root.get(AppHolders.key);
@@ -107,7 +110,7 @@ export class PageGoodsListState extends PageLogic<GoodsListSnapshot> {
       showPlainToast(tr('pageGoodsList.pleaseChooseGoods'));
       return;
     }
-    await this.navigate(() => this.root.navigator.pushReplacement('/prePay', item));
+    await this.opening.run(() => this.navigate(() => this.root.navigator.pushReplacement('/prePay', item)));
   }
 
   openOrderLog(): void {

@@ -84,6 +84,20 @@ describe('account and security', () => {
     expect(await stored()).toEqual([null, null]);
   });
 
+  it.each([
+    ['sign-out', (l: PageProfileEditState) => l.signOut(), ['go /auth']],
+    ['delete account', (l: PageProfileEditState) => l.deleteAccount(), ['push /writeOffAccount']],
+  ])('%s tapped twice: one confirmation, one action', async (_name, tap, moves) => {
+    const logic = new PageProfileEditState(app.root);
+    logic.start();
+    const first = tap(logic);
+    const second = tap(logic);
+    await answer(true);
+    await Promise.all([first, second]);
+    expect(app.root.dialogs.open).toEqual([]);
+    await vi.waitFor(() => expect(driver.moves).toEqual(moves));
+  });
+
   it('delete account, confirmed, opens the deletion screen', async () => {
     const logic = new PageProfileEditState(app.root);
     const done = logic.deleteAccount();
@@ -120,6 +134,29 @@ describe('account deletion', () => {
     expect(app.holders.userProfile.profile).not.toBeNull();
     expect(logic.snapshot.deleting).toBe(false);
     expect(driver.moves).toEqual([]);
+  });
+
+  it('confirm tapped twice: one confirmation, one deletion', async () => {
+    const logic = new PageWriteOffAccountState(app.root);
+    const first = logic.confirm();
+    const second = logic.confirm();
+    await answer(true);
+    await Promise.all([first, second]);
+    expect(app.root.dialogs.open).toEqual([]);
+    const sent = (await cloud.requestedPaths()).filter((p) => p === '/v2/member/logOff');
+    expect([sent, app.platform.lifecycle.exitCount]).toEqual([['/v2/member/logOff'], 1]);
+  });
+
+  it('a failed removal of the token skips the later steps, and the app closes anyway', async () => {
+    vi.spyOn(app.platform.secureValue, 'remove').mockRejectedValueOnce(new Error('keystore locked'));
+    const logic = new PageWriteOffAccountState(app.root);
+    const done = logic.confirm();
+    await answer(true);
+    await done;
+    expect(await ServiceSystemAbility.getLocalStorage('any', StorageKeys.userProfile)).not.toBeNull();
+    expect(app.holders.userProfile.profile).not.toBeNull();
+    expect(app.messages('e')).toEqual([expect.stringContaining('keystore locked')]);
+    expect(app.platform.lifecycle.exitCount).toBe(1);
   });
 
   it('the second confirmation cancelled: nothing is sent', async () => {

@@ -5,6 +5,7 @@ import { ServiceSystemAbility } from '../../core/services/service_system_ability
 import { tr } from '../../core/utils/app_locale';
 import { HUDManager } from '../../core/utils/hud_manager';
 import { Log, errorText } from '../../core/utils/logger';
+import { OneAtATime } from '../../core/utils/one_at_a_time';
 import { AppHolders } from '../../provider/app_holders';
 
 export interface ProfileEditSnapshot {
@@ -18,6 +19,8 @@ export interface ProfileEditSnapshot {
 export class PageProfileEditState extends PageLogic<ProfileEditSnapshot> {
   private readonly holders: AppHolders;
   private offProfile: (() => void) | null = null;
+  // One confirmation and its action at a time, for both buttons.
+  private readonly once = new OneAtATime();
 
   constructor(private readonly root: AppRoot) {
     const holders = root.get(AppHolders.key);
@@ -40,8 +43,16 @@ export class PageProfileEditState extends PageLogic<ProfileEditSnapshot> {
    * Sign-out after a confirmation: the profile is forgotten, the token and the cached profile
    * are removed (awaited, so the sign-in never starts with them still stored), then sign-in.
    */
-  async signOut(): Promise<void> {
-    if (this.snapshot.signingOut) return;
+  signOut(): Promise<void> {
+    return this.once.run(() => this.runSignOut());
+  }
+
+  /** "Delete account", after a confirmation: the deletion screen. */
+  deleteAccount(): Promise<void> {
+    return this.once.run(() => this.openDeletion());
+  }
+
+  private async runSignOut(): Promise<void> {
     if ((await HUDManager.showSimpleAlertDialog(tr('pageProfile.loginOutTip'))) !== true) return;
     this.transition({ signingOut: true });
     this.holders.userProfile.setNull();
@@ -53,11 +64,11 @@ export class PageProfileEditState extends PageLogic<ProfileEditSnapshot> {
     await this.root.navigator.go('/auth').catch((e: unknown) => Log.w(`打开登录失败: ${errorText(e)}`));
   }
 
-  /** "Delete account", after a confirmation: the deletion screen. */
-  async deleteAccount(): Promise<void> {
+  private async openDeletion(): Promise<void> {
     const tip = `${tr('pageProfile.deleteAccountTip')}${tr('pageProfile.deleteAccountTip2')}`;
     if ((await HUDManager.showSimpleAlertDialog(tip)) !== true || !this.mounted) return;
-    this.root.navigator
+    // Not awaited: the push completes only when the deletion screen closes.
+    void this.root.navigator
       .push('/writeOffAccount')
       .catch((e: unknown) => Log.w(`打开页面失败: ${errorText(e)}`));
   }

@@ -1,5 +1,5 @@
 import { registerPlugin, WebPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { askPaymentOutcome, sendProviderNotice } from '../payment_stand_in/payment_stand_in';
+import { amountText, askPaymentOutcome, sendProviderNotice } from '../payment_stand_in/payment_stand_in';
 import type { AlipayResult, AlipaySdk } from './alipay';
 
 /** The app's own native plugin over the vendor's SDK; its Android side lives in the app's native code. */
@@ -37,7 +37,7 @@ class AlipayStandIn extends WebPlugin {
       lines: [
         ['Order', outTradeNo],
         ['Goods', subject],
-        ['Amount', amount === '' ? '' : `¥${amount}`],
+        ['Amount', amountText(amount)],
       ],
     }).then(async (outcome) => {
       if (outcome === 'success') await sendProviderNotice({ ordernum: outTradeNo });

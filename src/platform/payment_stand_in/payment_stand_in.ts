@@ -83,6 +83,29 @@ export async function sendProviderNotice(reference: {
   }
 }
 
+/**
+ * The order behind a WeChat prepay id, as the WeChat app would show it after asking its own
+ * server (played by the fake cloud); empty texts when the service cannot say.
+ */
+export async function lookUpPrepayOrder(prepayId: string): Promise<{ subject: string; amount: string }> {
+  const url = new URL('__test/order', AppConfig.fromEnvironment().apiBaseUrl);
+  url.searchParams.set('prepay_id', prepayId);
+  try {
+    const r = await fetch(url);
+    if (!r.ok) return { subject: '', amount: '' };
+    const body = (await r.json()) as Record<string, unknown>;
+    const text = (k: string) => (typeof body[k] === 'string' ? (body[k] as string) : '');
+    return { subject: text('subject'), amount: text('amount') };
+  } catch {
+    return { subject: '', amount: '' };
+  }
+}
+
+/** An amount as the payment apps show it: "¥" and the figure, or nothing when unknown. */
+export function amountText(amount: string): string {
+  return amount === '' ? '' : `¥${amount}`;
+}
+
 function buildSheet({ title, lines }: StandInContent): { overlay: HTMLElement; sheet: HTMLElement } {
   const overlay = document.createElement('div');
   overlay.style.cssText =

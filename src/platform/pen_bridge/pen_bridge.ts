@@ -35,30 +35,6 @@ export interface PenMethodArgs {
 
 export type PenMethod = keyof PenMethodArgs;
 
-/** The 20 methods, in the order the bridge documents them. */
-export const PEN_METHODS: readonly PenMethod[] = [
-  'init',
-  'startSearch',
-  'stopSearch',
-  'connect',
-  'close',
-  'getCBC',
-  'getSN',
-  'syncTime',
-  'getRecordFileList',
-  'getFileName',
-  'startForegroundService',
-  'stopForegroundService',
-  'changeUrlToConnect',
-  'startRecord',
-  'pauseRecord',
-  'continueRecord',
-  'stopRecord',
-  'startGetFile',
-  'stopGetFile',
-  'deleteReordFile',
-];
-
 /**
  * The pen bridge: the app's own native code that owns Bluetooth, the pen commands,
  * the PCM files in the pen-cache directory and the live-transcription socket.

@@ -18,12 +18,16 @@ export class InstallRefusedError extends Error {
 export interface UpdateParts {
   /** Where the package lands (the temporary directory), is read for its digest, and is deleted on failure. */
   fileSystem: FileSystem;
-  /** Downloads the address into the file, with bytes so far and the total (-1 unknown); may leave a partial file when it fails. */
+  /**
+   * Downloads the address into the file, with bytes so far and the total (-1 unknown); may
+   * leave a partial file when it fails. Stops early when `signal` aborts, where it can.
+   */
   download(
     url: string,
     path: string,
     headers: Record<string, string>,
     onProgress: (received: number, total: number) => void,
+    signal: AbortSignal,
   ): Promise<void>;
   /** The file's MD5 as hex; when absent the file is read in pieces through `fileSystem`. */
   digest?(path: string): Promise<string>;
@@ -105,10 +109,10 @@ export class UpdateRunner {
 
   constructor(private readonly parts: UpdateParts) {}
 
-  async start(request: UpdateRequest): Promise<AsyncIterable<UpdateEvent>> {
+  async start(request: UpdateRequest, signal?: AbortSignal): Promise<AsyncIterable<UpdateEvent>> {
     const headers = parseHeaders(request.headers);
     const queue = new EventQueue<UpdateEvent>();
-    void this.run(request, headers, queue);
+    void this.run(request, headers, queue, signal ?? new AbortController().signal);
     return queue;
   }
 
@@ -116,6 +120,7 @@ export class UpdateRunner {
     request: UpdateRequest,
     headers: Record<string, string>,
     queue: EventQueue<UpdateEvent>,
+    signal: AbortSignal,
   ): Promise<void> {
     const emit = (status: UpdateStatus, value: string | null = null) => queue.push({ status, value });
     if (this.running) {
@@ -143,19 +148,28 @@ export class UpdateRunner {
       await this.remove(path);
       let shown = -1;
       try {
-        await this.parts.download(request.url, path, headers, (received, total) => {
-          if (total <= 0) return;
-          const percent = Math.min(100, Math.max(0, Math.floor((received * 100) / total)));
-          if (percent === shown) return;
-          shown = percent;
-          emit(UpdateStatus.downloading, String(percent));
-        });
+        await this.parts.download(
+          request.url,
+          path,
+          headers,
+          (received, total) => {
+            if (total <= 0 || signal.aborted) return;
+            const percent = Math.min(100, Math.max(0, Math.floor((received * 100) / total)));
+            if (percent === shown) return;
+            shown = percent;
+            emit(UpdateStatus.downloading, String(percent));
+          },
+          signal,
+        );
       } catch (e) {
         await this.remove(path);
-        emit(UpdateStatus.downloadError, failureText(e));
+        emit(signal.aborted ? UpdateStatus.canceled : UpdateStatus.downloadError, failureText(e));
         return;
       }
+      if (await this.canceled(path, signal, emit)) return;
       const digest = await (this.parts.digest ? this.parts.digest(path) : this.digest(path));
+      // The user declined while the file was tested: it is not handed over.
+      if (await this.canceled(path, signal, emit)) return;
       if (digest.toLowerCase() !== checksum.toLowerCase()) {
         await this.remove(path);
         emit(UpdateStatus.checksumError, `安装包 MD5 不符: ${digest}`);
@@ -175,6 +189,18 @@ export class UpdateRunner {
       this.running = false;
       queue.end();
     }
+  }
+
+  /** When the run was called off: deletes the file, reports `CANCELED` and answers true. */
+  private async canceled(
+    path: string,
+    signal: AbortSignal,
+    emit: (status: UpdateStatus, value?: string | null) => void,
+  ): Promise<boolean> {
+    if (!signal.aborted) return false;
+    await this.remove(path);
+    emit(UpdateStatus.canceled, '用户取消了更新');
+    return true;
   }
 
   private async digest(path: string): Promise<string> {

@@ -42,7 +42,8 @@ export interface Updater {
   /**
    * Starts one update. Its events arrive in order; the iteration ends when the run is over
    * (after the hand-over to the installer or after a failure status). Rejects when the
-   * request itself is malformed (headers that are no JSON object).
+   * request itself is malformed (headers that are no JSON object). Aborting `signal` stops the
+   * run: the file is deleted, nothing reaches the installer, and the last event is `CANCELED`.
    */
-  start(request: UpdateRequest): Promise<AsyncIterable<UpdateEvent>>;
+  start(request: UpdateRequest, signal?: AbortSignal): Promise<AsyncIterable<UpdateEvent>>;
 }

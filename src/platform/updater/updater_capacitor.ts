@@ -13,13 +13,15 @@ interface TavikInstallerPlugin {
   install(options: { path: string; usePackageInstaller: boolean }): Promise<void>;
 }
 
-// A browser cannot install a package: the stand-in says what it would have installed.
+// A browser cannot install a package: the stand-in says what it would have installed and
+// refuses, so the user sees the outcome instead of a dialog that silently closes.
 const TavikInstaller = registerPlugin<TavikInstallerPlugin>('TavikInstaller', {
   web: () =>
     Promise.resolve({
       cpuArchitecture: async () => ({ value: `web (${navigator.platform || 'unknown'})` }),
       install: async ({ path }: { path: string }) => {
         console.info(`[installer stand-in] would install ${path}`);
+        throw new Error('浏览器中不能安装, 安装包已下载并通过校验');
       },
     }),
 });
@@ -58,8 +60,8 @@ export class CapacitorUpdater implements Updater {
     return (await TavikInstaller.cpuArchitecture()).value;
   }
 
-  start(request: UpdateRequest): Promise<AsyncIterable<UpdateEvent>> {
-    return this.runner.start(request);
+  start(request: UpdateRequest, signal?: AbortSignal): Promise<AsyncIterable<UpdateEvent>> {
+    return this.runner.start(request, signal);
   }
 
   /**

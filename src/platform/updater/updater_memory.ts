@@ -13,8 +13,9 @@ export async function fetchToFile(
   path: string,
   headers: Record<string, string>,
   onProgress: (received: number, total: number) => void,
+  signal?: AbortSignal,
 ): Promise<void> {
-  const response = await fetch(url, { headers });
+  const response = await fetch(url, { headers, signal });
   if (!response.ok || !response.body) throw new Error(`HTTP ${response.status}`);
   const declared = Number(response.headers.get('content-length'));
   const total = Number.isFinite(declared) && declared > 0 ? declared : -1;
@@ -49,7 +50,8 @@ export class MemoryUpdater implements Updater {
   constructor(private readonly fileSystem: FileSystem) {
     this.runner = new UpdateRunner({
       fileSystem,
-      download: (url, path, headers, onProgress) => fetchToFile(fileSystem, url, path, headers, onProgress),
+      download: (url, path, headers, onProgress, signal) =>
+        fetchToFile(fileSystem, url, path, headers, onProgress, signal),
       install: async (path, usePackageInstaller) => {
         if (this.installFailure) throw this.installFailure;
         this.installed.push({ path, bytes: await this.fileSystem.readBytes(path), usePackageInstaller });
@@ -61,8 +63,8 @@ export class MemoryUpdater implements Updater {
     return this.architecture;
   }
 
-  start(request: UpdateRequest): Promise<AsyncIterable<UpdateEvent>> {
+  start(request: UpdateRequest, signal?: AbortSignal): Promise<AsyncIterable<UpdateEvent>> {
     this.requests.push(request);
-    return this.runner.start(request);
+    return this.runner.start(request, signal);
   }
 }

@@ -1,6 +1,8 @@
 import { registerPlugin, WebPlugin, type PluginListenerHandle } from '@capacitor/core';
 import {
+  amountText,
   askPaymentOutcome,
+  lookUpPrepayOrder,
   sendProviderNotice,
   showStandInNotice,
 } from '../payment_stand_in/payment_stand_in';
@@ -29,11 +31,13 @@ class WeChatStandIn extends WebPlugin {
   }
 
   async pay(request: WeChatPayRequest): Promise<{ ok: boolean }> {
+    const { subject, amount } = await lookUpPrepayOrder(request.prepayId);
     void askPaymentOutcome({
       title: 'WeChat Pay (stand-in)',
       lines: [
         ['Merchant', request.partnerId],
-        ['Prepay id', request.prepayId],
+        ['Goods', subject],
+        ['Amount', amountText(amount)],
       ],
     }).then(async (outcome) => {
       if (outcome === 'success') await sendProviderNotice({ prepay_id: request.prepayId });

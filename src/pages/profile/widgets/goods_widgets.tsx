@@ -11,6 +11,7 @@ import type { CSSProperties } from 'react';
 import { tr } from '../../../core/utils/app_locale';
 import type { GoodsTab } from '../page_goods_list_state';
 import type { GoodsTheme } from './goods_theme';
+import { BackPriority, useBackAction } from '../../../widgets/use_back_action';
 
 interface PricedItem {
   title: string | null;
@@ -167,6 +168,8 @@ export function ComparisonSheet({ theme, onClose }: { theme: GoodsTheme; onClose
     [tr('pageGoodsList.timesGoods'), '-', ...checks],
   ]);
   rows[0][0] = '-';
+  // The back action closes the sheet, not the store below it.
+  useBackAction(BackPriority.sheet, onClose);
   return (
     <div style={scrimStyle} onClick={onClose}>
       <div
