@@ -89,7 +89,9 @@ describe('multi-select', () => {
       d.confirm();
     });
     await done;
-    expect((await cloud.requestedPaths()).slice(before)).toEqual(['/v2/task/del', '/v2/task/del', '/v2/task/del']);
+    // the library's requests only: the start-up's template preload may still be on its way
+    const library = (await cloud.requestedPaths()).slice(before).filter((p) => p.startsWith('/v2/task/'));
+    expect(library).toEqual(['/v2/task/del', '/v2/task/del', '/v2/task/del']);
     expect(ids(logic)).not.toContain(a.id);
     expect(logic.snapshot.cloudFiles).toHaveLength(12);
     expect(logic.snapshot.totalCount).toBe((await Api.apiCloudFileList(1, null, null)).count);
@@ -109,7 +111,7 @@ describe('multi-select', () => {
     const done = logic.tapMenuItem(HandMediaMenusType.delete);
     await answer(ConfirmDialogRequest, (d) => d.confirm());
     await done;
-    expect((await cloud.requestedPaths()).slice(before)).toEqual(['/v2/task/destroy', '/v2/task/destroy']);
+    expect((await cloud.requestedPaths()).slice(before).filter((p) => p.startsWith('/v2/task/'))).toEqual(['/v2/task/destroy', '/v2/task/destroy']);
     expect((await Api.apiFolderShowCount()).recycleNumber).toBe(0);
   });
 
