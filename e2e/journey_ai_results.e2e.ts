@@ -83,13 +83,18 @@ describe('the AI results of a recording', () => {
     await page.waitForTimeout(300);
     expect(uncaught).toEqual([]);
 
-    await screen.getByRole('button', { name: 'Share' }).click();
-    await page.locator('[data-menu-sheet]').getByRole('button', { name: 'Export mind map' }).click();
-    const picture = page.waitForEvent('download');
-    await page.locator('[data-menu-sheet]').getByRole('button', { name: 'Export PNG' }).click();
-    const png = Buffer.concat(await (await (await picture).createReadStream()).toArray());
-    expect(png.subarray(1, 4).toString('ascii')).toBe('PNG');
-    expect(png.length).toBeGreaterThan(2000);
+    // from the tab, then from the summary, where the picture is drawn off screen
+    for (const tab of ['Mind map', 'Summary']) {
+      await screen.getByRole('tab', { name: tab }).click();
+      await screen.getByRole('button', { name: 'Share' }).click();
+      await page.locator('[data-menu-sheet]').getByRole('button', { name: 'Export mind map' }).click();
+      const picture = page.waitForEvent('download');
+      await page.locator('[data-menu-sheet]').getByRole('button', { name: 'Export PNG' }).click();
+      const png = Buffer.concat(await (await (await picture).createReadStream()).toArray());
+      expect(png.subarray(1, 4).toString('ascii')).toBe('PNG');
+      expect(png.length).toBeGreaterThan(2000);
+    }
+    await page.locator('[data-sheet]').first().waitFor({ state: 'detached' });
   });
 
   it('exports the summary as Markdown from the share sheet: a double tap shares it once, whole, and the sheet closes', async () => {
