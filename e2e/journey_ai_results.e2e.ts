@@ -2,6 +2,7 @@ import type { Browser, Download, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openBrowser, screenshot } from './browser';
 import { apiBase } from './stacks';
+import { enableSystemBack, systemBack } from './system_back';
 
 const TITLE = '长会议：双人对话';
 
@@ -47,6 +48,7 @@ describe('the AI results of a recording', () => {
 
   beforeAll(async () => {
     ({ browser, page, appUrl } = await openBrowser());
+    await enableSystemBack(page);
   });
   afterAll(async () => browser?.close());
 
@@ -134,8 +136,22 @@ describe('the AI results of a recording', () => {
     await sheet.locator('[data-template-card]').first().waitFor();
     await screenshot(page, 'ai_config_sheet');
 
+    // the back key closes the model list before the sheet, and the template list page before the
+    // sheet that stepped aside for it
+    await sheet.getByRole('button', { name: 'AI model' }).click();
+    const models = page.getByRole('dialog', { name: 'AI model' });
+    await models.waitFor();
+    await systemBack(page);
+    await models.waitFor({ state: 'detached' });
     await sheet.getByRole('button', { name: 'More templates' }).click();
     const list = page.locator('.ion-page[data-route="/templateList"]');
+    await list.waitFor({ state: 'visible' });
+    await expect.poll(() => sheet.isVisible()).toBe(false);
+    await systemBack(page);
+    await list.waitFor({ state: 'hidden' });
+    await sheet.waitFor({ state: 'visible' });
+
+    await sheet.getByRole('button', { name: 'More templates' }).click();
     const card = list.locator('[data-template-card]').nth(1);
     await card.waitFor();
     const chosenId = await card.getAttribute('data-template-card');
