@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { MarkdownText } from '../../../core/utils/markdown_theme_config';
+import { MarkdownText } from '../../../core/utils/markdown_view';
 import type { AudioDetailModel } from '../../../data/models/model_task_info';
 import { MindMapView } from './info_mind_map_widget';
 import { mindMapData, type MindMapNode } from './mind_map_data';
