@@ -6,6 +6,7 @@ import { SessionState } from './core/root/session_state';
 import { DialogHost } from './core/root/dialog_host';
 import { HUDManager } from './core/utils/hud_manager';
 import { LogHub, type LogSink } from './core/root/log_hub';
+import { SheetHost } from './core/root/sheet_host';
 import { UpgradeDialogHost } from './core/utils/upgrade_dialog';
 import { DioManager } from './data/api/request';
 import { clientTransport } from './data/api/request_transport_native';
@@ -41,6 +42,7 @@ export function composeApp(options: ComposeOptions): AppRoot {
     log,
     navigator: new RouteNavigator(),
     dialogs: new DialogHost((text) => HUDManager.showError(text)),
+    sheets: new SheetHost(),
     session: new SessionState(),
     directories: new AppDirectories(platform.fileSystem, log),
   });
