@@ -1,12 +1,5 @@
 import themeCss from '../../theme/app_theme.css?raw';
 
-/** A text style as CSS properties; fits a React `style` directly. */
-export interface TextStyle {
-  color: string;
-  fontSize: number;
-  fontWeight: number;
-}
-
 const APP_COLOR_NAMES = [
   'primary', 'onPrimary', 'secondary', 'onSecondary', 'error', 'onError', 'surface', 'onSurface',
   'background', 'onBackground', 'pageBackground', 'appBarBackground', 'appBarTitle', 'bodyText',
@@ -37,22 +30,3 @@ export function readThemeColors<N extends string>(css: string, names: readonly N
  * variables are where they are set, and views use those.
  */
 export const AppColors: Readonly<Record<AppColorName, string>> = readThemeColors(themeCss, APP_COLOR_NAMES);
-
-/** The shared text styles; each getter returns a fresh object the caller may change. */
-export class ConstTextStyles {
-  static get headline(): TextStyle {
-    return { color: AppColors.textPrimary, fontSize: 18, fontWeight: 500 };
-  }
-
-  static get body(): TextStyle {
-    return { color: AppColors.textPrimary, fontSize: 16, fontWeight: 400 };
-  }
-
-  static get caption(): TextStyle {
-    return { color: AppColors.textSecondary, fontSize: 14, fontWeight: 400 };
-  }
-
-  static get label(): TextStyle {
-    return { color: AppColors.textPrimary, fontSize: 13, fontWeight: 400 };
-  }
-}

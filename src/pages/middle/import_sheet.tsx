@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AudioImportService, type ImportContext } from '../../core/services/service_audio_import';
 import { tr } from '../../core/utils/app_locale';
@@ -8,6 +7,7 @@ import fromFileIcon from '../../assets/images/middle/from_file.svg';
 import fromGalleryIcon from '../../assets/images/middle/from_gallery.svg';
 import { overlayRoot } from '../../widgets/overlay_root';
 import { sheetScrimStyle } from '../../widgets/sheet_scrim';
+import './import_sheet.css';
 
 /** Above the shell and its launcher layer. */
 const SHEET_Z_INDEX = 20000;
@@ -55,7 +55,7 @@ function ImportSheetView({
   return (
     <div style={scrimStyle} onClick={onClose}>
       <div
-        style={sheetStyle}
+        className="import-sheet-sheet"
         role="dialog"
         aria-modal="true"
         onClick={(e) => e.stopPropagation()}
@@ -82,16 +82,3 @@ function ImportSheetView({
 }
 
 const scrimStyle = sheetScrimStyle(SHEET_Z_INDEX);
-
-const sheetStyle: CSSProperties = {
-  position: 'absolute',
-  left: 0,
-  right: 0,
-  bottom: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  gap: 12,
-  padding: '20px 16px calc(24px + var(--ion-safe-area-bottom, 0px))',
-  borderRadius: '16px 16px 0 0',
-  background: '#F5F5F5',
-};
