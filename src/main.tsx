@@ -6,7 +6,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import './theme/app_theme.css';
-import './theme/app_text.css';
+import './theme/app_shared.css';
 import { BootstrapApp } from './bootstrap_app';
 import { chooseLocale, initTranslations, switchLocale } from './core/utils/app_locale';
 import { consoleSinks } from './core/utils/log_hub';

@@ -46,7 +46,7 @@ function UpgradeDialogCard({ dialog }: { dialog: UpgradeDialog }) {
         </div>
         <div className="upgrade-notes">{row.content ?? 'null'}</div>
         {progress <= 0 ? (
-          <button type="button" className="upgrade-button" onClick={() => void dialog.update()}>
+          <button type="button" className="app-elevated-button upgrade-button" onClick={() => void dialog.update()}>
             {tr('common.nowToUpdate')}
           </button>
         ) : (

@@ -29,7 +29,7 @@ export function AuthScreen({
 /** The full-width dark button at the bottom of a form. */
 export function PrimaryButton({ label, onClick }: { label: string; onClick: () => void }) {
   return (
-    <button type="button" className="auth-form-primary" onClick={onClick}>
+    <button type="button" className="app-elevated-button auth-form-primary" onClick={onClick}>
       {label}
     </button>
   );
