@@ -27,7 +27,7 @@ export function UserGuideSheet({ logic }: { logic: PageNavState }) {
         onClick={(e) => e.stopPropagation()}
       >
         <div className="user-guide-handle" />
-        <div id="user-guide-title" className="user-guide-div">
+        <div id="user-guide-title" className="user-guide-title">
           {tr('pageProfile.userGuide')}
         </div>
         <div className="user-guide-hint">{tr('userGuide.checkGuideHint')}</div>

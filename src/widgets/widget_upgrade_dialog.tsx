@@ -36,7 +36,7 @@ function UpgradeDialogCard({ dialog }: { dialog: UpgradeDialog }) {
     <div className="upgrade-scrim" style={scrimStyle} data-upgrade-dialog>
       <div role="dialog" aria-modal="true" aria-labelledby="upgrade-title" className="upgrade-card">
         <div className="upgrade-div">V{row.version_title}</div>
-        <div id="upgrade-title" className="upgrade-div2">
+        <div id="upgrade-title" className="upgrade-find-new-version">
           {tr('common.findNewVersion')}
         </div>
         <div className="upgrade-brand">
@@ -46,7 +46,11 @@ function UpgradeDialogCard({ dialog }: { dialog: UpgradeDialog }) {
         </div>
         <div className="upgrade-notes">{row.content ?? 'null'}</div>
         {progress <= 0 ? (
-          <button type="button" className="app-elevated-button upgrade-button" onClick={() => void dialog.update()}>
+          <button
+            type="button"
+            className="app-elevated-button upgrade-button"
+            onClick={() => void dialog.update()}
+          >
             {tr('common.nowToUpdate')}
           </button>
         ) : (

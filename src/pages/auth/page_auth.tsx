@@ -34,7 +34,7 @@ export function PageAuth() {
       <IonContent fullscreen scrollY={false}>
         <div className="auth-background">
           <img src={appLogo} alt="TavikMemo" width={84} className="auth-img" />
-          <div className="auth-div" />
+          <div className="auth-spacer" />
           <div className="auth-heading">{tr('pageAuth.choseLoginMethod')}</div>
           {method('email', 'pageAuth.emailLogin')}
           {method('phone', 'pageAuth.phoneLogin')}

@@ -16,9 +16,9 @@ export function PageWriteOffAccount() {
       <div className="write-off-column">
         <div className="write-off-div">
           <IonIcon icon={alertCircleOutline} className="write-off-ionicon" />
-          <div className="write-off-div2">{`${tr('pageWriteOffAccount.applyingForWriteOff')}TavikMemo`}</div>
+          <div className="write-off-applying-for-write-off">{`${tr('pageWriteOffAccount.applyingForWriteOff')}TavikMemo`}</div>
         </div>
-        <div className="write-off-div3">{tr('pageWriteOffAccount.riskWarning')}：</div>
+        <div className="write-off-risk-warning">{tr('pageWriteOffAccount.riskWarning')}：</div>
         <div className="write-off-content">{tr('pageWriteOffAccount.content')}</div>
         <div className="write-off-div4">
           <button

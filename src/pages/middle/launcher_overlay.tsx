@@ -15,7 +15,7 @@ export function RecordOrImportLauncher({ onClose }: { onClose: () => void }) {
   );
   return (
     <div className="launcher-layer" style={layerPlace} onClick={onClose} data-launcher-overlay>
-      <div className="launcher-div" />
+      <div className="launcher-spacer" />
       <LauncherItems logic={logic} fit={{ maxSize: 20, minSize: 12, lines: 1 }} gap={16} onClose={onClose} />
     </div>
   );

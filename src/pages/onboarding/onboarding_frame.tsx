@@ -27,7 +27,7 @@ export function OnboardingFrame({
     <IonPage data-route={route}>
       <IonHeader className="ion-no-border">
         <IonToolbar>
-          <IonTitle className="onboarding-frame-iontitle">{tr('onboarding.title')}</IonTitle>
+          <IonTitle className="onboarding-frame-title">{tr('onboarding.title')}</IonTitle>
           {/* the title spans the whole bar; the buttons' slot sits above it and takes the tap */}
           <IonButtons slot="end">
             <button type="button" className="onboarding-frame-skip" onClick={onSkip} data-onboarding-skip>

@@ -22,7 +22,6 @@ export function PageOnboardingUpload() {
       <button
         type="button"
         className="onboarding-upload-area"
-        style={{ cursor: state.isUploading ? 'default' : 'pointer' }}
         onClick={() => void logic.upload()}
         aria-busy={state.isUploading}
         data-onboarding-upload
@@ -35,7 +34,7 @@ export function PageOnboardingUpload() {
         ) : (
           <>
             <IonIcon icon={cloudUploadOutline} className="onboarding-upload-ionicon" />
-            <span className="app-text-caption onboarding-upload-span">{tr('onboarding.uploadHint')}</span>
+            <span className="app-text-caption onboarding-upload-hint">{tr('onboarding.uploadHint')}</span>
           </>
         )}
       </button>

@@ -62,7 +62,7 @@ export function PageAbout() {
             ]}
           />
         </div>
-        <div className="about-div4" />
+        <div className="about-spacer" />
         <div className="about-div5" />
       </div>
     </PageScaffold>

@@ -27,7 +27,6 @@ export function PageCodeExchange() {
         <button
           type="button"
           className="code-exchange-button"
-          style={{ opacity: redeeming ? 0.6 : 1 }}
           disabled={redeeming}
           onClick={() => {
             field.current?.blur();

@@ -93,7 +93,7 @@ export function PageGoodsList() {
             )}
             <Benefits tab={s.tabIndex} />
             <div className="goods-div5">
-              <span className="goods-span2">{tr('pageGoodsList.benefits')}</span>
+              <span className="goods-benefits">{tr('pageGoodsList.benefits')}</span>
               <button
                 type="button"
                 className="goods-text-button goods-button"
@@ -122,7 +122,10 @@ export function PageGoodsList() {
                 {s.agreed && <IonIcon icon={checkmark} className="goods-ionicon3" />}
               </button>
               {/* a changed key restarts the shake for each refused press */}
-              <span key={s.shakes} className={s.shakes > 0 ? 'goods-span3 goods-shake' : 'goods-span3'}>
+              <span
+                key={s.shakes}
+                className={s.shakes > 0 ? 'goods-read-and-agree goods-shake' : 'goods-read-and-agree'}
+              >
                 {tr('pageSplash.readAndAgree')}
                 <a href="#" onClick={(e) => (e.preventDefault(), logic.openUserAgreement())}>
                   {tr('pageSplash.userAgreement')}

@@ -47,7 +47,7 @@ export function PagePrePay() {
       <IonContent scrollY={false}>
         <div className="pre-pay-column">
           <div className="pre-pay-price">¥{item?.price ?? ''}</div>
-          <div className="pre-pay-div">{tr('pagePrePay.choicePayWay')}</div>
+          <div className="pre-pay-choice-pay-way">{tr('pagePrePay.choicePayWay')}</div>
           <div className="pre-pay-card" role="radiogroup">
             {row(1, alipayIcon, tr('pageOrderLog.aliPay'))}
             {row(2, wechatIcon, tr('pageOrderLog.wechatPay'))}
@@ -56,7 +56,6 @@ export function PagePrePay() {
           <button
             type="button"
             className="pre-pay-pay"
-            style={{ opacity: busy || item === null ? 0.6 : 1 }}
             disabled={busy || item === null}
             aria-busy={busy}
             onClick={() => void logic.pay()}

@@ -105,7 +105,7 @@ function Balance({ balance }: { balance: BalanceSummary }) {
   return (
     <div className="profile-card">
       <div className="profile-balance-div">
-        <span className="profile-balance-span">{tr('pageProfile.balanceTime')}</span>
+        <span className="profile-balance-time">{tr('pageProfile.balanceTime')}</span>
         <span className="profile-balance-span2">({tr('pageProfile.minute')})</span>
         <span className="profile-balance-span3">
           {balance.use}/{balance.total}

@@ -24,7 +24,7 @@ export function PageProfileEdit() {
         >
           {tr('pageProfile.loginOut')}
         </button>
-        <div className="profile-edit-div" />
+        <div className="profile-edit-spacer" />
         <button
           type="button"
           className="profile-edit-button profile-edit-muted"
@@ -33,8 +33,8 @@ export function PageProfileEdit() {
           {tr('pageProfile.deleteAccount')}
         </button>
         <div className="profile-edit-div2">
-          <span className="profile-edit-span">{tr('pageProfile.warning')}: </span>
-          <span className="profile-edit-span2">{tr('pageProfile.deleteAccountTip2')}</span>
+          <span className="profile-edit-warning">{tr('pageProfile.warning')}: </span>
+          <span className="profile-edit-tip">{tr('pageProfile.deleteAccountTip2')}</span>
         </div>
       </div>
     </PageScaffold>

@@ -44,7 +44,7 @@ export function SearchDevicePage() {
             <div className="search-div3">
               {devices.length > 0 ? tr('searchDevice.hybrid', [devices.length]) : tr('searchDevice.scaning')}
             </div>
-            <div className="search-div4">{tr('searchDevice.tip')}</div>
+            <div className="search-tip">{tr('searchDevice.tip')}</div>
           </div>
           {devices.length > 0 ? (
             <div className="search-card search-div5">
@@ -64,9 +64,9 @@ export function SearchDevicePage() {
                 <div className="search-card-title">{tr('searchDevice.supportDevice')}</div>
                 <div className="search-div7" />
               </div>
-              <div className="search-div8">
+              <div className="search-no-device">
                 {tr('searchDevice.noDevice')}
-                <span className="search-span">{tr('searchDevice.openBluetooth')}</span>
+                <span className="search-open-bluetooth">{tr('searchDevice.openBluetooth')}</span>
               </div>
             </>
           )}
@@ -88,7 +88,7 @@ function DeviceRow({
   return (
     <div className="search-device-row-div">
       <div className="search-device-row-div2">
-        <div className="search-device-row-div3">{`${tr('searchDevice.device')}:${deviceTitle(device)}`}</div>
+        <div className="search-device-row-device">{`${tr('searchDevice.device')}:${deviceTitle(device)}`}</div>
         <div className="search-device-row-div4">{textForm(device, 'address')}</div>
       </div>
       <span

@@ -19,7 +19,7 @@ export function AuthScreen({
       <div className="auth-form-column">
         {title !== undefined && <h1 className="app-text-headline auth-form-headline">{title}</h1>}
         {children}
-        <div className="auth-form-auth-screen-div" />
+        <div className="auth-form-auth-screen-spacer" />
         {footer}
       </div>
     </PageScaffold>

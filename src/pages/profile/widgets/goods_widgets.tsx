@@ -158,7 +158,7 @@ export function ComparisonSheet({ onClose }: { onClose: () => void }) {
         onClick={(e) => e.stopPropagation()}
       >
         <div className="goods-widget-handle" />
-        <div className="goods-widget-comparison-sheet-div">{tr('pageGoodsList.benefitsComparison')}</div>
+        <div className="goods-widget-sheet-title">{tr('pageGoodsList.benefitsComparison')}</div>
         <div className="goods-widget-comparison-sheet-div2">
           {rows.map((cells, r) => (
             <div key={r} className="goods-widget-row">
