@@ -14,11 +14,10 @@ export function RadarScanWidget() {
     el.width = RADAR_SIZE * scale;
     el.height = RADAR_SIZE * scale;
     ctx.scale(scale, scale);
-    // the rings' colours are the stylesheet's
+    // The rings' colours are the stylesheet's; read once the canvas has them (not yet while the
+    // page is still being attached).
     const css = getComputedStyle(el);
-    const rings = ['--radar-outer', '--radar-middle', '--radar-inner'].map((v) =>
-      css.getPropertyValue(v).trim(),
-    );
+    let rings: string[] = [];
     const points = radarPoints();
     const start = performance.now();
     let frame = 0;
@@ -26,6 +25,10 @@ export function RadarScanWidget() {
       const value = ((now - start) % RADAR_TURN_MS) / RADAR_TURN_MS;
       const c = RADAR_SIZE / 2;
       ctx.clearRect(0, 0, RADAR_SIZE, RADAR_SIZE);
+      if (!rings[0])
+        rings = ['--radar-outer', '--radar-middle', '--radar-inner'].map((v) =>
+          css.getPropertyValue(v).trim(),
+        );
       const disc = (radius: number, colour: string) => {
         ctx.fillStyle = colour;
         ctx.beginPath();
