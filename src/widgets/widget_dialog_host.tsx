@@ -14,6 +14,7 @@ import type {
 } from '../core/utils/dialog_host';
 import { IonButton } from './ionic/ion_button';
 import { IonInput } from './ionic/ion_input';
+import { BackPriority } from './use_back_action';
 import './widget_dialog_host.css';
 
 // Defined here, not through @ionic/react's IonAlert and IonModal: those would put both components
@@ -21,8 +22,11 @@ import './widget_dialog_host.css';
 defineAlert();
 defineModal();
 
-/** Above the overlays' own back handling (100), so dialogs that ignore taps outside still close. */
-const BACK_PRIORITY = 101;
+/**
+ * Above the overlays' own back handling (100), so dialogs that ignore taps outside still close,
+ * and above the sheets and panels a dialog is drawn over.
+ */
+const BACK_PRIORITY = BackPriority.dialog;
 
 type BackButtonEvent = CustomEvent<{ register(priority: number, handler: () => void): void }>;
 

@@ -18,10 +18,8 @@ import {
   isNetworkMode,
 } from './widget_image_preview_state';
 import { overlayRoot } from './overlay_root';
+import { Layer } from '../core/constants/layers';
 import './widget_image_preview.css';
-
-/** Above the sheets and dialogs of the screens below it. */
-const PREVIEW_Z_INDEX = 30000;
 
 export interface ImagePreviewProps extends ImagePreviewInputs {
   /** Closes the preview (the caller unmounts it). */
@@ -169,7 +167,7 @@ function NetworkImage({ url }: { url: string }) {
   );
 }
 
-const layerStyle: CSSProperties = { zIndex: PREVIEW_Z_INDEX };
+const layerStyle: CSSProperties = { zIndex: Layer.topLayer };
 
 const topBarStyle: CSSProperties = { zIndex: 2 };
 

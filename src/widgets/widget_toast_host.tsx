@@ -5,6 +5,7 @@ import {
   type WebToastOverlay,
 } from '../platform/toast_overlay/toast_overlay_web';
 import { IonSpinner } from './ionic/ion_spinner';
+import { Layer } from '../core/constants/layers';
 import './widget_toast_host.css';
 
 /** Distance of a bottom toast from the bottom edge (above the safe area). */
@@ -15,7 +16,7 @@ const KEYFRAMES = `
 @keyframes app-toast-out { from { opacity: 1; } to { opacity: 0; } }
 `;
 
-const layerStyle: CSSProperties = { zIndex: 100000 };
+const layerStyle: CSSProperties = { zIndex: Layer.toast };
 
 /** Where a toast sits; toasts with the same anchor share one column. */
 function anchorOf({ toast }: VisibleToast): string {

@@ -2,6 +2,7 @@ import { useEffect, useSyncExternalStore, type CSSProperties } from 'react';
 import { tr } from '../core/utils/app_locale';
 import type { UpgradeDialog, UpgradeDialogHost } from '../core/utils/upgrade_dialog';
 import iconClose from '../assets/images/icon_close.svg';
+import { Layer } from '../core/constants/layers';
 import './widget_upgrade_dialog.css';
 
 /** Above the dialogs' and pages' own back handling: an update dialog ignores the back action. */
@@ -79,4 +80,4 @@ function UpgradeDialogCard({ dialog }: { dialog: UpgradeDialog }) {
   );
 }
 
-const scrimStyle: CSSProperties = { zIndex: 30000 };
+const scrimStyle: CSSProperties = { zIndex: Layer.topLayer };
