@@ -47,4 +47,3 @@ export function ImportSheetView({ request }: { request: SheetRequest<void, Impor
 }
 
 const scrimStyle = sheetScrimStyle(Layer.sheet);
-
