@@ -172,8 +172,8 @@ function EditDialog({ request, isOpen, onHidden }: ItemProps<EditDialogRequest>)
     onHidden,
   );
   return createPortal(
-    <div className="dialog-div">
-      <div className="dialog-div2">{title}</div>
+    <div className="dialog-edit">
+      <div className="dialog-edit-title">{title}</div>
       <IonInput
         value={request.text}
         placeholder={hint}
@@ -184,7 +184,7 @@ function EditDialog({ request, isOpen, onHidden }: ItemProps<EditDialogRequest>)
           if (e.key === 'Enter') request.submit();
         }}
       />
-      <div className="dialog-div3">
+      <div className="dialog-edit-buttons">
         <IonButton fill="clear" color="dark" onClick={() => request.cancel()}>
           {cancelText}
         </IonButton>
@@ -212,18 +212,18 @@ function PickerSheet({ request, isOpen, onHidden }: ItemProps<PickerDialogReques
     onHidden,
   );
   return createPortal(
-    <div className="dialog-picker-sheet-div" style={{ maxHeight }}>
-      <div className="dialog-picker-sheet-div2">{request.title}</div>
+    <div className="dialog-picker" style={{ maxHeight }}>
+      <div className="dialog-picker-title">{request.title}</div>
       {request.items.map((item, index) => (
         <div
           key={index}
           role="button"
           aria-disabled={!item.enabled}
           onClick={() => request.pick(index)}
-          className="dialog-picker-sheet-div3"
+          className="dialog-picker-row"
         >
-          <span className="dialog-picker-sheet-span">{item.title}</span>
-          <IonIcon icon={chevronForward} className="dialog-picker-sheet-ionicon" />
+          <span className="dialog-picker-text">{item.title}</span>
+          <IonIcon icon={chevronForward} className="dialog-picker-chevron" />
         </div>
       ))}
     </div>,

@@ -42,7 +42,7 @@ export function PageOnboarding() {
       }
     >
       {state.isLoading ? (
-        <div className="onboarding-div">
+        <div className="onboarding-loading">
           <IonSpinner name="crescent" />
         </div>
       ) : (
@@ -71,7 +71,7 @@ export function PageOnboarding() {
           />
           <Label text={tr('onboarding.styleLabel')} />
           {dict && (
-            <div className="onboarding-div2">
+            <div className="onboarding-styles">
               {dict.formStyleList.map((item) => (
                 <StyleCard
                   key={item.key}
@@ -119,7 +119,7 @@ function ChoiceField({
       <span className={text === '' ? 'onboarding-placeholder' : 'onboarding-value'}>
         {text === '' ? placeholder : text}
       </span>
-      <IonIcon icon={chevronForward} className="onboarding-choice-field-ionicon" />
+      <IonIcon icon={chevronForward} className="onboarding-chevron" />
     </button>
   );
 }
@@ -163,9 +163,9 @@ function PickerSheet({
         onClick={(e) => e.stopPropagation()}
         data-onboarding-picker
       >
-        <div className="onboarding-picker-sheet-div" />
-        <div className="onboarding-picker-sheet-div2">{title}</div>
-        <div className="onboarding-picker-sheet-div3">
+        <div className="onboarding-handle" />
+        <div className="onboarding-sheet-title">{title}</div>
+        <div className="onboarding-options">
           {items.map((item, i) => {
             const marked = i === chosenIndex;
             return (
@@ -176,8 +176,8 @@ function PickerSheet({
                 className="onboarding-option"
                 onClick={() => onPick(item.key)}
               >
-                <span className="onboarding-picker-sheet-span">{item.value}</span>
-                {marked && <IonIcon icon={checkmark} className="onboarding-picker-sheet-ionicon" />}
+                <span className="onboarding-option-text">{item.value}</span>
+                {marked && <IonIcon icon={checkmark} className="onboarding-option-check" />}
               </div>
             );
           })}

@@ -33,7 +33,7 @@ export function PageGoodsList() {
               className="goods-icon-button"
               onClick={() => root.navigator.pop()}
             >
-              <IonIcon icon={arrowBack} className="goods-ionicon" />
+              <IonIcon icon={arrowBack} className="goods-back-icon" />
             </button>
             <button type="button" className="goods-text-button" onClick={() => logic.openOrderLog()}>
               {tr('pageGoodsList.orderLog')}
@@ -41,22 +41,22 @@ export function PageGoodsList() {
           </div>
 
           <div className="goods-header">
-            <div className="goods-div">
+            <div className="goods-avatar">
               <img src={appLogo} alt="" width={50} height={50} className="goods-ring" />
               <span className="goods-plan-badge">{planName || tr('pageGoodsList.freeGoods')}</span>
             </div>
-            <div className="goods-div2">
-              <div className="goods-div3">
+            <div className="goods-account">
+              <div className="goods-name-row">
                 <span className="goods-ellipsis">{nickname ?? tr('pageAuth.login')}</span>
                 {balance && (
-                  <span className="goods-span">
+                  <span className="goods-balance">
                     {balance.use}/{balance.total}
                   </span>
                 )}
               </div>
               {balance && (
                 <div className="goods-track">
-                  <div className="goods-div4" style={{ width: `${balance.progress * 100}%` }} />
+                  <div className="goods-track-fill" style={{ width: `${balance.progress * 100}%` }} />
                 </div>
               )}
             </div>
@@ -92,15 +92,15 @@ export function PageGoodsList() {
               />
             )}
             <Benefits tab={s.tabIndex} />
-            <div className="goods-div5">
-              <span className="goods-benefits">{tr('pageGoodsList.benefits')}</span>
+            <div className="goods-benefits-row">
+              <span className="goods-benefits-title">{tr('pageGoodsList.benefits')}</span>
               <button
                 type="button"
-                className="goods-text-button goods-button"
+                className="goods-text-button goods-comparison-link"
                 onClick={() => logic.showComparison(true)}
               >
                 {tr('pageGoodsList.benefitsComparison')}
-                <IonIcon icon={chevronForward} className="goods-ionicon2" />
+                <IonIcon icon={chevronForward} className="goods-chevron" />
               </button>
             </div>
             <CompactComparison tab={s.tabIndex} tabLabel={tabLabel(s.tabIndex)} />
@@ -119,7 +119,7 @@ export function PageGoodsList() {
                 className="goods-box"
                 onClick={() => logic.toggleAgreed()}
               >
-                {s.agreed && <IonIcon icon={checkmark} className="goods-ionicon3" />}
+                {s.agreed && <IonIcon icon={checkmark} className="goods-check" />}
               </button>
               {/* a changed key restarts the shake for each refused press */}
               <span

@@ -24,8 +24,8 @@ export function PageProfile() {
   return (
     <div className="profile-column" data-screen="PageProfile">
       <div role="button" tabIndex={0} className="profile-header" onClick={() => logic.openAccount()}>
-        <img src={appLogo} alt="" width={50} height={50} className="profile-img" />
-        <div className="profile-div">
+        <img src={appLogo} alt="" width={50} height={50} className="profile-avatar" />
+        <div className="profile-identity">
           <div className="profile-name">{nickname ?? tr('pageAuth.login')}</div>
           {nickname !== null && (
             <span className="profile-badge">
@@ -34,12 +34,12 @@ export function PageProfile() {
             </span>
           )}
         </div>
-        <IonIcon icon={chevronForward} className="profile-ionicon" />
+        <IonIcon icon={chevronForward} className="profile-chevron" />
       </div>
 
       <div role="button" tabIndex={0} className="profile-banner" onClick={() => logic.openStore()}>
         <img src={vipIcon} alt="" width={20} />
-        <span className="profile-span">{planName ?? ''}</span>
+        <span className="profile-plan">{planName ?? ''}</span>
         <span className="profile-banner-text">{tr('pageProfile.upgradeCanMoreFeatures')}</span>
         <span className="profile-pill">{tr('pageProfile.upgrade')}</span>
       </div>
@@ -96,7 +96,7 @@ export function PageProfile() {
           },
         ]}
       />
-      <div className="profile-div2" />
+      <div className="profile-bottom-space" />
     </div>
   );
 }
@@ -104,10 +104,10 @@ export function PageProfile() {
 function Balance({ balance }: { balance: BalanceSummary }) {
   return (
     <div className="profile-card">
-      <div className="profile-balance-div">
+      <div className="profile-balance-row">
         <span className="profile-balance-time">{tr('pageProfile.balanceTime')}</span>
-        <span className="profile-balance-span2">({tr('pageProfile.minute')})</span>
-        <span className="profile-balance-span3">
+        <span className="profile-balance-unit">({tr('pageProfile.minute')})</span>
+        <span className="profile-balance-figures">
           {balance.use}/{balance.total}
         </span>
       </div>

@@ -38,16 +38,16 @@ export function SearchDevicePage() {
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        <div className="search-div">
-          <div className="search-card search-div2">
+        <div className="search-column">
+          <div className="search-card search-scan-card">
             <RadarScanWidget />
-            <div className="search-div3">
+            <div className="search-count">
               {devices.length > 0 ? tr('searchDevice.hybrid', [devices.length]) : tr('searchDevice.scaning')}
             </div>
             <div className="search-tip">{tr('searchDevice.tip')}</div>
           </div>
           {devices.length > 0 ? (
-            <div className="search-card search-div5">
+            <div className="search-card search-list-card">
               <div className="search-card-title">{tr('searchDevice.findDevice')}</div>
               {devices.map((d, i) => (
                 <DeviceRow
@@ -60,9 +60,9 @@ export function SearchDevicePage() {
             </div>
           ) : (
             <>
-              <div className="search-card search-div5">
+              <div className="search-card search-list-card">
                 <div className="search-card-title">{tr('searchDevice.supportDevice')}</div>
-                <div className="search-div7" />
+                <div className="search-supported" />
               </div>
               <div className="search-no-device">
                 {tr('searchDevice.noDevice')}
@@ -86,16 +86,12 @@ function DeviceRow({
   onConnect: () => void;
 }) {
   return (
-    <div className="search-device-row-div">
-      <div className="search-device-row-div2">
+    <div className="search-device-row">
+      <div className="search-device-text">
         <div className="search-device-row-device">{`${tr('searchDevice.device')}:${deviceTitle(device)}`}</div>
-        <div className="search-device-row-div4">{textForm(device, 'address')}</div>
+        <div className="search-device-address">{textForm(device, 'address')}</div>
       </div>
-      <span
-        data-testid="link-dot"
-        className="search-device-row-span"
-        data-connected={connected || undefined}
-      />
+      <span data-testid="link-dot" className="search-link-dot" data-connected={connected || undefined} />
       <button type="button" onClick={onConnect} className="search-row-button">
         {connected ? tr('searchDevice.connected') : tr('searchDevice.connect')}
       </button>

@@ -31,7 +31,7 @@ export function PriceCards<T extends PricedItem>({
   const columns = items.length > 2 ? 3 : 2;
   const width = `calc((100% - ${(columns - 1) * 8}px) / ${columns})`;
   return (
-    <div className="goods-widget-price-cards-div">
+    <div className="goods-widget-cards">
       {items.map((item, i) => {
         const chosen = item === selected;
         return (
@@ -44,11 +44,11 @@ export function PriceCards<T extends PricedItem>({
             style={{ width }}
             onClick={() => onChoose(item)}
           >
-            <div className="goods-widget-price-cards-div2">{item.title ?? ''}</div>
-            <div className="goods-widget-price-cards-div3">¥{item.price ?? ''}</div>
+            <div className="goods-widget-card-title">{item.title ?? ''}</div>
+            <div className="goods-widget-card-price">¥{item.price ?? ''}</div>
             {chosen && (
               <span className="goods-widget-mark">
-                <IonIcon icon={checkmark} className="goods-widget-price-cards-ionicon" />
+                <IonIcon icon={checkmark} className="goods-widget-mark-icon" />
               </span>
             )}
           </div>
@@ -76,14 +76,14 @@ export function Benefits({ tab }: { tab: GoodsTab }) {
   ];
   return (
     <div className="goods-widget-benefits">
-      <div className="goods-widget-benefits-div">— {heading} —</div>
-      <div className="goods-widget-benefits-div2">
+      <div className="goods-widget-benefits-heading">— {heading} —</div>
+      <div className="goods-widget-benefit-grid">
         {labels.map((label, i) => (
-          <div key={label} className="goods-widget-benefits-div3">
+          <div key={label} className="goods-widget-benefit">
             <span className="goods-widget-tile">
-              <IonIcon icon={BENEFIT_ICONS[i]} className="goods-widget-benefits-ionicon" />
+              <IonIcon icon={BENEFIT_ICONS[i]} className="goods-widget-benefit-icon" />
             </span>
-            <span className="goods-widget-benefits-span">{label}</span>
+            <span className="goods-widget-benefit-label">{label}</span>
           </div>
         ))}
       </div>
@@ -95,7 +95,7 @@ export function Benefits({ tab }: { tab: GoodsTab }) {
 function Cell({ text, wide }: { text: string; wide?: boolean }) {
   const content =
     text === '✔' ? (
-      <IonIcon icon={checkmarkCircle} className="goods-widget-cell-ionicon" />
+      <IonIcon icon={checkmarkCircle} className="goods-widget-check" />
     ) : (
       <span className={text === '-' ? 'goods-widget-dim' : 'goods-widget-plain'}>{text}</span>
     );
@@ -126,7 +126,7 @@ export function CompactComparison({ tab, tabLabel }: { tab: GoodsTab; tabLabel: 
     [tabLabel, tier, ...checks],
   ]);
   return (
-    <div className="goods-widget-compact-comparison-div">
+    <div className="goods-widget-compact-table">
       {rows.map((cells, r) => (
         <div key={r} className="goods-widget-row">
           {cells.map((text, c) => (
@@ -159,7 +159,7 @@ export function ComparisonSheet({ onClose }: { onClose: () => void }) {
       >
         <div className="goods-widget-handle" />
         <div className="goods-widget-sheet-title">{tr('pageGoodsList.benefitsComparison')}</div>
-        <div className="goods-widget-comparison-sheet-div2">
+        <div className="goods-widget-sheet-table">
           {rows.map((cells, r) => (
             <div key={r} className="goods-widget-row">
               {cells.map((text, c) => (
