@@ -7,6 +7,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import './theme/app_theme.css';
+import './theme/app_shared.css';
 import { BootstrapApp } from './bootstrap_app';
 import { chooseLocale, initTranslations, switchLocale } from './core/utils/app_locale';
 import { consoleSinks } from './core/root/log_hub';
@@ -39,7 +40,9 @@ async function start(root: AppRoot): Promise<void> {
   // The first render waits for both (the zoom sets the layout, the locale the texts), so they
   // run side by side; neither fetches a chunk in the browser.
   const [, device] = await Promise.all([
-    p.textZoom.set(1.0).catch((e) => Log.w(`字体缩放设置失败: ${e instanceof Error ? e.message : String(e)}`)),
+    p.textZoom
+      .set(1.0)
+      .catch((e) => Log.w(`字体缩放设置失败: ${e instanceof Error ? e.message : String(e)}`)),
     p.locale.get().catch(() => ({ languageCode: 'en', countryCode: null })),
   ]);
   await initTranslations(chooseLocale(device));
