@@ -1,5 +1,5 @@
 import { BroadcastStream } from '../observable/broadcast_stream';
-import { type AppRoot, appRoot } from '../root/app_root';
+import { type AppRoot, RootKey, appRoot } from '../root/app_root';
 import { Log, errorText } from '../utils/logger';
 import {
   inputFile,
@@ -46,23 +46,23 @@ export function baseNameOf(path: string): string {
  * duration probe, each one FFmpeg run, plus the statistics of every run. One per app.
  */
 export class ServiceFFmpeg {
-  private static readonly _instances = new WeakMap<AppRoot, ServiceFFmpeg>();
+  /** The service's place in the app root. */
+  static readonly key = new RootKey<ServiceFFmpeg>('ServiceFFmpeg');
   /** Every run's progress statistics, for whoever listens. */
   readonly statisticsController = new BroadcastStream<FFmpegStatistics>();
 
-  private constructor(private readonly root: AppRoot) {
+  constructor(private readonly root: AppRoot) {
     root.platform.ffmpeg.setStatisticsCallback((s) => this.statisticsController.add(s));
   }
 
-  /** The current app's service; its statistics listener is registered at the first use. */
+  /** The root's service; its statistics listener is registered at the first use. */
+  static of(root: AppRoot): ServiceFFmpeg {
+    return root.get(ServiceFFmpeg.key);
+  }
+
+  /** The installed app's service. */
   static get instance(): ServiceFFmpeg {
-    const root = appRoot();
-    let service = ServiceFFmpeg._instances.get(root);
-    if (!service) {
-      service = new ServiceFFmpeg(root);
-      ServiceFFmpeg._instances.set(root, service);
-    }
-    return service;
+    return ServiceFFmpeg.of(appRoot());
   }
 
   /** The path in the temporary directory that a conversion of `input` writes. */
