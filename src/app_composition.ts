@@ -4,6 +4,7 @@ import { AppDirectories } from './core/services/app_directories';
 import { AudioAnalysisUtil } from './core/services/audio_analysis_util';
 import { ServiceAudioPlayer } from './core/services/service_audio_player';
 import { ServiceFFmpeg } from './core/services/service_ffmpeg';
+import { TransferFileService } from './core/services/service_transfer_file';
 import { TransferConfigCacheManager } from './core/services/transfer_config_cache_manager';
 import { WaveformDataCache } from './core/services/waveform_data_cache';
 import { RouteNavigator } from './core/services/route_navigator';
@@ -49,6 +50,7 @@ export function composeApp({ platform, config = AppConfig.fromEnvironment(), log
   });
   root.provide(DioManager.key, new DioManager(root, clientTransport(platform.httpTransport)));
   root.provide(apiKey, createApi(root));
+  root.provide(TransferFileService.key, new TransferFileService(platform.fileSystem, root.directories, log));
   root.provideLazy(ServiceFFmpeg.key, () => new ServiceFFmpeg(root));
   root.provideLazy(ServiceAudioPlayer.key, () => new ServiceAudioPlayer(root));
   root.provide(WaveformDataCache.key, new WaveformDataCache(platform.fileSystem));

@@ -1,6 +1,6 @@
 import i18next from 'i18next';
 import { AppColors } from '../constants/colors';
-import type { ToastOverlay, ToastOptions } from '../../platform/toast_overlay/toast_overlay';
+import { TOAST_DEFAULTS, type ToastOverlay, type ToastOptions } from '../../platform/toast_overlay/toast_overlay';
 import type { BottomSheetItem, DialogHost, EditTextCheck } from './dialog_host';
 
 /** The loading indicator stays until the caller dismisses all toasts. */
@@ -102,6 +102,13 @@ export class Hud {
   /** A development print with the caller's frame. */
   log(tag: string, message: string, caller = callerFrame()): void {
     this.debugPrint(`${tag}====>  ${message}********************* ${caller}`);
+  }
+
+  /** A toast with the toast host's own defaults (not one of the three styles above). */
+  showPlain(text: string): void {
+    // A failure without words (an empty message) has nothing to show.
+    if (!text) return;
+    this.toasts.show({ text, ...TOAST_DEFAULTS });
   }
 
   private toast(text: string, background: string): void {

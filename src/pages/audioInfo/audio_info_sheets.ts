@@ -22,5 +22,5 @@ export interface AudioInfoSheets {
 /** The sheets of the screen: the AI-configuration sheet before generating, the language sheet to translate. */
 export const audioInfoSheets = (root: AppRoot): AudioInfoSheets => ({
   chooseAiConfig: () => TransferBottomSheet.show(root),
-  chooseTranslateLanguage: () => TransferAndTranslateSheet.show(true),
+  chooseTranslateLanguage: () => TransferAndTranslateSheet.show(true, root),
 });

@@ -17,7 +17,7 @@ export function PageMiddle() {
   const root = useAppRoot();
   const pen = useRecordPen();
   const [, logic] = usePageState(
-    () => new PageMiddleState(pen, { close: () => root.navigator.pop(), openImportSheet: showImportSheet }),
+    () => new PageMiddleState(root, pen, { close: () => root.navigator.pop(), openImportSheet: showImportSheet }),
   );
 
   useEffect(() => {

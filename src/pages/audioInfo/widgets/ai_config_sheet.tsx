@@ -40,20 +40,22 @@ export class TransferBottomSheet {
         }
       };
       view.render(
-        <AiConfigSheetView pickers={{ moreTemplates, chooseLanguage: () => TransferAndTranslateSheet.show(true) }} onClose={close} />,
+        <AiConfigSheetView pickers={{ moreTemplates, chooseLanguage: () => TransferAndTranslateSheet.show(true, root) }} root={root} onClose={close} />,
       );
     });
   }
 }
 
 function AiConfigSheetView({
+  root,
   pickers,
   onClose,
 }: {
-  pickers: ConstructorParameters<typeof AiConfigSheetState>[0];
+  root: AppRoot;
+  pickers: ConstructorParameters<typeof AiConfigSheetState>[1];
   onClose: (r: AiConfigResult | null) => void;
 }) {
-  const [state, logic] = usePageState(() => new AiConfigSheetState(pickers, onClose));
+  const [state, logic] = usePageState(() => new AiConfigSheetState(root, pickers, onClose));
   const [picking, setPicking] = useState(false);
   useBackAction(BackPriority.sheet, () => (picking ? setPicking(false) : logic.dismiss()));
   const all = logic.allTemplates;

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { appRoot } from '../../../core/root/app_root';
 import { StorageKeys } from '../../../core/constants/storage_keys';
 import { ServiceSystemAbility } from '../../../core/services/service_system_ability';
 import { TransferConfigCacheManager } from '../../../core/services/transfer_config_cache_manager';
@@ -28,7 +29,7 @@ const noPickers: AiConfigPickers = { moreTemplates: async () => undefined, choos
 
 async function sheet(pickers = noPickers) {
   const closed: (AiConfigResult | null)[] = [];
-  const s = new AiConfigSheetState(pickers, (r) => closed.push(r));
+  const s = new AiConfigSheetState(appRoot(), pickers, (r) => closed.push(r));
   open.push(s);
   s.start();
   for (let i = 0; i < 400 && s.snapshot.isLoading; i++) await new Promise((r) => setTimeout(r, 5));

@@ -1,4 +1,5 @@
 import { PageLogic } from '../../../core/observable/page_logic';
+import type { AppRoot } from '../../../core/root/app_root';
 import { TransferConfigCacheManager } from '../../../core/services/transfer_config_cache_manager';
 import { errorText } from '../../../core/utils/logger';
 import { TemplateCategory, type TemplateItem } from '../../../data/models/model_template';
@@ -44,9 +45,10 @@ const sameCategory = (a: TemplateCategory, b: TemplateCategory) => firstId(a) !=
  */
 export class AiConfigSheetState extends PageLogic<AiConfigSnapshot> {
   constructor(
+    root: AppRoot,
     private readonly pickers: AiConfigPickers,
     private readonly onClose: (result: AiConfigResult | null) => void,
-    private readonly cache = TransferConfigCacheManager.instance,
+    private readonly cache = TransferConfigCacheManager.of(root),
   ) {
     super({ aiModels: [], languages: [], categories: [], isLoading: true, aiModel: null, language: null, selectedCategory: null });
   }

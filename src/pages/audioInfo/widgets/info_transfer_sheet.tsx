@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { checkmark, searchOutline } from 'ionicons/icons';
 import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { type AppRoot, appRoot } from '../../../core/root/app_root';
 import { tr } from '../../../core/utils/app_locale';
 import type { TransferAndTranslateResult } from '../../../data/models/model_transfer_sheet';
 import { IonSpinner } from '../../../widgets/ionic/ion_spinner';
@@ -19,7 +20,7 @@ const DISMISS_DRAG_PX = 60;
 /** The language sheet: the recording's transcription language and, when asked, its translation target. */
 export class TransferAndTranslateSheet {
   /** Opens the sheet; completes with the confirmed (already stored) choice, or null when dismissed. */
-  static show(onlyTranscription: boolean): Promise<TransferAndTranslateResult | null> {
+  static show(onlyTranscription: boolean, app: AppRoot = appRoot()): Promise<TransferAndTranslateResult | null> {
     return new Promise((resolve) => {
       const host = document.createElement('div');
       host.dataset.transferSheetHost = '';
@@ -31,19 +32,21 @@ export class TransferAndTranslateSheet {
         setTimeout(() => root.unmount(), 0);
         resolve(result);
       };
-      root.render(<TransferSheetView onlyTranscription={onlyTranscription} onClose={close} />);
+      root.render(<TransferSheetView app={app} onlyTranscription={onlyTranscription} onClose={close} />);
     });
   }
 }
 
 function TransferSheetView({
+  app,
   onlyTranscription,
   onClose,
 }: {
+  app: AppRoot;
   onlyTranscription: boolean;
   onClose: (r: TransferAndTranslateResult | null) => void;
 }) {
-  const [state, logic] = usePageState(() => new TransferSheetState(onlyTranscription, onClose));
+  const [state, logic] = usePageState(() => new TransferSheetState(app, onlyTranscription, onClose));
   const drag = useRef<number | null>(null);
   const swipe = useRef<number | null>(null);
   const enabled = logic.canConfirm;
