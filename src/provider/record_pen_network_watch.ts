@@ -1,4 +1,5 @@
-import { Log, errorText } from '../core/utils/logger';
+import type { LogHub } from '../core/utils/log_hub';
+import { errorText } from '../core/utils/logger';
 import {
   hasNetwork,
   type ConnectionKind,
@@ -23,6 +24,7 @@ export class RecordPenNetworkWatch {
   constructor(
     private readonly pen: NetworkWatchedPen,
     private readonly network: NetworkStatus,
+    private readonly log: LogHub,
   ) {}
 
   start(): void {
@@ -39,10 +41,10 @@ export class RecordPenNetworkWatch {
     if (hasNetwork(kinds)) {
       if (this.hasAutoConnected) return;
       this.hasAutoConnected = true;
-      this.pen.autoConnect().catch((e: unknown) => Log.e(`自动连接失败${errorText(e)}`));
+      this.pen.autoConnect().catch((e: unknown) => this.log.e(`自动连接失败${errorText(e)}`));
     } else {
       this.hasAutoConnected = false;
-      this.pen.stopSearch().catch((e: unknown) => Log.e(`停止搜索失败${errorText(e)}`));
+      this.pen.stopSearch().catch((e: unknown) => this.log.e(`停止搜索失败${errorText(e)}`));
     }
   }
 }

@@ -201,7 +201,7 @@ export class HomePageBusinessLogic extends PageLogic<HomeSnapshot> {
       await this.wait(AUTO_CONNECT_DELAY_MS);
       if (!this.mounted) return;
       this._networkWatch?.stop();
-      this._networkWatch = new RecordPenNetworkWatch(this.pen, this.root.platform.network);
+      this._networkWatch = new RecordPenNetworkWatch(this.pen, this.root.platform.network, this.root.log);
       this._networkWatch.start();
     } catch (e) {
       Log.e(`初始化失败: ${errorText(e)}`);
