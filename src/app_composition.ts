@@ -2,6 +2,7 @@ import { AppConfig } from './core/constants/app_config';
 import { AppRoot } from './core/root/app_root';
 import { AppDirectories } from './core/services/app_directories';
 import { AudioAnalysisUtil } from './core/services/audio_analysis_util';
+import { AudioImportService } from './core/services/service_audio_import';
 import { ServiceAudioPlayer } from './core/services/service_audio_player';
 import { ServiceFFmpeg } from './core/services/service_ffmpeg';
 import { TransferFileService } from './core/services/service_transfer_file';
@@ -51,6 +52,7 @@ export function composeApp({ platform, config = AppConfig.fromEnvironment(), log
   root.provide(DioManager.key, new DioManager(root, clientTransport(platform.httpTransport)));
   root.provide(apiKey, createApi(root));
   root.provide(TransferFileService.key, new TransferFileService(platform.fileSystem, root.directories, log));
+  root.provide(AudioImportService.key, new AudioImportService(root));
   root.provideLazy(ServiceFFmpeg.key, () => new ServiceFFmpeg(root));
   root.provideLazy(ServiceAudioPlayer.key, () => new ServiceAudioPlayer(root));
   root.provide(WaveformDataCache.key, new WaveformDataCache(platform.fileSystem));

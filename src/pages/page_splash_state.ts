@@ -166,7 +166,7 @@ export class PageSplashState extends PageLogic<SplashSnapshot> {
     const userId = this.holders.userProfile.profile?.user?.phone || '未登录';
     crashReporter.init(this.root.config.crashReportAppId, userId).catch(() => undefined);
     crashReporter.setUserId(userId).catch(() => undefined);
-    ServiceWeiXin.init().catch((e: unknown) => this.root.log.w(`微信初始化失败: ${errorText(e)}`));
+    ServiceWeiXin.init(this.root).catch((e: unknown) => this.root.log.w(`微信初始化失败: ${errorText(e)}`));
     await this._checkReview();
     return true;
   }

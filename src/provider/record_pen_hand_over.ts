@@ -114,7 +114,7 @@ export class RecordPenHandOver {
     const ended = running ? null : this.ended;
     let handedOver: boolean;
     try {
-      handedOver = await RecordingCompletionService.handleRecordingCompletion({
+      handedOver = await RecordingCompletionService.handleRecordingCompletion(this.host.root, {
         photos,
         fileName: h.recordFileName,
         pcmPath: h.recordFilePath,

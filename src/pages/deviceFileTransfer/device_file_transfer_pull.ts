@@ -1,3 +1,4 @@
+import { appRoot } from '../../core/root/app_root';
 import { TransferFileService } from '../../core/services/service_transfer_file';
 import { writeNewTaskState } from '../../core/services/task_state_write';
 import {
@@ -145,6 +146,7 @@ export class PullCompletion {
     }
     const status = taskId === null ? TransferStatus.createFailed : TransferStatus.uploading;
     await writeNewTaskState(
+      appRoot(),
       name,
       new TransferFileState({
         path: pcm,

@@ -18,10 +18,10 @@ export interface CustomerServiceChat {
 }
 
 /** The chat goes through the WeChat bridge. */
-const weChatChat: CustomerServiceChat = {
-  isInstalled: () => ServiceWeiXin.isInstalled(),
-  openCustomerService: () => ServiceWeiXin.openCustomerService(),
-};
+const weChatChat = (root: AppRoot): CustomerServiceChat => ({
+  isInstalled: () => ServiceWeiXin.isInstalled(root),
+  openCustomerService: () => ServiceWeiXin.openCustomerService(root),
+});
 
 export interface PageHomeOptions extends HomeLogicOptions {
   customerService?: CustomerServiceChat;
@@ -38,7 +38,7 @@ export class PageHomeState extends HomePageBusinessLogic {
   private _onMove: MoveTarget | null = null;
   private _offPen: (() => void) | null = null;
 
-  constructor(root: AppRoot, { customerService = weChatChat, ...options }: PageHomeOptions = {}) {
+  constructor(root: AppRoot, { customerService = weChatChat(root), ...options }: PageHomeOptions = {}) {
     super(root, options);
     this.customerService = customerService;
   }

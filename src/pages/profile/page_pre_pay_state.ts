@@ -60,7 +60,7 @@ export class PagePrePayState extends PageLogic<PrePaySnapshot> {
 
   protected override onStart(): void {
     this.offAlipay = ServiceAli.aliPayOnRes().listen((r) => this.onAlipayResult(r));
-    this.weChatPaySubscription = ServiceWeiXin.payRes((r) => this.onWeChatResponse(r));
+    this.weChatPaySubscription = ServiceWeiXin.payRes(this.root, (r) => this.onWeChatResponse(r));
     this.offResume = this.root.platform.lifecycle.onResume(() => this.onAppResumed());
   }
 
@@ -115,13 +115,13 @@ export class PagePrePayState extends PageLogic<PrePaySnapshot> {
 
   /** False when the attempt stopped before WeChat opened. */
   private async payWithWeChat(item: PayableItem, kind: GoodsType): Promise<boolean> {
-    if (!(await ServiceWeiXin.isInstalled())) {
+    if (!(await ServiceWeiXin.isInstalled(this.root))) {
       this.root.hud.showPlain('请先安装微信');
       return false;
     }
     const signed = await apiOf(this.root).apiWeChatPay(needId(item), kind);
     if (!this.mounted) return false;
-    return await ServiceWeiXin.pay(weChatPayRequest(signed));
+    return await ServiceWeiXin.pay(this.root, weChatPayRequest(signed));
   }
 
   private onAlipayResult({ resultStatus }: AlipayResult): void {

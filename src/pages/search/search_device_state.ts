@@ -150,14 +150,14 @@ export class SearchDeviceState extends PageLogic<SearchDeviceSnapshot> {
     if (statuses.some((s) => s !== 'granted') && !(await this.showPermissionDialog())) return false;
     if (!this.mounted) return false;
     if (sdk < BLUETOOTH_PERMISSIONS_SDK) {
-      const location = await ServicePermission.locationPermission();
+      const location = await ServicePermission.locationPermission(this.root);
       if (!this.mounted) return false;
       await this.ensureBluetoothOn();
       return location && this.mounted;
     }
-    const scan = await ServicePermission.bluScanPermission();
+    const scan = await ServicePermission.bluScanPermission(this.root);
     if (!this.mounted) return false;
-    const connect = await ServicePermission.bluConnectPermission();
+    const connect = await ServicePermission.bluConnectPermission(this.root);
     if (!this.mounted) return false;
     await this.ensureBluetoothOn();
     return scan && connect && this.mounted;
