@@ -128,6 +128,10 @@ describe('the AI results of a recording', () => {
     const sheet = page.locator('[data-ai-config-sheet]');
     await sheet.locator('[data-template-card]').first().waitFor();
     await screenshot(page, 'ai_config_sheet');
+    // the card's logo loads, and the row it scrolls in shows the card's bottom edge
+    const firstCard = sheet.locator('[data-template-card]').first();
+    await expect.poll(() => firstCard.locator('img').last().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+    expect(await firstCard.evaluate((el) => el.getBoundingClientRect().bottom <= el.parentElement!.getBoundingClientRect().bottom)).toBe(true);
 
     await sheet.getByRole('button', { name: 'More templates' }).click();
     const list = page.locator('.ion-page[data-route="/templateList"]');

@@ -1,3 +1,5 @@
+import themeCss from '../../theme/app_theme.css?raw';
+
 /** A text style as CSS properties; fits a React `style` directly. */
 export interface TextStyle {
   color: string;
@@ -5,40 +7,36 @@ export interface TextStyle {
   fontWeight: number;
 }
 
-/** The app's colours as CSS colour strings (light theme). */
-export const AppColors = {
-  primary: '#222222',
-  onPrimary: '#FFFFFF',
-  secondary: '#03DAC6',
-  onSecondary: '#000000',
-  error: '#B00020',
-  onError: '#FFFFFF',
-  surface: '#FFFFFF',
-  onSurface: '#000000',
-  background: '#FFFFFF',
-  onBackground: '#000000',
-  pageBackground: '#F5F5F5',
-  appBarBackground: '#F5F5F5',
-  appBarTitle: '#1F1F1F',
-  bodyText: '#1F1F1F',
-  dialogBackground: '#FFFFFF',
-  elevatedButtonBackground: '#222222',
-  elevatedButtonForeground: '#FFFFFF',
-  scrollbarThumb: '#222222',
-  scrollbarTrack: 'rgba(34, 34, 34, 0.5)',
+const APP_COLOR_NAMES = [
+  'primary', 'onPrimary', 'secondary', 'onSecondary', 'error', 'onError', 'surface', 'onSurface',
+  'background', 'onBackground', 'pageBackground', 'appBarBackground', 'appBarTitle', 'bodyText',
+  'dialogBackground', 'elevatedButtonBackground', 'elevatedButtonForeground', 'scrollbarThumb',
+  'scrollbarTrack', 'textPrimary', 'textSecondary', 'white', 'black87', 'black26', 'green',
+  'redAccent', 'grey300', 'grey400',
+] as const;
 
-  textPrimary: '#333333',
-  textSecondary: '#969696',
-  white: '#FFFFFF',
-  black87: 'rgba(0, 0, 0, 0.87)',
-  black26: 'rgba(0, 0, 0, 0.26)',
-  /** Material green. */
-  green: '#4CAF50',
-  /** Material red accent. */
-  redAccent: '#FF5252',
-  grey300: '#E0E0E0',
-  grey400: '#BDBDBD',
-} as const;
+export type AppColorName = (typeof APP_COLOR_NAMES)[number];
+
+/** The theme's `--app-*` variables by name (`--app-red-accent` is `redAccent`); a missing one fails at load. */
+export function readThemeColors<N extends string>(css: string, names: readonly N[]): Record<N, string> {
+  const found = new Map<string, string>();
+  for (const m of css.matchAll(/--app-([a-z0-9-]+)\s*:\s*([^;]+);/g)) {
+    found.set(m[1].replace(/-([a-z0-9])/g, (_, c: string) => c.toUpperCase()), m[2].trim());
+  }
+  const out = {} as Record<N, string>;
+  for (const name of names) {
+    const value = found.get(name);
+    if (value === undefined) throw new Error(`app_theme.css has no colour for ${name}`);
+    out[name] = value;
+  }
+  return out;
+}
+
+/**
+ * The app's colours for code that needs one as a value (toasts, a canvas); the theme's CSS
+ * variables are where they are set, and views use those.
+ */
+export const AppColors: Readonly<Record<AppColorName, string>> = readThemeColors(themeCss, APP_COLOR_NAMES);
 
 /** The shared text styles; each getter returns a fresh object the caller may change. */
 export class ConstTextStyles {

@@ -85,6 +85,16 @@ export class TransferFileService {
     }
   }
 
+  /** The keys of every stored state; none when the directory cannot be read. */
+  async storedKeys(): Promise<string[]> {
+    try {
+      return (await this.stateFiles(await this.stateDirectory())).map((p) => (p.split('/').pop() ?? '').slice(0, -'.json'.length));
+    } catch (e) {
+      this.log.d(`❌ 读取状态目录失败: ${errorText(e)}`);
+      return [];
+    }
+  }
+
   async deleteFileState(key: string): Promise<void> {
     try {
       const path = await this.stateFile(key);
@@ -276,6 +286,9 @@ export class TransferFileService {
   }
   static isFileStateExist(key: string): Promise<boolean> {
     return current().isFileStateExist(key);
+  }
+  static storedKeys(): Promise<string[]> {
+    return current().storedKeys();
   }
   static deleteFileState(key: string): Promise<void> {
     return current().deleteFileState(key);

@@ -179,11 +179,9 @@ export class HomePageBusinessLogic extends PageLogic<HomeSnapshot> {
   /** Hands the listed recordings the service has not received to the upload. */
   async startAutoUpload(): Promise<void> {
     const names = this.snapshot.cloudFiles.filter((f) => f.file_status === 0).map((f) => f.file_name);
-    if (names.length === 0) {
-      Log.d('✅ 没有需要上传的文件');
-      return;
-    }
-    Log.d(`🚀 启动自动上传，共 ${names.length} 个文件`);
+    // the pass still runs: it also takes the pulls whose task creation failed, which no list shows
+    if (names.length === 0) Log.d('✅ 没有需要上传的文件');
+    else Log.d(`🚀 启动自动上传，共 ${names.length} 个文件`);
     try {
       await this.upload(
         names,

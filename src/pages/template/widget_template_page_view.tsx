@@ -3,7 +3,7 @@ import { close } from 'ionicons/icons';
 import { useRef, useState, type CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
 import { tr } from '../../core/utils/app_locale';
-import { MarkdownText } from '../../core/utils/markdown_theme_config';
+import { MarkdownText } from '../../core/utils/markdown_view';
 import type { TemplateItem } from '../../data/models/model_template';
 import { overlayRoot } from '../../widgets/overlay_root';
 import { BackPriority, useBackAction } from '../../widgets/use_back_action';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { MarkdownText } from '../../../core/utils/markdown_theme_config';
+import { MarkdownText } from '../../../core/utils/markdown_view';
 import type { AudioDetailModel } from '../../../data/models/model_task_info';
 import { showFullScreenMindMap } from './full_screen_mindmap';
 import { MindMapView } from './info_mind_map_widget';
