@@ -98,8 +98,8 @@ export class PageNavState extends PageLogic<NavSnapshot> {
 
   private async checkServerVersion(): Promise<void> {
     try {
-      const row = await ToolUpgrade.checkVersion();
-      if (row && this.mounted) await ToolUpgrade.showUpgradeDialog(row);
+      const row = await ToolUpgrade.checkVersion(this.root);
+      if (row && this.mounted) await ToolUpgrade.showUpgradeDialog(this.root, row);
     } catch (e) {
       this.root.log.e(`❌ 版本检查失败: ${errorText(e)}`);
     }

@@ -102,8 +102,8 @@ export class RecordPenProvider extends ChangeNotifier {
     super();
     this.root = root;
     this._channel = channel;
-    this._bluetoothService = new RecordPenBluetoothService(channel);
-    this._recordService = new RecordPenRecordService(channel);
+    this._bluetoothService = new RecordPenBluetoothService(root, channel);
+    this._recordService = new RecordPenRecordService(root, channel);
     const notify = () => this.notifyListeners();
     this._fileEvents = new RecordPenFileEvents(this, notify);
     this._connection = new RecordPenConnection(this, notify, this._bluetoothService, network);
@@ -155,7 +155,7 @@ export class RecordPenProvider extends ChangeNotifier {
     } catch (e) {
       this.root.hud.show(`初始化失败:${errorText(e)}`);
     }
-    this.transferAndTranslateResult = await TransferAndTranslateResult.load();
+    this.transferAndTranslateResult = await TransferAndTranslateResult.load(this.root);
     // A holder torn down while the bridge answered must not start listening afterwards.
     if (this._disposed) return;
     this._cancelEvents = this._channel().onEvent(

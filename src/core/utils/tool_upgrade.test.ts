@@ -42,7 +42,7 @@ describe('the update decision', () => {
 
   it('checks against the service: a newer build is offered, with its package address and MD5', async () => {
     await cloud.settings({ versionNumber: 2, isForce: 1 });
-    const offered = await ToolUpgrade.checkVersion();
+    const offered = await ToolUpgrade.checkVersion(app.root);
     expect(offered).toMatchObject({
       version_number: 2,
       is_force: 1,
@@ -53,14 +53,14 @@ describe('the update decision', () => {
   });
 
   it('nothing newer: the tip only when the user asked', async () => {
-    expect(await ToolUpgrade.checkVersion()).toBeNull();
-    expect(await ToolUpgrade.checkVersion({ initiative: true, showTip: '已是最新版本' })).toBeNull();
+    expect(await ToolUpgrade.checkVersion(app.root)).toBeNull();
+    expect(await ToolUpgrade.checkVersion(app.root, { initiative: true, showTip: '已是最新版本' })).toBeNull();
     expect(toasts()).toEqual(['已是最新版本']);
   });
 
   it('a failed check is logged, with no tip even when the user asked', async () => {
     await cloud.fault({ path: '/v2/general/version', status: 500 });
-    expect(await ToolUpgrade.checkVersion({ initiative: true, showTip: '已是最新版本' })).toBeNull();
+    expect(await ToolUpgrade.checkVersion(app.root, { initiative: true, showTip: '已是最新版本' })).toBeNull();
     expect(app.messages('e').some((m) => m.startsWith('拉取版本出错'))).toBe(true);
     expect(toasts()).toEqual([]);
   });
@@ -168,9 +168,9 @@ describe('updating from the service', () => {
     whileStarting: (dialog: UpgradeDialog) => void = () => undefined,
   ) {
     await cloud.settings({ versionNumber: 2, ...settings });
-    const offered = (await ToolUpgrade.checkVersion())!;
+    const offered = (await ToolUpgrade.checkVersion(app.root))!;
     const dialog = new UpgradeDialog(new AndroidRow({ ...offered, ...patch }), (url, md5, signal) =>
-      ToolUpgrade.otaUpgrade(url, md5, signal),
+      ToolUpgrade.otaUpgrade(app.root, url, md5, signal),
     );
     const result = app.root.get(UpgradeDialogHost.key).show(dialog);
     const run = dialog.update();

@@ -158,6 +158,7 @@ export class PageHomeState extends HomePageBusinessLogic {
   /** A bar entry; the operations act on the list loaded so far. */
   tapMenuItem(type: HandMediaMenusType): Promise<void> {
     return FileOperationService.handleMenuItemTap({
+      root: this.root,
       cloudFiles: this.snapshot.cloudFiles,
       isMounted: () => this.mounted,
       isRecycle: this.snapshot.isRecycle,

@@ -33,11 +33,11 @@ export class PageAboutState extends PageLogic<AboutSnapshot> {
 
   /** A tap on the version: the update check, and the update dialog when a newer version exists. */
   async checkVersion(): Promise<void> {
-    const row = await ToolUpgrade.checkVersion({
+    const row = await ToolUpgrade.checkVersion(this.root, {
       initiative: true,
       showTip: tr('pageAboutUs.noneNewVersion'),
     });
-    if (row && this.mounted) await ToolUpgrade.showUpgradeDialog(row);
+    if (row && this.mounted) await ToolUpgrade.showUpgradeDialog(this.root, row);
   }
 
   /** The configured agreement; the built-in one when the configuration has none. */

@@ -59,7 +59,7 @@ export class PagePrePayState extends PageLogic<PrePaySnapshot> {
   }
 
   protected override onStart(): void {
-    this.offAlipay = ServiceAli.aliPayOnRes().listen((r) => this.onAlipayResult(r));
+    this.offAlipay = ServiceAli.aliPayOnRes(this.root).listen((r) => this.onAlipayResult(r));
     this.weChatPaySubscription = ServiceWeiXin.payRes(this.root, (r) => this.onWeChatResponse(r));
     this.offResume = this.root.platform.lifecycle.onResume(() => this.onAppResumed());
   }
@@ -103,13 +103,13 @@ export class PagePrePayState extends PageLogic<PrePaySnapshot> {
 
   /** False when the attempt stopped before Alipay opened. */
   private async payWithAlipay(item: PayableItem, kind: GoodsType): Promise<boolean> {
-    if (!(await ServiceAli.aliInstalled())) {
+    if (!(await ServiceAli.aliInstalled(this.root))) {
       this.root.hud.showPlain('请先安装支付宝');
       return false;
     }
     const order = await apiOf(this.root).apiAliPay(needId(item), kind);
     if (!this.mounted) return false;
-    await ServiceAli.aliPay(order);
+    await ServiceAli.aliPay(this.root, order);
     return true;
   }
 

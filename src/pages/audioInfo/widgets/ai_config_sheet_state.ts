@@ -45,7 +45,7 @@ const sameCategory = (a: TemplateCategory, b: TemplateCategory) => firstId(a) !=
  */
 export class AiConfigSheetState extends PageLogic<AiConfigSnapshot> {
   constructor(
-    root: AppRoot,
+    private readonly root: AppRoot,
     private readonly pickers: AiConfigPickers,
     private readonly onClose: (result: AiConfigResult | null) => void,
     private readonly cache = TransferConfigCacheManager.of(root),
@@ -71,8 +71,8 @@ export class AiConfigSheetState extends PageLogic<AiConfigSnapshot> {
       const config = await this.cache.getTransferConfig();
       // the cache's own list: a stored category put in front stays there for later openings
       const categories = (await this.cache.getCategoryQualitys()) as TemplateCategory[];
-      const stored = await TemplateCategory.load();
-      const choice = await StoredChoice.load();
+      const stored = await TemplateCategory.load(this.root);
+      const choice = await StoredChoice.load(this.root);
       if (!this.mounted) return;
       const language = config.languages.find((l) => l.type === choice.fromType) ?? config.languages[0] ?? null;
       let selected: TemplateCategory | null;
@@ -134,7 +134,7 @@ export class AiConfigSheetState extends PageLogic<AiConfigSnapshot> {
   async generate(): Promise<void> {
     const { aiModel, language, selectedCategory } = this.snapshot;
     if (!aiModel || !language) return;
-    if (selectedCategory) await selectedCategory.save();
+    if (selectedCategory) await selectedCategory.save(this.root);
     if (this.mounted) this.onClose({ aiModel, language, category: selectedCategory });
   }
 

@@ -28,10 +28,10 @@ const TARGETS = [
 
 /** A sheet over the lists above, started from the stored choice (the default when none). */
 async function open(onlyTranscription: boolean, stored?: TransferAndTranslateResult) {
-  if (stored) await stored.save();
+  if (stored) await stored.save(appRoot());
   const closed: (TransferAndTranslateResult | null)[] = [];
   const sheet = new TransferSheetState(appRoot(), onlyTranscription, (r) => closed.push(r), {
-    load: () => TransferAndTranslateResult.load(),
+    load: () => TransferAndTranslateResult.load(appRoot()),
     lists: async () => ({ languages: LANGUAGES, translateLanguages: TARGETS }),
   });
   sheet.start();

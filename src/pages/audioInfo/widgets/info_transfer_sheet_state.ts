@@ -44,7 +44,7 @@ export interface TransferSheetDeps {
 /** The stored choice and the cached lists of the root's app. */
 function appDeps(root: AppRoot): TransferSheetDeps {
   return {
-    load: () => TransferAndTranslateResult.load(),
+    load: () => TransferAndTranslateResult.load(root),
     lists: () => TransferConfigCacheManager.of(root).getLanguagesWithTranslate(),
   };
 }
@@ -195,7 +195,7 @@ export class TransferSheetState extends PageLogic<TransferSheetSnapshot> {
     if (!this.canConfirm || this.closed) return;
     const result = this.result();
     try {
-      await result.save();
+      await result.save(this.root);
     } catch (e) {
       this.root.log.e(`❌ 保存语言选择失败: ${errorText(e)}`);
       return;
