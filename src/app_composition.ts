@@ -6,6 +6,7 @@ import { AudioImportService } from './core/services/service_audio_import';
 import { ServiceAudioPlayer } from './core/services/service_audio_player';
 import { ServiceFFmpeg } from './core/services/service_ffmpeg';
 import { TransferFileService } from './core/services/service_transfer_file';
+import { UploadService } from './core/services/service_upload';
 import { TransferConfigCacheManager } from './core/services/transfer_config_cache_manager';
 import { WaveformDataCache } from './core/services/waveform_data_cache';
 import { RouteNavigator } from './core/services/route_navigator';
@@ -52,6 +53,7 @@ export function composeApp({ platform, config = AppConfig.fromEnvironment(), log
   root.provide(DioManager.key, new DioManager(root, clientTransport(platform.httpTransport)));
   root.provide(apiKey, createApi(root));
   root.provide(TransferFileService.key, new TransferFileService(platform.fileSystem, root.directories, log));
+  root.provide(UploadService.key, new UploadService(root));
   root.provide(AudioImportService.key, new AudioImportService(root));
   root.provideLazy(ServiceFFmpeg.key, () => new ServiceFFmpeg(root));
   root.provideLazy(ServiceAudioPlayer.key, () => new ServiceAudioPlayer(root));
