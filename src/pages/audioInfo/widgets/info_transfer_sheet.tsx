@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { checkmark, searchOutline } from 'ionicons/icons';
 import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { type AppRoot, appRoot } from '../../../core/root/app_root';
+import type { AppRoot } from '../../../core/root/app_root';
 import { tr } from '../../../core/utils/app_locale';
 import type { TransferAndTranslateResult } from '../../../data/models/model_transfer_sheet';
 import { IonSpinner } from '../../../widgets/ionic/ion_spinner';
@@ -20,7 +20,7 @@ const DISMISS_DRAG_PX = 60;
 /** The language sheet: the recording's transcription language and, when asked, its translation target. */
 export class TransferAndTranslateSheet {
   /** Opens the sheet; completes with the confirmed (already stored) choice, or null when dismissed. */
-  static show(onlyTranscription: boolean, app: AppRoot = appRoot()): Promise<TransferAndTranslateResult | null> {
+  static show(onlyTranscription: boolean, app: AppRoot): Promise<TransferAndTranslateResult | null> {
     return new Promise((resolve) => {
       const host = document.createElement('div');
       host.dataset.transferSheetHost = '';

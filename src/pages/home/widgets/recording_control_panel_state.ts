@@ -1,3 +1,4 @@
+import type { AppRoot } from '../../../core/root/app_root';
 import { RecordingMode, RecordingState } from '../../../core/constants/record_pen_states';
 import { PageLogic } from '../../../core/observable/page_logic';
 import { tr } from '../../../core/utils/app_locale';
@@ -91,9 +92,9 @@ export interface RecordingPanelOptions {
   now?: () => Date;
 }
 
-const openLanguageSheet = (onlyTranscription: boolean) =>
+const openLanguageSheet = (root: AppRoot, onlyTranscription: boolean) =>
   import('../../audioInfo/widgets/info_transfer_sheet').then((m) =>
-    m.TransferAndTranslateSheet.show(onlyTranscription),
+    m.TransferAndTranslateSheet.show(onlyTranscription, root),
   );
 
 /**
@@ -110,7 +111,7 @@ export class RecordingControlPanelState extends PageLogic<RecordingPanelSnapshot
   constructor(
     private readonly pen: RecordPenProvider,
     private readonly callbacks: RecordingPanelCallbacks,
-    { showLanguageSheet = openLanguageSheet, now = () => new Date() }: RecordingPanelOptions = {},
+    { showLanguageSheet = (only: boolean) => openLanguageSheet(pen.root, only), now = () => new Date() }: RecordingPanelOptions = {},
   ) {
     super({ isNotesExpanded: false, noteSheet: null, previewIndex: null });
     this.showLanguageSheet = showLanguageSheet;
