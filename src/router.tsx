@@ -4,7 +4,7 @@ import i18next from 'i18next';
 import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
 import { Route, useLocation } from 'react-router-dom';
 import type { RouteNavigator } from './core/services/route_navigator';
-import { AppNavigator, type NavigatorDriver } from './core/services/service_navigation';
+import type { NavigatorDriver } from './core/services/service_navigation';
 import { Log } from './core/utils/logger';
 import { useAppRoot } from './provider/app_context';
 import { PageSplash } from './pages/page_splash';
@@ -142,9 +142,9 @@ function NavigatorBinding() {
       },
       currentPath: () => window.location.pathname,
     };
-    AppNavigator.bind(driver, window.location.pathname || '/', resolveAppLocation, historyStackTag());
+    navigator.bind(driver, window.location.pathname || '/', resolveAppLocation, historyStackTag());
     settleShown(navigator);
-    return () => AppNavigator.bind(null);
+    return () => navigator.bind(null);
   }, [navigator]);
 
   // The first location, typed addresses and the back action: run the redirect and follow the stack.
@@ -157,7 +157,7 @@ function NavigatorBinding() {
     }
     resolveAppLocation(path)
       .then((target) => {
-        if (target !== path) void AppNavigator.go(target);
+        if (target !== path) void navigator.go(target);
       })
       .catch((e) => Log.w(`路由重定向失败: ${e instanceof Error ? e.message : String(e)}`));
   }, [location.pathname, navigator]);

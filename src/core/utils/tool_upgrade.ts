@@ -45,7 +45,7 @@ export class ToolUpgrade {
 
   /** Shows the update dialog; false when the user closed it, undefined when it closed itself. */
   static showUpgradeDialog(root: AppRoot, row: AndroidRow): Promise<false | undefined> {
-    const dialog = new UpgradeDialog(row, (url, md5, signal) => ToolUpgrade.otaUpgrade(root, url, md5, signal));
+    const dialog = new UpgradeDialog(row, (url, md5, signal) => ToolUpgrade.otaUpgrade(root, url, md5, signal), root.hud, root.log);
     return root.get(UpgradeDialogHost.key).show(dialog);
   }
 
