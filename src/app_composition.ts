@@ -15,6 +15,7 @@ import { SessionState } from './core/services/session_state';
 import { DialogHost } from './core/utils/dialog_host';
 import { Hud } from './core/utils/hud';
 import { LogHub, type LogSink } from './core/utils/log_hub';
+import { SheetHost } from './core/utils/sheet_host';
 import { UpgradeDialogHost } from './core/utils/upgrade_dialog';
 import { apiKey, createApi } from './data/api/api';
 import { DioManager } from './data/api/request';
@@ -47,6 +48,7 @@ export function composeApp({ platform, config = AppConfig.fromEnvironment(), log
     dialogs,
     hud,
     system: new SystemAbility(platform, log, hud),
+    sheets: new SheetHost(),
     session: new SessionState(),
     directories: new AppDirectories(platform.fileSystem, log),
   });

@@ -7,6 +7,7 @@ import type { SessionState } from '../services/session_state';
 import type { DialogHost } from '../utils/dialog_host';
 import type { Hud } from '../utils/hud';
 import type { LogHub } from '../utils/log_hub';
+import type { SheetHost } from '../utils/sheet_host';
 
 /** A service of a higher layer (the HTTP client, the state holders) that the root holds one of. */
 export class RootKey<T> {
@@ -29,6 +30,7 @@ export interface AppRootParts {
   hud: Hud;
   /** The key-value store and small system abilities. */
   system: SystemAbility;
+  sheets: SheetHost;
   session: SessionState;
   directories: AppDirectories;
 }
@@ -46,6 +48,7 @@ export class AppRoot implements AppRootParts {
   readonly dialogs: DialogHost;
   readonly hud: Hud;
   readonly system: SystemAbility;
+  readonly sheets: SheetHost;
   readonly session: SessionState;
   readonly directories: AppDirectories;
   private readonly provided = new Map<RootKey<unknown>, unknown>();
@@ -59,6 +62,7 @@ export class AppRoot implements AppRootParts {
     this.dialogs = parts.dialogs;
     this.hud = parts.hud;
     this.system = parts.system;
+    this.sheets = parts.sheets;
     this.session = parts.session;
     this.directories = parts.directories;
     this.disposers.push(() => this.session.dispose());
