@@ -141,8 +141,3 @@ export class TransferConfigCacheManager {
     this._translateLanguages = data.translate;
   }
 }
-
-/** The current app's cache. */
-export function transferConfigCache(): TransferConfigCacheManager {
-  return TransferConfigCacheManager.instance;
-}

@@ -1,7 +1,7 @@
 import { PageLogic } from '../../core/observable/page_logic';
 import type { AppRoot } from '../../core/root/app_root';
 import { TransferFileService } from '../../core/services/service_transfer_file';
-import { transferConfigCache } from '../../core/services/transfer_config_cache_manager';
+import { TransferConfigCacheManager } from '../../core/services/transfer_config_cache_manager';
 import { UploadService, type UploadCompletion, type UploadProgressCallback } from '../../core/services/service_upload';
 import { tr } from '../../core/utils/app_locale';
 import { errorText } from '../../core/utils/logger';
@@ -218,7 +218,7 @@ export class HomePageBusinessLogic extends PageLogic<HomeSnapshot> {
 
   private async _preloadTransferConfig(): Promise<void> {
     try {
-      await transferConfigCache().refreshCache();
+      await TransferConfigCacheManager.of(this.root).refreshCache();
     } catch (e) {
       this.root.hud.log('home', `转写配置预加载失败: ${errorText(e)}`);
     }

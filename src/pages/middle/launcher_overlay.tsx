@@ -11,7 +11,7 @@ export function RecordOrImportLauncher({ onClose }: { onClose: () => void }) {
   const root = useAppRoot();
   const pen = useRecordPen();
   const [, logic] = usePageState(
-    () => new LauncherState(root, pen, { close: onClose, closeFirst: true, openImportSheet: (c) => void openImportSheet(root.sheets, c) }),
+    () => new LauncherState(root, pen, { close: onClose, closeFirst: true, openImportSheet: (c) => void openImportSheet(root, c) }),
   );
   return (
     <div style={layerStyle} onClick={onClose} data-launcher-overlay>
