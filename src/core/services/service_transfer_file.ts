@@ -220,14 +220,8 @@ export class TransferFileService {
   }
 
   /** Decodes a state file; one that holds no state is kept under another name and refused. */
-  private async readState(
-    path: string,
-    key = path
-      .split('/')
-      .pop()!
-      .replace(/\.json$/, ''),
-  ): Promise<TransferFileState> {
-    const fs = this.fs;
+  private async readState(path: string, key = path.split('/').pop()!.replace(/\.json$/, '')): Promise<TransferFileState> {
+    const { fs } = this;
     const text = await fs.readText(path);
     try {
       return TransferFileState.fromJson(asObject(parseJson(text)));
