@@ -35,7 +35,7 @@ it("a deleted recording takes its audio in the app's directories along, never a 
   }
 
   const deleted = vi.fn();
-  const done = FileOperationHandler.deleteFiles(false, [pen, imported], deleted);
+  const done = FileOperationHandler.deleteFiles(app.root, false, [pen, imported], deleted);
   await vi.waitFor(() => expect(app.root.dialogs.top).not.toBeNull());
   (app.root.dialogs.top as ConfirmDialogRequest).confirm();
   await done;

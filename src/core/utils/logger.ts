@@ -1,5 +1,7 @@
 import { currentAppRoot } from '../root/app_root';
-import { consoleSinks, LogHub, logLinePrefix } from '../root/log_hub';
+import { consoleSinks, errorText, LogHub, logLinePrefix } from '../root/log_hub';
+
+export { errorText } from '../root/log_hub';
 
 export type { LogLevel, LogSink } from '../root/log_hub';
 
@@ -38,13 +40,6 @@ export class Log {
     return logLinePrefix(now);
   }
 }
-
-/** The text of an error for a log line: its message, never the whole object. */
-export function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return String(error);
-}
-
 /** A stream's listener failed: logged, the other listeners still hear the value. */
 export function logListenerFailure(error: unknown): void {
   Log.e(`❌ 事件监听失败: ${errorText(error)}`);
