@@ -7,6 +7,7 @@ import { overlayRoot } from '../../../widgets/overlay_root';
 import { BackPriority, useBackAction } from '../../../widgets/use_back_action';
 import { ComMindMap } from './info_mind_map_widget';
 import type { MindMapNode } from './mind_map_data';
+import './full_screen_mindmap.css';
 
 const LAYER_Z_INDEX = 20000;
 
@@ -48,29 +49,12 @@ export function FullScreenMindMapPage({ data, onClose }: { data: MindMapNode; on
   useLandscape();
   useBackAction(BackPriority.topLayer, onClose);
   return (
-    <div role="dialog" aria-modal="true" data-full-screen-mind-map style={layerStyle}>
+    <div role="dialog" aria-modal="true" data-full-screen-mind-map className="full-mindmap-layer" style={layerStyle}>
       <ComMindMap data={data} />
-      <button type="button" aria-label={tr('audioTranslateInfo.exitFullScreen')} onClick={onClose} style={exitStyle}>
-        <IonIcon icon={contractOutline} style={{ fontSize: 30, color: '#000000' }} />
+      <button type="button" aria-label={tr('audioTranslateInfo.exitFullScreen')} onClick={onClose} className="full-mindmap-exit">
+        <IonIcon icon={contractOutline} className="full-mindmap-screen-mind-map-page-ionicon" />
       </button>
     </div>
   );
 }
-
-const layerStyle: CSSProperties = {
-  position: 'fixed',
-  inset: 0,
-  zIndex: LAYER_Z_INDEX,
-  background: '#FFFFFF',
-  padding: 'var(--ion-safe-area-top, 0px) var(--ion-safe-area-right, 0px) var(--ion-safe-area-bottom, 0px) var(--ion-safe-area-left, 0px)',
-  boxSizing: 'border-box',
-};
-const exitStyle: CSSProperties = {
-  position: 'absolute',
-  left: 8,
-  top: 8,
-  border: 'none',
-  background: 'transparent',
-  padding: 0,
-  cursor: 'pointer',
-};
+const layerStyle: CSSProperties = { zIndex: LAYER_Z_INDEX };

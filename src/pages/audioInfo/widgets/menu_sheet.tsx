@@ -1,10 +1,11 @@
-import { useRef, useState, type CSSProperties } from 'react';
+import { useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { overlayRoot } from '../../../widgets/overlay_root';
 import { sheetScrimStyle } from '../../../widgets/sheet_scrim';
 import { BackPriority, useBackAction } from '../../../widgets/use_back_action';
 import { type ProfileMenuItem, WidgetMenuItem } from '../../profile/widgets/widget_menu_item';
 import type { HandleMoreMenus, MenuRow, MenuSheet } from '../utils/translate_info_menu_helper';
+import './menu_sheet.css';
 
 const SHEET_Z_INDEX = 20000;
 
@@ -55,11 +56,12 @@ function MenuSheetView({ sheet, onClose }: { sheet: MenuSheet; onClose: (v: Hand
         aria-busy={running.size > 0}
         data-menu-sheet
         onClick={(e) => e.stopPropagation()}
-        style={{ ...sheetStyle, maxHeight: `${sheet.height * 100}vh` }}
+        className="menu-sheet-sheet"
+        style={{ maxHeight: `${sheet.height * 100}vh` }}
       >
-        <div style={titleStyle}>{sheet.title}</div>
+        <div className="menu-sheet-title">{sheet.title}</div>
         {sheet.cards.map((card, i) => (
-          <div key={i} style={{ flexShrink: 0 }}>
+          <div key={i} className="menu-sheet-view-div">
             <WidgetMenuItem items={card.map(item)} />
           </div>
         ))}
@@ -69,23 +71,3 @@ function MenuSheetView({ sheet, onClose }: { sheet: MenuSheet; onClose: (v: Hand
 }
 
 const scrimStyle = sheetScrimStyle(SHEET_Z_INDEX, { display: 'flex', alignItems: 'flex-end' });
-const sheetStyle: CSSProperties = {
-  width: '100%',
-  boxSizing: 'border-box',
-  background: '#F5F5F5',
-  borderRadius: '16px 16px 0 0',
-  padding: '8px 8px calc(8px + var(--ion-safe-area-bottom, 0px))',
-  display: 'flex',
-  flexDirection: 'column',
-  gap: 10,
-  overflowY: 'auto',
-};
-const titleStyle: CSSProperties = {
-  padding: 18,
-  fontSize: 17,
-  fontWeight: 700,
-  textAlign: 'center',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-};

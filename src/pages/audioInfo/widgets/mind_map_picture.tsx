@@ -13,7 +13,7 @@ function pngBytes(dataUrl: string): Uint8Array {
 
 /** A PNG of the drawing on screen when there is one, else of a 1200 × 800 drawing made off screen. */
 export async function captureMindMap(tree: MindMapNode, onScreen: HTMLElement | null): Promise<Uint8Array> {
-  const options = { backgroundColor: '#FFFFFF', pixelRatio: window.devicePixelRatio || 1 };
+  const options = { backgroundColor: 'white', pixelRatio: window.devicePixelRatio || 1 };
   if (onScreen) return pngBytes(await toPng(onScreen, options));
   const host = document.createElement('div');
   host.style.cssText = 'position:fixed;left:-1000px;top:-1000px;width:1200px;height:800px;pointer-events:none';
