@@ -52,7 +52,7 @@ export function FullScreenMindMapPage({ data, onClose }: { data: MindMapNode; on
     <div role="dialog" aria-modal="true" data-full-screen-mind-map className="full-mindmap-layer" style={layerStyle}>
       <ComMindMap data={data} />
       <button type="button" aria-label={tr('audioTranslateInfo.exitFullScreen')} onClick={onClose} className="full-mindmap-exit">
-        <IonIcon icon={contractOutline} className="full-mindmap-screen-mind-map-page-ionicon" />
+        <IonIcon icon={contractOutline} className="full-mindmap-ionicon" />
       </button>
     </div>
   );
