@@ -1,29 +1,21 @@
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useRef, useState, type CSSProperties } from 'react';
-import { createRoot } from 'react-dom/client';
+import { Layer } from '../../core/constants/layers';
 import { tr } from '../../core/utils/app_locale';
 import { MarkdownText } from '../../core/utils/markdown_view';
+import type { SheetRequest } from '../../core/utils/sheet_host';
 import type { TemplateItem } from '../../data/models/model_template';
-import { overlayRoot } from '../../widgets/overlay_root';
-import { BackPriority, useBackAction } from '../../widgets/use_back_action';
 import './widget_template_page_view.css';
 
-const LAYER_Z_INDEX = 21000;
-
-/** A paged preview of the templates over the current screen; completes with the applied one, or null. */
-export function showTemplatePageView(initialIndex: number, templates: readonly TemplateItem[]): Promise<TemplateItem | null> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div');
-    overlayRoot().appendChild(host);
-    const root = createRoot(host);
-    const done = (t: TemplateItem | null) => {
-      host.remove();
-      setTimeout(() => root.unmount(), 0);
-      resolve(t);
-    };
-    root.render(<TemplatePageView templates={templates} initialIndex={initialIndex} onClose={done} />);
-  });
+/** The preview as a sheet over the current screen. */
+export function TemplatePreviewView({
+  request,
+}: {
+  request: SheetRequest<{ initialIndex: number; templates: readonly TemplateItem[] }, TemplateItem>;
+}) {
+  const { templates, initialIndex } = request.input;
+  return <TemplatePageView templates={templates} initialIndex={initialIndex} onClose={(t) => request.close(t)} />;
 }
 
 /** The pages of the preview: each 88 % of the width, so the neighbours show at the sides. */
@@ -38,7 +30,6 @@ export function TemplatePageView({
 }) {
   const [current, setCurrent] = useState(initialIndex);
   const pager = useRef<HTMLDivElement>(null);
-  useBackAction(BackPriority.topLayer, () => onClose(null));
   const onScroll = () => {
     const el = pager.current;
     if (!el || el.clientWidth === 0) return;
@@ -106,4 +97,4 @@ export function TemplatePageView({
     </div>
   );
 }
-const layerStyle: CSSProperties = { zIndex: LAYER_Z_INDEX };
+const layerStyle: CSSProperties = { zIndex: Layer.templatePreview };

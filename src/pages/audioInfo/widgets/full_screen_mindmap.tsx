@@ -1,30 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { contractOutline } from 'ionicons/icons';
 import { useEffect, type CSSProperties } from 'react';
-import { createRoot } from 'react-dom/client';
+import { Layer } from '../../../core/constants/layers';
 import { tr } from '../../../core/utils/app_locale';
-import { overlayRoot } from '../../../widgets/overlay_root';
-import { BackPriority, useBackAction } from '../../../widgets/use_back_action';
+import type { SheetRequest } from '../../../core/utils/sheet_host';
 import { ComMindMap } from './info_mind_map_widget';
 import type { MindMapNode } from './mind_map_data';
 import './full_screen_mindmap.css';
-
-const LAYER_Z_INDEX = 20000;
-
-/** The mind map over the whole screen in landscape; completes when closed. */
-export function showFullScreenMindMap(data: MindMapNode): Promise<void> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div');
-    overlayRoot().appendChild(host);
-    const root = createRoot(host);
-    const close = () => {
-      host.remove();
-      setTimeout(() => root.unmount(), 0);
-      resolve();
-    };
-    root.render(<FullScreenMindMapPage data={data} onClose={close} />);
-  });
-}
 
 type LockableOrientation = ScreenOrientation & { lock?: (o: string) => Promise<void> };
 
@@ -45,16 +27,18 @@ function useLandscape(): void {
   }, []);
 }
 
-export function FullScreenMindMapPage({ data, onClose }: { data: MindMapNode; onClose: () => void }) {
+/** The mind map over the whole screen in landscape. */
+export function FullScreenMindMapView({ request }: { request: SheetRequest<MindMapNode, never> }) {
   useLandscape();
-  useBackAction(BackPriority.topLayer, onClose);
+  const data = request.input;
+  const onClose = () => request.dismiss();
   return (
     <div role="dialog" aria-modal="true" data-full-screen-mind-map className="full-mindmap-layer" style={layerStyle}>
       <ComMindMap data={data} />
       <button type="button" aria-label={tr('audioTranslateInfo.exitFullScreen')} onClick={onClose} className="full-mindmap-exit">
-        <IonIcon icon={contractOutline} className="full-mindmap-ionicon" />
+        <IonIcon icon={contractOutline} className="full-mindmap-screen-mind-map-view-ionicon" />
       </button>
     </div>
   );
 }
-const layerStyle: CSSProperties = { zIndex: LAYER_Z_INDEX };
+const layerStyle: CSSProperties = { zIndex: Layer.sheet };
