@@ -109,7 +109,7 @@ function AudioInfo({ noteFile }: { noteFile: NoteFileListModel }) {
       </IonHeader>
       <IonContent scrollY={false} className="audio-info-content">
         <div className="audio-info-column">
-          <div className="audio-info-collapse" style={{ gridTemplateRows: full ? '1fr' : '0fr' }} aria-hidden={!full}>
+          <div className={full ? 'audio-info-collapse audio-info-open' : 'audio-info-collapse'} aria-hidden={!full}>
             <div className="audio-info-div">{player('normal')}</div>
           </div>
           <div className="audio-info-panel">
