@@ -134,7 +134,7 @@ function AudioInfo({ noteFile }: { noteFile: NoteFileListModel }) {
         </div>
         {state.showGenerateButton && (
           <button type="button" onClick={() => void logic.generate()} className="audio-info-generate">
-            <IonIcon icon={sparkles} className="audio-info-ionicon" />
+            <IonIcon icon={sparkles} className="audio-info-sparkles-icon" />
             {tr('audioTranslateInfo.generateButton')}
           </button>
         )}
@@ -162,7 +162,7 @@ function TabPage({
     if (state.loadError !== null) {
       return (
         <Centered>
-          <IonIcon icon={alertCircle} className="audio-info-tab-page-ionicon" />
+          <IonIcon icon={alertCircle} className="audio-info-alert-circle-icon" />
           <div className="info-error-text">{state.loadError}</div>
           <button type="button" onClick={() => logic.retry()} className="audio-info-retry">
             {tr('audioTranslateInfo.retry')}

@@ -57,7 +57,7 @@ export function DeviceFileTransferPage() {
           </button>
           <button
             type="button"
-            className="file-transfer-button"
+            className="file-transfer-delete"
             onClick={() => void logic.deleteSelected()}
           >
             {tr('fileOperation.delete')}

@@ -79,7 +79,7 @@ export function DeviceFileCard({ row, selectionMode, onTap, onLongPress, onButto
         <div className="device-file-card-meta">
           <IonIcon icon={timeOutline} className="device-file-card-icon" />
           <span>{row.duration}</span>
-          <IonIcon icon={serverOutline} className="device-file-card-ionicon2" />
+          <IonIcon icon={serverOutline} className="device-file-card-server-icon" />
           <span>{row.size}</span>
         </div>
         {progress !== null && <div className="device-file-card-progress">{progress}</div>}

@@ -19,7 +19,7 @@ export function DeviceInfoPage() {
   return (
     <IonPage data-route="/deviceInfo">
       <IonHeader className="ion-no-border">
-        <IonToolbar className="device-info-iontoolbar">
+        <IonToolbar className="device-info-toolbar">
           <IonButtons slot="start">
             <IonButton aria-label={tr('common.back')} onClick={() => logic.back()} className="device-info-ionbutton">
               <IonIcon slot="icon-only" icon={arrowBack} />
@@ -27,9 +27,9 @@ export function DeviceInfoPage() {
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="device-info-ioncontent">
+      <IonContent className="device-info-content">
         <div className="device-info-div">
-          <div className="device-info-div2">
+          <div className="device-info-device-name">
             {state.deviceName}
           </div>
           <div className={pen.isConnected ? 'device-info-chip device-info-connected' : 'device-info-chip'}>
@@ -38,7 +38,7 @@ export function DeviceInfoPage() {
           </div>
           <div className="device-info-battery-card">
             <span>🔋</span>
-            <span className="device-info-span2">{tr('deviceInfo.batteryLevel')}</span>
+            <span className="device-info-battery-level">{tr('deviceInfo.batteryLevel')}</span>
             <BatteryWidget level={batteryLevel(pen.reportedCbc)} />
             <span
               data-testid="battery-text"
@@ -82,10 +82,10 @@ function DetailItem({
 }) {
   return (
     <button type="button" onClick={onClick} className="device-info-row">
-      <span className="device-info-detail-item-span">{title}</span>
-      {value ? <span className="device-info-detail-item-span2">{value}</span> : null}
+      <span className="device-info-title">{title}</span>
+      {value ? <span className="device-info-value">{value}</span> : null}
       {arrow ? (
-        <IonIcon icon={chevronForward} className="device-info-detail-item-ionicon" />
+        <IonIcon icon={chevronForward} className="device-info-chevron-forward-icon" />
       ) : null}
     </button>
   );

@@ -32,7 +32,7 @@ export function PageHome() {
     <div className="home-page" data-page="home">
       <HomeAppBarWidget logic={logic} isSearching={state.isSearching} searchText={state.searchText} />
       <button type="button" className="home-header" onClick={() => logic.tapHeader()} data-list-header>
-        <IonIcon icon={documentTextOutline} className="home-page-home-ionicon" />
+        <IonIcon icon={documentTextOutline} className="home-document-text-icon" />
         <span className="home-header-title">{`${state.currentFolderTitle}(${state.totalCount})`}</span>
       </button>
       <DeviceTransferHint onGoTransfer={() => logic.goTransfer()} />

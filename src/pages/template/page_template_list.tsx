@@ -37,7 +37,7 @@ export function PageTemplateList() {
           <div className="template-list-div2">
             {state.categories.map((c, ci) => (
               <section key={`${c.title}-${ci}`} className="template-list-section">
-                <div className="template-list-div3">{c.title}</div>
+                <div className="template-list-title">{c.title}</div>
                 <div className="template-list-grid">
                   {c.templates.map((t, ti) => (
                     <div key={`${t.id}-${ti}`} className="template-list-div4">
@@ -51,7 +51,7 @@ export function PageTemplateList() {
                     </div>
                   ))}
                 </div>
-                <div className="template-list-div5" />
+                <div className="template-list-spacer" />
               </section>
             ))}
           </div>

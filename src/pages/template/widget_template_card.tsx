@@ -36,7 +36,7 @@ export function TemplateCard({
         {t.icon !== '' && !broken ? (
           <img src={t.icon} alt="" width={20} height={20} onError={() => setBroken(true)} />
         ) : (
-          <IonIcon icon={documentTextOutline} className="template-card-ionicon" />
+          <IonIcon icon={documentTextOutline} className="template-card-document-text-icon" />
         )}
         <button
           type="button"
@@ -47,7 +47,7 @@ export function TemplateCard({
           }}
           className="template-card-enlarge"
         >
-          <IonIcon icon={expandOutline} className="template-card-ionicon2" />
+          <IonIcon icon={expandOutline} className="template-card-expand-icon" />
         </button>
       </div>
       <div className="template-card-title">{t.title}</div>
@@ -60,7 +60,7 @@ export function TemplateCard({
           ))}
         </div>
       )}
-      <div className="template-card-div3" />
+      <div className="template-card-spacer" />
       <div className="template-card-div4">
         <img src={appLogo} alt="" width={15} height={15} />
         TavikMemo

@@ -61,9 +61,9 @@ export function TemplatePageView({
                 {t.icon !== '' && (
                   <span className="template-page-icon-box">{t.icon.startsWith('http') && <img src={t.icon} alt="" width={24} height={24} onError={(e) => (e.currentTarget.style.display = 'none')} />}</span>
                 )}
-                <span className="template-page-view-span">{t.title}</span>
+                <span className="template-page-title">{t.title}</span>
                 <button type="button" aria-label={tr('common.close')} onClick={() => onClose(null)} className="template-page-plain-button">
-                  <IonIcon icon={close} className="template-page-view-ionicon" />
+                  <IonIcon icon={close} className="template-page-close-icon" />
                 </button>
               </div>
               <div className="template-page-view-div">
@@ -77,7 +77,7 @@ export function TemplatePageView({
                   </div>
                 )}
                 <div className="template-page-label">{tr('templatePreview.overview')}</div>
-                <div className="template-page-view-div3">{t.description}</div>
+                <div className="template-page-description">{t.description}</div>
                 <div className="template-page-label">{tr('templatePreview.preview')}</div>
                 <MarkdownText markdown={t.preview} />
               </div>

@@ -38,7 +38,7 @@ export function AiConfigSheetView({ request }: { request: SheetRequest<void, AiC
       <div role="dialog" aria-modal="true" data-ai-config-sheet className="ai-config-sheet" onClick={(e) => e.stopPropagation()}>
         {state.isLoading ? (
           <div className="ai-config-sheet-view-div">
-            <IonSpinner name="crescent" className="ai-config-sheet-view-ionspinner" />
+            <IonSpinner name="crescent" className="ai-config-spinner" />
           </div>
         ) : (
           <>
@@ -46,14 +46,14 @@ export function AiConfigSheetView({ request }: { request: SheetRequest<void, AiC
               <div className="ai-config-handle" />
             </div>
             <div className="ai-config-row-head">
-              <span className="ai-config-sheet-view-span">{tr('transferSheet.selectTemplate')}</span>
+              <span className="ai-config-select-template">{tr('transferSheet.selectTemplate')}</span>
               <button type="button" onClick={() => void logic.moreTemplates()} className="ai-config-link">
                 {tr('transferSheet.moreTemplate')}
                 <IonIcon icon={chevronForward} />
               </button>
             </div>
             {state.categories.length === 0 ? (
-              <div className="ai-config-sheet-view-div3" />
+              <div className="ai-config-spacer" />
             ) : (
               <div className="ai-config-sheet-view-div4">
                 {state.categories.map((c, i) => (
@@ -76,7 +76,7 @@ export function AiConfigSheetView({ request }: { request: SheetRequest<void, AiC
             />
             <div className="ai-config-sheet-view-div5" />
             <button type="button" disabled={!logic.canGenerate} onClick={() => void logic.generate().catch(() => undefined)} className="ai-config-generate">
-              <IonIcon icon={sparkles} className="ai-config-sheet-view-ionicon" />
+              <IonIcon icon={sparkles} className="ai-config-sparkles-icon" />
               {tr('audioTranslateInfo.generateButton')}
             </button>
           </>
@@ -116,12 +116,12 @@ function ModelPicker({
         <div className="ai-config-model-picker-div">
           <div className="ai-config-handle" />
         </div>
-        <div className="ai-config-model-picker-div2">{tr('transferSheet.aiModel')}</div>
+        <div className="ai-config-ai-model">{tr('transferSheet.aiModel')}</div>
         <div className="ai-config-model-picker-div3">
           {models.map((m) => (
             <button key={m.model} type="button" onClick={() => onChoose(m)} className="ai-config-pick-row">
-              <span className="ai-config-model-picker-span">{m.name}</span>
-              {chosen?.model === m.model && <IonIcon icon={checkmark} className="ai-config-model-picker-ionicon" />}
+              <span className="ai-config-model-name">{m.name}</span>
+              {chosen?.model === m.model && <IonIcon icon={checkmark} className="ai-config-checkmark-icon" />}
             </button>
           ))}
         </div>
@@ -133,9 +133,9 @@ function ModelPicker({
 function ChoiceRow({ label, value, onTap }: { label: string; value: string; onTap?: () => void }) {
   return (
     <button type="button" aria-disabled={!onTap} onClick={onTap} className="ai-config-choice">
-      <span className="ai-config-choice-row-span">{label}</span>
-      <span className="ai-config-choice-row-span2">{value}</span>
-      <IonIcon icon={chevronForward} className="ai-config-choice-row-ionicon" />
+      <span className="ai-config-label">{label}</span>
+      <span className="ai-config-value">{value}</span>
+      <IonIcon icon={chevronForward} className="ai-config-chevron-forward-icon" />
     </button>
   );
 }

@@ -55,7 +55,7 @@ function PlayBar({ durationMs, speeds, speedIndex, onSpeedChanged, mediaUrl, sty
     return (
       <div data-testid="compact-player" className="play-controller-pill">
         {playButton(30)}
-        <div className="play-controller-bar-div">{waveform}</div>
+        <div className="play-controller-waveform">{waveform}</div>
       </div>
     );
   }
@@ -63,7 +63,7 @@ function PlayBar({ durationMs, speeds, speedIndex, onSpeedChanged, mediaUrl, sty
     <div data-testid="full-player" className="play-controller-panel">
       {waveform}
       <div className="play-controller-bar-div2">
-        <div className="play-controller-bar-div3" />
+        <div className="play-controller-spacer" />
         <div className="play-controller-bar-div4">
           <button type="button" aria-label={tr('audioTranslateInfo.back10')} onClick={() => void logic.back10()} className="play-controller-icon-button">
             <JumpIcon forward={false} />

@@ -36,7 +36,7 @@ export function FullScreenMindMapView({ request }: { request: SheetRequest<MindM
     <div role="dialog" aria-modal="true" data-full-screen-mind-map className="full-mindmap-layer" style={layerStyle}>
       <ComMindMap data={data} />
       <button type="button" aria-label={tr('audioTranslateInfo.exitFullScreen')} onClick={onClose} className="full-mindmap-exit">
-        <IonIcon icon={contractOutline} className="full-mindmap-screen-mind-map-view-ionicon" />
+        <IonIcon icon={contractOutline} className="full-mindmap-contract-icon" />
       </button>
     </div>
   );

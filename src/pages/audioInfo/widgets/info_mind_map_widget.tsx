@@ -77,8 +77,8 @@ export const ComMindMap = forwardRef<MindMapHandle, { data: MindMapNode; style?:
   }));
 
   return (
-    <div ref={box} data-mind-map className="mind-map-com-div" style={style}>
-      <svg ref={svg} className="mind-map-com-svg" />
+    <div ref={box} data-mind-map className="mind-map-box" style={style}>
+      <svg ref={svg} className="mind-map-svg" />
     </div>
   );
 });
@@ -93,7 +93,7 @@ function currentScale(mm: Markmap): number {
 export function MindMapView({ tree, onFullScreen }: { tree: MindMapNode; onFullScreen: () => void }) {
   const map = useRef<MindMapHandle>(null);
   return (
-    <div className="mind-map-view-div">
+    <div className="mind-map-view">
       <ComMindMap ref={map} data={tree} />
       <div className="mind-map-tools">
         <ToolButton label={tr('audioTranslateInfo.fullScreen')} icon={expandOutline} onClick={onFullScreen} />
@@ -107,7 +107,7 @@ export function MindMapView({ tree, onFullScreen }: { tree: MindMapNode; onFullS
 function ToolButton({ label, icon, onClick }: { label: string; icon: string; onClick: () => void }) {
   return (
     <button type="button" aria-label={label} onClick={onClick} className="mind-map-tool">
-      <IonIcon icon={icon} className="mind-map-tool-button-ionicon" />
+      <IonIcon icon={icon} className="mind-map-tool-icon" />
     </button>
   );
 }

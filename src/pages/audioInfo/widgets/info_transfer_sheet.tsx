@@ -67,7 +67,7 @@ export function TransferSheetView({ request }: { request: SheetRequest<boolean, 
         >
           {state.isLoading ? (
             <div className="transfer-sheet-centre">
-              <IonSpinner name="crescent" className="transfer-sheet-view-ionspinner" />
+              <IonSpinner name="crescent" className="transfer-sheet-spinner" />
             </div>
           ) : state.tab === 0 ? (
             <LanguageList search={state.languageSearch} onSearch={(t) => logic.searchLanguages(t)}>
@@ -134,7 +134,7 @@ function LanguageList({
   return (
     <div className="transfer-sheet-language-list-div">
       <label className="transfer-sheet-search-box">
-        <IonIcon icon={searchOutline} className="transfer-sheet-language-list-ionicon" />
+        <IonIcon icon={searchOutline} className="transfer-sheet-search-icon" />
         <input
           type="search"
           value={search}
@@ -143,7 +143,7 @@ function LanguageList({
           className="transfer-sheet-search-input"
         />
       </label>
-      <div className="transfer-sheet-language-list-div2">{children}</div>
+      <div className="transfer-sheet-languages">{children}</div>
     </div>
   );
 }
@@ -169,8 +169,8 @@ function Row({
         if (!disabled) onTap();
       }}
     >
-      <span className="transfer-sheet-row-span">{label}</span>
-      {chosen && <IonIcon icon={checkmark} className="transfer-sheet-row-ionicon" />}
+      <span className="transfer-sheet-label">{label}</span>
+      {chosen && <IonIcon icon={checkmark} className="transfer-sheet-checkmark-icon" />}
     </div>
   );
 }

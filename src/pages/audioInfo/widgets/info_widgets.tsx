@@ -20,7 +20,7 @@ export function EmptyPlaceholder({ message, processing, tabName }: { message: st
   if (message) {
     return (
       <Centered>
-        <IonIcon icon={alertCircle} className="info-empty-placeholder-ionicon" />
+        <IonIcon icon={alertCircle} className="info-alert-circle-icon" />
         <div className="info-error-text">{message}</div>
       </Centered>
     );
@@ -35,8 +35,8 @@ export function EmptyPlaceholder({ message, processing, tabName }: { message: st
   }
   return (
     <Centered>
-      <div className="info-empty-placeholder-div">{tr('audioTranslateInfo.readyToGenerate')}</div>
-      <div className="info-empty-placeholder-div2">{tr('audioTranslateInfo.generateTip', [tabName])}</div>
+      <div className="info-ready-to-generate">{tr('audioTranslateInfo.readyToGenerate')}</div>
+      <div className="info-generate-tip">{tr('audioTranslateInfo.generateTip', [tabName])}</div>
     </Centered>
   );
 }

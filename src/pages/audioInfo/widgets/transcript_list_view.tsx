@@ -142,14 +142,14 @@ function Picture({ url, onClick }: { url: string; onClick: () => void }) {
   return (
     <button type="button" onClick={onClick} className="transcript-list-tile">
       {broken ? (
-        <IonIcon icon={imageOutline} className="transcript-list-picture-ionicon" aria-label="broken image" />
+        <IonIcon icon={imageOutline} className="transcript-list-image-icon" aria-label="broken image" />
       ) : (
         <img
           src={url}
           alt=""
           loading="lazy"
           onError={() => setBroken(true)}
-          className="transcript-list-picture-img"
+          className="transcript-list-image"
         />
       )}
     </button>

@@ -127,7 +127,7 @@ export function WaveformProgressBar(props: WaveformProgressBarProps) {
         className="waveform-progress-bar-div2"
         style={{ height }}
       >
-        <canvas ref={canvasRef} className="waveform-progress-bar-canvas" style={{ height }} />
+        <canvas ref={canvasRef} className="waveform-canvas" style={{ height }} />
       </div>
     </div>
   );

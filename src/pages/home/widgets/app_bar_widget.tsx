@@ -23,7 +23,7 @@ export function HomeAppBarWidget({ logic, isSearching, searchText }: { logic: Pa
     <div className="app-bar-bar">
       {isSearching ? (
         <button type="button" aria-label={tr('common.close')} className="app-bar-button" onClick={() => logic.closeSearch()}>
-          <IonIcon icon={closeOutline} className="app-bar-ionicon" />
+          <IonIcon icon={closeOutline} className="app-bar-close-icon" />
         </button>
       ) : (
         <PenChip logic={logic} />
@@ -38,7 +38,7 @@ export function HomeAppBarWidget({ logic, isSearching, searchText }: { logic: Pa
               logic.submitSearch();
             }}
           >
-            <IonIcon icon={searchOutline} className="app-bar-ionicon2" />
+            <IonIcon icon={searchOutline} className="app-bar-search-icon" />
             <input
               ref={field}
               type="search"
@@ -75,11 +75,11 @@ function PenChip({ logic }: { logic: PageHomeState }) {
       </>
     );
   } else if (pen.currentDevice) {
-    content = <span className="app-bar-pen-chip-span">{`● ${tr('searchDevice.disconnected')}`}</span>;
+    content = <span className="app-bar-disconnected">{`● ${tr('searchDevice.disconnected')}`}</span>;
   } else {
     content = (
       <>
-        <IonIcon icon={addOutline} className="app-bar-pen-chip-ionicon" />
+        <IonIcon icon={addOutline} className="app-bar-add-icon" />
         <span className="app-bar-ellipsis">{tr('searchDevice.connect')}</span>
       </>
     );

@@ -12,7 +12,7 @@ export function DeviceTransferHint({ onGoTransfer }: { onGoTransfer: () => void 
   if (pen.isLoadingFileList) {
     return (
       <div className="transfer-hint-box" data-transfer-hint>
-        <IonSpinner name="crescent" className="transfer-hint-ionspinner" />
+        <IonSpinner name="crescent" className="transfer-hint-spinner" />
         <span>{tr('common.loading')}</span>
       </div>
     );
@@ -20,9 +20,9 @@ export function DeviceTransferHint({ onGoTransfer }: { onGoTransfer: () => void 
   if (pen.deviceFileCount < 1) return null;
   return (
     <div className="transfer-hint-box" data-transfer-hint>
-      <IonIcon icon={bluetoothOutline} className="transfer-hint-ionicon" />
-      <span className="transfer-hint-span">{tr('deviceInfo.pendingTransfer', [pen.deviceFileCount])}</span>
-      <button type="button" className="transfer-hint-button" onClick={onGoTransfer}>
+      <IonIcon icon={bluetoothOutline} className="transfer-hint-bluetooth-icon" />
+      <span className="transfer-hint-pending-transfer">{tr('deviceInfo.pendingTransfer', [pen.deviceFileCount])}</span>
+      <button type="button" className="transfer-hint-go-transfer" onClick={onGoTransfer}>
         {tr('deviceInfo.goTransfer')}
       </button>
     </div>

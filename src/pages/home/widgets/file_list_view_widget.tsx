@@ -264,7 +264,7 @@ function useLoadMore(onLoadMore: () => Promise<void>) {
 export function ListMessage({ text, spinner = false }: { text: string; spinner?: boolean }) {
   return (
     <div className="file-list-message">
-      {spinner ? <IonSpinner name="crescent" className="file-list-message-ionspinner" /> : text}
+      {spinner ? <IonSpinner name="crescent" className="file-list-spinner" /> : text}
     </div>
   );
 }

@@ -19,7 +19,7 @@ export function FileOperationBar({ menuItems, onMenuItemTap, isAllSelected, sele
         <Fragment key={item.type}>
           {i > 0 && <div className="operation-bar-divider" />}
           <button type="button" className="operation-bar-entry" style={{ color: item.color }} onClick={() => onMenuItemTap(item.type)}>
-            <IonIcon icon={item.icon} className="operation-bar-ionicon" style={{ color: item.color }} />
+            <IonIcon icon={item.icon} className="operation-bar-icon" style={{ color: item.color }} />
             <span>{item.title}</span>
           </button>
         </Fragment>

@@ -34,9 +34,9 @@ export function FolderSidebarWidget(props: FolderSidebarProps) {
           onTap={() => onFolderSelected(RECYCLE_FOLDER_ID, recycle)}
         />
         <div className="folder-sidebar-heading">
-          <span className="folder-sidebar-widget-span">{tr('folderSidebar.folders')}</span>
+          <span className="folder-sidebar-folders">{tr('folderSidebar.folders')}</span>
           <button type="button" aria-label={tr('folderSidebar.createFolder')} className="folder-sidebar-small-button" onClick={() => setCreating(true)}>
-            <IonIcon icon={addOutline} className="folder-sidebar-widget-ionicon" />
+            <IonIcon icon={addOutline} className="folder-sidebar-add-icon" />
           </button>
         </div>
         <div className="folder-sidebar-widget-div">
@@ -75,7 +75,7 @@ function FolderItem({ title, count, icon, isSelected, onTap, onRename, onDelete 
   const editable = onRename !== undefined;
   return (
     <div className="folder-sidebar-row" onClick={onTap} role="button" aria-current={isSelected || undefined}>
-      <IonIcon icon={icon} className="folder-sidebar-item-ionicon" />
+      <IonIcon icon={icon} className="folder-sidebar-icon" />
       <span className="folder-sidebar-row-title">{`${title}(${count})`}</span>
       {editable && (
         <button
@@ -87,7 +87,7 @@ function FolderItem({ title, count, icon, isSelected, onTap, onRename, onDelete 
             setMenu(true);
           }}
         >
-          <IonIcon icon={ellipsisHorizontal} className="folder-sidebar-item-ionicon2" />
+          <IonIcon icon={ellipsisHorizontal} className="folder-sidebar-ellipsis-horizontal-icon" />
         </button>
       )}
       {menu && (
@@ -131,13 +131,13 @@ function CreateFolderDialog({ onCreate, onClose }: { onCreate: (text: string) =>
           void create();
         }}
       >
-        <div className="folder-sidebar-create-folder-dialog-div">{tr('folderSidebar.createFolder')}</div>
+        <div className="folder-sidebar-create-folder">{tr('folderSidebar.createFolder')}</div>
         <input ref={field} value={text} onChange={(e) => setText(e.target.value)} placeholder={tr('folderSidebar.folderName')} className="folder-sidebar-field" />
         <div className="folder-sidebar-create-folder-dialog-div2">
-          <button type="button" className="folder-sidebar-text-button" onClick={onClose}>
+          <button type="button" className="folder-sidebar-cancel" onClick={onClose}>
             {tr('folderSidebar.cancel')}
           </button>
-          <button type="submit" className="folder-sidebar-create-folder-dialog-button">
+          <button type="submit" className="folder-sidebar-create">
             {tr('folderSidebar.create')}
           </button>
         </div>

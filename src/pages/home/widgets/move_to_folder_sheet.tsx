@@ -18,7 +18,7 @@ export function MoveToFolderSheet({ onMove, onClose }: { onMove: (folderId: numb
       <div className="move-sheet-sheet" role="dialog" aria-label={tr('moveToFolder.title')} onClick={(e) => e.stopPropagation()} data-move-sheet>
         <div className="move-sheet-header">
           <button type="button" aria-label={tr('moveToFolder.createFolder')} className="move-sheet-icon-button" onClick={() => void logic.create()}>
-            <IonIcon icon={addOutline} className="move-sheet-ionicon" />
+            <IonIcon icon={addOutline} className="move-sheet-add-icon" />
           </button>
           <span className="move-sheet-span">{tr('moveToFolder.title')}</span>
           <button
@@ -46,7 +46,7 @@ export function MoveToFolderSheet({ onMove, onClose }: { onMove: (folderId: numb
                 className="move-sheet-row"
                 onClick={() => logic.choose(f)}
               >
-                <IonIcon icon={folderOutline} className="move-sheet-ionicon2" />
+                <IonIcon icon={folderOutline} className="move-sheet-folder-icon" />
                 <span className="move-sheet-title">{f.title ?? ''}</span>
                 <span className="move-sheet-span2">{f.voice_count ?? 0}</span>
               </div>

@@ -37,7 +37,7 @@ export function RecordingNoteSheet({
         <div className="note-sheet-header">
           <span className="note-sheet-span">{tr('recordingControlPanel.note')}</span>
           <button type="button" aria-label="close" className="note-sheet-close" onClick={() => logic.closeNoteSheet()}>
-            <IonIcon icon={closeOutline} className="note-sheet-ionicon" />
+            <IonIcon icon={closeOutline} className="note-sheet-close-icon" />
           </button>
         </div>
         {notes.length > 0 && (

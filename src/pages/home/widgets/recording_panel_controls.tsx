@@ -37,12 +37,12 @@ export function RecordingBottomBar({
         className="panel-controls-square"
         onClick={onNote}
       >
-        <IonIcon icon={createOutline} className="panel-controls-bottom-bar-ionicon" />
+        <IonIcon icon={createOutline} className="panel-controls-tool-icon" />
       </button>
       <button type="button" aria-label="camera" className="panel-controls-bottom-bar-button" onClick={onCamera}>
-        <IonIcon icon={cameraOutline} className="panel-controls-bottom-bar-ionicon" />
+        <IonIcon icon={cameraOutline} className="panel-controls-tool-icon" />
       </button>
-      <span className="panel-controls-bottom-bar-span" />
+      <span className="panel-controls-spacer" />
       <PauseContinue state={state} onTap={onPauseContinue} />
     </div>
   );
@@ -58,7 +58,7 @@ function PauseContinue({ state, onTap }: { state: RecordingState; onTap: () => v
       onClick={onTap}
       data-pause-continue={state}
     >
-      <IonIcon icon={recording ? pause : play} className="panel-controls-pause-continue-ionicon" />
+      <IonIcon icon={recording ? pause : play} className="panel-controls-pause-icon" />
     </button>
   );
 }

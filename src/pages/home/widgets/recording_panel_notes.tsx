@@ -23,7 +23,7 @@ export function RecordingNotesSection({ logic, expanded }: { logic: PanelLogic; 
           {expanded
             ? tr('recordingControlPanel.collapse')
             : tr('recordingControlPanel.expandNote', [notes.length])}
-          <IonIcon icon={expanded ? chevronUp : chevronDown} className="panel-notes-section-ionicon" />
+          <IonIcon icon={expanded ? chevronUp : chevronDown} className="panel-notes-icon" />
         </button>
       )}
     </div>

@@ -27,7 +27,7 @@ function Thumbnail({ path, onTap }: { path: string; onTap: () => void }) {
         <img
           src={url}
           alt=""
-          className="panel-photos-thumbnail-img"
+          className="panel-photos-image"
         />
       )}
     </button>

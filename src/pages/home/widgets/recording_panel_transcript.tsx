@@ -41,7 +41,7 @@ export function RecordingTranscript({ pen, logic }: { pen: RecordPenProvider; lo
                   onClick={() => logic.openNoteSheet(noted[0])}
                   data-note-icon
                 >
-                  <IonIcon icon={documentTextOutline} className="panel-transcript-ionicon" />
+                  <IonIcon icon={documentTextOutline} className="panel-transcript-document-text-icon" />
                 </button>
               )}
             </div>
