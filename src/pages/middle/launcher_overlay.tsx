@@ -12,7 +12,7 @@ export function RecordOrImportLauncher({ onClose }: { onClose: () => void }) {
   const root = useAppRoot();
   const pen = useRecordPen();
   const [, logic] = usePageState(
-    () => new LauncherState(pen, { close: onClose, closeFirst: true, openImportSheet: (c) => void openImportSheet(root.sheets, c) }),
+    () => new LauncherState(root, pen, { close: onClose, closeFirst: true, openImportSheet: (c) => void openImportSheet(root, c) }),
   );
   return (
     <div className="launcher-layer" style={layerPlace} onClick={onClose} data-launcher-overlay>

@@ -18,7 +18,7 @@ export function PageMiddle() {
   const root = useAppRoot();
   const pen = useRecordPen();
   const [, logic] = usePageState(
-    () => new PageMiddleState(pen, { close: () => root.navigator.pop(), openImportSheet: (c) => void openImportSheet(root.sheets, c) }),
+    () => new PageMiddleState(root, pen, { close: () => root.navigator.pop(), openImportSheet: (c) => void openImportSheet(root, c) }),
   );
 
   useEffect(() => {

@@ -22,6 +22,7 @@ export function AiConfigSheetView({ request }: { request: SheetRequest<void, AiC
   const [state, logic] = usePageState(
     () =>
       new AiConfigSheetState(
+        root,
         {
           // the template list is a page: the sheet steps aside while it is open
           moreTemplates: () => request.stepAside(() => root.navigator.push<TemplateCategory>('/templateList')),

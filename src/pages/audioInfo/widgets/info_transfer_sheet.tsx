@@ -7,6 +7,7 @@ import type { SheetRequest } from '../../../core/utils/sheet_host';
 import type { TransferAndTranslateResult } from '../../../data/models/model_transfer_sheet';
 import { IonSpinner } from '../../../widgets/ionic/ion_spinner';
 import { usePageState } from '../../../widgets/use_page_state';
+import { useAppRoot } from '../../../provider/app_context';
 import { TransferSheetState } from './info_transfer_sheet_state';
 import { sheetScrimStyle } from '../../../widgets/sheet_scrim';
 import './info_transfer_sheet.css';
@@ -17,7 +18,8 @@ const DISMISS_DRAG_PX = 60;
 /** The language sheet: the recording's transcription language and, when asked, its translation target. */
 export function TransferSheetView({ request }: { request: SheetRequest<boolean, TransferAndTranslateResult> }) {
   const onlyTranscription = request.input;
-  const [state, logic] = usePageState(() => new TransferSheetState(onlyTranscription, (r) => request.close(r)));
+  const root = useAppRoot();
+  const [state, logic] = usePageState(() => new TransferSheetState(root, onlyTranscription, (r) => request.close(r)));
   const drag = useRef<number | null>(null);
   const swipe = useRef<number | null>(null);
   const enabled = logic.canConfirm;

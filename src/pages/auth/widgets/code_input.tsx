@@ -24,7 +24,7 @@ export function WidgetCodeInput({
 }: WidgetCodeInputProps) {
   const root = useAppRoot();
   const [state, logic] = usePageState(
-    () => new CodeInputState({ codeLength, onCompleted, onResend }, root.platform.lifecycle),
+    () => new CodeInputState({ codeLength, onCompleted, onResend }, root.platform.lifecycle, root.log),
   );
   const field = useRef<HTMLInputElement>(null);
 

@@ -2,7 +2,6 @@ import { IonIcon } from '@ionic/react';
 import { addOutline, closeOutline, headsetOutline, searchOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { tr } from '../../../core/utils/app_locale';
-import { HUDManager } from '../../../core/utils/hud_manager';
 import { optString } from '../../../core/utils/json_fields';
 import { useRecordPen } from '../../../provider/app_context';
 import { BatteryWidget } from '../../deviceInfo/battery_widget';
@@ -64,7 +63,7 @@ export function HomeAppBarWidget({ logic, isSearching, searchText }: { logic: Pa
 /** The pen: connect, its name and battery, or a dot while the known pen is away. */
 function PenChip({ logic }: { logic: PageHomeState }) {
   const pen = useRecordPen();
-  HUDManager.log('home', `recordPenProvider.isConnected=${pen.isConnected}`);
+  pen.root.hud.log('home', `recordPenProvider.isConnected=${pen.isConnected}`);
   let content;
   if (pen.isConnected) {
     const name = (pen.currentDevice && optString(pen.currentDevice, 'name')) || tr('searchDevice.connected');

@@ -1,3 +1,4 @@
+import { useAppRoot } from '../../../provider/app_context';
 import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import { IonSpinner } from '../../../widgets/ionic/ion_spinner';
 import { IonRefresher, IonRefresherContent } from '../../../widgets/ionic/ion_refresher';
@@ -63,7 +64,8 @@ export function FileListViewWidget(props: FileListViewProps) {
   }, []);
 
   // Each rebuild (pen notification, upload step) reads the shown rows' states again, after the frame.
-  const [states] = useState(() => new TransferStateReader());
+  const root = useAppRoot();
+  const [states] = useState(() => new TransferStateReader(root));
   useEffect(() => states.renew(), [states, rebuild, uploadProgress]);
 
   const heights = useRowHeights();

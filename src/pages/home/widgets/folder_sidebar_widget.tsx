@@ -1,3 +1,4 @@
+import { useAppRoot } from '../../../provider/app_context';
 import { IonIcon } from '@ionic/react';
 import { addOutline, createOutline, ellipsisHorizontal, folderOutline, trashBinOutline, trashOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
@@ -16,7 +17,8 @@ export interface FolderSidebarProps extends FolderSidebarEvents {
 /** The folder drawer over the home screen: all files, the recycle bin and the user's folders. */
 export function FolderSidebarWidget(props: FolderSidebarProps) {
   const { selectedFolderId, onFolderSelected } = props;
-  const [state, logic] = usePageState(() => new FolderSidebarState(props));
+  const root = useAppRoot();
+  const [state, logic] = usePageState(() => new FolderSidebarState(root, props));
   const [creating, setCreating] = useState(false);
   const count = (n: number | null | undefined) => String(n ?? 0);
   const allFiles = tr('folderSidebar.allFiles');

@@ -1,3 +1,4 @@
+import { useAppRoot } from '../../../provider/app_context';
 import { IonIcon } from '@ionic/react';
 import { IonSpinner } from '../../../widgets/ionic/ion_spinner';
 import { addOutline, folderOutline } from 'ionicons/icons';
@@ -11,7 +12,8 @@ import './move_to_folder_sheet.css';
 
 /** The bottom sheet that asks a move for its target folder, over the whole app; a tap outside closes it without a move. */
 export function MoveToFolderSheet({ onMove, onClose }: { onMove: (folderId: number, folderTitle: string) => void; onClose: () => void }) {
-  const [state, logic] = usePageState(() => new MoveToFolderState(onMove, onClose));
+  const root = useAppRoot();
+  const [state, logic] = usePageState(() => new MoveToFolderState(root, onMove, onClose));
   const chosen = state.selectedFolderId !== null;
   return createPortal(
     <div style={scrimStyle} onClick={onClose}>

@@ -41,7 +41,7 @@ export function RecordingControlPanel(props: RecordingControlPanelProps) {
         onPause: props.onPause ?? (() => void pen.pauseRecord()),
         onContinue: props.onContinue ?? (() => void pen.continueRecord()),
         onStop: props.onStop,
-        takePhoto: props.takePhoto ?? (() => takeRecordingPhoto(pen.photoList)),
+        takePhoto: props.takePhoto ?? (() => takeRecordingPhoto(pen.root, pen.photoList)),
         deleteImage: props.deleteImage ?? ((i) => removeRecordingPhoto(pen.photoList, i)),
       }, { sheets: root.sheets }),
   );
