@@ -1,7 +1,7 @@
 import { IonApp } from '@ionic/react';
-import i18next from 'i18next';
 import { Component, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
 import type { AppRoot } from './core/root/app_root';
+import { currentLocale, subscribeLocale } from './core/utils/app_locale';
 import { AppRouter } from './router';
 import { AppProvider } from './provider/app_context';
 import { whenNeeded } from './widgets/when_needed';
@@ -41,7 +41,7 @@ class CrashBoundary extends Component<{ root: AppRoot; children: ReactNode }, { 
 /** The root view: theme, router, holders and the toast and dialog hosts every screen inherits. */
 export function BootstrapApp({ root, toastOverlay }: { root: AppRoot; toastOverlay?: WebToastOverlay }) {
   // The whole tree rebuilds when the device locale changes.
-  const locale = useSyncExternalStore(subscribeLocale, () => i18next.language);
+  const locale = useSyncExternalStore(subscribeLocale, currentLocale);
   return (
     <CrashBoundary root={root}>
       <AppProvider root={root}>
@@ -54,9 +54,4 @@ export function BootstrapApp({ root, toastOverlay }: { root: AppRoot; toastOverl
       </AppProvider>
     </CrashBoundary>
   );
-}
-
-function subscribeLocale(onChange: () => void): () => void {
-  i18next.on('languageChanged', onChange);
-  return () => i18next.off('languageChanged', onChange);
 }

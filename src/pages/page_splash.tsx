@@ -1,8 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
-import i18next from 'i18next';
 import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { AppColors } from '../core/constants/colors';
-import { tr } from '../core/utils/app_locale';
+import { currentLocale, tr } from '../core/utils/app_locale';
 import { useAppRoot } from '../provider/app_context';
 import { usePageState } from '../widgets/use_page_state';
 import bgSplash from '../assets/images/bg_splash.svg';
@@ -19,7 +18,7 @@ type BackButtonEvent = CustomEvent<{ register(priority: number, handler: () => v
 export function PageSplash() {
   const root = useAppRoot();
   const [state, logic] = usePageState(() => new PageSplashState(root));
-  const locale = i18next.language;
+  const locale = currentLocale();
 
   useEffect(() => logic.storeLanguage(locale), [logic, locale]);
 

@@ -1,6 +1,6 @@
-import i18next from 'i18next';
 import { AppColors } from '../constants/colors';
 import { appRoot } from '../root/app_root';
+import { tr } from './app_locale';
 import type { ToastOptions } from '../../platform/toast_overlay/toast_overlay';
 import type { BottomSheetItem, DialogHost, EditTextCheck } from './dialog_host';
 
@@ -68,10 +68,10 @@ export class HUDManager {
     options: { title?: string; confirmText?: string; cancelText?: string } = {},
   ): Promise<boolean | null> {
     return HUDManager.dialogs.confirm({
-      title: options.title ?? i18next.t('common.dialogTitle'),
+      title: options.title ?? tr('common.dialogTitle'),
       content,
-      confirmText: options.confirmText ?? i18next.t('common.dialogConfirm'),
-      cancelText: options.cancelText ?? i18next.t('common.dialogCancel'),
+      confirmText: options.confirmText ?? tr('common.dialogConfirm'),
+      cancelText: options.cancelText ?? tr('common.dialogCancel'),
     });
   }
 
@@ -84,8 +84,8 @@ export class HUDManager {
       {
         title,
         hint,
-        confirmText: i18next.t('common.dialogConfirm'),
-        cancelText: i18next.t('common.dialogCancel'),
+        confirmText: tr('common.dialogConfirm'),
+        cancelText: tr('common.dialogCancel'),
       },
       check,
     );

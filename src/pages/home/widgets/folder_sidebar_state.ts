@@ -1,4 +1,3 @@
-import i18next from 'i18next';
 import { PageLogic } from '../../../core/observable/page_logic';
 import { tr } from '../../../core/utils/app_locale';
 import { HUDManager } from '../../../core/utils/hud_manager';
@@ -83,7 +82,7 @@ export class FolderSidebarState extends PageLogic<FolderSidebarSnapshot> {
   async delete(folder: FolderModel): Promise<void> {
     let confirmed: boolean | null;
     try {
-      confirmed = await HUDManager.showSimpleAlertDialog(i18next.t('folderSidebar.confirmDelete', { name: folder.title ?? '' }));
+      confirmed = await HUDManager.showSimpleAlertDialog(tr('folderSidebar.confirmDelete', { name: folder.title ?? '' }));
     } catch (e) {
       HUDManager.showError(`${tr('folderSidebar.delete')}${errorText(e)}`);
       return;
