@@ -3,12 +3,13 @@ import { arrowBack, chevronForward } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { AppColors } from '../../core/constants/colors';
 import { tr } from '../../core/utils/app_locale';
-import { useAppRoot, useRecordPen } from '../../provider/app_context';
+import { useAppRoot } from '../../provider/app_context';
 import { usePageState } from '../../widgets/use_page_state';
 import { BatteryWidget } from './battery_widget';
 import { DeviceInfoState, batteryLevel, batteryText } from './device_info_state';
 import { IonButton, IonButtons } from '../../widgets/ionic/ion_button';
 import { IonHeader, IonToolbar } from '../../widgets/ionic/ion_header';
+import { useRecordPen } from '../../provider/record_pen_holder';
 
 const GREEN = '#33BD52';
 

@@ -3,13 +3,14 @@ import type { CSSProperties } from 'react';
 import { AppColors } from '../../core/constants/colors';
 import { tr } from '../../core/utils/app_locale';
 import { textForm } from '../../core/utils/json_fields';
-import { useAppRoot, useRecordPen } from '../../provider/app_context';
+import { useAppRoot } from '../../provider/app_context';
 import type { PenDevice } from '../../provider/provider_record_pen';
 import { usePageState } from '../../widgets/use_page_state';
 import { SearchDeviceState, deviceTitle } from './search_device_state';
 import { RadarScanWidget } from './widget/search_scanning_radar';
 import { IonButton, IonButtons } from '../../widgets/ionic/ion_button';
 import { IonHeader, IonTitle, IonToolbar } from '../../widgets/ionic/ion_header';
+import { useRecordPen } from '../../provider/record_pen_holder';
 
 /** The route "/searchDevice": finds pens and connects the tapped one; its extra says "from the onboarding". */
 export function SearchDevicePage() {

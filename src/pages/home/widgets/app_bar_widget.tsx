@@ -5,9 +5,9 @@ import { AppColors } from '../../../core/constants/colors';
 import { tr } from '../../../core/utils/app_locale';
 import { HUDManager } from '../../../core/utils/hud_manager';
 import { optString } from '../../../core/utils/json_fields';
-import { useRecordPen } from '../../../provider/app_context';
 import { BatteryWidget } from '../../deviceInfo/battery_widget';
 import type { PageHomeState } from '../page_home_state';
+import { useRecordPen } from '../../../provider/record_pen_holder';
 
 export const HOME_APP_BAR_HEIGHT = 56;
 

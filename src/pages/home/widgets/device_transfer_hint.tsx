@@ -4,7 +4,7 @@ import { bluetoothOutline } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { AppColors } from '../../../core/constants/colors';
 import { tr } from '../../../core/utils/app_locale';
-import { useRecordPen } from '../../../provider/app_context';
+import { useRecordPen } from '../../../provider/record_pen_holder';
 
 /** The connected pen's files waiting to be pulled, with the way to the transfer page. */
 export function DeviceTransferHint({ onGoTransfer }: { onGoTransfer: () => void }) {
