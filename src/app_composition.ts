@@ -7,8 +7,6 @@ import { DialogHost } from './core/utils/dialog_host';
 import { HUDManager } from './core/utils/hud_manager';
 import { LogHub, type LogSink } from './core/utils/log_hub';
 import { UpgradeDialogHost } from './core/utils/upgrade_dialog';
-import { DioManager } from './data/api/request';
-import { clientTransport } from './data/api/request_transport_native';
 import type { AppPlatform } from './platform/app_platform';
 import { AppHolders } from './provider/app_holders';
 
@@ -36,7 +34,6 @@ export function composeApp({ platform, config = AppConfig.fromEnvironment(), log
     session: new SessionState(),
     directories: new AppDirectories(platform.fileSystem, log),
   });
-  root.provide(DioManager.key, new DioManager(root, clientTransport(platform.httpTransport)));
   root.provide(AppHolders.key, new AppHolders(root), (holders) => holders.dispose());
   root.provide(UpgradeDialogHost.key, new UpgradeDialogHost());
   return root;

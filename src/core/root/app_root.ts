@@ -57,6 +57,12 @@ export class AppRoot implements AppRootParts {
     if (dispose) this.disposers.push(() => dispose(value));
   }
 
+  /** The service under `key`, made by `create` at the first read of one the composition left out. */
+  getOrProvide<T>(key: RootKey<T>, create: (root: AppRoot) => T): T {
+    if (!this.provided.has(key)) this.provided.set(key, create(this));
+    return this.provided.get(key) as T;
+  }
+
   /** The service provided under `key`; fails when the composition did not provide it. */
   get<T>(key: RootKey<T>): T {
     if (!this.provided.has(key)) throw new Error(`${key.name} is not part of this app`);

@@ -1,12 +1,10 @@
-import * as base from './api_base';
-import * as member from './api_member';
-
 export type { CloudFileList } from './api_library';
 export type { InitTaskLists } from './api_task';
 
 /**
- * An operation of a family the first screen never calls: the family's module (with its models)
- * is a chunk of its own, fetched at its first call. Every operation returns a promise anyway.
+ * An operation whose family's module (with its models and, through them, the HTTP client) is a
+ * chunk of its own, fetched at its first call: even the first screen's requests go out only after
+ * it has shown. Every operation returns a promise anyway.
  */
 function onFirstCall<M, K extends keyof M>(family: () => Promise<M>, name: K): M[K] {
   const call = async (...args: unknown[]) =>
@@ -14,6 +12,8 @@ function onFirstCall<M, K extends keyof M>(family: () => Promise<M>, name: K): M
   return call as M[K];
 }
 
+const base = () => import('./api_base');
+const member = () => import('./api_member');
 const task = () => import('./api_task');
 const library = () => import('./api_library');
 const store = () => import('./api_store');
@@ -24,23 +24,23 @@ const store = () => import('./api_store');
  */
 export class Api {
   // Settings, dictionaries, the questionnaire and file uploads.
-  static readonly apiSystemSetting = base.apiSystemSetting;
-  static readonly getLangList = base.getLangList;
-  static readonly getIndexDict = base.getIndexDict;
-  static readonly apiCheckVersion = base.apiCheckVersion;
-  static readonly saveFormData = base.saveFormData;
-  static readonly uploadImage = base.uploadImage;
-  static readonly uploadFile = base.uploadFile;
+  static readonly apiSystemSetting = onFirstCall(base, 'apiSystemSetting');
+  static readonly getLangList = onFirstCall(base, 'getLangList');
+  static readonly getIndexDict = onFirstCall(base, 'getIndexDict');
+  static readonly apiCheckVersion = onFirstCall(base, 'apiCheckVersion');
+  static readonly saveFormData = onFirstCall(base, 'saveFormData');
+  static readonly uploadImage = onFirstCall(base, 'uploadImage');
+  static readonly uploadFile = onFirstCall(base, 'uploadFile');
 
   // Signing in and the account.
-  static readonly apiUserProfile = member.apiUserProfile;
-  static readonly apiSendEmailCode = member.apiSendEmailCode;
-  static readonly apiCaptcha = member.apiCaptcha;
-  static readonly apiSms = member.apiSms;
-  static readonly apiEmailLogin = member.apiEmailLogin;
-  static readonly apiPhoneLogin = member.apiPhoneLogin;
-  static readonly apiUploadSn = member.apiUploadSn;
-  static readonly apiWriteOff = member.apiWriteOff;
+  static readonly apiUserProfile = onFirstCall(member, 'apiUserProfile');
+  static readonly apiSendEmailCode = onFirstCall(member, 'apiSendEmailCode');
+  static readonly apiCaptcha = onFirstCall(member, 'apiCaptcha');
+  static readonly apiSms = onFirstCall(member, 'apiSms');
+  static readonly apiEmailLogin = onFirstCall(member, 'apiEmailLogin');
+  static readonly apiPhoneLogin = onFirstCall(member, 'apiPhoneLogin');
+  static readonly apiUploadSn = onFirstCall(member, 'apiUploadSn');
+  static readonly apiWriteOff = onFirstCall(member, 'apiWriteOff');
 
   // Tasks and what the service makes of them.
   static readonly apiTaskDetail = onFirstCall(task, 'apiTaskDetail');

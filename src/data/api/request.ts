@@ -5,6 +5,7 @@ import { receiveToFile } from './request_download';
 import { Exchange, declaredLength } from './request_exchange';
 import { RequestInterceptors } from './request_interceptors';
 import { type HttpTransport, runtimeTransport } from './request_transport';
+import { clientTransport } from './request_transport_native';
 import type {
   DioRequest,
   DioResponse,
@@ -103,9 +104,9 @@ export class DioManager {
     this.interceptors = new RequestInterceptors(root);
   }
 
-  /** The current app's client. */
+  /** The current app's client, made at the first request: start-up sends none. */
   static getInstance(): DioManager {
-    return appRoot().get(DioManager.key);
+    return appRoot().getOrProvide(DioManager.key, (root) => new DioManager(root, clientTransport(root.platform.httpTransport)));
   }
 
   /** Sends a GET with the fields as the query. */
