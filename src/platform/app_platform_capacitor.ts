@@ -14,7 +14,7 @@ import { CapacitorDeviceSdk } from './device_sdk/device_sdk_capacitor';
 import type { FFmpegRunner } from './ffmpeg/ffmpeg_runner';
 import type { FilePicker } from './file_picker/file_picker';
 import { WebFilePicker } from './file_picker/file_picker_web';
-import { CapacitorFileSystem } from './file_system/file_system_capacitor';
+import type { FileSystem } from './file_system/file_system';
 import { CapacitorHttpTransport } from './http_transport/http_transport_capacitor';
 import { MemoryHttpTransport } from './http_transport/http_transport_memory';
 import { PreferencesKeyValueStore, SecureKeyValueStore } from './key_value/key_value_capacitor';
@@ -35,7 +35,27 @@ import { CapacitorWeChatSdk } from './wechat/wechat_capacitor';
 
 /** The platform of the running app: Capacitor plugins on Android, their web versions in the browser. */
 export function createCapacitorPlatform(): AppPlatform {
-  const fileSystem = new CapacitorFileSystem();
+  // Its first call comes from the splash once it has shown: the plugin's code is a chunk of its own.
+  const fileSystem = builtOnFirstCall<FileSystem>(
+    () => import('./file_system/file_system_capacitor').then((m) => new m.CapacitorFileSystem()),
+    {
+      exists: true,
+      isDirectory: true,
+      length: true,
+      writeBytes: true,
+      appendBytes: true,
+      readRange: true,
+      readBytes: true,
+      writeText: true,
+      readText: true,
+      delete: true,
+      deleteDirectory: true,
+      list: true,
+      mkdir: true,
+      externalStorageDirectory: true,
+      temporaryDirectory: true,
+    },
+  );
   // Secure storage is Keystore-backed only on Android; in the browser it would be localStorage anyway.
   const android = Capacitor.getPlatform() === 'android';
   const native = Capacitor.isNativePlatform();
