@@ -5,7 +5,7 @@ import { toJsonObject } from '../core/utils/json_fields';
 import { Log, errorText } from '../core/utils/logger';
 import { Api } from '../data/api/api';
 import type { SessionState } from '../core/services/session_state';
-import { ModelUserProfile } from '../data/models/model_user_profile';
+import type { ModelUserProfile } from '../data/models/model_user_profile';
 import type { CrashReporter } from '../platform/crash_reporter/crash_reporter';
 import { ChangeNotifier } from '../core/observable/change_notifier';
 
@@ -20,6 +20,9 @@ async function storedToken(): Promise<string | null> {
   const value = await ServiceSystemAbility.getLocalStorage('any', StorageKeys.token);
   return typeof value === 'string' ? value : null;
 }
+
+// Comes with the first fetch's answer anyway; start-up itself has no profile to decode.
+const profileModel = () => import('../data/models/model_user_profile');
 
 /** The signed-in user's profile: fetched, cached under "userProfile", the cache when offline. */
 export class UserProfileProvider extends ChangeNotifier {
@@ -39,7 +42,7 @@ export class UserProfileProvider extends ChangeNotifier {
   async getUserProfile(): Promise<void> {
     const started = await this.session();
     try {
-      const fetched = await Api.apiUserProfile();
+      const [fetched, { ModelUserProfile }] = await Promise.all([Api.apiUserProfile(), profileModel()]);
       // An answer for a session that ended meanwhile must not bring the user back.
       if (await this.endedSince(started)) return;
       const record = new ModelUserProfile(fetched.user, null, null);
@@ -66,7 +69,7 @@ export class UserProfileProvider extends ChangeNotifier {
   private async loadCached(): Promise<void> {
     try {
       const text = await ServiceSystemAbility.getLocalStorage('string', StorageKeys.userProfile);
-      this._profile = text === null ? null : ModelUserProfile.fromJson(toJsonObject(text));
+      this._profile = text === null ? null : (await profileModel()).ModelUserProfile.fromJson(toJsonObject(text));
     } catch (e) {
       Log.d(`缓存用户信息${errorText(e)}`);
     }
