@@ -32,3 +32,20 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path });
   return path;
 }
+
+/**
+ * Starts noting which of `paths` put a page in the DOM from now on; the answer reads them. A
+ * route that flashes up for a moment is noted too.
+ */
+export async function watchRoutes(page: Page, paths: string[]): Promise<() => Promise<string[]>> {
+  await page.evaluate((watched) => {
+    const seen = new Set<string>();
+    const look = () => {
+      for (const p of watched) if (document.querySelector(`.ion-page[data-route="${p}"]`)) seen.add(p);
+    };
+    look();
+    new MutationObserver(look).observe(document.body, { childList: true, subtree: true });
+    (window as unknown as { __routesSeen: Set<string> }).__routesSeen = seen;
+  }, paths);
+  return () => page.evaluate(() => [...(window as unknown as { __routesSeen: Set<string> }).__routesSeen]);
+}

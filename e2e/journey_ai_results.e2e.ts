@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Download, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openBrowser, screenshot } from './browser';
 import { apiBase } from './stacks';
@@ -12,6 +12,14 @@ async function seed(scenario: string): Promise<string> {
     body: JSON.stringify({ scenario }),
   });
   return ((await r.json()) as { token: string }).token;
+}
+
+async function fault(rule: Record<string, unknown>): Promise<void> {
+  await fetch(`${apiBase()}__test/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(rule),
+  });
 }
 
 async function signedInOnDetail(page: Page, appUrl: string, title = TITLE): Promise<void> {
@@ -55,15 +63,25 @@ describe('the AI results of a recording', () => {
     const nodes = screen.locator('[data-mind-map] svg g.markmap-node');
     await nodes.first().waitFor();
     expect(await nodes.count()).toBeGreaterThan(3);
-    await screen.getByRole('button', { name: 'Zoom in' }).click();
+    const uncaught: string[] = [];
+    page.on('pageerror', (e) => uncaught.push(`${e.name}: ${e.message}`));
+    await screen.getByRole('button', { name: 'Zoom in' }).tap();
+    await screen.getByRole('button', { name: 'Zoom in' }).tap();
     await screenshot(page, 'ai_results_mind_map');
 
-    await screen.getByRole('button', { name: 'Full screen' }).click();
+    // full screen opens and closes back to the tab after any zoom
     const layer = page.locator('[data-full-screen-mind-map]');
-    await layer.locator('g.markmap-node').first().waitFor();
-    await screenshot(page, 'ai_results_mind_map_full_screen');
-    await layer.getByRole('button', { name: 'Exit full screen' }).click();
-    await layer.waitFor({ state: 'detached' });
+    for (const [zoom, taps] of [['Zoom in', 0], ['Zoom out', 6], ['Zoom in', 2]] as const) {
+      for (let i = 0; i < taps; i++) await screen.getByRole('button', { name: zoom }).tap();
+      await screen.getByRole('button', { name: 'Full screen' }).tap();
+      await layer.locator('g.markmap-node').first().waitFor();
+      if (taps === 0) await screenshot(page, 'ai_results_mind_map_full_screen');
+      await layer.getByRole('button', { name: 'Exit full screen' }).tap();
+      await layer.waitFor({ state: 'detached' });
+      await nodes.first().waitFor({ state: 'visible' });
+    }
+    await page.waitForTimeout(300);
+    expect(uncaught).toEqual([]);
 
     await screen.getByRole('button', { name: 'Share' }).click();
     await page.locator('[data-menu-sheet]').getByRole('button', { name: 'Export mind map' }).click();
@@ -74,7 +92,7 @@ describe('the AI results of a recording', () => {
     expect(png.length).toBeGreaterThan(2000);
   });
 
-  it('exports the summary as Markdown from the share sheet', async () => {
+  it('exports the summary as Markdown from the share sheet: a double tap shares it once, whole, and the sheet closes', async () => {
     await signedInOnDetail(page, appUrl);
     const screen = page.locator('.ion-page[data-route="/audioInfo"]');
     await screen.getByRole('button', { name: 'Share' }).click();
@@ -83,15 +101,26 @@ describe('the AI results of a recording', () => {
     await screenshot(page, 'ai_results_share_sheet');
     await sheet.getByRole('button', { name: 'Export summary' }).click();
     const formats = page.locator('[data-menu-sheet]');
-    await formats.getByRole('button', { name: 'Export Markdown' }).waitFor();
+    const row = formats.getByRole('button', { name: 'Export Markdown' });
+    await row.waitFor();
     await screenshot(page, 'ai_results_export_summary');
-    const download = page.waitForEvent('download');
-    await formats.getByRole('button', { name: 'Export Markdown' }).click();
-    const file = await download;
-    expect(file.suggestedFilename()).toBe(`${TITLE}.md`);
-    const text = await (await file.createReadStream()).toArray();
-    expect(Buffer.concat(text).toString('utf8')).toContain('#');
+
+    // the document takes a moment to come: the second tap lands while the first export runs
+    await fault({ path: '/files/export/*', delayMs: 1500, times: 2 });
+    const downloads: Download[] = [];
+    page.on('download', (d) => downloads.push(d));
+    const box = (await row.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await formats.waitFor({ state: 'detached', timeout: 10_000 });
+    await page.waitForTimeout(1000);
+    expect(downloads.map((d) => d.suggestedFilename())).toEqual([`${TITLE}.md`]);
+    const text = Buffer.concat(await (await downloads[0].createReadStream()).toArray()).toString('utf8');
+    const head = text.slice(0, 40);
+    expect(text.indexOf(head, 1)).toBe(-1);
+    expect(await page.getByText('Export failed').count()).toBe(0);
   });
+
   it('generates with the AI-configuration sheet and a template from the list, then shares the summary', async () => {
     await signedInOnDetail(page, appUrl, '待转写的录音');
     const screen = page.locator('.ion-page[data-route="/audioInfo"]');
@@ -128,5 +157,31 @@ describe('the AI results of a recording', () => {
     const download = page.waitForEvent('download');
     await page.locator('[data-menu-sheet]').getByRole('button', { name: 'Export PDF' }).click();
     expect((await download).suggestedFilename()).toBe('待转写的录音.pdf');
+  });
+
+  // last: the stand-in for the system sheet stays on the page
+  it('closing the system share sheet is no failure: no toast, no error line', async () => {
+    // the phone's sheet, closed by the user without choosing an app
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
+      Object.defineProperty(navigator, 'share', { configurable: true, value: () => Promise.reject(new DOMException('Share canceled', 'AbortError')) });
+    });
+    const errors: string[] = [];
+    page.on('console', (m) => m.type() === 'error' && !m.text().startsWith('Failed to load resource') && errors.push(m.text()));
+    await signedInOnDetail(page, appUrl);
+    const screen = page.locator('.ion-page[data-route="/audioInfo"]');
+    const sheet = page.locator('[data-menu-sheet]');
+
+    await screen.getByRole('button', { name: 'Share' }).tap();
+    await sheet.getByRole('button', { name: 'Share link' }).tap();
+    await sheet.waitFor({ state: 'detached' });
+    await screen.getByRole('button', { name: 'Share' }).tap();
+    await sheet.getByRole('button', { name: 'Export summary' }).tap();
+    await sheet.getByRole('button', { name: 'Export PDF' }).tap();
+    await sheet.waitFor({ state: 'detached', timeout: 10_000 });
+    await page.waitForTimeout(800);
+    expect(await page.getByText(/Export failed|Could not make a share link/).count()).toBe(0);
+    expect(errors).toEqual([]);
+    await screenshot(page, 'ai_results_share_closed');
   });
 });

@@ -18,15 +18,16 @@ async function openDetail(page: Page, title: string): Promise<void> {
 }
 
 /** A fresh detail scenario and its user signed in, on the shell. */
-async function signedIn(page: Page, appUrl: string): Promise<void> {
-  const token = await seed('detail');
+async function signedIn(page: Page, appUrl: string, settings?: Record<string, unknown>): Promise<void> {
+  const token = await seed('detail', settings);
   await page.goto(`${appUrl}/`);
   await page.evaluate((t) => {
     localStorage.setItem('CapacitorStorage.protocolIsAgree', 'b:true');
     localStorage.setItem('CapacitorStorage.token', `s:${t}`);
   }, token);
-  await page.goto(`${appUrl}/nav`);
-  await page.locator('.ion-page[data-route="/nav"]').waitFor({ state: 'visible' });
+  // through the splash, which prepares the app's directories
+  await page.goto(`${appUrl}/`);
+  await page.locator('.ion-page[data-route="/nav"]').waitFor({ state: 'visible', timeout: 20_000 });
 }
 
 /** Back to the shell, once the detail screen has closed (its content gone). */
@@ -34,6 +35,12 @@ async function closeDetail(page: Page): Promise<void> {
   await page.evaluate(() => (window as unknown as { __tavikDev: { navigator: { pop(): void } } }).__tavikDev.navigator.pop());
   await page.locator('.ion-page[data-route="/nav"]').waitFor({ state: 'visible' });
   await page.waitForFunction(() => !document.querySelector('.ion-page[data-route="/audioInfo"] ion-content'));
+}
+
+/** How many detail requests the fake cloud has answered. */
+async function finds(): Promise<number> {
+  const r = await fetch(`${apiBase()}__test/requests`);
+  return ((await r.json()) as { requests: { path: string }[] }).requests.filter((q) => q.path === '/v2/task/find').length;
 }
 
 const activeIndex = (page: Page) =>
@@ -121,6 +128,65 @@ describe('the detail screen', () => {
     await screenshot(page, 'audio_info_compact');
   });
 
+  it('stays responsive while the service works on a long transcript: polls redraw no row and leave the list where the user put it', async () => {
+    // the long dialogue resubmitted, past its transcript and held in its summary stage
+    await signedIn(page, appUrl, { stepsPerStage: 1 });
+    await page.evaluate(`(async () => {
+      const { Api } = await import('/src/data/api/api.ts');
+      const row = (await Api.apiCloudFileList(1, null, null)).list.find((r) => r.title === ${JSON.stringify(TITLE)});
+      await Api.submitTransfer(String(row.id), '0', null, null);
+      await Api.apiTaskDetail(row.id);
+    })()`);
+    await fetch(`${apiBase()}__test/settings`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ stepsPerStage: 100_000 }),
+    });
+    await openDetail(page, TITLE);
+    const screen = page.locator('.ion-page[data-route="/audioInfo"]');
+    await screen.getByTestId('progress').waitFor({ state: 'visible' });
+    await screen.locator('[data-index="0"]').waitFor({ state: 'visible' });
+
+    // two poll answers with the same transcript change nothing in the list
+    await page.evaluate(() => {
+      const w = window as unknown as { listChanges: number };
+      w.listChanges = 0;
+      new MutationObserver((m) => (w.listChanges += m.length)).observe(document.querySelector('[data-testid="transcript-list"]')!, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        characterData: true,
+      });
+    });
+    const asked = await finds();
+    await expect.poll(finds, { timeout: 8000 }).toBeGreaterThan(asked + 1);
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as unknown as { listChanges: number }).listChanges)).toBe(0);
+
+    // scrolled by hand, the list and the compact player stay through later answers
+    const list = screen.getByTestId('transcript-list');
+    await list.hover();
+    await page.mouse.wheel(0, 1500);
+    await page.locator('[data-testid="compact-player"]').waitFor({ state: 'visible', timeout: 3000 });
+    await page.waitForTimeout(300);
+    const offset = await list.evaluate((el) => el.scrollTop);
+    const later = await finds();
+    await expect.poll(finds, { timeout: 8000 }).toBeGreaterThan(later + 1);
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(offset);
+    expect(await page.locator('[data-testid="compact-player"]').isVisible()).toBe(true);
+    await screenshot(page, 'audio_info_polling');
+
+    // reads and taps answer at once
+    const row = screen.locator('[data-index="12"]');
+    await row.tap({ timeout: 3000 });
+    await page.waitForFunction(() => document.querySelector('[data-active="true"]')?.getAttribute('data-index') === '12', null, { timeout: 3000 });
+    await screen.getByRole('tab', { name: 'Summary' }).tap({ timeout: 3000 });
+    await screen.getByText('Generating…').waitFor({ state: 'visible', timeout: 3000 });
+    await screen.getByRole('tab', { name: 'Transcript' }).tap({ timeout: 3000 });
+    await screen.locator('[data-active="true"]').waitFor({ state: 'visible', timeout: 3000 });
+    await screen.getByTestId('progress').waitFor({ state: 'visible', timeout: 3000 });
+  });
+
   it('a second opening draws the waveform from its cache, without reading the audio again', async () => {
     // the analysis asks for closed ranges ("bytes=0-2097151"), the audio element for open ones
     const analysisReads = async () => {
@@ -146,10 +212,6 @@ describe('the detail screen', () => {
 
     // closed, the screen asks the service no more
     await closeDetail(page);
-    const finds = async () => {
-      const r = await fetch(`${apiBase()}__test/requests`);
-      return ((await r.json()) as { requests: { path: string }[] }).requests.filter((q) => q.path === '/v2/task/find').length;
-    };
     const asked = await finds();
     await page.waitForTimeout(2500);
     expect(await finds()).toBe(asked);
@@ -179,6 +241,15 @@ describe('the detail screen', () => {
     await field.fill('  周会：发布计划  ');
     await page.locator('ion-modal ion-button', { hasText: 'OK' }).click();
     await screen.getByText('周会：发布计划').waitFor({ state: 'visible' });
+    // exports are named after the title the screen shows
+    await screen.getByRole('button', { name: 'Share' }).tap();
+    const menu = page.locator('[data-menu-sheet]');
+    await menu.getByRole('button', { name: 'Export transcript' }).tap();
+    expect(await menu.getAttribute('aria-label')).toBe('周会：发布计划');
+    const download = page.waitForEvent('download');
+    await menu.getByRole('button', { name: 'Export TXT' }).tap();
+    expect((await download).suggestedFilename()).toBe('周会：发布计划.txt');
+    await menu.waitFor({ state: 'detached' });
 
     await screen.getByRole('button', { name: 'More', exact: true }).click();
     await page.getByText('Translate into another language').click();

@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
@@ -61,6 +61,9 @@ describe('importing an audio file and a video', () => {
       'aac',
       join(dir, 'clip.mp4'),
     );
+    // a text file, and one whose name says MP3 while FFmpeg finds no duration in it
+    writeFileSync(join(dir, 'notes.txt'), 'meeting notes');
+    writeFileSync(join(dir, 'notes.mp3'), 'meeting notes');
     ({ browser, page, appUrl } = await openBrowser());
   });
   afterAll(async () => {
@@ -118,5 +121,16 @@ describe('importing an audio file and a video', () => {
       (q) => (JSON.parse(q.body) as { fields: { ext: string } }).fields.ext,
     );
     expect(new Set(exts)).toEqual(new Set(['wav', 'mp3']));
+
+    // Files that are no recording are refused, each with its reason, and nothing is created.
+    await importVia('Import from files', 'notes.txt');
+    await page.getByText('Not an audio or video file').waitFor({ state: 'visible' });
+    await screenshot(page, 'import_refused_type');
+    await importVia('Import from files', 'notes.mp3');
+    await page
+      .getByText('Cannot read how long this file is')
+      .waitFor({ state: 'visible', timeout: 30000 });
+    await screenshot(page, 'import_refused_duration');
+    expect((await library(token)).map((t) => t.title)).toEqual(['clip.mp4', 'tone.wav']);
   }, 180_000);
 });

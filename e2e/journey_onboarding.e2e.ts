@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openBrowser, screenshot } from './browser';
-import { seed } from './cloud';
+import { seed, storeSignedIn } from './cloud';
 import { apiBase } from './stacks';
 
 async function questionnaires(): Promise<Record<string, string>[]> {
@@ -93,5 +93,25 @@ describe('onboarding with a restart in the middle', () => {
     // Completed: the next start opens the shell.
     await restart();
     await route(page, '/nav').waitFor({ state: 'visible' });
+  });
+
+  it('"Skip" on each of the three screens, tapped as a finger would, leads on to the shell', async () => {
+    const token = await seed('onboarding');
+    await storeSignedIn(page, appUrl, token);
+    await restart();
+    for (const step of ['/onboarding', '/onboardingUpload', '/onboardingGuide']) {
+      const screen = route(page, step);
+      await screen.waitFor({ state: 'visible' });
+      if (step === '/onboarding') await screenshot(page, 'onboarding_skip');
+      await screen.getByRole('button', { name: 'Skip' }).tap();
+      await screen.waitFor({ state: 'detached' });
+    }
+    await route(page, '/nav').waitFor({ state: 'visible' });
+    expect(await questionnaires()).toEqual([]);
+
+    // Completed by skipping: the next start opens the shell too.
+    await restart();
+    await route(page, '/nav').waitFor({ state: 'visible' });
+    expect(await route(page, '/onboarding').count()).toBe(0);
   });
 });

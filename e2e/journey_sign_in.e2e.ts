@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openBrowser, screenshot } from './browser';
+import { openBrowser, screenshot, watchRoutes } from './browser';
 import { apiBase } from './stacks';
 
 async function cloud(path: string, body?: unknown): Promise<unknown> {
@@ -92,7 +92,7 @@ describe('first start through phone sign-in to the shell', () => {
     await phone.waitFor({ state: 'hidden' });
     await sms.getByText('The code was sent to 13800138000').waitFor();
     await sms.getByText(/^\d+ s Resend$/).waitFor();
-    await sms.locator('[data-code-boxes]').click();
+    // the code field has the focus once the screen has settled: the keyboard types straight in
     await page.keyboard.type('12');
     expect(await sms.locator('[data-active]').innerText()).toBe('');
     await page.keyboard.press('Backspace');
@@ -116,6 +116,16 @@ describe('first start through phone sign-in to the shell', () => {
     await shell.getByRole('button', { name: 'Home', exact: true }).click();
     await shell.locator('[data-launcher-overlay]').waitFor({ state: 'detached' });
     await screenshot(page, 'sign_in_shell');
+
+    // The sign-in screens left the history with the sign-in: Back and Android's back stay here.
+    await route(page, '/phoneLogin').waitFor({ state: 'detached' });
+    const seen = await watchRoutes(page, ['/auth', '/phoneLogin', '/phoneNext']);
+    await page.goBack();
+    await page.waitForTimeout(500);
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await page.waitForTimeout(500);
+    expect(new URL(page.url()).pathname).toBe('/nav');
+    expect(await seen()).toEqual([]);
 
     await page.reload();
     await page.waitForURL(/\/nav$/);

@@ -10,8 +10,14 @@ const appPort = Number(process.env.APP_PORT ?? 5173);
 const apiBase = process.env.VITE_TAVIK_API_BASE ?? `http://127.0.0.1:${cloudPort}/`;
 const children = [];
 
+let stopping = false;
+
+/**
+ * Each child leads a process group of its own (npx starts node below it, tsx and vite start
+ * more), so a stop reaches the whole tree and not only the npx wrapper.
+ */
 function run(name, cmd, args, env) {
-  const child = spawn(cmd, args, { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+  const child = spawn(cmd, args, { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
   const prefix = (chunk) =>
     chunk
       .toString()
@@ -21,12 +27,36 @@ function run(name, cmd, args, env) {
       .join('\n');
   child.stdout.on('data', (c) => console.log(prefix(c)));
   child.stderr.on('data', (c) => console.error(prefix(c)));
+  child.exited = new Promise((resolve) => child.once('exit', resolve));
   child.on('exit', (code) => {
+    if (stopping) return;
     console.error(`[${name}] stopped (${code ?? 'signal'})`);
-    for (const c of children) c.kill();
-    process.exit(code ?? 1);
+    void stopAll(code ?? 1);
   });
   children.push(child);
+}
+
+function signalGroup(child, signal) {
+  try {
+    process.kill(-child.pid, signal);
+  } catch {
+    // the group is gone already
+  }
+}
+
+/** Stops every child's group, waits for them (forcing after 5 s) and exits with `code`. */
+async function stopAll(code) {
+  if (stopping) return;
+  stopping = true;
+  for (const c of children) signalGroup(c, 'SIGTERM');
+  const force = setTimeout(() => {
+    for (const c of children) signalGroup(c, 'SIGKILL');
+  }, 5000);
+  await Promise.all(children.map((c) => c.exited));
+  // Grandchildren left behind by a child that exited first go with its group.
+  for (const c of children) signalGroup(c, 'SIGKILL');
+  clearTimeout(force);
+  process.exit(code);
 }
 
 run('fake-cloud', 'npx', ['tsx', 'fake-cloud/main.ts'], { FAKE_CLOUD_PORT: String(cloudPort), FAKE_CLOUD_TEST_ROUTES: '1' });
@@ -40,4 +70,4 @@ setTimeout(() => {
   console.log('');
 }, 1500);
 
-for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => { for (const c of children) c.kill(); process.exit(0); });
+for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(sig, () => void stopAll(0));

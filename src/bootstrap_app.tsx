@@ -1,8 +1,7 @@
 import { IonApp } from '@ionic/react';
-import { Component, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import { Component, type ErrorInfo, type ReactNode } from 'react';
 import type { AppRoot } from './core/root/app_root';
-import { currentLocale, subscribeLocale } from './core/utils/app_locale';
-import { AppRouter } from './router';
+import { AppRouter, useAppLocale } from './router';
 import { AppProvider } from './provider/app_context';
 import { whenNeeded } from './widgets/when_needed';
 import { UpgradeDialogHost } from './core/utils/upgrade_dialog';
@@ -22,7 +21,7 @@ const ToastHost = whenNeeded(
   ({ overlay }) => [overlay.subscribe, () => overlay.snapshot().length > 0],
 );
 
-/** Render errors are reported like every other uncaught error, and not shown. */
+/** Render errors outside every route (the hosts) are reported like every other uncaught error. */
 class CrashBoundary extends Component<{ root: AppRoot; children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
 
@@ -43,12 +42,13 @@ class CrashBoundary extends Component<{ root: AppRoot; children: ReactNode }, { 
 
 /** The root view: theme, router, holders and the toast and dialog hosts every screen inherits. */
 export function BootstrapApp({ root, toastOverlay }: { root: AppRoot; toastOverlay?: WebToastOverlay }) {
-  // The whole tree rebuilds when the device locale changes.
-  const locale = useSyncExternalStore(subscribeLocale, currentLocale);
+  // A change of the device locale renders the tree again with the new texts; nothing remounts,
+  // so the route stack and the screens' state stay (each route's page follows it too).
+  useAppLocale();
   return (
     <CrashBoundary root={root}>
       <AppProvider root={root}>
-        <IonApp key={locale}>
+        <IonApp>
           <AppRouter />
           <DialogHostView host={root.dialogs} />
           <UpgradeDialogView host={root.get(UpgradeDialogHost.key)} />

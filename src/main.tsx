@@ -8,8 +8,10 @@ import '@ionic/react/css/padding.css';
 import './theme/app_theme.css';
 import { BootstrapApp } from './bootstrap_app';
 import { chooseLocale, initTranslations, switchLocale } from './core/utils/app_locale';
+import { consoleSinks } from './core/utils/log_hub';
 import { Log } from './core/utils/logger';
 import { composeApp } from './app_composition';
+import { prepareFirstScreen } from './core/services/app_readiness';
 import { installAppRoot, type AppRoot } from './core/root/app_root';
 import { createCapacitorPlatform } from './platform/app_platform_capacitor';
 import { WebToastOverlay } from './platform/toast_overlay/toast_overlay_web';
@@ -17,7 +19,7 @@ import { installDragScroll } from './widgets/widget_drag_scroll';
 
 /** The process entry: the guarded zone first, then the rest of start-up inside it. */
 function main(): void {
-  const root = composeApp({ platform: createCapacitorPlatform() });
+  const root = composeApp({ platform: createCapacitorPlatform(), logSinks: consoleSinks(import.meta.env.DEV) });
   installAppRoot(root);
   root.platform.crashReporter.installGuardedZone();
   // an error of start-up itself reaches the guarded zone as an unhandled rejection
@@ -36,6 +38,10 @@ async function start(root: AppRoot): Promise<void> {
     p.locale.get().catch(() => ({ languageCode: 'en', countryCode: null })),
   ]);
   await initTranslations(chooseLocale(device));
+  // A start on another route than the splash (a reload) skips the splash's preparation.
+  const opened = window.location.pathname || '/';
+  const first = await prepareFirstScreen(root, opened);
+  if (first !== opened) window.history.replaceState(null, '', first);
   const rootEl = document.getElementById('root');
   if (!rootEl) throw new Error('no #root element');
   if (import.meta.env.DEV) (await import('./dev_hooks')).installDevHooks(root);

@@ -1,11 +1,14 @@
 import { IonRouterOutlet, useIonRouter, useIonViewDidLeave } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { Fragment, lazy, Suspense, useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
 import { Route, useLocation } from 'react-router-dom';
+import type { RouteNavigator } from './core/services/route_navigator';
 import { AppNavigator, type NavigatorDriver } from './core/services/service_navigation';
 import { Log } from './core/utils/logger';
+import { currentLocale, subscribeLocale } from './core/utils/app_locale';
 import { useAppRoot } from './provider/app_context';
 import { PageSplash } from './pages/page_splash';
+import { RouteErrorBoundary } from './router_error_boundary';
 import { resolveLocation } from './router_redirect';
 import { pageTransition } from './widgets/widget_page_transition';
 
@@ -72,8 +75,50 @@ export type { PhoneNextExtra } from './pages/auth/page_phone_login_state';
 /** The redirect over this table. */
 export const resolveAppLocation = (path: string) => resolveLocation(path, ROUTE_PATHS);
 
+/** Where the browser history stands: the router numbers its entries in their state. */
+function historyPosition(state: unknown = window.history.state): number {
+  const idx = (state as { idx?: unknown } | null)?.idx;
+  return typeof idx === 'number' ? idx : 0;
+}
+
+/** The tag of the stack a history entry was shown in, beside the router's own state. */
+function historyStackTag(state: unknown = window.history.state): string | undefined {
+  const tag = (state as { stack?: unknown } | null)?.stack;
+  return typeof tag === 'string' ? tag : undefined;
+}
+
+/** The entry shown now sits at this place of the history, in the navigator's current stack. */
+function settleShown(navigator: RouteNavigator): void {
+  navigator.settle(historyPosition());
+  const state: unknown = window.history.state;
+  if (historyStackTag(state) !== navigator.stackTag) {
+    window.history.replaceState({ ...(state as object | null), stack: navigator.stackTag }, '');
+  }
+}
+
+/**
+ * The browser's buttons and Android's back: a move off the stack (onto a page a go left behind,
+ * or forward onto a popped one) is undone before the router shows that page. Mounted before the
+ * router, so that its listener comes first.
+ */
+function HistoryGuard() {
+  const navigator = useAppRoot().navigator;
+  useLayoutEffect(() => {
+    const onPopState = (e: PopStateEvent) => {
+      const step = navigator.historyMoved(historyPosition(e.state), window.location.pathname, historyStackTag(e.state));
+      if (step === 0) return;
+      e.stopImmediatePropagation();
+      window.history.go(step);
+    };
+    window.addEventListener('popstate', onPopState, { capture: true });
+    return () => window.removeEventListener('popstate', onPopState, { capture: true });
+  }, [navigator]);
+  return null;
+}
+
 /** Binds the facade to Ionic's router, and checks locations that did not come through it. */
 function NavigatorBinding() {
+  const navigator = useAppRoot().navigator;
   const ionRouter = useIonRouter();
   const location = useLocation();
   const routerRef = useRef(ionRouter);
@@ -91,31 +136,31 @@ function NavigatorBinding() {
       push: (path) => move(path, 'forward', 'push'),
       pushReplacement: (path) => move(path, 'forward', 'replace'),
       pop: () => {
-        const paths = AppNavigator.paths();
+        const paths = navigator.paths();
         expected.current = paths[paths.length - 1] ?? null;
         r().goBack();
       },
       currentPath: () => window.location.pathname,
     };
-    AppNavigator.bind(driver, window.location.pathname || '/', resolveAppLocation);
+    AppNavigator.bind(driver, window.location.pathname || '/', resolveAppLocation, historyStackTag());
+    settleShown(navigator);
     return () => AppNavigator.bind(null);
-  }, []);
+  }, [navigator]);
 
   // The first location, typed addresses and the back action: run the redirect and follow the stack.
   useEffect(() => {
     const path = location.pathname || '/';
+    settleShown(navigator);
     if (expected.current === path) {
       expected.current = null;
       return;
     }
-    const paths = AppNavigator.paths();
-    if (paths.length > 1 && paths[paths.length - 2] === path) AppNavigator.didPopExternally();
     resolveAppLocation(path)
       .then((target) => {
         if (target !== path) void AppNavigator.go(target);
       })
       .catch((e) => Log.w(`路由重定向失败: ${e instanceof Error ? e.message : String(e)}`));
-  }, [location.pathname]);
+  }, [location.pathname, navigator]);
 
   return null;
 }
@@ -148,7 +193,11 @@ function nextScreenSlot(slot: ScreenSlot, entry: number | undefined, here: boole
  * new entry for the route mounts a fresh one.
  */
 function RouteScreen({ path, render }: { path: string; render: () => ReactElement }) {
-  const navigator = useAppRoot().navigator;
+  const root = useAppRoot();
+  const navigator = root.navigator;
+  // Ionic keeps each page's element: the page renders again itself when the locale changes,
+  // so its texts change in place while the stack and its extras stay.
+  useAppLocale();
   // Ionic's own route, not the location: a page mounted before the outlet saw the navigation
   // would register with the page it leaves.
   const { pathname } = useIonRouter().routeInfo;
@@ -158,19 +207,31 @@ function RouteScreen({ path, render }: { path: string; render: () => ReactElemen
   useIonViewDidLeave(() => {
     if (navigator.entryIdFor(path) === undefined) setSlot((s) => ({ ...s, open: false }));
   });
-  return next.open ? <Fragment key={next.generation}>{render()}</Fragment> : null;
+  return next.open ? (
+    <RouteErrorBoundary key={next.generation} root={root} route={path}>
+      {render()}
+    </RouteErrorBoundary>
+  ) : null;
+}
+
+/** The current locale; the caller renders again when it changes. */
+export function useAppLocale(): string {
+  return useSyncExternalStore(subscribeLocale, currentLocale);
 }
 
 /** The router of the whole app; the first route is "/" (the splash screen). */
 export function AppRouter() {
   return (
-    <IonReactRouter>
-      <NavigatorBinding />
-      <IonRouterOutlet animation={pageTransition}>
-        {ROUTES.map((r) => (
-          <Route key={r.path} path={r.path} element={<RouteScreen path={r.path} render={r.render} />} />
-        ))}
-      </IonRouterOutlet>
-    </IonReactRouter>
+    <>
+      <HistoryGuard />
+      <IonReactRouter>
+        <NavigatorBinding />
+        <IonRouterOutlet animation={pageTransition}>
+          {ROUTES.map((r) => (
+            <Route key={r.path} path={r.path} element={<RouteScreen path={r.path} render={r.render} />} />
+          ))}
+        </IonRouterOutlet>
+      </IonReactRouter>
+    </>
   );
 }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { ServiceSystemAbility } from './core/services/service_system_ability';
 import { installTestApp, type TestApp } from './testing/install_test_app';
 import type { LogLevel } from './core/utils/logger';
 import type { MemoryPlatform } from './platform/app_platform_memory';
@@ -42,9 +43,10 @@ describe('redirect', () => {
     expect(lines[0][1]).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d=>>当前路由\/about$/);
   });
 
-  it('an empty token counts as none', async () => {
-    await p.secureValue.set('token', { kind: 'string', value: '' });
+  it.each(['', ' \t '])('a token of %j counts as none', async (value) => {
+    await p.secureValue.set('token', { kind: 'string', value });
     expect(await redirectStep('/middle')).toBe('/auth');
+    expect(await ServiceSystemAbility.storedToken()).toBeNull();
   });
 
   it('a token stored with the wrong kind is logged and treated as absent', async () => {

@@ -45,7 +45,8 @@ export async function redirectStep(pattern: string): Promise<string | null> {
     } catch (e) {
       Log.w(`读取token失败: ${e instanceof Error ? e.message : String(e)}`);
     }
-    if (!token) return '/auth';
+    // blanks are no token
+    if (!token?.trim()) return '/auth';
   }
   return null;
 }

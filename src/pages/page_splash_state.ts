@@ -1,6 +1,7 @@
 import { StorageKeys } from '../core/constants/storage_keys';
 import { PageLogic } from '../core/observable/page_logic';
 import type { AppRoot } from '../core/root/app_root';
+import { preparePenCache } from '../core/services/app_readiness';
 import { ServiceSystemAbility } from '../core/services/service_system_ability';
 import { ServiceWeiXin } from '../core/services/service_weixin';
 import { type Scheduler, afterNextPaint } from '../core/utils/after_next_paint';
@@ -161,6 +162,7 @@ export class PageSplashState extends PageLogic<SplashSnapshot> {
       this.transition({ directoryFailure: errorText(e) });
       return false;
     }
+    await preparePenCache(this.root);
     const { crashReporter } = this.root.platform;
     const userId = this.holders.userProfile.profile?.user?.phone || '未登录';
     crashReporter.init(this.root.config.crashReportAppId, userId).catch(() => undefined);

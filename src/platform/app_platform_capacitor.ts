@@ -58,6 +58,7 @@ export function createCapacitorPlatform(): AppPlatform {
       writeText: true,
       readText: true,
       delete: true,
+      rename: true,
       deleteDirectory: true,
       list: true,
       mkdir: true,

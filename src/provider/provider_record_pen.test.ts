@@ -234,6 +234,16 @@ describe('RecordPenProvider file list and pulls', () => {
     expect(logged('d')).toContain('💾 已保存传输进度: R20250101-090000.opus, progress=800');
   });
 
+  it('a stopped pull whose state cannot be written is logged with its key and still redraws', async () => {
+    // a file where the state directory should be
+    if (await p.fileSystem.isDirectory(docs())) await p.fileSystem.deleteDirectory(docs());
+    await p.fileSystem.writeText(docs(), 'in the way');
+    notified = 0;
+    await emit('{"cmd":"5","data":{"record_file_state":"3","progress":"800","path":"/c/R20250101-090000.pcm"}}');
+    expect(logged('e').some((t) => t.startsWith('❌ 保存传输进度失败: R20250101-090000.opus'))).toBe(true);
+    expect(notified).toBe(1);
+  });
+
   it('counts down and hides the transfer hint; a failed pen deletion reaches the caller', async () => {
     provider.deviceFileCount = 1;
     provider.decrementDeviceFileCount();

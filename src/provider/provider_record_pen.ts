@@ -76,6 +76,8 @@ export class RecordPenProvider extends ChangeNotifier {
   recordFileName: string | null = null;
   /** Phone path of the recording's PCM file. */
   recordFilePath: string | null = null;
+  /** The provisional entry of a recording whose session ended (link lost, the pen stopped) before its hand-over. */
+  awaitingHandOverItem: NoteFileListModel | null = null;
   /** Notes typed during the session; the recording panel adds to this very list. */
   noteList: NoteItem[] = [];
   /** Paths of the photos taken during the session. */
@@ -263,7 +265,8 @@ export class RecordPenProvider extends ChangeNotifier {
 
   // ---------------------------------------------------------------- the recording session
 
-  startRecord(): Promise<void> {
+  /** False when a recording that was not handed over could not be handed over first: nothing started. */
+  startRecord(): Promise<boolean> {
     return this._session.startRecord();
   }
 
@@ -304,6 +307,6 @@ export class RecordPenProvider extends ChangeNotifier {
     emptyFileMessage: string,
     loadingText: string,
   ): Promise<boolean> {
-    return this._session.handleRecordingCompletion(photos, notes, missingFileMessage, emptyFileMessage, loadingText);
+    return this._session.handOver.handleRecordingCompletion(photos, notes, missingFileMessage, emptyFileMessage, loadingText);
   }
 }

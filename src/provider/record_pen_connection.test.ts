@@ -138,6 +138,48 @@ describe('disconnection and the chain of rescans', () => {
     expect(pen.isConnected).toBe(true);
   });
 
+  const PEN_STEPS = ['getCBC', 'getSN', 'syncTime', 'getRecordFileList', 'startForegroundService'];
+  // The link comes up 600 ms after the connect; the sequence then waits 2000, 50, 50 and 2000 ms.
+  it.each([
+    ['the first wait', 1600, []],
+    ['the second wait', 2625, ['getCBC']],
+    ['the third wait', 2675, ['getCBC', 'getSN']],
+    ['the last wait', 3700, ['getCBC', 'getSN', 'syncTime']],
+  ])('a link lost during %s sends none of the later steps and starts no service', async (_, dropAtMs, sent) => {
+    control().clearJournal();
+    await pen.connect(device(A1));
+    await advance(dropAtMs);
+    expect(pen.isConnected).toBe(true);
+    control().dropLink();
+    await advance(4000);
+    expect(calls(...PEN_STEPS)).toEqual(sent);
+    expect([pen.isConnected, pen.isLoadingFileList]).toEqual([false, false]);
+    expect(control().state.foregroundService).toBeNull();
+  });
+
+  it('a link that drops and comes back during the waits runs the later steps once, for the new link', async () => {
+    control().clearJournal();
+    await pen.connect(device(A1));
+    await advance(1600);
+    control().dropLink();
+    await advance(100);
+    await pen.connect(device(A1));
+    await advance(6000);
+    expect(calls(...PEN_STEPS)).toEqual(PEN_STEPS);
+    expect(pen.isConnected).toBe(true);
+    expect(control().state.foregroundService).toBe(A1.name);
+  });
+
+  it('a link lost while the file list loads clears the loading flag', async () => {
+    control().delays.listMs = 10_000;
+    await pen.connect(device(A1));
+    await advance(4800);
+    expect(pen.isLoadingFileList).toBe(true);
+    control().dropLink();
+    await advance(100);
+    expect(pen.isLoadingFileList).toBe(false);
+  });
+
   it('the scan-throttled event only clears the link: no service stop, no rescan', async () => {
     await connectA1();
     control().clearJournal();

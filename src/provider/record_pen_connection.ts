@@ -52,6 +52,8 @@ export class RecordPenConnection {
   private isInForeground = true;
   private readonly rescans = new Set<ReturnType<typeof setTimeout>>();
   private disposed = false;
+  /** Grows with every link that comes up or goes down: a connected sequence runs only for its own link. */
+  private linkGeneration = 0;
 
   constructor(
     private readonly host: RecordPenConnectionHost,
@@ -119,8 +121,11 @@ export class RecordPenConnection {
   /** The end of a connection: the link fields reset, a session ends, a rescan follows. */
   async closeSuccess(): Promise<void> {
     Log.d('断开连接成功');
+    this.linkGeneration++;
     const h = this.host;
     h.isConnected = false;
+    // No file list comes over a link that is gone.
+    h.isLoadingFileList = false;
     h.cbc = '0';
     h.sn = '00000000';
     h.deviceFileCount = 0;
@@ -234,18 +239,21 @@ export class RecordPenConnection {
     this.autoConnectEnabled = true;
     this.isAutoScanning = false;
     void this.stopSearch();
+    // The pen is asked for its battery, serial number, clock and files only while this link is up.
+    const link = ++this.linkGeneration;
+    const linked = () => !this.disposed && this.linkGeneration === link;
     const [first, second, third, last] = CONNECTED_WAITS_MS;
-    await sleep(first);
-    if (this.disposed) return;
-    void this.bluetooth.getCBC();
-    await sleep(second);
-    if (this.disposed) return;
-    void this.bluetooth.getSN();
-    await sleep(third);
-    if (this.disposed) return;
-    void this.bluetooth.syncTime();
-    await sleep(last);
-    if (this.disposed) return;
+    const steps: [number, () => void][] = [
+      [first, () => void this.bluetooth.getCBC()],
+      [second, () => void this.bluetooth.getSN()],
+      [third, () => void this.bluetooth.syncTime()],
+      [last, () => undefined],
+    ];
+    for (const [ms, step] of steps) {
+      await sleep(ms);
+      if (!linked()) return;
+      step();
+    }
     h.isLoadingFileList = true;
     this.notify();
     void h.getFileList();

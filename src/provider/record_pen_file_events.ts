@@ -2,7 +2,7 @@ import { TransferFileService } from '../core/services/service_transfer_file';
 import { TransferFileState, TransferStatus } from '../core/services/transfer_file_models';
 import { JsonNumber, JsonObject } from '../core/utils/json_decode';
 import { optList, optObject, textForm } from '../core/utils/json_fields';
-import { Log } from '../core/utils/logger';
+import { Log, errorText } from '../core/utils/logger';
 
 /** The fields of the pen holder that the file-list and pull events change or read. */
 export interface RecordPenFileHost {
@@ -129,8 +129,13 @@ export class RecordPenFileEvents {
         uploadedChunks: 0,
         recordingType: 2,
       });
-      await TransferFileService.updateFileProgress(key, state);
-      Log.d(`💾 已保存传输进度: ${key}, progress=${progress}`);
+      try {
+        await TransferFileService.updateFileProgress(key, state);
+        Log.d(`💾 已保存传输进度: ${key}, progress=${progress}`);
+      } catch (e) {
+        // the pull can still start again from the beginning
+        Log.e(`❌ 保存传输进度失败: ${key}, ${errorText(e)}`);
+      }
     }
     this.notify();
   }

@@ -121,12 +121,19 @@ describe('the hand-over of a pen recording', () => {
   it.each([
     ['answers no task id', { code: 6001 }, '获取任务 ID 失败'],
     ['fails', { drop: true }, /^处理录音失败: /],
+    ['succeeds but its state cannot be written', null, /^处理录音失败: /],
   ])(
     'when initTask %s, the pen keeps recording and a second stop retries with the same file',
     async (_case, fault, toast) => {
       await record(2);
       const name = pen.recordFileName;
-      await cloud.fault({ path: '/v2/task/initTask', times: 1, ...fault });
+      // a file where the state directory should be: the disk refuses the state
+      const blocker = `${AppDirectoryManager.documentsDirectoryPath}/bt_transfer`;
+      if (fault) await cloud.fault({ path: '/v2/task/initTask', times: 1, ...fault });
+      else {
+        if (await p.fileSystem.isDirectory(blocker)) await p.fileSystem.deleteDirectory(blocker);
+        await p.fileSystem.writeText(blocker, 'in the way');
+      }
       control().pressButton('stop');
       await vi.waitFor(() =>
         expect(toasts().some((t) => (typeof toast === 'string' ? t === toast : toast.test(t)))).toBe(true),
@@ -139,9 +146,13 @@ describe('the hand-over of a pen recording', () => {
         control().state.recording !== null,
       ]).toEqual([true, name, true]);
 
+      if (!fault) await p.fileSystem.delete(blocker);
       control().pressButton('stop');
       await vi.waitFor(() => expect(pen.currentRecordingItem).toBeNull());
-      expect((await TransferFileService.getFileState(name!)).status).toBe('uploading');
+      const state = await TransferFileService.getFileState(name!);
+      expect(state.status).toBe('uploading');
+      // the library holds the task of the stop that went through, no other
+      expect((await Api.apiCloudFileList(1, null, null)).list.map((t) => t.id)).toEqual([state.taskId]);
       expect(methods().filter((m) => m === 'stopRecord')).toHaveLength(1);
     },
   );
@@ -165,5 +176,66 @@ describe('the hand-over of a pen recording', () => {
     expect(await pen.handleRecordingCompletion([], [], 'a', 'b', 'c')).toBe(false);
     expect(toasts()).toEqual(['No recording file information yet, please try again later']);
     expect(app.messages('w')).toContain('⚠️ 没有录音路径或文件名信息');
+  });
+});
+
+describe('a recording whose session ended before its hand-over', () => {
+  const stop = () =>
+    pen.handleRecordingCompletion(pen.photoList.value, pen.noteList, '找不到', '是空的', '保存中');
+
+  it.each([
+    ['the link drops', () => control().dropLink()],
+    ['the pen stops by itself', () => control().emitEvent({ cmd: '3', state: '0', data: { record_state: '0', p: '', json: [] } })],
+  ])('when %s, a later stop hands over what was recorded, with its transcript and notes', async (_, end) => {
+    await record(4);
+    const { recordFileName: name, recordFilePath: path } = pen;
+    const sentences = pen.transcriptList.map((t) => [t.begin, t.result]);
+    pen.noteList.push(new NoteItem('1', '要点', new Date(), 0));
+    end();
+    await vi.waitFor(() => expect(pen.currentRecordingItem).toBeNull());
+    expect(pen.awaitingHandOverItem).not.toBeNull();
+
+    expect(await stop()).toBe(true);
+    const state = await TransferFileService.getFileState(name!);
+    expect([state.status, state.path]).toEqual(['uploading', path]);
+    const detail = await Api.apiTaskDetail(state.taskId!);
+    expect(detail.record_list.map((r) => [r.s, r.text])).toEqual(sentences);
+    expect(detail.note_list.map((n) => n.content)).toEqual(['要点']);
+    expect([pen.awaitingHandOverItem, pen.recordFilePath, pen.noteList]).toEqual([null, null, []]);
+  });
+
+  it('the next recording hands it over first and leaves its file whole', async () => {
+    await record(3);
+    const { recordFileName: old, recordFilePath: oldPath } = pen;
+    control().dropLink();
+    await vi.waitFor(() => expect(pen.currentRecordingItem).toBeNull());
+    const length = await p.fileSystem.length(oldPath!);
+    await p.penBridge.invoke('connect', A1);
+    await vi.waitFor(() => expect(control().connectedPen()).not.toBeNull());
+    vi.setSystemTime(new Date(2025, 0, 1, 9, 1, 0));
+
+    expect(await pen.startRecord()).toBe(true);
+    expect((await TransferFileService.getFileState(old!)).status).toBe('uploading');
+    expect(await p.fileSystem.length(oldPath!)).toBe(length);
+    await vi.waitFor(() => expect(pen.recordFilePath).not.toBeNull());
+    expect(pen.recordFilePath).not.toBe(oldPath);
+  });
+
+  it('when that hand-over fails, nothing starts and the file waits for the next try', async () => {
+    await record(2);
+    const { recordFileName: old } = pen;
+    control().dropLink();
+    await vi.waitFor(() => expect(pen.currentRecordingItem).toBeNull());
+    await p.penBridge.invoke('connect', A1);
+    await vi.waitFor(() => expect(control().connectedPen()).not.toBeNull());
+    await cloud.fault({ path: '/v2/task/initTask', times: 1, drop: true });
+    control().clearJournal();
+
+    control().pressButton('start');
+    await vi.waitFor(() => expect(toasts().some((t) => t.startsWith('处理录音失败: '))).toBe(true));
+    expect(methods()).not.toContain('startRecord');
+    expect([pen.currentRecordingItem, pen.recordFileName]).toEqual([null, old]);
+    expect(await pen.startRecord()).toBe(true);
+    expect((await TransferFileService.getFileState(old!)).status).toBe('uploading');
   });
 });

@@ -1,11 +1,9 @@
 import { RecordingMode, RecordingState } from '../core/constants/record_pen_states';
 import { appRoot } from '../core/root/app_root';
-import { RecordingCompletionService } from '../core/services/service_recording_completion';
 import type { RecordPenBluetoothService } from '../core/services/service_record_pen_bluetooth';
 import type { RecordPenRecordService } from '../core/services/service_record_pen_record';
 import { tr } from '../core/utils/app_locale';
 import { formatDate } from '../core/utils/date_format';
-import { HUDManager } from '../core/utils/hud_manager';
 import { JsonObject, stringifyJson } from '../core/utils/json_decode';
 import { parseWholeNumber, textForm } from '../core/utils/json_fields';
 import { Log } from '../core/utils/logger';
@@ -15,6 +13,7 @@ import { NoteFileListModel } from '../data/models/model_cloud_file';
 import type { NoteItem } from '../data/models/model_note_item';
 import type { TransferAndTranslateResult } from '../data/models/model_transfer_sheet';
 import { eventData } from './record_pen_file_events';
+import { RecordPenHandOver } from './record_pen_hand_over';
 import { RecordPenTranscript } from './record_pen_transcript';
 
 /** The session fields of the pen holder. */
@@ -29,6 +28,8 @@ export interface RecordPenSessionHost {
   currentTranscript: ModelSocket | null;
   recordFileName: string | null;
   recordFilePath: string | null;
+  /** The provisional entry of a recording whose session ended before its hand-over. */
+  awaitingHandOverItem: NoteFileListModel | null;
   noteList: NoteItem[];
   readonly photoList: ObservableValue<string[]>;
   readonly onBluetoothStopRecording: (() => void) | null;
@@ -63,8 +64,8 @@ function provisionalEntry(start: Date): NoteFileListModel {
 export class RecordPenSession {
   private readonly transcript: RecordPenTranscript;
   private timer: ReturnType<typeof setInterval> | null = null;
-  /** A hand-over is running: a second stop waits for its outcome instead of creating a second task. */
-  private handingOver = false;
+  /** The hand-over of finished recordings, the panel's stop among them. */
+  readonly handOver: RecordPenHandOver;
 
   constructor(
     private readonly host: RecordPenSessionHost,
@@ -73,22 +74,22 @@ export class RecordPenSession {
     private readonly record: RecordPenRecordService,
   ) {
     this.transcript = new RecordPenTranscript(host, notify);
+    this.handOver = new RecordPenHandOver(host, notify, () => this.stopRecord(), () => this.removeTempRecordingItem());
   }
 
-  /** Starts the pen's recording when none runs; the new session starts from empty inputs. */
-  async startRecord(): Promise<void> {
+  /**
+   * Starts the pen's recording when none runs. A recording that was not handed over is handed
+   * over first; false when that failed: the pen is not asked to start and its file stays.
+   */
+  async startRecord(): Promise<boolean> {
     if (this.host.recordingState !== RecordingState.idle) {
       Log.d('已经录音，不启动startRecord()');
-      return;
+      return true;
     }
-    // Before the pen starts: its first state event brings the new file, and nothing of an
-    // earlier session that was not handed over may reach this one.
-    const h = this.host;
-    h.recordFileName = null;
-    h.recordFilePath = null;
-    h.noteList = [];
-    h.photoList.value = [];
+    // Before the pen starts: its first state event brings the new file.
+    if (!(await this.handOver.settleBeforeStart())) return false;
     await this.record.startRecord();
+    return true;
   }
 
   createTempRecordingItem(): void {
@@ -142,6 +143,7 @@ export class RecordPenSession {
 
   /** Ends the session without a hand-over; the file fields, notes and photos stay for a retry. */
   removeTempRecordingItem(): void {
+    this.handOver.sessionEnding();
     const h = this.host;
     h.currentRecordingItem = null;
     h.recordingStartTime = null;
@@ -153,52 +155,6 @@ export class RecordPenSession {
     this.stopClock();
     this.notify();
     Log.d('🗑️ 移除临时录音项');
-  }
-
-  /** Hands the recording over; only once the task exists is the pen told to stop and the session cleared. */
-  async handleRecordingCompletion(
-    photos: readonly string[],
-    notes: readonly NoteItem[],
-    missingFileMessage: string,
-    emptyFileMessage: string,
-    loadingText: string,
-  ): Promise<boolean> {
-    const h = this.host;
-    if (!h.recordFileName || !h.recordFilePath) {
-      Log.w('⚠️ 没有录音路径或文件名信息');
-      HUDManager.showError(tr('provider.noRecordingInfo'));
-      return false;
-    }
-    if (this.handingOver) {
-      Log.w('⚠️ 录音正在保存，忽略重复的停止');
-      return false;
-    }
-    this.handingOver = true;
-    let handedOver: boolean;
-    try {
-      handedOver = await RecordingCompletionService.handleRecordingCompletion({
-        photos,
-        fileName: h.recordFileName,
-        pcmPath: h.recordFilePath,
-        notes,
-        missingFileMessage,
-        emptyFileMessage,
-        sentences: h.transcriptList,
-        durationSeconds: h.recordingSeconds.value,
-        loadingText,
-      });
-    } finally {
-      this.handingOver = false;
-    }
-    print(`success=${handedOver} 名称=${h.recordFileName}`);
-    if (!handedOver) return false;
-    await this.stopRecord();
-    this.removeTempRecordingItem();
-    h.recordFileName = null;
-    h.recordFilePath = null;
-    h.noteList = [];
-    h.photoList.value = [];
-    return true;
   }
 
   /** cmd "3": the pen's recording state, its PCM file and live-transcript results. */
@@ -237,7 +193,7 @@ export class RecordPenSession {
         Log.w('⚠️ 已经在录音中，忽略蓝牙开始录音指令');
         return;
       }
-      await this.startRecord();
+      if (!(await this.startRecord())) return;
       this.createTempRecordingItem();
       await this.settingsLanguage(RecordingMode.normal);
     } else if (button === '3') {
@@ -245,7 +201,7 @@ export class RecordPenSession {
         Log.w('⚠️ 当前不在录音中，忽略蓓牙停止录音指令');
         return;
       }
-      const done = await this.handleRecordingCompletion(
+      const done = await this.handOver.handleRecordingCompletion(
         this.host.photoList.value,
         this.host.noteList,
         tr('recordingCompletion.pcmFileNotFound'),

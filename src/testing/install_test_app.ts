@@ -27,7 +27,14 @@ export interface TestApp {
   clearLogs(): void;
 }
 
+/**
+ * The address of a test app that was given none: a privileged loopback port that no test
+ * service listens on, so a stray request fails at once instead of reaching a service left running.
+ */
+export const UNREACHABLE_API_BASE = 'http://127.0.0.1:1/';
+
 export interface TestAppOptions {
+  /** The service the test started; `UNREACHABLE_API_BASE` when none. */
   apiBaseUrl?: string;
   maxAnswerBytes?: number;
   platform?: MemoryPlatform;
@@ -37,7 +44,7 @@ export interface TestAppOptions {
 
 /** Tears down the current app and installs a fresh one: the only set-up a test needs. */
 export function installTestApp({
-  apiBaseUrl,
+  apiBaseUrl = UNREACHABLE_API_BASE,
   maxAnswerBytes,
   platform = createMemoryPlatform(),
   overrides = {},

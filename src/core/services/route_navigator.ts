@@ -18,6 +18,8 @@ interface StackEntry {
   extra: unknown;
   /** Resolves the push that opened this entry with the value it pops with. */
   resolve?: (value: unknown) => void;
+  /** Where the entry sits in the platform's history, once the router has shown it. */
+  position?: number;
 }
 
 /**
@@ -31,11 +33,16 @@ export class RouteNavigator {
   private lastId = 0;
   // Navigations run one after another: each waits for its redirect before the next starts.
   private queue: Promise<unknown> = Promise.resolve();
+  private tag = newStackTag();
 
-  /** The router binds itself once mounted (with its redirect); null on unmount. */
-  bind(driver: NavigatorDriver | null, initialPath = '/', resolver?: LocationResolver): void {
+  /**
+   * The router binds itself once mounted (with its redirect); null on unmount. `stackTag` is the
+   * tag the history holds for the page shown: a reload goes on with the stack that page was part of.
+   */
+  bind(driver: NavigatorDriver | null, initialPath = '/', resolver?: LocationResolver, stackTag?: string): void {
     this.driver = driver;
     if (resolver) this.resolver = resolver;
+    if (stackTag) this.tag = stackTag;
     if (driver) this.stack = [{ id: ++this.lastId, path: initialPath, extra: undefined }];
     else this.stack = [];
   }
@@ -51,6 +58,7 @@ export class RouteNavigator {
       const target = await this.resolver(path);
       const d = this.need();
       const old = this.stack;
+      this.tag = newStackTag();
       this.stack = [{ id: ++this.lastId, path: target, extra: target === path ? extra : undefined }];
       for (const e of old) e.resolve?.(undefined);
       d.go(target, this.stack[0].extra);
@@ -120,10 +128,45 @@ export class RouteNavigator {
     return this.stack.map((e) => e.path);
   }
 
-  /** Called by the router when the platform's back action popped a page itself. */
-  didPopExternally(): void {
-    const top = this.stack.pop();
-    top?.resolve?.(undefined);
+  /**
+   * Names the stack since the last go: the router writes it into each history entry it shows,
+   * so that after a reload the entries below are known as this stack's pages.
+   */
+  get stackTag(): string {
+    return this.tag;
+  }
+
+  /** The router showed the top entry at this place of the platform's history. */
+  settle(position: number): void {
+    const top = this.stack[this.stack.length - 1];
+    if (top) top.position = position;
+  }
+
+  /**
+   * The platform's back or forward action (the browser's buttons, Android's back) moved the
+   * history to `position`, an entry showing `path` and tagged `stackTag`. Onto an entry of the
+   * stack below the top: the pages above it are popped. Below the stack's first page onto a page
+   * of the same stack (one the stack lost with a reload): that page becomes the only one. Both
+   * answer 0. Anywhere else (a page left behind by a go, such as the sign-in screens once signed
+   * in or the signed-in screens once signed out, or forward onto a popped page) the move is
+   * refused, and the answer is the step that takes the history back to the top.
+   */
+  historyMoved(position: number, path?: string, stackTag?: string): number {
+    const top = this.stack[this.stack.length - 1];
+    if (top?.position === undefined || position === top.position) return 0;
+    const below = this.stack.findIndex((e) => e.position === position);
+    if (below >= 0) {
+      for (const e of this.stack.splice(below + 1).reverse()) e.resolve?.(undefined);
+      return 0;
+    }
+    const bottom = this.stack[0].position;
+    if (path !== undefined && stackTag === this.tag && bottom !== undefined && position < bottom) {
+      const old = this.stack;
+      this.stack = [{ id: ++this.lastId, path, extra: undefined, position }];
+      for (const e of old.reverse()) e.resolve?.(undefined);
+      return 0;
+    }
+    return top.position - position;
   }
 
   private enqueue(step: () => Promise<void>): Promise<void> {
@@ -136,4 +179,9 @@ export class RouteNavigator {
     if (!this.driver) throw new Error('navigator not mounted');
     return this.driver;
   }
+}
+
+/** A new name for a stack begun by a go; only told apart from the others, never secret. */
+function newStackTag(): string {
+  return Math.random().toString(36).slice(2, 10);
 }

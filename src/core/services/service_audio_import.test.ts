@@ -1,5 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { isSafeFileName } from '../utils/path_safety';
 import { StorageKeys } from '../constants/storage_keys';
+import { Api } from '../../data/api/api';
 import { initTranslations } from '../utils/app_locale';
 import { NodeFFmpegRunner } from '../../platform/ffmpeg/ffmpeg_runner_node';
 import type { FFmpegArg } from '../../platform/ffmpeg/ffmpeg_runner';
@@ -13,6 +15,7 @@ import { AudioImportService, IMPORT_FAILED } from './service_audio_import';
 import { AppDirectoryManager } from './service_directory';
 import { ServiceSystemAbility } from './service_system_ability';
 import { TransferFileService } from './service_transfer_file';
+import { TransferFileState } from './transfer_file_models';
 
 // The user's files live outside the app, where the picker finds them.
 const DOWNLOADS = '/storage/emulated/0/Download';
@@ -65,6 +68,7 @@ const FILES: Record<string, (path: string) => Promise<void>> = {
   'silent.mp4': (p) =>
     make(p, ['-f', 'lavfi', '-i', 'testsrc=size=64x48:rate=5:duration=1', '-c:v', 'mpeg4', '-an']),
   'notes.txt': (p) => fs.writeBytes(p, new TextEncoder().encode('not audio')),
+  'notes.mp3': (p) => fs.writeBytes(p, new TextEncoder().encode('not audio either')),
   README: (p) => fs.writeBytes(p, new TextEncoder().encode('no extension')),
   'empty.wav': (p) => fs.writeBytes(p, new Uint8Array(0)),
 };
@@ -88,11 +92,11 @@ async function open(): Promise<void> {
   refreshed = 0;
 }
 
-/** A file of the table in the user's downloads, offered by the next pick. */
-async function offer(name: string): Promise<ScriptedPick> {
-  const sourcePath = `${DOWNLOADS}/${name}`;
-  await FILES[name](sourcePath);
-  return { name, sourcePath };
+/** A file of the table in the user's downloads, offered by the next pick (under another name if given). */
+async function offer(file: string, shownAs = file): Promise<ScriptedPick> {
+  const sourcePath = `${DOWNLOADS}/${file}`;
+  await FILES[file](sourcePath);
+  return { name: shownAs, sourcePath };
 }
 
 async function initTasks(): Promise<Record<string, unknown>[]> {
@@ -128,8 +132,9 @@ describe('importing a picked file', () => {
     // the video's duration, the extracted MP3's size
     ['clip.mp4', { task: { times: 2 }, sent: /\/cache\/import_\d+_\d+\.mp3$/ }],
     ['silent.mp4', { task: null }],
-    ['notes.txt', { task: null }],
-    ['README', { task: null }],
+    ['notes.txt', { task: null, toast: 'Not an audio or video file' }],
+    ['README', { task: null, toast: 'Not an audio or video file' }],
+    ['notes.mp3', { task: null, toast: 'Cannot read how long this file is' }],
     ['empty.wav', { task: null, toast: 'The file is empty and cannot be imported' }],
   ])('%s', async (name, expected) => {
     await open();
@@ -175,6 +180,67 @@ describe('importing a picked file', () => {
     expect(picker.requests).toEqual([
       ['mp3', 'm4a', 'wav', 'amr', 'flac', 'aac', 'pcm', 'avi', 'mp4', 'mov', 'wmv', 'flv'],
     ]);
+  });
+
+  it.each([
+    ['a separator', 'part/one.wav'],
+    ['a backslash', 'part\\one.wav'],
+    ['dot-segments', '../../escape.wav'],
+    ['a control character', 'line\nbreak\u0007.wav'],
+    ['250 bytes', `${'a'.repeat(246)}.wav`],
+    ['90 Chinese characters', `${'会'.repeat(90)}.wav`],
+  ])('a name with %s is stored under a safe key and keeps its title', async (_case, name) => {
+    await open();
+    picker.picks.next(await offer('talk.wav', name));
+    await AudioImportService.pickFromFile({ listener });
+    const [task] = await initTasks();
+    expect(task.title).toBe(name);
+    const key = task.fileName as string;
+    expect(isSafeFileName(key)).toBe(true);
+    expect(key.endsWith('.wav')).toBe(true);
+    const state = await TransferFileService.readFileState(key);
+    expect(state?.taskId).toEqual(expect.any(Number));
+    expect(await fs.length(state!.path)).toBe(state!.size);
+    expect(errorToasts()).toEqual([]);
+    // the same name again gets its own key, which fits as well
+    picker.picks.next(await offer('talk.wav', name));
+    await AudioImportService.pickFromFile({ listener });
+    const again = (await initTasks())[1].fileName as string;
+    expect(again).not.toBe(key);
+    expect(await TransferFileService.readFileState(again)).not.toBeNull();
+  });
+
+  it('two imports of one name at the same moment get distinct keys', async () => {
+    await open();
+    picker.picks.next(await offer('talk.wav'), await offer('talk.wav'));
+    await Promise.all([AudioImportService.pickFromFile({ listener }), AudioImportService.pickFromFile({ listener })]);
+    const keys = (await initTasks()).map((t) => t.fileName as string);
+    expect([...keys].sort()).toEqual(['talk (2).wav', 'talk.wav']);
+    const [a, b] = await Promise.all(keys.map((k) => TransferFileService.readFileState(k)));
+    expect(a!.taskId).not.toBe(b!.taskId);
+    expect(a!.path).not.toBe(b!.path);
+  });
+
+  it('a key is held before anything is awaited, so keys asked for together differ', async () => {
+    await open();
+    await TransferFileService.updateFileProgress('talk.wav', TransferFileState.initial());
+    const held = new Set<string>();
+    const keys = await Promise.all(['talk.wav', 'talk.wav', 'talk.wav'].map((n) => AudioImportService.reserveKey(n, held)));
+    expect(new Set(keys).size).toBe(keys.length);
+    expect(keys).not.toContain('talk.wav');
+  });
+
+  it('a state that cannot be written fails the import and leaves no copy, no task', async () => {
+    await open();
+    // a file where the state directory should be: the disk refuses every state write
+    await fs.writeText(`${AppDirectoryManager.documentsDirectoryPath}/bt_transfer`, 'in the way');
+    picker.picks.next(await offer('talk.wav'));
+    await AudioImportService.pickFromFile({ listener });
+    expect(errorToasts()).toEqual([IMPORT_FAILED]);
+    expect(await leftovers()).toEqual([]);
+    expect(refreshed).toBe(0);
+    // nor a task without audio in the library
+    expect((await Api.apiCloudFileList(1, null, null)).list).toEqual([]);
   });
 
   it('a second file of the same name gets a key of its own, and the first state stays', async () => {

@@ -4,9 +4,11 @@ import { type AppRoot, appRoot } from '../root/app_root';
 import { tr } from '../utils/app_locale';
 import { HUDManager } from '../utils/hud_manager';
 import { Log, errorText } from '../utils/logger';
+import { safeFileName } from '../utils/path_safety';
 import { ServiceFFmpeg } from './service_ffmpeg';
 import { AppDirectoryManager } from './service_directory';
 import { TransferFileService } from './service_transfer_file';
+import { writeNewTaskState } from './task_state_write';
 import { TransferFileState, TransferStatus } from './transfer_file_models';
 
 /** Audio files taken as they are, in the order the picker offers them. */
@@ -25,6 +27,27 @@ export function importKindOf(name: string): ImportKind | null {
   if ((AUDIO_EXTENSIONS as readonly string[]).includes(ext)) return 'audio';
   if ((VIDEO_EXTENSIONS as readonly string[]).includes(ext)) return 'video';
   return null;
+}
+
+/**
+ * The longest key an import takes, in UTF-8 bytes: its state file's name, with " (n)", ".json"
+ * and the suffix of a copy kept aside when it cannot be read, stays within the 255 a disk takes.
+ */
+const IMPORT_KEY_BYTES = 200;
+
+/**
+ * The key a picked name is stored under: one plain file name (separators and control
+ * characters replaced, ".." never a name of its own), short enough for the disk, extension kept.
+ */
+export function importKeyOf(name: string): string {
+  return safeFileName(name.replace(/[/\\]/g, '_'), IMPORT_KEY_BYTES);
+}
+
+/** "name (n).ext" for the n-th file of one name. */
+function numbered(name: string, n: number): string {
+  if (n === 1) return name;
+  const dot = name.lastIndexOf('.');
+  return dot > 0 ? `${name.slice(0, dot)} (${n})${name.slice(dot)}` : `${name} (${n})`;
 }
 
 /** Whoever refreshes the library after an import: the pen holder's callback slot. */
@@ -87,6 +110,7 @@ export class AudioImportService {
     const kind = importKindOf(file.name);
     if (kind === null) {
       Log.d(`不支持的文件: ${file.name}`);
+      HUDManager.showError(tr('pageMiddle.unsupportedFile'));
       return;
     }
     await AudioImportService.importPicked(file, kind, context, { silentExtractionFailure: true });
@@ -122,7 +146,11 @@ export class AudioImportService {
       if (mounted()) HUDManager.showError(tr('pageMiddle.emptyFile'));
       return;
     }
-    const ext = extensionOf(file.name) || (kind === 'video' ? 'mp4' : 'mp3');
+    // the key is held from here on, so an import of the same name at the same time takes another
+    const keys = reserved();
+    const key = AudioImportService.reserveKey(importKeyOf(file.name), keys);
+    const known: readonly string[] = kind === 'video' ? VIDEO_EXTENSIONS : AUDIO_EXTENSIONS;
+    const ext = known.includes(extensionOf(file.name)) ? extensionOf(file.name) : kind === 'video' ? 'mp4' : 'mp3';
     let copy: string | null = null;
     let audio: string | null = null;
     let message: string | null = null;
@@ -153,8 +181,9 @@ export class AudioImportService {
           return;
         }
       }
-      if (!(await AudioImportService._uploadAudio(copy, audio, file.name, context))) message = IMPORT_FAILED;
+      message = await AudioImportService._uploadAudio(copy, audio, file.name, await key, context);
     } finally {
+      keys.delete(await key);
       // the copy stays only as the file a state names
       if (kind === 'video' || message !== null) await deleteQuietly(copy);
       if (message !== null && audio !== copy) await deleteQuietly(audio);
@@ -165,26 +194,29 @@ export class AudioImportService {
   }
 
   /**
-   * Measures the source, creates the task under a key no other state holds and writes the
-   * state that the upload picks up; true when the task exists. Never fails.
+   * Measures the source, creates the task (titled by the user's name, listed under the key)
+   * and writes the state that the upload picks up. Answers null when all of it is done, else
+   * the message to show; nothing is left written then. Never fails.
    */
   static async _uploadAudio(
     sourcePath: string,
     audioPath: string,
     name: string,
+    key: string,
     context: ImportContext,
-  ): Promise<boolean> {
-    const keys = reserved();
-    let key: string | null = null;
+  ): Promise<string | null> {
     try {
       const duration = await ServiceFFmpeg.instance.getMediaDuration(sourcePath);
+      // no duration: not a recording FFmpeg can read, and never a 0:00 task
+      if (duration <= 0) {
+        Log.w(`⚠️ 无法读取时长，不导入: ${name}`);
+        return tr('pageMiddle.noDuration');
+      }
       const size = await appRoot().platform.fileSystem.length(audioPath);
-      key = await AudioImportService.freeKey(name, keys);
-      keys.add(key);
-      const taskId = await Api.initTask(key, duration, size, 0);
-      if (taskId === null) return false;
+      const taskId = await Api.initTask(name, duration, size, 0, { fileName: key });
+      if (taskId === null) return IMPORT_FAILED;
       Log.d(`✅ 任务创建成功 taskId=${taskId}`);
-      await TransferFileService.updateFileProgress(
+      await writeNewTaskState(
         key,
         new TransferFileState({
           path: audioPath,
@@ -195,26 +227,26 @@ export class AudioImportService {
           recordingType: 0,
         }),
       );
-      context.onImported?.();
-      context.listener.onTransferComplete?.();
-      return true;
     } catch (e) {
       Log.d(`导入失败=${errorText(e)}`);
-      return false;
-    } finally {
-      if (key !== null) keys.delete(key);
+      return IMPORT_FAILED;
     }
+    context.onImported?.();
+    context.listener.onTransferComplete?.();
+    return null;
   }
 
-  /** The name itself, or "name (2).ext", "name (3).ext"… when a state or a running import holds it. */
-  static async freeKey(name: string, taken: ReadonlySet<string> = new Set()): Promise<string> {
-    const dot = name.lastIndexOf('.');
-    const stem = dot > 0 ? name.slice(0, dot) : name;
-    const tail = dot > 0 ? name.slice(dot) : '';
-    let candidate = name;
-    for (let n = 2; taken.has(candidate) || (await TransferFileService.isFileStateExist(candidate)); n++) {
-      candidate = `${stem} (${n})${tail}`;
+  /**
+   * The name itself, or "name (2).ext", "name (3).ext"… when a state or a running import holds
+   * it. The first candidate is taken into `held` before anything is awaited.
+   */
+  static async reserveKey(name: string, held: Set<string>): Promise<string> {
+    for (let n = 1; ; n++) {
+      const candidate = numbered(name, n);
+      if (held.has(candidate)) continue;
+      held.add(candidate);
+      if (!(await TransferFileService.isFileStateExist(candidate))) return candidate;
+      held.delete(candidate);
     }
-    return candidate;
   }
 }

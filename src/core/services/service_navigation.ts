@@ -8,8 +8,8 @@ const nav = () => appRoot().navigator;
 /** The navigation facade over the current app's route stack; logic classes call it, the router binds it. */
 export class AppNavigator {
   /** The router binds itself once mounted (with its redirect); null on unmount. */
-  static bind(driver: NavigatorDriver | null, initialPath = '/', resolver?: LocationResolver): void {
-    nav().bind(driver, initialPath, resolver);
+  static bind(driver: NavigatorDriver | null, initialPath = '/', resolver?: LocationResolver, stackTag?: string): void {
+    nav().bind(driver, initialPath, resolver, stackTag);
   }
 
   /** True once the root navigator exists. */
@@ -52,8 +52,4 @@ export class AppNavigator {
     return nav().paths();
   }
 
-  /** Called by the router when the platform's back action popped a page itself. */
-  static didPopExternally(): void {
-    nav().didPopExternally();
-  }
 }

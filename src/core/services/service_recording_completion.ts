@@ -6,7 +6,7 @@ import { Log, errorText } from '../utils/logger';
 import type { ModelSocket } from '../utils/transcribe_text_item';
 import { Api } from '../../data/api/api';
 import type { NoteItem } from '../../data/models/model_note_item';
-import { TransferFileService } from './service_transfer_file';
+import { writeNewTaskState } from './task_state_write';
 import { TransferFileState, TransferStatus } from './transfer_file_models';
 
 /** What one hand-over sends; the messages are the caller's translations. */
@@ -89,7 +89,7 @@ export class RecordingCompletionService {
         uploadedChunks: 0,
         recordingType: 2,
       });
-      await TransferFileService.updateFileProgress(h.fileName, state);
+      await writeNewTaskState(h.fileName, state);
       Log.d('✅ 文件状态已更新为 uploading');
       HUDManager.dismissAll();
       return true;

@@ -40,10 +40,10 @@ export class ServiceSystemAbility {
     else if (typeof value === 'string') await storeFor(key).set(key, { kind: 'string', value });
   }
 
-  /** The stored sign-in token; an empty one, or one stored as another kind, counts as none. */
+  /** The stored sign-in token; an empty one, one of blanks, or one stored as another kind, counts as none. */
   static async storedToken(): Promise<string | null> {
     const value = await storeFor(StorageKeys.token).get(StorageKeys.token);
-    return value?.kind === 'string' && value.value !== '' ? value.value : null;
+    return value?.kind === 'string' && value.value.trim() !== '' ? value.value : null;
   }
 
   /** Removes the entry; an absent key is fine. */

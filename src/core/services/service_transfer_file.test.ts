@@ -3,7 +3,7 @@ import { installTestApp, type TestApp } from '../../testing/install_test_app';
 import type { LogLevel } from '../utils/logger';
 import type { MemoryPlatform } from '../../platform/app_platform_memory';
 import { AppDirectoryManager, PEN_CACHE_DIRECTORY } from './service_directory';
-import { TransferFileService } from './service_transfer_file';
+import { TransferFileService, UnreadableStateError } from './service_transfer_file';
 import { TransferFileState, TransferStatus } from './transfer_file_models';
 
 let app: TestApp;
@@ -42,17 +42,46 @@ describe('TransferFileService', () => {
     );
   });
 
-  it('reads a missing or broken state as initial', async () => {
+  it('reads a missing state as null, or initial where a state is only looked at', async () => {
+    expect(await TransferFileService.readFileState('none')).toBeNull();
+    expect((await TransferFileService.getFileState('none')).toJson()).toEqual(TransferFileState.initial().toJson());
+  });
+
+  it.each([
+    ['empty', ''],
+    ['cut short', '{"path":"/a.pcm","si'],
+    ['not JSON', 'garbage'],
+    ['not a state', '{"size":"77","status":"nope","taskId":"5"}'],
+  ])('a state file %s is refused, kept aside and logged with its key', async (_case, text) => {
+    await p.fileSystem.writeText(`${dir}/R7.opus.json`, text);
+    const refusal = await TransferFileService.readFileState('R7.opus').catch((e: unknown) => e);
+    expect(refusal).toBeInstanceOf(UnreadableStateError);
+    const { key, movedTo } = refusal as UnreadableStateError;
+    expect(key).toBe('R7.opus');
+    expect(await p.fileSystem.readText(movedTo!)).toBe(text);
+    expect(await TransferFileService.isFileStateExist('R7.opus')).toBe(false);
+    expect(lines.some(([level, t]) => level === 'e' && t.includes('R7.opus.json'))).toBe(true);
+    // the copy kept aside is no state to any later walk
+    await TransferFileService.deleteFileStateByKeyword('R7');
+    expect(await p.fileSystem.exists(movedTo!)).toBe(true);
+  });
+
+  it('a broken state reads as initial where a state is only looked at', async () => {
     await p.fileSystem.writeText(`${dir}/bad.json`, '{"path":');
-    await p.fileSystem.writeText(`${dir}/odd.json`, '{"size":"77","status":"nope","taskId":"5"}');
-    for (const key of ['none', 'bad', 'odd']) {
-      expect((await TransferFileService.getFileState(key)).toJson()).toEqual(
-        TransferFileState.initial().toJson(),
-      );
-    }
-    expect(lines.filter(([l]) => l === 'd').map(([, t]) => t.split(':')[0])).toEqual([
-      '❌ 获取文件状态失败',
-      '❌ 获取文件状态失败',
+    expect((await TransferFileService.getFileState('bad')).toJson()).toEqual(TransferFileState.initial().toJson());
+    expect(lines.some(([level, t]) => level === 'e' && t.includes('bad.json'))).toBe(true);
+  });
+
+  it('a write that fails reaches its caller', async () => {
+    await TransferFileService.updateFileProgress('R1', state());
+    p.fileSystem.failWith = new Error('disk full');
+    await expect(TransferFileService.updateFileProgress('R1', state())).rejects.toThrow('disk full');
+    await expect(TransferFileService.updateTaskId('R1', 3)).rejects.toThrow('disk full');
+    await expect(TransferFileService.updateUploadChunks('R1', 3)).rejects.toThrow('disk full');
+    expect(lines.filter(([l]) => l === 'e').map(([, t]) => t.split(':')[0])).toEqual([
+      '❌ 更新文件进度失败',
+      '❌ 保存taskId失败',
+      '❌ 更新上传分片数失败',
     ]);
   });
 
@@ -89,8 +118,8 @@ describe('TransferFileService', () => {
   });
 
   it('keeps keys that are not one plain file name inside the state directory', async () => {
-    await TransferFileService.updateFileProgress('../../escape', state());
-    await TransferFileService.updateFileProgress('a/b', state());
+    await expect(TransferFileService.updateFileProgress('../../escape', state())).rejects.toThrow();
+    await expect(TransferFileService.updateFileProgress('a/b', state())).rejects.toThrow();
     expect(await p.fileSystem.exists(`${AppDirectoryManager.documentsDirectoryPath}/escape.json`)).toBe(
       false,
     );

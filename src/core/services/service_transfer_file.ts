@@ -21,8 +21,39 @@ async function stateFile(key: string): Promise<string> {
   return joinSafe(await stateDirectory(), `${key}.json`);
 }
 
-async function readState(path: string): Promise<TransferFileState> {
-  return TransferFileState.fromJson(asObject(parseJson(await appRoot().platform.fileSystem.readText(path))));
+/**
+ * A state file that exists but holds no state (empty, cut short, not JSON, wrong fields).
+ * It has been moved aside (`movedTo`, null when even that failed) and logged with its key.
+ */
+export class UnreadableStateError extends Error {
+  constructor(
+    readonly key: string,
+    readonly movedTo: string | null,
+  ) {
+    super(`状态文件无法读取: ${key}.json`);
+    this.name = 'UnreadableStateError';
+  }
+}
+
+/** Decodes a state file; one that holds no state is kept under another name and refused. */
+async function readState(path: string, key = path.split('/').pop()!.replace(/\.json$/, '')): Promise<TransferFileState> {
+  const fs = appRoot().platform.fileSystem;
+  const text = await fs.readText(path);
+  try {
+    return TransferFileState.fromJson(asObject(parseJson(text)));
+  } catch (e) {
+    // kept for a look later, under a name no walk of the directory takes for a state
+    const aside = `${path}.${Date.now()}.unreadable`;
+    let movedTo: string | null = aside;
+    try {
+      await fs.rename(path, aside);
+    } catch (m) {
+      movedTo = null;
+      Log.e(`❌ 无法移开损坏的状态文件: ${key}.json, ${errorText(m)}`);
+    }
+    Log.e(`❌ 状态文件无法读取: ${key}.json (${text.length} 字符), 已移至 ${movedTo ?? '-'}: ${errorText(e)}`);
+    throw new UnreadableStateError(key, movedTo);
+  }
 }
 
 function writeState(path: string, state: TransferFileState): Promise<void> {
@@ -53,25 +84,36 @@ async function appDirectories(): Promise<string[]> {
 
 /**
  * The per-file pipeline states: one JSON file per recording, named by its key, in the
- * documents directory's "bt_transfer". No operation throws: failures are logged and
- * answered with the default result.
+ * documents directory's "bt_transfer". Writes replace a file whole and fail to their caller
+ * (logged here too); reads and deletions never fail: they are logged and answered with the
+ * default result, except `readFileState`, which tells an unreadable state apart.
  */
 export class TransferFileService {
-  /** Writes the state as the whole content of its file. */
+  /** Writes the state as the whole content of its file; a failure is logged and passed on. */
   static async updateFileProgress(key: string, state: TransferFileState): Promise<void> {
     try {
       await writeState(await stateFile(key), state);
     } catch (e) {
       Log.e(`❌ 更新文件进度失败: ${errorText(e)}`);
+      throw e;
     }
   }
 
-  /** The stored state; `initial()` without a file or when it does not decode. */
+  /**
+   * The stored state, or null without a file. A file that holds no state is moved aside,
+   * logged at error level with its key and refused with `UnreadableStateError`; any other
+   * failure (an unsafe key, the file system) is passed on as it is.
+   */
+  static async readFileState(key: string): Promise<TransferFileState | null> {
+    const path = await stateFile(key);
+    if (!(await appRoot().platform.fileSystem.exists(path))) return null;
+    return readState(path, key);
+  }
+
+  /** The stored state; `initial()` without a file, when it cannot be read or holds no state. */
   static async getFileState(key: string): Promise<TransferFileState> {
     try {
-      const path = await stateFile(key);
-      if (!(await appRoot().platform.fileSystem.exists(path))) return TransferFileState.initial();
-      return await readState(path);
+      return (await TransferFileService.readFileState(key)) ?? TransferFileState.initial();
     } catch (e) {
       Log.d(`❌ 获取文件状态失败: ${errorText(e)}`);
       return TransferFileState.initial();
@@ -99,28 +141,30 @@ export class TransferFileService {
     }
   }
 
-  /** Stores the task id in an existing state; a missing state stays missing. */
+  /** Stores the task id in an existing state; a missing state stays missing. Fails to the caller. */
   static async updateTaskId(key: string, taskId: number): Promise<void> {
     try {
       const path = await stateFile(key);
       if (!(await appRoot().platform.fileSystem.exists(path))) return;
-      const s = await readState(path);
+      const s = await readState(path, key);
       await writeState(path, new TransferFileState({ ...s.toJson(), taskId }));
       Log.d(`✅ 已保存taskId: ${taskId} 到 ${key}.json`);
     } catch (e) {
       Log.e(`❌ 保存taskId失败: ${errorText(e)}`);
+      throw e;
     }
   }
 
-  /** Stores the number of chunks sent in an existing state. */
+  /** Stores the number of chunks sent in an existing state. Fails to the caller. */
   static async updateUploadChunks(key: string, count: number): Promise<void> {
     try {
       const path = await stateFile(key);
       if (!(await appRoot().platform.fileSystem.exists(path))) return;
-      const s = await readState(path);
+      const s = await readState(path, key);
       await writeState(path, s.copyWith({ uploadedChunks: count }));
     } catch (e) {
       Log.e(`❌ 更新上传分片数失败: ${errorText(e)}`);
+      throw e;
     }
   }
 

@@ -6,11 +6,16 @@ export type LogLevel = 'd' | 'i' | 'w' | 'e' | 'f';
 /** Where log lines go. */
 export type LogSink = (level: LogLevel, line: string) => void;
 
-/** Console output, the way the platform logger prints. */
+/** Console output, each level at the console's own level (fatal as error). */
 export const consoleSink: LogSink = (level, line) => {
-  const fn = level === 'e' || level === 'f' ? console.error : level === 'w' ? console.warn : console.log;
-  fn(line);
+  const print = { d: console.debug, i: console.info, w: console.warn, e: console.error, f: console.error }[level];
+  print(line);
 };
+
+/** The console logger's filter: lines reach the console in development builds only. */
+export function consoleSinks(development: boolean): LogSink[] {
+  return development ? [consoleSink] : [];
+}
 
 /** The line prefix: local date and time to the second, then "=>>". */
 export function logLinePrefix(now: Date = new Date()): string {

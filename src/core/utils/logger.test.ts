@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestApp, type TestApp } from '../../testing/install_test_app';
 import type { MemoryPlatform } from '../../platform/app_platform_memory';
+import { composeApp } from '../../app_composition';
+import { installAppRoot } from '../root/app_root';
+import { consoleSinks } from './log_hub';
 import { Log, type LogLevel } from './logger';
 
 describe('Log', () => {
@@ -70,5 +73,36 @@ describe('Log', () => {
     expect(() => Log.e('❌ x')).not.toThrow();
     await Promise.resolve();
     expect(lines.map(([level]) => level)).toEqual(['e']);
+  });
+
+  it.each([
+    ['a development build', true],
+    ['a release build', false],
+  ])('prints each level at the console level of its own in %s only', (_name, development) => {
+    vi.useFakeTimers({ now: new Date(2025, 2, 4, 9, 5, 7, 123) });
+    const printed: [string, unknown[]][] = [];
+    for (const method of ['debug', 'info', 'warn', 'error', 'log'] as const) {
+      vi.spyOn(console, method).mockImplementation((...args: unknown[]) => void printed.push([method, args]));
+    }
+    const root = composeApp({ platform: p, logSinks: consoleSinks(development) });
+    installAppRoot(root);
+    Log.d('调试');
+    Log.i('当前路由/nav');
+    Log.w('⚠️ 警告');
+    Log.e('❌ 失败');
+    Log.f('致命');
+    vi.restoreAllMocks();
+    const at = '2025-03-04 09:05:07=>>';
+    expect(printed).toEqual(
+      development
+        ? [
+            ['debug', [`${at}调试`]],
+            ['info', [`${at}当前路由/nav`]],
+            ['warn', [`${at}⚠️ 警告`]],
+            ['error', [`${at}❌ 失败`]],
+            ['error', [`${at}致命`]],
+          ]
+        : [],
+    );
   });
 });

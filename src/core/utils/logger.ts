@@ -1,10 +1,10 @@
 import { currentAppRoot } from '../root/app_root';
-import { consoleSink, LogHub, logLinePrefix } from './log_hub';
+import { consoleSinks, LogHub, logLinePrefix } from './log_hub';
 
 export type { LogLevel, LogSink } from './log_hub';
 
 // Before the app is composed (the first lines of start-up) lines go to the console alone.
-const beforeRoot = new LogHub(null, { sinks: [consoleSink] });
+const beforeRoot = new LogHub(null, { sinks: consoleSinks(import.meta.env.DEV) });
 
 function hub(): LogHub {
   return currentAppRoot()?.log ?? beforeRoot;

@@ -31,12 +31,12 @@ export function joinSafe(directory: string, name: string): string {
 
 /**
  * Reduces an outside name to one safe segment: its last path segment with control
- * characters replaced, cut to 255 UTF-8 bytes with its extension kept; "", "." and ".."
- * become "_".
+ * characters replaced, cut to `maxBytes` (255) UTF-8 bytes with its extension kept; "", "."
+ * and ".." become "_".
  */
-export function safeFileName(name: string): string {
+export function safeFileName(name: string, maxBytes = MAX_FILE_NAME_BYTES): string {
   const last = name.split(/[/\\]/).filter((s) => s.length > 0).pop() ?? '';
-  const cleaned = truncateUtf8Name(last.replace(/\p{Cc}/gu, '_'), MAX_FILE_NAME_BYTES);
+  const cleaned = truncateUtf8Name(last.replace(/\p{Cc}/gu, '_'), maxBytes);
   return cleaned === '' || cleaned === '.' || cleaned === '..' ? '_' : cleaned;
 }
 

@@ -14,6 +14,8 @@ export interface InitTaskLists {
   recordList?: readonly unknown[] | string | null;
   note_list?: readonly unknown[] | string | null;
   pic_list?: readonly unknown[] | string | null;
+  /** The file name the task is listed under, when it is not the title (an imported file's key). */
+  fileName?: string;
 }
 
 export async function apiTaskDetail(id: number): Promise<AudioDetailModel> {
@@ -40,14 +42,14 @@ export async function initTask(
   times: number,
   fileSize: number,
   recordingType: number,
-  { recordList = null, note_list = null, pic_list = null }: InitTaskLists = {},
+  { recordList = null, note_list = null, pic_list = null, fileName = title }: InitTaskLists = {},
 ): Promise<number | null> {
   const answer = envelope(
     await post('/v2/task/initTask', {
       title,
       times,
       fileSize,
-      fileName: title,
+      fileName,
       isTranslate: 0,
       recordingType,
       record_list: recordList,

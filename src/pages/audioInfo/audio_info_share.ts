@@ -7,6 +7,7 @@ import { Log, errorText } from '../../core/utils/logger';
 import { joinSafe, safeFileName } from '../../core/utils/path_safety';
 import { showPlainToast } from '../../core/utils/plain_toast';
 import type { AudioDetailModel } from '../../data/models/model_task_info';
+import type { FileRuns } from './utils/file_runs';
 import { type MenuSheetHost, TranslateInfoMenuHelper } from './utils/translate_info_menu_helper';
 import { type MindMapNode, mindMapData } from './widgets/mind_map_data';
 
@@ -16,9 +17,16 @@ export interface AudioInfoShareView {
   captureMindMap(tree: MindMapNode): Promise<Uint8Array>;
 }
 
+/** What is shared: the loaded detail under the title the screen shows, and the screen's turns of file writes. */
+export interface AudioInfoShareSubject {
+  detail: AudioDetailModel;
+  title: string;
+  runs: FileRuns;
+}
+
 /** The share button of a loaded detail: the share-and-export sheet and what its choice starts. */
-export async function handleShareMoreMenu(root: AppRoot, detail: AudioDetailModel, view: AudioInfoShareView): Promise<void> {
-  const helper = new TranslateInfoMenuHelper(root, detail, view.showSheet);
+export async function handleShareMoreMenu(root: AppRoot, { detail, title, runs }: AudioInfoShareSubject, view: AudioInfoShareView): Promise<void> {
+  const helper = new TranslateInfoMenuHelper(root, detail, view.showSheet, title, runs);
   try {
     switch (await helper.buildMoreMenu(detail.status === 2)) {
       case 'copyTranslateText':
@@ -28,7 +36,7 @@ export async function handleShareMoreMenu(root: AppRoot, detail: AudioDetailMode
       case 'exportAudio':
         return void helper.buildExportAudio();
       case 'share':
-        return await helper.buildShare();
+        return void (await helper.buildShare());
       case 'exportTransfer':
         return await helper.buildExportTrans();
       case 'exportSummary':
@@ -36,7 +44,7 @@ export async function handleShareMoreMenu(root: AppRoot, detail: AudioDetailMode
       case 'exportInsight':
         return await helper.buildExportInsight();
       case 'exportMindMap':
-        if ((await helper.buildExportMindMap()) === 'exportMindMapJpeg') await saveMindMap(root, detail, view);
+        if ((await helper.buildExportMindMap()) === 'exportMindMapJpeg') await saveMindMap(root, detail, title, view);
         return;
       default:
         return;
@@ -49,7 +57,7 @@ export async function handleShareMoreMenu(root: AppRoot, detail: AudioDetailMode
 }
 
 /** The first mind-map tree as a PNG in the temporary directory, shared; an empty mind map has nothing to save. */
-export async function saveMindMap(root: AppRoot, detail: AudioDetailModel, view: AudioInfoShareView): Promise<boolean> {
+export async function saveMindMap(root: AppRoot, detail: AudioDetailModel, title: string, view: AudioInfoShareView): Promise<boolean> {
   const [tree] = mindMapData(detail.mindmap);
   if (!tree) {
     HUDManager.showError(tr('audioTranslateInfo.nothingToSave'));
@@ -58,7 +66,7 @@ export async function saveMindMap(root: AppRoot, detail: AudioDetailModel, view:
   HUDManager.showLoading();
   try {
     const bytes = await view.captureMindMap(tree);
-    const path = joinSafe(AppDirectoryManager.tempDirectoryPath, safeFileName(`${detail.title}.png`));
+    const path = joinSafe(AppDirectoryManager.tempDirectoryPath, safeFileName(`${title}.png`));
     await root.platform.fileSystem.writeBytes(path, bytes);
     HUDManager.dismissAll();
     await root.platform.share.shareFile(path, 'image/png');

@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { alertCircle, arrowBack, ellipsisHorizontal, shareOutline, sparkles } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { AppColors } from '../../core/constants/colors';
 import { tr } from '../../core/utils/app_locale';
 import { NoteFileListModel } from '../../data/models/model_cloud_file';
@@ -9,6 +9,7 @@ import { IonButton, IonButtons } from '../../widgets/ionic/ion_button';
 import { usePageState } from '../../widgets/use_page_state';
 import { audioInfoSheets } from './audio_info_sheets';
 import { handleShareMoreMenu } from './audio_info_share';
+import { FileRuns } from './utils/file_runs';
 import { aiResultPage } from './widgets/info_ai_tabs';
 import { captureMindMap } from './widgets/mind_map_picture';
 import { showMenuSheet } from './widgets/menu_sheet';
@@ -69,11 +70,17 @@ function AudioInfo({ noteFile }: { noteFile: NoteFileListModel }) {
   const full = state.showFullPlayer;
   // the mind map on screen, for its picture; none while another tab shows
   const mindMapBox = useRef<HTMLElement | null>(null);
+  // exports of one file take turns for as long as the screen is open
+  const [exportRuns] = useState(() => new FileRuns());
   const share = () => {
     const detail = state.detail;
     if (!detail) return;
     const onScreen = () => (state.tabs[state.currentTabIndex] === 'mindMap' ? mindMapBox.current : null);
-    void handleShareMoreMenu(root, detail, { showSheet: showMenuSheet, captureMindMap: (tree) => captureMindMap(tree, onScreen()) });
+    void handleShareMoreMenu(
+      root,
+      { detail, title: state.title, runs: exportRuns },
+      { showSheet: showMenuSheet, captureMindMap: (tree) => captureMindMap(tree, onScreen()) },
+    );
   };
 
   return (
@@ -170,8 +177,7 @@ function TabPage({
   if (tab === 'transcript' && detail && detail.record_list.length > 0) {
     return (
       <TranscriptListView
-        segments={detail.record_list}
-        positionNotifier={logic.positionNotifier}
+        follower={logic.follower}
         pictures={detail.pic_list}
         notes={detail.note_list}
         onScrollOffset={onScrollOffset}

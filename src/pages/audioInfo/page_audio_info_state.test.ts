@@ -139,6 +139,17 @@ describe('polling', () => {
     expect(seen.at(-1)).toEqual([2, 100, true]);
   });
 
+  it('answers that repeat the transcript replace the detail but keep the rows the list shows', async () => {
+    const { logic: l } = await open('转写中的录音', { settings: { stepsPerStage: 3 } });
+    await loaded(l);
+    while (l.follower.segments.value.length === 0) await tick(l);
+    const rows = l.follower.segments.value;
+    const detail = l.snapshot.detail;
+    await tick(l);
+    expect(l.snapshot.detail).not.toBe(detail);
+    expect(l.follower.segments.value).toBe(rows);
+  });
+
   it('keeps one detail request in flight: ticks while it is out are skipped', async () => {
     const { logic: l } = await open('转写中的录音', { settings: { stepsPerStage: 5 } });
     await loaded(l);
@@ -296,6 +307,26 @@ describe('rename', () => {
     const bodies = await cloudRequests('/v2/task/updateTitle');
     expect(bodies.map((b) => JSON.parse(b))).toEqual(stored === null ? [] : [{ id: noteFile.id, title: stored }]);
     expect(l.snapshot.title).toBe(stored ?? '只有转写的录音');
+  });
+
+  it('a title of 300 characters keeps the dialog open with the text; a shorter one then goes through', async () => {
+    const { logic: l, noteFile } = await open('只有转写的录音');
+    await loaded(l);
+    const more = l.openMore();
+    await until(() => app.root.dialogs.top?.kind === 'picker', 'the more menu');
+    (app.root.dialogs.top as PickerDialogRequest).pick(0);
+    await until(() => app.root.dialogs.top?.kind === 'edit', 'the edit dialog');
+    const edit = app.root.dialogs.top as EditDialogRequest;
+    const long = '录'.repeat(300);
+    edit.setText(long);
+    edit.confirm();
+    expect([app.root.dialogs.top, edit.text]).toEqual([edit, long]);
+    expect(app.platform.toast.shown.map((t) => t.text)).toEqual([tr('audioTranslateInfo.titleTooLong', [200])]);
+    edit.setText('录'.repeat(200));
+    edit.confirm();
+    await more;
+    const bodies = await cloudRequests('/v2/task/updateTitle');
+    expect(bodies.map((b) => JSON.parse(b))).toEqual([{ id: noteFile.id, title: '录'.repeat(200) }]);
   });
 
   it('a refused rename shows the error and keeps the title', async () => {

@@ -17,6 +17,7 @@ import { DetailPoll } from './detail_poll';
 import { DetailRequests } from './detail_requests';
 import { isRemoteMedia, localMediaPath } from './audio_media';
 import { recordPenOf } from '../../provider/record_pen_holder';
+import { TranscriptFollower } from './widgets/transcript_follower';
 
 /** The service is asked about a running task this often. */
 export const POLL_INTERVAL_MS = 2000;
@@ -63,6 +64,8 @@ export interface AudioInfoSnapshot {
 export class PageAudioInfoState extends PageLogic<AudioInfoSnapshot> {
   /** The shared player's position; changes without redrawing the screen. */
   readonly positionNotifier = new ObservableValue<number>(0);
+  /** The transcript shown and its highlighted segment, for as long as the screen is open. */
+  readonly follower = new TranscriptFollower(this.positionNotifier);
   private readonly holders: AppHolders;
   private readonly player = ServiceAudioPlayer.instance;
   private readonly unsubscribe: (() => void)[] = [];
@@ -121,7 +124,14 @@ export class PageAudioInfoState extends PageLogic<AudioInfoSnapshot> {
     for (const u of this.unsubscribe.splice(0)) u();
     this.requests.close();
     if (this._loadLimit) clearTimeout(this._loadLimit);
+    this.follower.dispose();
     this.positionNotifier.dispose();
+  }
+
+  /** A new detail hands its transcript to the follower first, which keeps the rows that stay the same. */
+  protected override transition(change: Partial<AudioInfoSnapshot>): void {
+    if (change.detail && this.mounted) this.follower.setSegments(change.detail.record_list);
+    super.transition(change);
   }
 
   /** The back action: playback pauses first, then the screen closes. */
@@ -203,15 +213,13 @@ export class PageAudioInfoState extends PageLogic<AudioInfoSnapshot> {
   }
 
   private async rename(): Promise<void> {
+    // A title that is too long keeps the dialog open with the text, so nothing typed is lost.
     const text = await HUDManager.showEditDialog(
       tr('audioTranslateInfo.renameFileDialogPlaceholder'),
       tr('audioTranslateInfo.renameFileDialogTitle'),
+      (t) => ([...t].length > MAX_TITLE_LENGTH ? tr('audioTranslateInfo.titleTooLong', [MAX_TITLE_LENGTH]) : null),
     );
     if (!text || !this.mounted) return;
-    if ([...text].length > MAX_TITLE_LENGTH) {
-      HUDManager.showError(tr('audioTranslateInfo.titleTooLong', [MAX_TITLE_LENGTH]));
-      return;
-    }
     try {
       await Api.updateFileTitle(this.noteFile.id, text);
       if (!this.mounted) return;

@@ -4,6 +4,7 @@ import { FakeCloudHarness, RecordingDriver } from '../../testing/fake_cloud_harn
 import { installTestApp, type TestApp } from '../../testing/install_test_app';
 import { recordNavigation } from '../../testing/install_signed_in_app';
 import { PageAuthState } from './page_auth_state';
+import { PageEmaiLoginState } from './page_emai_login_state';
 
 let cloud: FakeCloudHarness;
 let app: TestApp;
@@ -72,3 +73,41 @@ describe('the agreement links', () => {
     expect(app.root.navigator.extraFor('/webview')).toBe(app.root.config.userAgreementUrl);
   });
 });
+
+describe('one tap, one screen', () => {
+  const tick = () => new Promise((r) => setTimeout(r, 0));
+
+  it.each([
+    [
+      'a method button',
+      '/phoneLogin',
+      () => {
+        const logic = open();
+        logic.toggleAgreed();
+        return () => logic.choose('phone');
+      },
+    ],
+    [
+      "the e-mail screen's next",
+      '/emailNext',
+      () => {
+        open();
+        const logic = new PageEmaiLoginState(app.root);
+        logic.start();
+        logic.setEmail('lin@example.com');
+        return () => void logic.next();
+      },
+    ],
+  ])('%s tapped twice opens its screen once; once it has closed, a tap opens it again', async (_name, path, build) => {
+    const tap = build();
+    tap();
+    tap();
+    await tick();
+    expect(driver.moves).toEqual([`push ${path}`]);
+    app.root.navigator.pop();
+    await tick();
+    tap();
+    await vi.waitFor(() => expect(driver.moves).toEqual([`push ${path}`, 'pop', `push ${path}`]));
+  });
+});
+

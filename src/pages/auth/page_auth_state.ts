@@ -1,6 +1,7 @@
 import { PageLogic } from '../../core/observable/page_logic';
 import type { AppRoot } from '../../core/root/app_root';
 import { tr } from '../../core/utils/app_locale';
+import { OneAtATime } from '../../core/utils/one_at_a_time';
 import { Log, errorText } from '../../core/utils/logger';
 import { showPlainToast } from '../../core/utils/plain_toast';
 import { AppHolders } from '../../provider/app_holders';
@@ -17,6 +18,8 @@ export type AgreementLink = 'userAgreement' | 'privacy';
 
 /** The choice of sign-in method under the agreement box. */
 export class PageAuthState extends PageLogic<AuthSnapshot> {
+  private readonly tap = new OneAtATime();
+
   constructor(private readonly root: AppRoot) {
     super({ agreed: false, shakes: 0 });
   }
@@ -32,7 +35,8 @@ export class PageAuthState extends PageLogic<AuthSnapshot> {
       this.transition({ shakes: this.snapshot.shakes + 1 });
       return;
     }
-    this.push(method === 'phone' ? '/phoneLogin' : '/emailLogin');
+    // the push completes when the screen pops: until then a second tap is dropped
+    void this.tap.run(async () => void (await this.push(method === 'phone' ? '/phoneLogin' : '/emailLogin')));
   }
 
   /** An agreement link: the configuration's address, or the built-in one. */
@@ -42,10 +46,10 @@ export class PageAuthState extends PageLogic<AuthSnapshot> {
       which === 'userAgreement'
         ? config?.user_agreement || this.root.config.userAgreementUrl
         : config?.privacy || this.root.config.privacyUrl;
-    this.push('/webview', url);
+    void this.push('/webview', url);
   }
 
-  private push(path: string, extra?: unknown): void {
-    this.root.navigator.push(path, extra).catch((e: unknown) => Log.w(`打开页面失败: ${errorText(e)}`));
+  private push(path: string, extra?: unknown): Promise<unknown> {
+    return this.root.navigator.push(path, extra).catch((e: unknown) => Log.w(`打开页面失败: ${errorText(e)}`));
   }
 }

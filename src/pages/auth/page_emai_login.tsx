@@ -12,7 +12,7 @@ export function PageEmaiLogin() {
     <AuthScreen
       route="/emailLogin"
       title={tr('pageAuth.emailLogin')}
-      footer={<PrimaryButton label={tr('pageAuth.next')} onClick={() => logic.next()} />}
+      footer={<PrimaryButton label={tr('pageAuth.next')} onClick={() => void logic.next()} />}
     >
       <FilledField
         type="email"

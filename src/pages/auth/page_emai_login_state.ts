@@ -1,6 +1,7 @@
 import { PageLogic } from '../../core/observable/page_logic';
 import type { AppRoot } from '../../core/root/app_root';
 import { tr } from '../../core/utils/app_locale';
+import { OneAtATime } from '../../core/utils/one_at_a_time';
 import { Log, errorText } from '../../core/utils/logger';
 import { showPlainToast } from '../../core/utils/plain_toast';
 
@@ -11,6 +12,8 @@ export interface EmaiLoginSnapshot {
 
 /** The e-mail address to send the code to. */
 export class PageEmaiLoginState extends PageLogic<EmaiLoginSnapshot> {
+  private readonly tap = new OneAtATime();
+
   constructor(private readonly root: AppRoot) {
     super({ email: null });
   }
@@ -20,14 +23,14 @@ export class PageEmaiLoginState extends PageLogic<EmaiLoginSnapshot> {
   }
 
   /** "Next": any address holding "@" goes on, untrimmed. */
-  next(): void {
+  next(): Promise<void> {
     const { email } = this.snapshot;
     if (!email?.includes('@')) {
       showPlainToast(tr('pageAuth.pleaseEnterRightEmail'));
-      return;
+      return Promise.resolve();
     }
-    this.root.navigator
-      .push('/emailNext', email)
-      .catch((e: unknown) => Log.w(`打开页面失败: ${errorText(e)}`));
+    return this.tap.run(async () => {
+      await this.root.navigator.push('/emailNext', email).catch((e: unknown) => Log.w(`打开页面失败: ${errorText(e)}`));
+    });
   }
 }

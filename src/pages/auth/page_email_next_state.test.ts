@@ -84,11 +84,14 @@ describe('the e-mail code screen', () => {
     expect(top()).toBe('/emailLogin');
   });
 
-  it('a success answer without a token is a failed sign-in: nothing stored, no move', async () => {
+  it.each([
+    ['without a token', {}],
+    ['with a token of blanks', { token: '  \t ' }],
+  ])('a success answer %s is a failed sign-in: nothing stored, no move', async (_name, token) => {
     const service = await LoopbackService.start();
     try {
       service.handler = () => ({
-        body: { code: 1, msg: 'ok', data: { user: { id: 1, email: 'demo@example.com' } } },
+        body: { code: 1, msg: 'ok', data: { user: { id: 1, email: 'demo@example.com' }, ...token } },
       });
       install(service.base);
       await ServiceSystemAbility.saveLocalStorage(StorageKeys.token, 'earlier');

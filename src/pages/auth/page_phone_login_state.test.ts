@@ -72,6 +72,17 @@ describe('the phone screen', () => {
     expect(top()).toBe('/phoneLogin');
   });
 
+  it('"next" tapped twice opens the SMS screen once', async () => {
+    const phone = await openPhone();
+    phone.setPhone('13800138000');
+    phone.setCaptcha((await cloud.captcha()).answer);
+    void phone.next();
+    void phone.next();
+    await vi.waitFor(() => expect(top()).toBe('/phoneNext'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(app.root.navigator.paths()).toEqual(['/auth', '/phoneLogin', '/phoneNext']);
+  });
+
   it('takes the code chosen in the picker, and keeps its own when the picker closes without one', async () => {
     const phone = await openPhone();
     const pick = async (choose: (picker: WidgetAreasCodeState) => void) => {

@@ -1,6 +1,7 @@
 import { PageLogic } from '../../core/observable/page_logic';
 import type { AppRoot } from '../../core/root/app_root';
 import { tr } from '../../core/utils/app_locale';
+import { OneAtATime } from '../../core/utils/one_at_a_time';
 import { Log, errorText } from '../../core/utils/logger';
 import { showPlainToast } from '../../core/utils/plain_toast';
 import { Api } from '../../data/api/api';
@@ -28,6 +29,7 @@ export interface PhoneLoginSnapshot {
 export class PagePhoneLoginState extends PageLogic<PhoneLoginSnapshot> {
   // Only the latest load shows its picture: an earlier one answering late is dropped.
   private captchaLoads = 0;
+  private readonly tap = new OneAtATime();
 
   constructor(private readonly root: AppRoot) {
     super({ dialCode: 86, phone: '', captchaValue: '', captchaKey: null, captchaImage: null });
@@ -65,7 +67,11 @@ export class PagePhoneLoginState extends PageLogic<PhoneLoginSnapshot> {
   }
 
   /** "Next": the SMS screen; a new captcha afterwards unless it closed with false. */
-  async next(): Promise<void> {
+  next(): Promise<void> {
+    return this.tap.run(() => this.openSmsScreen());
+  }
+
+  private async openSmsScreen(): Promise<void> {
     const { phone, captchaValue, captchaKey, dialCode } = this.snapshot;
     if (!phone || !captchaValue) {
       showPlainToast(tr('pageAuth.pleaseEnterRightPhone'));

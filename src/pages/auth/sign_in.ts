@@ -14,7 +14,8 @@ export function showFailure(e: unknown): void {
 
 /**
  * Ends a sign-in: keeps the profile's token and goes to "/", which loads the profile and
- * chooses the screen. An answer without a token is a failed sign-in: nothing is stored.
+ * chooses the screen. An answer without a token (or with one of blanks) is a failed sign-in:
+ * nothing is stored.
  */
 export async function completeSignIn(
   root: AppRoot,
@@ -22,7 +23,8 @@ export async function completeSignIn(
   stillShown: () => boolean,
 ): Promise<void> {
   const token = profile.token;
-  if (!token) {
+  // blanks are no token: stored, they would pass for a sign-in
+  if (!token?.trim()) {
     Log.w('❌ 登录应答没有 token');
     showPlainToast(tr('pageAuth.loginFailed'));
     return;

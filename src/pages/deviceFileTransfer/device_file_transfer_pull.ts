@@ -1,4 +1,5 @@
 import { TransferFileService } from '../../core/services/service_transfer_file';
+import { writeNewTaskState } from '../../core/services/task_state_write';
 import {
   type TransferFileMeta,
   TransferFileState,
@@ -106,7 +107,7 @@ export class PullCompletion {
         return;
       }
       const fs = this.host.fileSystem;
-      const pcm = pcmPathOf(name);
+      const pcm = await pcmPathOf(name);
       if (await fs.exists(pcm)) {
         const difference = Math.abs((await fs.length(pcm)) - file.size * PCM_FACTOR);
         if (difference > COMPLETE_TOLERANCE) {
@@ -143,7 +144,7 @@ export class PullCompletion {
       Log.e(`❌ 任务创建异常: ${errorText(e)}`);
     }
     const status = taskId === null ? TransferStatus.createFailed : TransferStatus.uploading;
-    await TransferFileService.updateFileProgress(
+    await writeNewTaskState(
       name,
       new TransferFileState({
         path: pcm,

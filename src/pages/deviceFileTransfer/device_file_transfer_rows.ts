@@ -1,4 +1,4 @@
-import { PEN_CACHE_DIRECTORY } from '../../core/services/service_directory';
+import { AppDirectoryManager } from '../../core/services/service_directory';
 import {
   isPastDownload,
   type TransferFileMeta,
@@ -12,8 +12,12 @@ export const PCM_FACTOR = 16;
 /** The name without any ".opus": what the pen's pull command takes. */
 export const bareName = (name: string) => name.replaceAll('.opus', '');
 
-/** The PCM a pull of `name` writes in the pen cache directory; a name that is no plain file name is refused. */
-export const pcmPathOf = (name: string) => joinSafe(PEN_CACHE_DIRECTORY, `${bareName(name)}.pcm`);
+/**
+ * The PCM a pull of `name` writes in the pen cache directory, which is created when missing; a
+ * name that is no plain file name is refused.
+ */
+export const pcmPathOf = async (name: string) =>
+  joinSafe(await AppDirectoryManager.cachePnoteDirectoryPath(), `${bareName(name)}.pcm`);
 
 /** What the screen knows of a file's stored state. */
 export interface StoredInfo {

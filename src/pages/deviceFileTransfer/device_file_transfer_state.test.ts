@@ -197,6 +197,22 @@ describe('a pull', () => {
     expect(await tasks()).toHaveLength(1);
   });
 
+  it('states that cannot be written are logged, and the pull still runs to its end', async () => {
+    const logic = await open([REC], 1);
+    // a file where the state directory should be: the disk refuses every state
+    const dir = `${AppDirectoryManager.documentsDirectoryPath}/bt_transfer`;
+    if (await fs().isDirectory(dir)) await fs().deleteDirectory(dir);
+    await fs().writeText(dir, 'in the way');
+    await logic.tapTransferButton(REC.name);
+    progressEvent('4', 20_000, REC.name);
+    await settled(() => expect(app.messages('e').some((m) => m.startsWith(`❌ 保存下载进度失败: ${REC.name}`))).toBe(true));
+    await advance(60);
+    await settled(() => expect(app.messages('e').some((m) => m.startsWith(`❌ 完成传输失败: ${REC.name}`))).toBe(true));
+    expect(logic.snapshot.currentName).toBeNull();
+    // no task is left without a state to send its audio
+    expect(await tasks()).toEqual([]);
+  });
+
   it('a task the service does not create leaves createFailed, never uploading', async () => {
     const logic = await open([NOTE], 1);
     await cloud.fault({ path: '/v2/task/initTask', code: 0, msg: 'no' });

@@ -15,6 +15,7 @@ import {
   PCM_FACTOR,
   allSelected,
   bareName,
+  pcmPathOf,
   type DeviceFileTransferSnapshot,
   type StoredInfo,
 } from './device_file_transfer_rows';
@@ -129,6 +130,8 @@ export class DeviceFileTransferPageState extends PageLogic<DeviceFileTransferSna
     this.progressBase = base;
     this.transition({ currentName: name });
     try {
+      // The bridge writes the pull's PCM there.
+      await pcmPathOf(name);
       await this.pen.sendFileFromPenToPhoneWithOffset(bareName(name), String(offset));
       Log.d(`开始传输文件: ${name}, offset=${offset}`);
     } catch (e) {
@@ -189,7 +192,10 @@ export class DeviceFileTransferPageState extends PageLogic<DeviceFileTransferSna
     if (state === '0') {
       await this.completion.complete(file);
     } else if (state === '4' && path !== '') {
-      await TransferFileService.updateFileProgress(name, downloadingState(path, file.size));
+      // without the state a later start pulls the file from its beginning
+      await TransferFileService.updateFileProgress(name, downloadingState(path, file.size)).catch((e: unknown) =>
+        Log.e(`❌ 保存下载进度失败: ${name}, ${errorText(e)}`),
+      );
     }
   }
 

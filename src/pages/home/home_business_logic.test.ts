@@ -249,10 +249,26 @@ describe('the recording panel', () => {
     expect(logic.snapshot.isRecordingPanelOpen).toBe(false);
     logic.reopenRecordingPanel();
     expect(logic.snapshot.isRecordingPanelOpen).toBe(true);
+    // Ended otherwise than by a hand-over, with nothing recorded: no row opens it again.
     pen.removeTempRecordingItem();
-    expect(logic.snapshot).toMatchObject({ isRecordingPanelOpen: false, isRecordingPanelShown: false });
+    logic.closeRecordingPanel();
     logic.reopenRecordingPanel();
     expect(logic.snapshot.isRecordingPanelOpen).toBe(false);
+    logic.dispose();
+  });
+
+  it('a session that ends before its hand-over leaves the panel open, and its row opens it again', async () => {
+    const { app, pages, logic } = open();
+    await pages.last.answer([]);
+    const pen = app.recordPen;
+    pen.createTempRecordingItem();
+    pen.recordFileName = 'REC1';
+    pen.recordFilePath = '/c/REC1.pcm';
+    pen.removeTempRecordingItem();
+    expect(logic.snapshot).toMatchObject({ isRecordingPanelOpen: true, isRecordingPanelShown: false });
+    logic.closeRecordingPanel();
+    logic.reopenRecordingPanel();
+    expect(logic.snapshot.isRecordingPanelOpen).toBe(true);
     logic.dispose();
   });
 

@@ -47,7 +47,7 @@ export function PageHome() {
         <FileListViewWidget
           files={state.cloudFiles}
           uploadProgress={state.uploadProgress}
-          recordingItem={pen.currentRecordingItem}
+          recordingItem={pen.currentRecordingItem ?? pen.awaitingHandOverItem}
           recordingState={pen.recordingState}
           onRefresh={() => logic.onRefresh()}
           onLoadMore={() => logic.onLoadMore()}

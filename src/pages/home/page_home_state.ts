@@ -188,9 +188,9 @@ export class PageHomeState extends HomePageBusinessLogic {
 
   // ---------------------------------------------------------------- the recording panel
 
-  /** A tap on the running recording's row opens the panel again. */
+  /** A tap on the running recording's row, or on one still waiting for its hand-over, opens the panel again. */
   reopenRecordingPanel(): void {
-    if (this.pen.currentRecordingItem) this.transition({ isRecordingPanelOpen: true });
+    if (this.pen.currentRecordingItem || this.pen.awaitingHandOverItem) this.transition({ isRecordingPanelOpen: true });
   }
 
   /** Closed by hand: it does not come back by itself for the same recording. */
@@ -209,7 +209,9 @@ export class PageHomeState extends HomePageBusinessLogic {
   private _checkAndShowRecordingPanel(): void {
     const running = this.pen.currentRecordingItem !== null;
     if (running && !this.snapshot.isRecordingPanelShown) this.transition({ isRecordingPanelShown: true, isRecordingPanelOpen: true });
-    else if (!running && this.snapshot.isRecordingPanelShown) this.transition({ isRecordingPanelShown: false, isRecordingPanelOpen: false });
+    // A session that ends otherwise than by a hand-over (link lost, the pen stopped) leaves the
+    // panel open: its stop still hands the recorded file over.
+    else if (!running && this.snapshot.isRecordingPanelShown) this.transition({ isRecordingPanelShown: false });
   }
 
   private _setupBluetoothStopRecordingCallback(): void {

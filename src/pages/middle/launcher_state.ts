@@ -20,7 +20,7 @@ export type LauncherItem = (typeof LAUNCHER_ITEMS)[number];
 
 /** A recording in the mode: the pen starts, the provisional entry appears, the mode's languages go to the pen. */
 export async function startRecordingIn(pen: RecordPenProvider, mode: RecordingMode): Promise<void> {
-  await pen.startRecord();
+  if (!(await pen.startRecord())) return;
   pen.createTempRecordingItem();
   await pen.settingsLanguage(mode);
 }

@@ -2,6 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 import { tr } from '../../core/utils/app_locale';
 import headerIcon from '../../assets/images/onboarding/header_icon.svg';
+import { IonButtons } from '../../widgets/ionic/ion_button';
 import { IonHeader, IonTitle, IonToolbar } from '../../widgets/ionic/ion_header';
 
 /** What the three onboarding screens share: the app bar with skip, the header picture, the hint and the card. */
@@ -26,9 +27,12 @@ export function OnboardingFrame({
       <IonHeader className="ion-no-border">
         <IonToolbar style={{ '--background': '#F5F5F5' } as CSSProperties}>
           <IonTitle style={{ textAlign: 'center', fontSize: 17 }}>{tr('onboarding.title')}</IonTitle>
-          <button type="button" slot="end" style={skipStyle} onClick={onSkip} data-onboarding-skip>
-            {tr('onboarding.skip')}
-          </button>
+          {/* the title spans the whole bar; the buttons' slot sits above it and takes the tap */}
+          <IonButtons slot="end">
+            <button type="button" style={skipStyle} onClick={onSkip} data-onboarding-skip>
+              {tr('onboarding.skip')}
+            </button>
+          </IonButtons>
         </IonToolbar>
       </IonHeader>
       <IonContent style={{ '--background': '#F5F5F5' } as CSSProperties} scrollY={!fillCard}>

@@ -1,7 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CapacitorFileSystem } from './file_system_capacitor';
+import { FakeFilesystemPlugin } from './file_system_capacitor_fake';
 import { FileSystemError, normalizeAppPath, type FileSystem } from './file_system';
 import { MemoryFileSystem } from './file_system_memory';
 import { NodeFileSystem } from './file_system_node';
+
+// The browser's plugin, kept in memory: a fresh one for every test.
+const plugin = vi.hoisted(() => ({ current: null as unknown as Record<string, (o: unknown) => unknown> }));
+vi.mock('@capacitor/filesystem', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  Filesystem: new Proxy({}, { get: (_t, name: string) => (o: unknown) => plugin.current[name](o) }),
+}));
 
 const CHUNK = 5_242_880;
 const ROOT = '/storage/emulated/0/Android/data/com.tavik.tavikmemo/files';
@@ -32,13 +41,53 @@ async function codeOf(work: Promise<unknown>): Promise<string> {
 const implementations: [string, () => FileSystem & { dispose?: () => Promise<void> }][] = [
   ['MemoryFileSystem', () => new MemoryFileSystem()],
   ['NodeFileSystem', () => new NodeFileSystem()],
+  [
+    'CapacitorFileSystem (browser)',
+    () => {
+      plugin.current = new FakeFilesystemPlugin() as unknown as typeof plugin.current;
+      return new CapacitorFileSystem();
+    },
+  ],
 ];
+
+type Step = 'writeBytes' | 'appendBytes' | 'rename' | 'delete' | 'mkdir';
+const STEPS: Step[] = ['writeBytes', 'appendBytes', 'rename', 'delete', 'mkdir'];
+
+/**
+ * Stands for a kill at the `cut`-th step a write takes on the file system: that step never
+ * ends (a data write gets half its bytes first), nor does anything after it. Resolves once
+ * the cut is reached, or with false when the write finished in fewer steps.
+ */
+async function writeCutAt(fs: FileSystem, cut: number, path: string, text: string): Promise<boolean> {
+  let steps = 0;
+  let reached: (cut: boolean) => void = () => undefined;
+  const result = new Promise<boolean>((resolve) => (reached = resolve));
+  const originals = new Map(STEPS.map((name) => [name, fs[name].bind(fs) as (...a: unknown[]) => Promise<void>]));
+  for (const name of STEPS) {
+    vi.spyOn(fs, name).mockImplementation(async (...args: unknown[]) => {
+      if (steps++ !== cut) return originals.get(name)!(...args);
+      if (name === 'writeBytes' || name === 'appendBytes') {
+        const data = args[1] as Uint8Array;
+        await originals.get(name)!(args[0], data.subarray(0, data.length >> 1));
+      }
+      reached(true);
+      return new Promise<void>(() => undefined);
+    });
+  }
+  void fs.writeText(path, text).then(() => reached(false));
+  const wasCut = await result;
+  vi.restoreAllMocks();
+  return wasCut;
+}
 
 describe.each(implementations)('%s', (_name, make) => {
   let fs: FileSystem & { dispose?: () => Promise<void> };
 
-  beforeEach(() => {
+  beforeEach(async () => {
     fs = make();
+    // as the app does at start; the browser makes both directories then
+    await fs.externalStorageDirectory();
+    await fs.temporaryDirectory();
   });
 
   afterEach(async () => {
@@ -99,6 +148,46 @@ describe.each(implementations)('%s', (_name, make) => {
     expect(await fs.length(path)).toBe(new TextEncoder().encode('{"name":"会议 录音 ✅"}').length);
     await fs.writeText(path, '');
     expect(await fs.readText(path)).toBe('');
+  });
+
+  it('a write cut off at any of its steps leaves the old text; one that ends, the new', async () => {
+    const dir = `${ROOT}/documents/bt_transfer`;
+    const path = `${dir}/R20250101-090000.opus.json`;
+    const old = JSON.stringify({ status: 'uploading', taskId: 7 });
+    const next = JSON.stringify({ status: 'completed', taskId: 7, fill: 'x'.repeat(100_000) });
+    let cut = 0;
+    for (; ; cut++) {
+      await fs.writeText(path, old);
+      if (!(await writeCutAt(fs, cut, path, next))) break;
+      expect(await fs.readText(path), `cut at step ${cut}`).toBe(old);
+      // what a kill leaves behind is no state file of its own
+      expect((await fs.list(dir)).filter((e) => e.name.endsWith('.json')).map((e) => e.name)).toEqual([
+        'R20250101-090000.opus.json',
+      ]);
+    }
+    expect(cut).toBeGreaterThan(0);
+    expect(await fs.readText(path)).toBe(next);
+  });
+
+  it('a write that fails leaves the old text and nothing beside it', async () => {
+    const path = `${ROOT}/cache/waveform.json`;
+    await fs.writeText(path, '[0.5]');
+    vi.spyOn(fs, 'rename').mockRejectedValueOnce(new Error('disk full'));
+    await expect(fs.writeText(path, '[0.25]')).rejects.toThrow('disk full');
+    expect(await fs.readText(path)).toBe('[0.5]');
+    expect((await fs.list(`${ROOT}/cache`)).map((e) => e.name)).toEqual(['waveform.json']);
+  });
+
+  it('renames a file over another; a missing source or a directory target is refused', async () => {
+    await fs.writeText(`${ROOT}/r/a.json`, 'A');
+    await fs.writeText(`${ROOT}/r/b.json`, 'B');
+    await fs.rename(`${ROOT}/r/a.json`, `${ROOT}/r/b.json`);
+    expect(await fs.readText(`${ROOT}/r/b.json`)).toBe('A');
+    expect(await fs.exists(`${ROOT}/r/a.json`)).toBe(false);
+    expect(await codeOf(fs.rename(`${ROOT}/r/a.json`, `${ROOT}/r/c.json`))).toBe('ENOENT');
+    await fs.mkdir(`${ROOT}/r/d`);
+    expect(await codeOf(fs.rename(`${ROOT}/r/b.json`, `${ROOT}/r/d`))).toBe('EISDIR');
+    expect(await fs.readText(`${ROOT}/r/b.json`)).toBe('A');
   });
 
   it('deletes a file; a missing one or a directory is refused', async () => {

@@ -54,6 +54,36 @@ export function checkRange(path: string, offset: number, length: number): void {
   }
 }
 
+/**
+ * A fresh name beside `path` for a whole-file write. It is short whatever the target's
+ * length and carries none of the target's extension, so walks for ".json" files pass it by.
+ */
+export function temporarySibling(path: string): string {
+  const parent = parentOf(normalizeAppPath(path));
+  const [a, b] = globalThis.crypto.getRandomValues(new Uint32Array(2));
+  return `${parent === '/' ? '' : parent}/.${a.toString(36)}${b.toString(36)}.partial`;
+}
+
+/**
+ * Writes a file whole or not at all: the bytes go to a fresh name beside it, which is then
+ * renamed over it, so a failure or a kill at any step leaves the old content or the new,
+ * never an empty or half file. A temporary name left by a kill is only litter.
+ */
+export async function replaceWhole(
+  fs: Pick<FileSystem, 'writeBytes' | 'rename' | 'delete'>,
+  path: string,
+  data: Uint8Array,
+): Promise<void> {
+  const temp = temporarySibling(path);
+  try {
+    await fs.writeBytes(temp, data);
+    await fs.rename(temp, path);
+  } catch (e) {
+    await fs.delete(temp).catch(() => undefined);
+    throw e;
+  }
+}
+
 /** One entry of a directory listing. */
 export interface FileEntry {
   name: string;
@@ -86,10 +116,18 @@ export interface FileSystem {
   readRange(path: string, offset: number, length: number): Promise<Uint8Array>;
   /** Reads a whole (small) file. */
   readBytes(path: string): Promise<Uint8Array>;
-  /** Writes UTF-8 text, creating or truncating the file. */
+  /**
+   * Replaces the file with UTF-8 text, whole or not at all (`replaceWhole`): whatever stops
+   * the write leaves the old text or the new. Every state and cache file goes this way.
+   */
   writeText(path: string, text: string): Promise<void>;
   /** Reads a whole file as UTF-8 text. */
   readText(path: string): Promise<string>;
+  /**
+   * Moves a file to a path whose parent exists, replacing a file there in one step; fails
+   * when `from` is absent or a directory, or `to` is a directory.
+   */
+  rename(from: string, to: string): Promise<void>;
   /** Deletes a file; fails when absent or a directory. */
   delete(path: string): Promise<void>;
   /** Deletes a directory and everything below it; fails when absent or a file. */

@@ -6,6 +6,8 @@ import {
   checkRange,
   FileSystemError,
   normalizeAppPath,
+  parentOf,
+  replaceWhole,
   type FileEntry,
   type FileSystem,
 } from './file_system';
@@ -89,12 +91,7 @@ export class CapacitorFileSystem implements FileSystem {
   }
 
   async writeText(path: string, text: string): Promise<void> {
-    const at = await this.locate(path);
-    if (!this.native) {
-      await Filesystem.writeFile({ ...at, data: new Blob([text]), recursive: true });
-      return;
-    }
-    await Filesystem.writeFile({ ...at, data: text, encoding: Encoding.UTF8, recursive: true });
+    await replaceWhole(this, path, new TextEncoder().encode(text));
   }
 
   async readText(path: string): Promise<string> {
@@ -103,6 +100,21 @@ export class CapacitorFileSystem implements FileSystem {
     if (!this.native) return (await this.webBlob(at)).text();
     const { data } = await Filesystem.readFile({ ...at, encoding: Encoding.UTF8 });
     return typeof data === 'string' ? data : data.text();
+  }
+
+  /**
+   * Android renames the file in place. The web store reads it, deletes it and puts it under
+   * the new name: the target's entry is replaced in one put, so it holds old or new.
+   */
+  async rename(from: string, to: string): Promise<void> {
+    await this.fileStat(from);
+    if ((await this.statOrNull(to))?.type === 'directory') throw new FileSystemError('EISDIR', to);
+    const parent = await this.statOrNull(parentOf(normalizeAppPath(to)));
+    if (parent === null) throw new FileSystemError('ENOENT', to);
+    if (parent.type !== 'directory') throw new FileSystemError('ENOTDIR', to);
+    const source = await this.locate(from);
+    const target = await this.locate(to);
+    await Filesystem.rename({ from: source.path, directory: source.directory, to: target.path, toDirectory: target.directory });
   }
 
   async delete(path: string): Promise<void> {

@@ -5,6 +5,7 @@ import {
   FileSystemError,
   normalizeAppPath,
   parentOf,
+  replaceWhole,
   type FileEntry,
   type FileSystem,
 } from './file_system';
@@ -99,11 +100,22 @@ export class MemoryFileSystem implements FileSystem {
   }
 
   async writeText(path: string, text: string): Promise<void> {
-    await this.writeBytes(path, new TextEncoder().encode(text));
+    await replaceWhole(this, path, new TextEncoder().encode(text));
   }
 
   async readText(path: string): Promise<string> {
     return new TextDecoder().decode(await this.readBytes(path));
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    const node = this.file(from);
+    const target = normalizeAppPath(to);
+    if (this.nodes.get(target)?.kind === 'directory') throw new FileSystemError('EISDIR', to);
+    const parent = this.nodes.get(parentOf(target));
+    if (parent === undefined) throw new FileSystemError('ENOENT', to);
+    if (parent.kind !== 'directory') throw new FileSystemError('ENOTDIR', to);
+    this.nodes.delete(normalizeAppPath(from));
+    this.nodes.set(target, node);
   }
 
   async delete(path: string): Promise<void> {

@@ -1,4 +1,4 @@
-import { mkdir, mkdtemp, open, readFile, readdir, rm, stat, unlink, writeFile, appendFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, open, readFile, readdir, rename, rm, stat, unlink, writeFile, appendFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import {
@@ -8,6 +8,7 @@ import {
   FileSystemError,
   normalizeAppPath,
   parentOf,
+  replaceWhole,
   type FileEntry,
   type FileSystem,
   type FileSystemErrorCode,
@@ -109,11 +110,21 @@ export class NodeFileSystem implements FileSystem {
   }
 
   async writeText(path: string, text: string): Promise<void> {
-    await this.writeBytes(path, new TextEncoder().encode(text));
+    await replaceWhole(this, path, new TextEncoder().encode(text));
   }
 
   async readText(path: string): Promise<string> {
     return this.guard(path, (host) => readFile(host, 'utf8'));
+  }
+
+  /** rename(2): the target is replaced in one step. */
+  async rename(from: string, to: string): Promise<void> {
+    const target = await this.hostPath(to);
+    await this.guard(from, async (host) => {
+      if ((await stat(host)).isDirectory()) throw new FileSystemError('EISDIR', from);
+      if ((await stat(target).catch(() => null))?.isDirectory()) throw new FileSystemError('EISDIR', to);
+      await rename(host, target);
+    });
   }
 
   async delete(path: string): Promise<void> {

@@ -8,14 +8,17 @@ import { AudioDetailModel } from '../../../data/models/model_task_info';
 import { LONG_DIALOGUE_TITLE } from '../../../../fake-cloud/scenario_detail';
 import { FakeCloudHarness } from '../../../testing/fake_cloud_harness';
 import { installTestApp, type TestApp } from '../../../testing/install_test_app';
+import { FileRuns } from './file_runs';
 import { type ExportFormat, type ExportType, type MenuSheet, TranslateInfoMenuHelper } from './translate_info_menu_helper';
 
 let cloud: FakeCloudHarness;
 let app: TestApp;
+// Injected delays of the fake hold a request until the test lets it go.
+const held: (() => void)[] = [];
 
 beforeAll(async () => {
   await initTranslations('en');
-  cloud = await FakeCloudHarness.start();
+  cloud = await FakeCloudHarness.start({ sleep: () => new Promise<void>((r) => held.push(r)) });
 });
 afterAll(() => cloud.close());
 
@@ -31,9 +34,11 @@ async function finished(patch: Partial<Record<'title' | 'cloud_url', string>> = 
 }
 
 const sheets: MenuSheet[] = [];
-const helperFor = (detail: AudioDetailModel) =>
-  new TranslateInfoMenuHelper(app.root, detail, async (s) => (sheets.push(s), null));
+const helperFor = (detail: AudioDetailModel, title?: string, runs?: FileRuns) =>
+  new TranslateInfoMenuHelper(app.root, detail, async (s) => (sheets.push(s), null), title, runs);
 const errorToasts = () => app.platform.toast.shown.filter((t) => !t.spinner).map((t) => t.text);
+/** What a failure leaves behind besides its toast: error lines and crash reports. */
+const errorTraces = () => [...app.messages('e'), ...app.platform.crashReporter.reports.map((r) => r.message)];
 
 type Outcome = 'shared' | 'refused' | 'failed download';
 const FAULTS: Record<Outcome, Record<string, unknown>[]> = {
@@ -53,9 +58,9 @@ describe('document export', () => {
   it.each(cases)('%s as %s: %s', async (type, format, outcome) => {
     const detail = await finished();
     for (const f of FAULTS[outcome]) await cloud.fault(f);
-    const shared = await helperFor(detail).downDocument(format, type);
+    const result = await helperFor(detail).downDocument(format, type);
     const files = app.platform.share.files;
-    expect(shared).toBe(outcome === 'shared');
+    expect(result).toBe(outcome === 'shared' ? 'shared' : 'failed');
     if (outcome !== 'shared') {
       expect(files).toEqual([]);
       expect(errorToasts()).toEqual([tr('supply.exportFailed')]);
@@ -72,6 +77,35 @@ describe('document export', () => {
     const detail = await finished({ title: '../../etc/周会' });
     await helperFor(detail).downDocument('md', 'summary');
     expect(app.platform.share.files.map((f) => f.path)).toEqual([`${AppDirectoryManager.documentsDirectoryPath}/周会.md`]);
+  });
+
+  it('is named after the title the screen shows, sheet and file', async () => {
+    const detail = await finished();
+    sheets.length = 0;
+    const helper = helperFor(detail, '周会：发布计划');
+    await helper.buildExportSummary();
+    expect(sheets[0].title).toBe('周会：发布计划');
+    await sheets[0].cards[0][0].run!();
+    expect(app.platform.share.files.map((f) => f.path)).toEqual([`${AppDirectoryManager.documentsDirectoryPath}/周会：发布计划.txt`]);
+  });
+
+  it('two runs of one export at once each share the whole document once', async () => {
+    const detail = await finished();
+    expect(await helperFor(detail).downDocument('txt', 'text')).toBe('shared');
+    const single = app.platform.share.files[0].bytes;
+    const runs = new FileRuns();
+    // downloads held and let go together, as two taps on one row would have them
+    await cloud.fault({ path: '/files/export/*', delayMs: 1 });
+    const both = Promise.all([helperFor(detail, undefined, runs).downDocument('txt', 'text'), helperFor(detail, undefined, runs).downDocument('txt', 'text')]);
+    let settled = false;
+    void both.then(() => (settled = true));
+    while (!settled) {
+      await new Promise((r) => setTimeout(r, 20));
+      held.splice(0).forEach((r) => r());
+    }
+    expect(await both).toEqual(['shared', 'shared']);
+    const twice = app.platform.share.files.slice(1);
+    expect(twice.map((f) => new TextDecoder().decode(f.bytes))).toEqual([new TextDecoder().decode(single), new TextDecoder().decode(single)]);
   });
 
   it("the mind-map sheet's Markdown row asks for the summary as Markdown", async () => {
@@ -92,9 +126,9 @@ describe('audio export', () => {
   ])('%s', async (_name, target, ffmpegFails, ext) => {
     const detail = await finished();
     if (ffmpegFails) app.platform.ffmpeg.failNext();
-    const shared = await helperFor(detail).exportAudio(target);
+    const result = await helperFor(detail).exportAudio(target);
     const files = app.platform.share.files;
-    expect(shared).toBe(ext !== null);
+    expect(result).toBe(ext === null ? 'failed' : 'shared');
     if (ext === null) {
       expect(files).toEqual([]);
       expect(errorToasts()).toEqual([tr('supply.exportFailed')]);
@@ -108,8 +142,23 @@ describe('audio export', () => {
   it('a cut audio download shares nothing', async () => {
     const detail = await finished();
     await cloud.fault({ path: '/files/audio/*', drop: true });
-    expect(await helperFor(detail).exportAudio('wav')).toBe(false);
+    expect(await helperFor(detail).exportAudio('wav')).toBe('failed');
     expect(app.platform.share.files).toEqual([]);
+  });
+});
+
+describe('the user closing the share sheet', () => {
+  it.each<[string, (h: TranslateInfoMenuHelper) => Promise<string>]>([
+    ['a document', (h) => h.downDocument('pdf', 'summary')],
+    ['the audio', (h) => h.exportAudio('mp3')],
+    ['the link', (h) => h.buildShare()],
+  ])('after %s was made is no failure: no toast, no error line, no crash report', async (_what, share) => {
+    const detail = await finished();
+    app.platform.share.userCloses = true;
+    expect(await share(helperFor(detail))).toBe('cancelled');
+    expect(errorToasts()).toEqual([]);
+    expect(app.platform.toast.visible).toEqual([]);
+    expect(errorTraces()).toEqual([]);
   });
 });
 

@@ -9,7 +9,10 @@ import { showPlainToast } from '../../../core/utils/plain_toast';
 import { Api } from '../../../data/api/api';
 import { DioManager } from '../../../data/api/request';
 import type { AudioDetailModel } from '../../../data/models/model_task_info';
+import type { ShareOutcome } from '../../../platform/share/share';
 import { isRemoteMedia, localMediaPath } from '../audio_media';
+import { EXPORT_ICONS } from './export_icons';
+import { FileRuns } from './file_runs';
 
 /** The choices of the share-and-export sheet and of the mind-map sheet. */
 export type HandleMoreMenus =
@@ -40,9 +43,10 @@ const AUDIO_MIME: Record<AudioTarget, string> = { wav: 'audio/wav', mp3: 'audio/
 export const SHARE_LINK_DAYS = 30;
 const DOWNLOAD_OPTIONS = { extra: { skipInterceptor: true } };
 
-/** One row of a sheet: a tap either closes the sheet with `value` or runs `run` while it stays open. */
+/** One row of a sheet: a tap either closes the sheet with `value` or runs `run`, the sheet closing once it has ended. */
 export interface MenuRow {
   title: string;
+  /** The icon's image address. */
   icon: string;
   enabled: boolean;
   value?: HandleMoreMenus;
@@ -59,16 +63,22 @@ export interface MenuSheet {
 /** Where the sheets open; completes with the value of the row that closed it, or null. */
 export type MenuSheetHost = (sheet: MenuSheet) => Promise<HandleMoreMenus | null>;
 
+/** How an export ended; the user closing the share sheet is no failure. */
+export type ExportResult = ShareOutcome | 'failed';
+
 /**
- * The share button's sheets and the exports they start for one recording. An export hands a
- * file to the share sheet only once it is whole (downloaded and, for audio, converted); any
- * failure on the way says so and shares nothing.
+ * The share button's sheets and the exports they start for one recording, named after the title
+ * the screen shows. An export hands a file to the share sheet only once it is whole (downloaded
+ * and, for audio, converted); exports of one file take turns; any failure on the way says so and
+ * shares nothing.
  */
 export class TranslateInfoMenuHelper {
   constructor(
     private readonly root: AppRoot,
     readonly mediaItem: AudioDetailModel,
     private readonly showSheet: MenuSheetHost,
+    readonly title: string = mediaItem.title,
+    private readonly runs: FileRuns = new FileRuns(),
   ) {}
 
   buildMoreMenu(enabled: boolean): Promise<HandleMoreMenus | null> {
@@ -77,14 +87,14 @@ export class TranslateInfoMenuHelper {
       title: tr('supply.shareAndExport'),
       height: 0.8,
       cards: [
-        [row('supply.shareLink', 'share', 'share')],
-        [row('supply.copyAbstract', 'copyDigest', 'copyAbstract'), row('supply.copyTransfer', 'copyRecord', 'copyTranslateText')],
+        [row('supply.shareLink', EXPORT_ICONS.share, 'share')],
+        [row('supply.copyAbstract', EXPORT_ICONS.copyDigest, 'copyAbstract'), row('supply.copyTransfer', EXPORT_ICONS.copyRecord, 'copyTranslateText')],
         [
-          row('supply.exportAudio', 'audio', 'exportAudio'),
-          row('supply.exportSummary', 'summary', 'exportSummary'),
-          row('supply.exportTransfer', 'record', 'exportTransfer'),
-          row('supply.exportInSight', 'record', 'exportInsight'),
-          row('supply.exportMind', 'mind', 'exportMindMap'),
+          row('supply.exportAudio', EXPORT_ICONS.audio, 'exportAudio'),
+          row('supply.exportSummary', EXPORT_ICONS.summary, 'exportSummary'),
+          row('supply.exportTransfer', EXPORT_ICONS.record, 'exportTransfer'),
+          row('supply.exportInSight', EXPORT_ICONS.record, 'exportInsight'),
+          row('supply.exportMind', EXPORT_ICONS.mind, 'exportMindMap'),
         ],
       ],
     });
@@ -105,12 +115,12 @@ export class TranslateInfoMenuHelper {
   /** `exportMindMapJpeg` when the picture row was tapped; the Markdown row exports the summary. */
   buildExportMindMap(): Promise<HandleMoreMenus | null> {
     return this.showSheet({
-      title: this.mediaItem.title,
+      title: this.title,
       height: 0.32,
       cards: [
         [
-          { title: `${tr('supply.export')}PNG`, icon: 'picture', enabled: true, value: 'exportMindMapJpeg' },
-          { title: `${tr('supply.export')}Markdown`, icon: 'md', enabled: true, run: () => this.downDocument('md', 'summary') },
+          { title: `${tr('supply.export')}PNG`, icon: EXPORT_ICONS.picture, enabled: true, value: 'exportMindMapJpeg' },
+          { title: `${tr('supply.export')}Markdown`, icon: EXPORT_ICONS.md, enabled: true, run: () => this.downDocument('md', 'summary') },
         ],
       ],
     });
@@ -119,64 +129,74 @@ export class TranslateInfoMenuHelper {
   async buildExportAudio(): Promise<void> {
     const row = (target: AudioTarget): MenuRow => ({
       title: `${tr('supply.export')}${target.toUpperCase()}`,
-      icon: target,
+      icon: EXPORT_ICONS[target],
       enabled: true,
       run: () => this.exportAudio(target),
     });
-    await this.showSheet({ title: this.mediaItem.title, height: 0.3, cards: [[row('wav'), row('mp3')]] });
+    await this.showSheet({ title: this.title, height: 0.3, cards: [[row('wav'), row('mp3')]] });
   }
 
   /** A link to the recording, open for 30 days, handed to the share sheet. */
-  async buildShare(): Promise<void> {
+  async buildShare(): Promise<ExportResult> {
     HUDManager.showLoading();
     try {
       const url = await Api.apiVoiceShare(this.mediaItem.id, SHARE_LINK_DAYS);
       HUDManager.dismissAll();
-      await this.root.platform.share.shareUrl(url);
+      return await this.root.platform.share.shareUrl(url);
     } catch (e) {
       Log.e(`分享连接失败${errorText(e)}`);
       HUDManager.dismissAll();
       HUDManager.showError(tr('supply.shareFailed'));
+      return 'failed';
     }
   }
 
-  /** The service's document of one kind, downloaded whole into the documents directory, then shared. True when shared. */
-  async downDocument(format: ExportFormat, type: ExportType): Promise<boolean> {
-    HUDManager.showLoading(`${tr('supply.export')}...`);
+  /** The service's document of one kind, downloaded whole into the documents directory, then shared. */
+  downDocument(format: ExportFormat, type: ExportType): Promise<ExportResult> {
+    let target: string;
     try {
-      const target = joinSafe(AppDirectoryManager.documentsDirectoryPath, safeFileName(`${this.mediaItem.title}.${format}`));
-      const address = await Api.apiExportFile(this.mediaItem.id, format, type);
-      await DioManager.getInstance().downloadFile(address, target, (r, t) => Log.d(`${r} / ${t}`), DOWNLOAD_OPTIONS);
-      HUDManager.dismissAll();
-      await this.root.platform.share.shareFile(target, EXPORT_MIME[format]);
-      return true;
+      target = joinSafe(AppDirectoryManager.documentsDirectoryPath, safeFileName(`${this.title}.${format}`));
     } catch (e) {
-      Log.e(errorText(e));
-      HUDManager.dismissAll();
-      HUDManager.showError(tr('supply.exportFailed'));
-      return false;
+      return Promise.resolve(this.documentFailed(e));
     }
+    return this.runs.run(target, async () => {
+      HUDManager.showLoading(`${tr('supply.export')}...`);
+      try {
+        const address = await Api.apiExportFile(this.mediaItem.id, format, type);
+        await DioManager.getInstance().downloadFile(address, target, (r, t) => Log.d(`${r} / ${t}`), DOWNLOAD_OPTIONS);
+        HUDManager.dismissAll();
+        return await this.root.platform.share.shareFile(target, EXPORT_MIME[format]);
+      } catch (e) {
+        return this.documentFailed(e);
+      }
+    });
   }
 
-  /** The recording as WAV or MP3: a file already of the target's kind goes unchanged, any other is converted first. True when shared. */
-  async exportAudio(target: AudioTarget): Promise<boolean> {
+  /** The recording as WAV or MP3: a file already of the target's kind goes unchanged, any other is converted first. */
+  exportAudio(target: AudioTarget): Promise<ExportResult> {
     const url = this.mediaItem.cloud_url;
+    const remote = isRemoteMedia(url);
     let source: string;
     try {
-      if (isRemoteMedia(url)) {
-        HUDManager.showLoading(`${tr('supply.export')}...`);
-        const name = safeFileName(decodeURIComponent(new URL(url).pathname.split('/').pop() ?? ''));
-        source = joinSafe(AppDirectoryManager.tempDirectoryPath, name);
-        await DioManager.getInstance().downloadFile(url, source, (r, t) => Log.d(`${r} / ${t}`), DOWNLOAD_OPTIONS);
-      } else {
-        source = localMediaPath(url);
-      }
+      source = remote
+        ? joinSafe(AppDirectoryManager.tempDirectoryPath, safeFileName(decodeURIComponent(new URL(url).pathname.split('/').pop() ?? '')))
+        : localMediaPath(url);
     } catch (e) {
-      Log.e(errorText(e));
-      HUDManager.dismissAll();
-      showPlainToast(tr('supply.exportFailed'));
-      return false;
+      return Promise.resolve(this.exportFailed(e));
     }
+    if (!remote) return this.convertAndShare(source, target);
+    return this.runs.run(source, async () => {
+      HUDManager.showLoading(`${tr('supply.export')}...`);
+      try {
+        await DioManager.getInstance().downloadFile(url, source, (r, t) => Log.d(`${r} / ${t}`), DOWNLOAD_OPTIONS);
+      } catch (e) {
+        return this.exportFailed(e);
+      }
+      return this.convertAndShare(source, target);
+    });
+  }
+
+  private async convertAndShare(source: string, target: AudioTarget): Promise<ExportResult> {
     try {
       const file = source.toLowerCase().endsWith(`.${target}`)
         ? source
@@ -184,22 +204,34 @@ export class TranslateInfoMenuHelper {
           ? await ServiceFFmpeg.instance.anyAudioFormatToWav(source)
           : await ServiceFFmpeg.instance.anyToMp3(source);
       HUDManager.dismissAll();
-      await this.root.platform.share.shareFile(file, AUDIO_MIME[target]);
-      return true;
+      return await this.root.platform.share.shareFile(file, AUDIO_MIME[target]);
     } catch (e) {
-      Log.e(errorText(e));
-      HUDManager.dismissAll();
-      showPlainToast(tr('supply.exportFailed'));
-      return false;
+      return this.exportFailed(e);
     }
+  }
+
+  private documentFailed(e: unknown): ExportResult {
+    Log.e(errorText(e));
+    HUDManager.dismissAll();
+    HUDManager.showError(tr('supply.exportFailed'));
+    return 'failed';
+  }
+
+  private exportFailed(e: unknown): ExportResult {
+    Log.e(errorText(e));
+    HUDManager.dismissAll();
+    showPlainToast(tr('supply.exportFailed'));
+    return 'failed';
   }
 
   private async documentSheet(type: ExportType, formats: ExportFormat[], height: number): Promise<void> {
     const label = (f: ExportFormat) => (f === 'md' ? 'Markdown' : f.toUpperCase());
     await this.showSheet({
-      title: this.mediaItem.title,
+      title: this.title,
       height,
-      cards: [formats.map((f) => ({ title: `${tr('supply.export')}${label(f)}`, icon: f, enabled: true, run: () => this.downDocument(f, type) }))],
+      cards: [
+        formats.map((f) => ({ title: `${tr('supply.export')}${label(f)}`, icon: EXPORT_ICONS[f], enabled: true, run: () => this.downDocument(f, type) })),
+      ],
     });
   }
 }

@@ -45,6 +45,15 @@ export const ComMindMap = forwardRef<MindMapHandle, { data: MindMapNode; style?:
   useEffect(() => {
     if (!svg.current) return;
     const mm = Markmap.create(svg.current, { duration: 0, autoFit: true, maxInitialScale: 1.5, pan: true, zoom: true }, pureNode(first.current));
+    // The zoom's own extent reads the svg's percentage size, which throws while the svg is not
+    // laid out (a zoom that starts as the page changes); its box reads 0 instead.
+    mm.zoom.extent(function (this: SVGElement) {
+      const r = this.getBoundingClientRect();
+      return [
+        [0, 0],
+        [r.width, r.height],
+      ];
+    });
     view.current = mm;
     // the first fit may run before the box has its size
     const frame = requestAnimationFrame(() => void mm.fit());

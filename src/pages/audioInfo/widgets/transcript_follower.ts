@@ -13,25 +13,62 @@ export function activeSegmentIndex(segments: readonly RecordItem[], positionMs: 
   return null;
 }
 
+/** Whether two segments draw the same row. */
+function sameRow(a: RecordItem, b: RecordItem): boolean {
+  return a.s === b.s && a.e === b.e && a.role === b.role && a.text === b.text && a.trans?.trans_result?.dst === b.trans?.trans_result?.dst;
+}
+
 /**
- * Which segment the playback is in, and when the list may scroll to it: a change of segment
- * scrolls there unless the list moved within the last 2 s (its own automatic scrolls included).
- * Rows read `active`, so a position change redraws only the two rows whose highlight changes.
+ * The next transcript, reusing the rows of the current one that draw the same: the current list
+ * itself when nothing differs, so a repeated answer redraws nothing.
+ */
+export function mergeSegments(current: readonly RecordItem[], next: readonly RecordItem[]): readonly RecordItem[] {
+  let changed = current.length !== next.length;
+  const merged = next.map((item, i) => {
+    const old = current[i];
+    if (old !== undefined && sameRow(old, item)) return old;
+    changed = true;
+    return item;
+  });
+  return changed ? merged : current;
+}
+
+/**
+ * Which segment the playback is in, and when the list may scroll to it. It lives as long as the
+ * screen: new transcripts from the service come in through `setSegments`, and the list that shows
+ * them attaches its scroller while it is on screen. A change of segment scrolls there unless the
+ * list moved within the last 2 s (its own automatic scrolls included). Rows read `active`, so a
+ * position change redraws only the rows whose highlight changes.
  */
 export class TranscriptFollower {
   readonly active = new ObservableValue<number | null>(null);
+  /** The transcript shown; the same list, row for row, while the service repeats it. */
+  readonly segments = new ObservableValue<readonly RecordItem[]>([]);
   private userScrolling = false;
   private holdTimer: ReturnType<typeof setTimeout> | null = null;
+  private scroller: ((index: number) => void) | null = null;
   private readonly stopListening: () => void;
 
-  constructor(
-    private readonly segments: readonly RecordItem[],
-    position: ObservableValue<number>,
-    private readonly scrollTo: (index: number) => void,
-  ) {
-    const follow = () => this.positionChanged(position.value);
-    this.stopListening = position.subscribe(follow);
-    follow();
+  constructor(private readonly position: ObservableValue<number>) {
+    this.stopListening = position.subscribe(() => this.follow());
+  }
+
+  /** A transcript from the service; the highlight moves only when its segment changed. */
+  setSegments(next: readonly RecordItem[]): void {
+    const merged = mergeSegments(this.segments.value, next);
+    if (merged === this.segments.value) return;
+    this.segments.value = merged;
+    this.follow();
+  }
+
+  /** The list came on screen: it scrolls with `scrollTo` until the returned function detaches it. */
+  attach(scrollTo: (index: number) => void): () => void {
+    this.scroller = scrollTo;
+    const index = this.active.value;
+    if (!this.userScrolling && index !== null) scrollTo(index);
+    return () => {
+      if (this.scroller === scrollTo) this.scroller = null;
+    };
   }
 
   /** The list's scroll offset changed. */
@@ -47,13 +84,15 @@ export class TranscriptFollower {
   dispose(): void {
     this.stopListening();
     if (this.holdTimer) clearTimeout(this.holdTimer);
+    this.scroller = null;
     this.active.dispose();
+    this.segments.dispose();
   }
 
-  private positionChanged(positionMs: number): void {
-    const index = activeSegmentIndex(this.segments, positionMs);
+  private follow(): void {
+    const index = activeSegmentIndex(this.segments.value, this.position.value);
     if (index === this.active.value) return;
     this.active.value = index;
-    if (!this.userScrolling && index !== null) this.scrollTo(index);
+    if (!this.userScrolling && index !== null) this.scroller?.(index);
   }
 }

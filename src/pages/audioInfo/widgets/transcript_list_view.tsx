@@ -1,14 +1,26 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp, imageOutline } from 'ionicons/icons';
-import { Suspense, lazy, useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
-import type { ObservableValue } from '../../../core/observable/observable_value';
+import {
+  Suspense,
+  lazy,
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+} from 'react';
 import { tr } from '../../../core/utils/app_locale';
 import type { NoteListItem, RecordItem } from '../../../data/models/model_task_info';
-import { TranscriptFollower } from './transcript_follower';
+import type { TranscriptFollower } from './transcript_follower';
 import { TranscriptItem } from './transcript_item';
 
 // The preview (swiper, zoom) is fetched the first time a picture is opened.
-const ImagePreviewPage = lazy(() => import('../../../widgets/widget_image_preview').then((m) => ({ default: m.ImagePreviewPage })));
+const ImagePreviewPage = lazy(() =>
+  import('../../../widgets/widget_image_preview').then((m) => ({ default: m.ImagePreviewPage })),
+);
 
 /** The active row is brought this far below the list's top. */
 const SCROLL_MARGIN_PX = 20;
@@ -16,47 +28,61 @@ const SCROLL_MARGIN_PX = 20;
 const COLLAPSED_NOTES = 3;
 
 export interface TranscriptListViewProps {
-  segments: readonly RecordItem[];
-  positionNotifier: ObservableValue<number>;
+  /** The screen's follower: the transcript, its highlighted segment and when to scroll. */
+  follower: TranscriptFollower;
   pictures: readonly string[];
   notes: readonly NoteListItem[];
-  /** Told the list's scroll offset on every movement. */
+  /** Told the list's scroll offset on every movement, and once when the list comes on screen. */
   onScrollOffset: (offsetPx: number) => void;
   /** A segment was tapped: play from its start. */
   onSeek: (positionMs: number) => void;
 }
 
 /** The transcript tab: pictures, notes, then the segments, the one being played highlighted and kept in view. */
-export function TranscriptListView({ segments, positionNotifier, pictures, notes, onScrollOffset, onSeek }: TranscriptListViewProps) {
+export function TranscriptListView({
+  follower,
+  pictures,
+  notes,
+  onScrollOffset,
+  onSeek,
+}: TranscriptListViewProps) {
   const listRef = useRef<HTMLDivElement>(null);
-  const [follower, setFollower] = useState<TranscriptFollower | null>(null);
   const [preview, setPreview] = useState<number | null>(null);
+  const segments = useSyncExternalStore(follower.segments.subscribe, () => follower.segments.value);
 
   useEffect(() => {
     let frame = 0;
-    const scrollTo = (index: number) => {
+    const detach = follower.attach((index) => {
       cancelAnimationFrame(frame);
       frame = requestAnimationFrame(() => scrollToRow(listRef.current, index));
-    };
-    const f = new TranscriptFollower(segments, positionNotifier, scrollTo);
-    setFollower(f);
+    });
+    // a list made anew starts at its top: the player follows
+    onScrollOffset(listRef.current?.scrollTop ?? 0);
     return () => {
       cancelAnimationFrame(frame);
-      f.dispose();
+      detach();
     };
-  }, [segments, positionNotifier]);
+  }, [follower, onScrollOffset]);
 
   const onScroll = () => {
-    follower?.listMoved();
+    follower.listMoved();
     onScrollOffset(listRef.current?.scrollTop ?? 0);
   };
   const onTap = useCallback((item: RecordItem) => onSeek(item.s), [onSeek]);
+  // rows are kept while the transcript is: a redraw of the list passes them by
+  const rows = useMemo(
+    () =>
+      segments.map((item, i) => (
+        <TranscriptItem key={i} item={item} index={i} follower={follower} onTap={onTap} />
+      )),
+    [segments, follower, onTap],
+  );
 
   return (
     <div ref={listRef} data-testid="transcript-list" onScroll={onScroll} style={listStyle}>
       {pictures.length > 0 && <PictureStrip pictures={pictures} onOpen={setPreview} />}
       {notes.length > 0 && <NoteSection notes={notes} />}
-      {follower && segments.map((item, i) => <TranscriptItem key={i} item={item} index={i} follower={follower} onTap={onTap} />)}
+      {rows}
       {preview !== null && (
         <Suspense fallback={null}>
           <ImagePreviewPage imageUrls={pictures} initialIndex={preview} onClose={() => setPreview(null)} />
@@ -74,7 +100,11 @@ function scrollToRow(list: HTMLElement | null, index: number): void {
   const row = list?.querySelector<HTMLElement>(`[data-index="${index}"]`);
   if (!list || !row) return;
   // The first sentence shows the list from its top, pictures and notes included.
-  const target = () => Math.min(list.scrollHeight - list.clientHeight, Math.max(0, index === 0 ? 0 : row.offsetTop - SCROLL_MARGIN_PX));
+  const target = () =>
+    Math.min(
+      list.scrollHeight - list.clientHeight,
+      Math.max(0, index === 0 ? 0 : row.offsetTop - SCROLL_MARGIN_PX),
+    );
   if (Math.abs(target() - list.scrollTop) <= 2 * list.clientHeight) {
     list.scrollTo({ top: target(), behavior: 'smooth' });
     return;
@@ -84,15 +114,28 @@ function scrollToRow(list: HTMLElement | null, index: number): void {
   requestAnimationFrame(() => list.scrollTo({ top: target() }));
 }
 
-function PictureStrip({ pictures, onOpen }: { pictures: readonly string[]; onOpen: (index: number) => void }) {
-  return (
-    <div style={stripStyle}>
-      {pictures.map((url, i) => (
-        <Picture key={`${i}:${url}`} url={url} onClick={() => onOpen(i)} />
-      ))}
-    </div>
-  );
-}
+/** Equal lists of the same length: a poll answer that repeats them redraws nothing. */
+const sameList = <T,>(a: readonly T[], b: readonly T[], same: (x: T, y: T) => boolean) =>
+  a.length === b.length && a.every((x, i) => same(x, b[i]));
+
+const PictureStrip = memo(
+  function PictureStrip({
+    pictures,
+    onOpen,
+  }: {
+    pictures: readonly string[];
+    onOpen: (index: number) => void;
+  }) {
+    return (
+      <div style={stripStyle}>
+        {pictures.map((url, i) => (
+          <Picture key={`${i}:${url}`} url={url} onClick={() => onOpen(i)} />
+        ))}
+      </div>
+    );
+  },
+  (a, b) => a.onOpen === b.onOpen && sameList(a.pictures, b.pictures, (x, y) => x === y),
+);
 
 function Picture({ url, onClick }: { url: string; onClick: () => void }) {
   const [broken, setBroken] = useState(false);
@@ -101,32 +144,47 @@ function Picture({ url, onClick }: { url: string; onClick: () => void }) {
       {broken ? (
         <IonIcon icon={imageOutline} style={{ fontSize: 28, color: '#9E9E9E' }} aria-label="broken image" />
       ) : (
-        <img src={url} alt="" loading="lazy" onError={() => setBroken(true)} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+        <img
+          src={url}
+          alt=""
+          loading="lazy"
+          onError={() => setBroken(true)}
+          style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+        />
       )}
     </button>
   );
 }
 
-function NoteSection({ notes }: { notes: readonly NoteListItem[] }) {
-  const [expanded, setExpanded] = useState(false);
-  const shown = expanded || notes.length <= COLLAPSED_NOTES ? notes : notes.slice(0, COLLAPSED_NOTES);
-  return (
-    <div style={{ padding: '8px 8px 0', borderBottom: '1px solid #E0E0E0' }}>
-      {shown.map((note, i) => (
-        <div key={i} style={{ display: 'flex', gap: 8, alignItems: 'baseline', marginBottom: 6 }}>
-          <span style={{ fontSize: 12, color: '#222222', flexShrink: 0 }}>{`${tr('realtime.note')} ${i + 1}`}</span>
-          <span style={{ fontSize: 14, color: '#000000', overflowWrap: 'anywhere' }}>{note.content}</span>
-        </div>
-      ))}
-      {notes.length > COLLAPSED_NOTES && (
-        <button type="button" onClick={() => setExpanded(!expanded)} style={toggleStyle}>
-          <span>{expanded ? tr('realtime.collapse') : tr('realtime.expand', [String(notes.length - COLLAPSED_NOTES)])}</span>
-          <IonIcon icon={expanded ? chevronUp : chevronDown} style={{ fontSize: 20 }} />
-        </button>
-      )}
-    </div>
-  );
-}
+const NoteSection = memo(
+  function NoteSection({ notes }: { notes: readonly NoteListItem[] }) {
+    const [expanded, setExpanded] = useState(false);
+    const shown = expanded || notes.length <= COLLAPSED_NOTES ? notes : notes.slice(0, COLLAPSED_NOTES);
+    return (
+      <div style={{ padding: '8px 8px 0', borderBottom: '1px solid #E0E0E0' }}>
+        {shown.map((note, i) => (
+          <div key={i} style={{ display: 'flex', gap: 8, alignItems: 'baseline', marginBottom: 6 }}>
+            <span
+              style={{ fontSize: 12, color: '#222222', flexShrink: 0 }}
+            >{`${tr('realtime.note')} ${i + 1}`}</span>
+            <span style={{ fontSize: 14, color: '#000000', overflowWrap: 'anywhere' }}>{note.content}</span>
+          </div>
+        ))}
+        {notes.length > COLLAPSED_NOTES && (
+          <button type="button" onClick={() => setExpanded(!expanded)} style={toggleStyle}>
+            <span>
+              {expanded
+                ? tr('realtime.collapse')
+                : tr('realtime.expand', [String(notes.length - COLLAPSED_NOTES)])}
+            </span>
+            <IonIcon icon={expanded ? chevronUp : chevronDown} style={{ fontSize: 20 }} />
+          </button>
+        )}
+      </div>
+    );
+  },
+  (a, b) => sameList(a.notes, b.notes, (x, y) => x.content === y.content),
+);
 
 const listStyle: CSSProperties = {
   position: 'relative',
@@ -136,7 +194,14 @@ const listStyle: CSSProperties = {
   WebkitOverflowScrolling: 'touch',
 };
 
-const stripStyle: CSSProperties = { display: 'flex', gap: 8, overflowX: 'auto', height: 80, margin: '8px 0', padding: '0 8px' };
+const stripStyle: CSSProperties = {
+  display: 'flex',
+  gap: 8,
+  overflowX: 'auto',
+  height: 80,
+  margin: '8px 0',
+  padding: '0 8px',
+};
 
 const tileStyle: CSSProperties = {
   flex: '0 0 80px',

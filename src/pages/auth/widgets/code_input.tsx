@@ -1,4 +1,5 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useIonViewDidEnter } from '@ionic/react';
+import { useRef, type CSSProperties } from 'react';
 import { AppColors } from '../../../core/constants/colors';
 import { tr } from '../../../core/utils/app_locale';
 import { useAppRoot } from '../../../provider/app_context';
@@ -27,8 +28,8 @@ export function WidgetCodeInput({
   );
   const field = useRef<HTMLInputElement>(null);
 
-  // After the first frame: the field takes the focus, so the keyboard comes up.
-  useEffect(() => field.current?.focus(), []);
+  // Once the page has settled: a focus given during the page transition is lost with it.
+  useIonViewDidEnter(() => field.current?.focus());
 
   const active = logic.activeBox;
   return (

@@ -98,6 +98,16 @@ describe('the resend countdown', () => {
     expect(input.snapshot.timeCount).toBe(afterTick);
   });
 
+  it('a clock set back while away counts as no time away: the wait never grows past what was left', () => {
+    seconds(20);
+    lifecycle.pause();
+    vi.setSystemTime(Date.now() - 3_600_000);
+    lifecycle.resume();
+    expect(input.snapshot.timeCount).toBe(40);
+    seconds(1);
+    expect(input.snapshot.timeCount).toBe(39);
+  });
+
   it('a countdown that had ended stays ended after a stay in the background', () => {
     seconds(60);
     input.input('12');

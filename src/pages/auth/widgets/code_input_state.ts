@@ -111,7 +111,8 @@ export class CodeInputState extends PageLogic<CodeInputSnapshot> {
 
   private resumed(): void {
     if (this.pausedAt === null) return;
-    const elapsed = Math.trunc((Date.now() - this.pausedAt) / 1000);
+    // a clock set back while away gives a negative time: none passed
+    const elapsed = Math.max(0, Math.trunc((Date.now() - this.pausedAt) / 1000));
     this.pausedAt = null;
     // A countdown that had ended stays ended: the link stays and nothing counts again.
     if (this.snapshot.canResend) return;

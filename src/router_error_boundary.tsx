@@ -1,0 +1,87 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { Component, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
+import type { AppRoot } from './core/root/app_root';
+import { tr } from './core/utils/app_locale';
+import { Log, errorText } from './core/utils/logger';
+
+/** A screen's render error goes to the crash reporter, as every other uncaught error does. */
+export function reportRenderError(root: AppRoot, error: unknown, componentStack?: string | null): void {
+  const e = error instanceof Error ? error : new Error(String(error));
+  Log.w(`❌ 页面渲染失败: ${errorText(e)}`);
+  try {
+    void root.platform.crashReporter
+      .reportException({ message: e.message, detail: componentStack || e.stack || '', type: e.name })
+      .catch(() => undefined);
+  } catch {
+    // a reporter that fails at once must not take the error view with it
+  }
+}
+
+/** Away from a screen that failed: the page below, or the shell when there is none. */
+export function leaveFailedScreen(root: AppRoot): void {
+  if (root.navigator.canPop()) root.navigator.pop();
+  else void root.navigator.go('/nav').catch((e: unknown) => Log.w(`打开页面失败: ${errorText(e)}`));
+}
+
+interface Props {
+  root: AppRoot;
+  route: string;
+  children: ReactNode;
+}
+
+/**
+ * One route's boundary: a screen that fails to render shows the error view in its place, with
+ * the way back, and the other routes go on.
+ */
+export class RouteErrorBoundary extends Component<Props, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: Error, info: ErrorInfo): void {
+    reportRenderError(this.props.root, error, info.componentStack);
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <IonPage data-route={this.props.route} data-route-error>
+        <IonContent>
+          <div role="alert" style={columnStyle}>
+            <div style={textStyle}>{tr('common.pageError')}</div>
+            <button type="button" style={buttonStyle} onClick={() => leaveFailedScreen(this.props.root)}>
+              {tr('common.back')}
+            </button>
+          </div>
+        </IonContent>
+      </IonPage>
+    );
+  }
+}
+
+const columnStyle: CSSProperties = {
+  minHeight: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 20,
+  padding: '0 32px',
+  boxSizing: 'border-box',
+};
+
+const textStyle: CSSProperties = { fontSize: 16, color: '#1F1F1F', textAlign: 'center', lineHeight: 1.5 };
+
+const buttonStyle: CSSProperties = {
+  minWidth: 160,
+  height: 44,
+  border: 'none',
+  borderRadius: 10,
+  background: '#222222',
+  color: '#FFFFFF',
+  fontSize: 15,
+  fontWeight: 500,
+  cursor: 'pointer',
+};
