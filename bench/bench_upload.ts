@@ -1,7 +1,7 @@
 // 100 MB through UploadService to the fake cloud on loopback, against raw POSTs of the same
 // chunks, and the heap it takes. The fake cloud runs in a child process, so the chunks it keeps
 // are not counted here.
-// Run: node --expose-gc --import tsx bench/bench_upload.ts   (BENCH_MB=100, BENCH_RUNS=3)
+// Run: node --expose-gc --import tsx bench/bench_upload.ts   (BENCH_MB=100, BENCH_RUNS=3, BENCH_DELAY_MS=100)
 import { type ChildProcess, spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { StorageKeys } from '../src/core/constants/storage_keys';
@@ -17,6 +17,7 @@ import { installTestApp, uninstallTestApp } from '../src/testing/install_test_ap
 
 const MB = Number(process.env.BENCH_MB ?? 100);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const DELAY_MS = Number(process.env.BENCH_DELAY_MS ?? 100);
 const BYTES = MB * 1024 * 1024;
 const gc = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
 
@@ -45,12 +46,12 @@ const used = () => {
 
 /** What is still held after a full collection, at the moments the send reports progress. */
 let idleLive = 0;
-let live = 0;
+const liveSamples: number[] = [];
 let sampling = false;
 function sampleLive(): void {
   if (!sampling) return;
   gc();
-  live = Math.max(live, used() - idleLive);
+  liveSamples.push(used() - idleLive);
 }
 
 /** Samples heapUsed + arrayBuffers (where Buffers and Uint8Arrays live) while `work` runs. */
@@ -149,13 +150,17 @@ try {
     }
   }
 
-  async function viaService(taskId: number): Promise<void> {
+  /** The file and its state as an import leaves them; the upload deletes the file once sent. Not timed. */
+  async function prepare(taskId: number): Promise<void> {
     await fs.writeBytes(source, whole);
-    const key = `bench-${taskId}.mp3`;
     await TransferFileService.updateFileProgress(
-      key,
+      `bench-${taskId}.mp3`,
       new TransferFileState({ path: source, size: BYTES, status: TransferStatus.chunkUploading, taskId, uploadedChunks: 0, recordingType: 0 }),
     );
+  }
+
+  async function viaService(taskId: number): Promise<void> {
+    const key = `bench-${taskId}.mp3`;
     let ok = false;
     let lastChunk = 0;
     await UploadService.startAutoUpload([key], (_k, success) => (ok = success), (p) => {
@@ -168,21 +173,31 @@ try {
   }
 
   const kinds = { raw, client: viaClient, service: viaService } as const;
-  const times: Record<keyof typeof kinds, number[]> = { raw: [], client: [], service: [] };
-  const peaks: Record<keyof typeof kinds, number> = { raw: 0, client: 0, service: 0 };
-  const held: Record<keyof typeof kinds, number | null> = { raw: null, client: 0, service: 0 };
-  let digestMs = 0;
-  for (let run = 0; run < RUNS; run++) {
-    for (const kind of Object.keys(kinds) as (keyof typeof kinds)[]) {
-      await reseed();
-      const taskId = await Api.initTask(`bench ${run} ${kind}`, 1, BYTES, 0);
-      if (taskId === null) throw new Error('no task');
-      const started = performance.now();
-      const m = await peakOf(() => kinds[kind](taskId));
-      times[kind].push(performance.now() - started);
-      peaks[kind] = Math.max(peaks[kind], m.peak - m.idle);
+  type Kind = keyof typeof kinds;
+  const peaks: Record<Kind, number> = { raw: 0, client: 0, service: 0 };
+  const held: Record<Kind, number | null> = { raw: null, client: 0, service: 0 };
+
+  /** Median times of each kind, alternating, on a wire whose every chunk request waits `delayMs` at the cloud. */
+  async function timed(delayMs: number): Promise<Record<Kind, number>> {
+    const times: Record<Kind, number[]> = { raw: [], client: [], service: [] };
+    for (let run = 0; run < RUNS; run++) {
+      for (const kind of Object.keys(kinds) as Kind[]) {
+        await reseed();
+        if (delayMs > 0) await fetch(`${base}__test/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: '/v2/task/uploadChunk', delayMs }) });
+        const taskId = await Api.initTask(`bench ${run} ${kind}`, 1, BYTES, 0);
+        if (taskId === null) throw new Error('no task');
+        if (kind === 'service') await prepare(taskId);
+        const started = performance.now();
+        const m = await peakOf(() => kinds[kind](taskId));
+        times[kind].push(performance.now() - started);
+        if (delayMs === 0) peaks[kind] = Math.max(peaks[kind], m.peak - m.idle);
+      }
     }
+    return { raw: median(times.raw), client: median(times.client), service: median(times.service) };
   }
+  const loopback = await timed(0);
+  const slower = await timed(DELAY_MS);
+
   // the memory held while sending: a second pass, collecting at each chunk's midpoint (slower, not timed)
   sampling = true;
   for (const kind of ['client', 'service'] as const) {
@@ -191,33 +206,41 @@ try {
     if (taskId === null) throw new Error('no task');
     gc();
     idleLive = used();
-    live = 0;
+    liveSamples.length = 0;
+    if (kind === 'service') await prepare(taskId);
     await kinds[kind](taskId);
-    held[kind] = live;
+    // the median over the chunks: what the HTTP stack has queued at one moment varies by chunks
+    held[kind] = median(liveSamples);
   }
   sampling = false;
-  // the digest alone, as the service computes it (spark-md5 over ranged reads)
+  // the digest alone, as the service computes it (hash-wasm over ranged reads)
+  let digestMs = 0;
   {
     await fs.writeBytes(source, whole);
     const started = performance.now();
     await fileMd5(source, BYTES);
     digestMs = performance.now() - started;
   }
-  const r = median(times.raw);
-  const line = (label: string, kind: keyof typeof kinds) => {
-    const t = median(times[kind]);
-    console.log(
-      `${label.padEnd(34)} ${t.toFixed(0).padStart(6)} ms  ${((BYTES / 1e6) / (t / 1000)).toFixed(0).padStart(4)} MB/s  ` +
-        `${(r / t).toFixed(2)} of raw  allocated ${mib(peaks[kind]).padStart(6)} MiB = ${(peaks[kind] / UPLOAD_CHUNK_BYTES).toFixed(1)} chunks` +
-        (held[kind] === null ? '' : `, held ${mib(held[kind]!).padStart(5)} MiB = ${(held[kind]! / UPLOAD_CHUNK_BYTES).toFixed(1)} chunks`),
-    );
+  const report = (title: string, t: Record<Kind, number>, memory: boolean) => {
+    console.log(title);
+    const line = (label: string, kind: Kind) => {
+      console.log(
+        `  ${label.padEnd(34)} ${t[kind].toFixed(0).padStart(6)} ms  ${((BYTES / 1e6) / (t[kind] / 1000)).toFixed(0).padStart(4)} MB/s  ` +
+          `${(t.raw / t[kind]).toFixed(2)} of raw` +
+          (memory ? `  allocated ${mib(peaks[kind]).padStart(6)} MiB = ${(peaks[kind] / UPLOAD_CHUNK_BYTES).toFixed(1)} chunks` : '') +
+          (memory && held[kind] !== null ? `, held ${mib(held[kind]!).padStart(5)} MiB = ${(held[kind]! / UPLOAD_CHUNK_BYTES).toFixed(1)} chunks` : ''),
+      );
+    };
+    line('raw POSTs (fetch, chunks in memory)', 'raw');
+    line('Api.uploadChunk (the app client)', 'client');
+    line('UploadService (goal ≥ 0.8, ≤ 2)', 'service');
+    console.log(`  goal ${t.raw / t.service >= 0.8 ? 'holds' : 'missed'}: ${(t.raw / t.service).toFixed(2)} of raw`);
   };
   console.log(`${MB} MB in ${chunks} chunks of ${UPLOAD_CHUNK_BYTES} bytes, ${RUNS} runs each (medians)`);
-  console.log('allocated: peak of heap + array buffers above idle, garbage included; held: the same after a full collection, at each chunk\'s midpoint');
-  line('raw POSTs (fetch, chunks in memory)', 'raw');
-  line('Api.uploadChunk (the app client)', 'client');
-  line('UploadService (goal ≥ 0.8, ≤ 2)', 'service');
-  console.log(`the digest alone (spark-md5)         ${digestMs.toFixed(0)} ms`);
+  console.log('allocated: peak of heap + array buffers above idle, garbage included; held: the same after a full collection at each chunk\'s midpoint, median over the chunks');
+  report('loopback', loopback, true);
+  report(`every chunk request held ${DELAY_MS} ms at the cloud (a slower wire)`, slower, false);
+  console.log(`the digest alone (hash-wasm)         ${digestMs.toFixed(0)} ms`);
 } finally {
   uninstallTestApp();
   await fs.dispose();

@@ -1,6 +1,6 @@
 import type { AppRoot } from './core/root/app_root';
 import { ServiceAudioPlayer } from './core/services/service_audio_player';
-import { AppDirectoryManager } from './core/services/service_directory';
+import { TransferFileService } from './core/services/service_transfer_file';
 import { UploadService } from './core/services/service_upload';
 import { HUDManager } from './core/utils/hud_manager';
 import { TOAST_DEFAULTS } from './platform/toast_overlay/toast_overlay';
@@ -19,10 +19,7 @@ export function installDevHooks(root: AppRoot): void {
      * stored transfer state. Answers each key's outcome.
      */
     uploadPass: async (keys?: string[]) => {
-      const dir = `${AppDirectoryManager.documentsDirectoryPath}/bt_transfer`;
-      const fs = root.platform.fileSystem;
-      const all = (await fs.exists(dir)) ? (await fs.list(dir)).map((e) => e.name) : [];
-      const stored = all.filter((n) => n.endsWith('.json') && n !== 'index.json').map((n) => n.slice(0, -'.json'.length));
+      const stored = await TransferFileService.storedKeys();
       const outcomes: { key: string; ok: boolean }[] = [];
       const ran = await UploadService.checkAndRetryFailed(keys ?? stored, (key, ok) => outcomes.push({ key, ok }), () => undefined);
       return { ran, outcomes };

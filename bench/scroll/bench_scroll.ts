@@ -1,14 +1,12 @@
 // Scrolling 1,000 loaded library rows: the home screen's virtualized list against a plain list
 // of the same rows, in headless Chromium at 390x844 with the CPU 4x slower.
 // Run: npx tsx bench/scroll/bench_scroll.ts   (BENCH_RUNS=n rounds of both lists, 3 by default)
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { basename, dirname, join } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
-import { build, preview } from 'vite';
-import { chromiumPath, root } from '../../scripts/setup_env.mjs';
+import type { Browser } from 'playwright-core';
+import { servePageBuild } from '../page_build';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+/** BENCH_LISTS=virtual (or plain) measures one list only, for quick comparisons of a change. */
+const LISTS = (process.env.BENCH_LISTS ?? 'virtual,plain').split(',') as ('virtual' | 'plain')[];
 const CPU_SLOWDOWN = 4;
 /** The two scrolls of each load, one after the other: pixels per frame and frames. */
 const PACES = [
@@ -89,41 +87,27 @@ function row(list: string, pace: string, scrolls: Scroll[], mounts: number[]): s
 }
 
 async function main(): Promise<void> {
-  const executablePath = chromiumPath();
-  if (!executablePath) throw new Error('chromium not found: install Debian chromium or set CHROMIUM_PATH');
-  // A production build, as the phone runs it: React's development checks would dominate the frames.
-  const work = mkdtempSync(join(tmpdir(), 'bench-scroll-'));
-  const outDir = join(work, 'dist');
-  process.env.VITE_TAVIK_API_BASE ??= 'http://127.0.0.1:8787/';
-  await build({
-    configFile: join(root, 'vite.config.ts'),
-    root,
-    logLevel: 'error',
-    build: { outDir, emptyOutDir: true, sourcemap: false, rolldownOptions: { input: join(root, 'bench/scroll/index.html') } },
-  });
-  const server = await preview({ configFile: false, root: dirname(outDir), logLevel: 'warn', build: { outDir: basename(outDir) }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
-  const base = `${server.resolvedUrls!.local[0].replace(/\/$/, '')}/bench/scroll/index.html`;
-  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const served = await servePageBuild('bench/scroll/index.html');
+  const { browser, url: base } = served;
   try {
     // one unmeasured load of each warms the server and the browser's caches
-    for (const list of ['virtual', 'plain']) await measure(browser, `${base}?list=${list}`);
+    for (const list of LISTS) await measure(browser, `${base}?list=${list}`);
     const samples: Record<'virtual' | 'plain', Sample[]> = { virtual: [], plain: [] };
     for (let i = 0; i < RUNS; i++) {
-      for (const list of ['virtual', 'plain'] as const) samples[list].push(await measure(browser, `${base}?list=${list}`));
+      for (const list of LISTS) samples[list].push(await measure(browser, `${base}?list=${list}`));
     }
     console.log(`1,000 rows, ${RUNS} loads of each list, CPU ${CPU_SLOWDOWN}x slower; ${PACES.map((p) => `${p.name}: ${p.frames} frames x ${p.stepPx} px`).join(', ')}`);
     console.log(`| list | scroll | frames | longest frame | 95th percentile | frames over ${FRAME_BUDGET_MS.toFixed(1)} ms | long animation frames (> 50 ms) | to first rows (median) |`);
     console.log('|---|---|---|---|---|---|---|---|');
     for (const [list, name] of [['virtual', 'virtualized (home screen)'], ['plain', 'plain, every row rendered']] as const) {
+      if (!LISTS.includes(list)) continue;
       PACES.forEach((pace, i) => {
         const s = samples[list];
         console.log(row(name, `${pace.name} (${pace.stepPx * 60} px/s)`, s.map((x) => x.scrolls[i]), s.map((x) => x.mountMs)));
       });
     }
   } finally {
-    await browser.close();
-    await server.close();
-    rmSync(work, { recursive: true, force: true });
+    await served.close();
   }
 }
 

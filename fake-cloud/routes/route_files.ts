@@ -7,7 +7,7 @@ import type { FakeCloudContext } from '../context';
 import { iconPng } from '../png';
 import { sendBytes } from '../range';
 import { toneWav } from '../wav';
-import { AUDIO_TYPES } from './route_upload';
+import { AUDIO_TYPES } from '../audio_kind';
 
 function escapeHtml(s: string): string {
   return s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');

@@ -138,6 +138,21 @@ describe('uploadChunk', () => {
     expect(audio.rawPayload).toEqual(whole);
   });
 
+  it.each([
+    ['an m4a', Buffer.from('\0\0\0\x20ftypM4A \0\0\0\0', 'latin1'), 'mp3', 'audio/mp4'],
+    ['an amr', Buffer.from('#!AMR\n\x3c\x91', 'latin1'), 'mp3', 'audio/amr'],
+    ['a WAV', Buffer.from('RIFF\x24\0\0\0WAVEfmt ', 'latin1'), 'wav', 'audio/wav'],
+    ['bytes without a known header', Buffer.from([1, 2, 3, 4]), 'mp3', 'audio/mpeg'],
+  ])('serves %s sent as %s with the type its header names', async (_name, data, ext, type) => {
+    const taskId = ((await initTask({ fileSize: data.length })).data as { taskId: number }).taskId;
+    const digest = createHash('md5').update(data).digest('hex');
+    const sent = await chunk(taskId, 0, data, { ext, chunks: '1', totalSize: String(data.length), fileHash: digest });
+    expect(sent.body).toMatchObject({ code: 1, data: { complete: true } });
+    const audio = await t.app.inject({ method: 'GET', url: (await listed()).cloud_url.replace(/^http:\/\/[^/]+/, '') });
+    expect(audio.headers['content-type']).toBe(type);
+    expect(audio.rawPayload).toEqual(data);
+  });
+
   it('refuses a whole whose MD5 differs, and starts over', async () => {
     const taskId = ((await initTask()).data as { taskId: number }).taskId;
     await chunk(taskId, 0, PARTS[0]);
@@ -180,6 +195,7 @@ describe('uploadChunk', () => {
     ['an index past the count', { chunk: '3' }, '参数错误: chunk'],
     ['a malformed hash', { fileHash: 'abc' }, '参数错误: fileHash'],
     ['an unknown format', { ext: 'exe' }, '不支持的音频格式'],
+    ['an ext other than wav or mp3', { ext: 'm4a' }, '不支持的音频格式'],
     ['an unknown task', { voiceId: '999' }, '录音不存在'],
   ])('refuses %s', async (_name, over, msg) => {
     const taskId = ((await initTask()).data as { taskId: number }).taskId;

@@ -1,24 +1,15 @@
 // Task creation and the chunked audio upload. A task counts as uploaded (file_status 1,
 // cloud_url set) only once every chunk is in and the whole matches totalSize and fileHash;
-// chunks past totalSize are refused as they arrive.
+// chunks past totalSize are refused as they arrive. `ext` is "wav" or "mp3" only.
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import { UPLOAD_EXTS, audioKindOf } from '../audio_kind';
 import type { FakeCloudContext } from '../context';
 import { refuse } from '../envelope';
 import { bodyObject, intField, textField, type Fields } from '../fields';
 import { isMultipartBody } from '../multipart';
 import { randomKey, type RecordSegment, type TranslationJson } from '../store';
 import { audioUrl } from '../views';
-
-export const AUDIO_TYPES: Record<string, string> = {
-  wav: 'audio/wav',
-  mp3: 'audio/mpeg',
-  m4a: 'audio/mp4',
-  aac: 'audio/aac',
-  ogg: 'audio/ogg',
-  opus: 'audio/ogg',
-  flac: 'audio/flac',
-};
 
 const HASH = /^[0-9a-f]{32}$/;
 
@@ -118,7 +109,7 @@ export async function routeUpload(app: FastifyInstance, { ctx }: { ctx: FakeClou
     const f = body.fields;
     const task = ctx.ownTask(user, intField(f, 'voiceId', true));
     const ext = textField(f, 'ext').trim().toLowerCase();
-    if (!AUDIO_TYPES[ext]) refuse('extRefused');
+    if (!UPLOAD_EXTS.includes(ext)) refuse('extRefused');
     const chunk = intField(f, 'chunk', true);
     const chunks = intField(f, 'chunks', true);
     const chunkSize = intField(f, 'chunkSize', true);
@@ -155,7 +146,7 @@ export async function routeUpload(app: FastifyInstance, { ctx }: { ctx: FakeClou
     task.upload = null;
     if (whole.length !== totalSize) refuse('fileSizeMismatch');
     if (createHash('md5').update(whole).digest('hex') !== fileHash) refuse('fileHashMismatch');
-    task.audio = { bytes: whole, toneSeconds: 0, ext, key: `${task.id}-${randomKey()}` };
+    task.audio = { bytes: whole, toneSeconds: 0, ext: audioKindOf(whole, ext), key: `${task.id}-${randomKey()}` };
     task.fileStatus = 1;
     task.fileSize = totalSize;
     task.updateTime = ctx.now();

@@ -37,6 +37,8 @@ export interface TestAppOptions {
   /** The service the test started; `UNREACHABLE_API_BASE` when none. */
   apiBaseUrl?: string;
   maxAnswerBytes?: number;
+  /** Bytes per upload chunk, for many chunks of a small file. */
+  uploadChunkBytes?: number;
   platform?: MemoryPlatform;
   /** Services that replace the memory ones (a web toast overlay, a failing store). */
   overrides?: Partial<AppPlatform>;
@@ -46,6 +48,7 @@ export interface TestAppOptions {
 export function installTestApp({
   apiBaseUrl = UNREACHABLE_API_BASE,
   maxAnswerBytes,
+  uploadChunkBytes,
   platform = createMemoryPlatform(),
   overrides = {},
 }: TestAppOptions = {}): TestApp {
@@ -55,7 +58,7 @@ export function installTestApp({
   const debugLines: string[] = [];
   const root = composeApp({
     platform: { ...platform, ...overrides },
-    config: new AppConfig({ apiBaseUrl, maxAnswerBytes }),
+    config: new AppConfig({ apiBaseUrl, maxAnswerBytes, uploadChunkBytes }),
     logSinks: [
       (level, line) => {
         logs.push([level, line]);

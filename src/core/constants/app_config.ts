@@ -4,6 +4,9 @@ export const DEFAULT_API_BASE = 'http://127.0.0.1:8787/';
 /** The largest answer body read into memory; downloads to a file stream and are not limited. */
 export const DEFAULT_MAX_ANSWER_BYTES = 64 * 1024 * 1024;
 
+/** Bytes of audio per upload chunk request, as the service takes them. */
+export const DEFAULT_UPLOAD_CHUNK_BYTES = 5_242_880;
+
 /** The live-transcription service's host when the build names none. */
 export const DEFAULT_LIVE_ASR_HOST = 'asr.tavikmemo.app';
 
@@ -51,6 +54,8 @@ export interface AppConfigValues {
   liveAsrHost?: string;
   /** The two letters that open the live-transcription digest; a secret, never logged. */
   liveAsrDigestPrefix?: string;
+  /** Bytes per upload chunk; only tests that need many chunks of a small file set it. */
+  uploadChunkBytes?: number;
 }
 
 /** The deployment settings of one app instance; fixed once the app is composed. */
@@ -78,6 +83,8 @@ export class AppConfig {
   readonly liveAsrHost: string;
   /** The two letters that open the live-transcription digest; a secret, never logged. */
   readonly liveAsrDigestPrefix: string;
+  /** Bytes of audio per upload chunk request. */
+  readonly uploadChunkBytes: number;
 
   constructor({
     apiBaseUrl = DEFAULT_API_BASE,
@@ -93,6 +100,7 @@ export class AppConfig {
     webClientUrl = 'https://web.tavikmemo.app/',
     liveAsrHost = DEFAULT_LIVE_ASR_HOST,
     liveAsrDigestPrefix = DEFAULT_LIVE_ASR_DIGEST_PREFIX,
+    uploadChunkBytes = DEFAULT_UPLOAD_CHUNK_BYTES,
   }: AppConfigValues = {}) {
     this.apiBaseUrl = normaliseBase(apiBaseUrl);
     // The service publishes the two documents on its own host; the fake cloud serves them there too.
@@ -116,6 +124,10 @@ export class AppConfig {
       throw new Error(`the answer limit must be a positive whole number: ${maxAnswerBytes}`);
     }
     this.maxAnswerBytes = maxAnswerBytes;
+    if (!Number.isSafeInteger(uploadChunkBytes) || uploadChunkBytes <= 0) {
+      throw new Error(`the upload chunk size must be a positive whole number: ${uploadChunkBytes}`);
+    }
+    this.uploadChunkBytes = uploadChunkBytes;
   }
 
   /** The origin of the base address: only requests there carry the sign-in token. */

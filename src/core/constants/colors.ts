@@ -5,40 +5,32 @@ export interface TextStyle {
   fontWeight: number;
 }
 
-/** The app's colours as CSS colour strings (light theme). */
-export const AppColors = {
-  primary: '#222222',
-  onPrimary: '#FFFFFF',
-  secondary: '#03DAC6',
-  onSecondary: '#000000',
-  error: '#B00020',
-  onError: '#FFFFFF',
-  surface: '#FFFFFF',
-  onSurface: '#000000',
-  background: '#FFFFFF',
-  onBackground: '#000000',
-  pageBackground: '#F5F5F5',
-  appBarBackground: '#F5F5F5',
-  appBarTitle: '#1F1F1F',
-  bodyText: '#1F1F1F',
-  dialogBackground: '#FFFFFF',
-  elevatedButtonBackground: '#222222',
-  elevatedButtonForeground: '#FFFFFF',
-  scrollbarThumb: '#222222',
-  scrollbarTrack: 'rgba(34, 34, 34, 0.5)',
+const APP_COLOR_NAMES = [
+  'primary', 'onPrimary', 'secondary', 'onSecondary', 'error', 'onError', 'surface', 'onSurface',
+  'background', 'onBackground', 'pageBackground', 'appBarBackground', 'appBarTitle', 'bodyText',
+  'dialogBackground', 'elevatedButtonBackground', 'elevatedButtonForeground', 'scrollbarThumb',
+  'scrollbarTrack', 'textPrimary', 'textSecondary', 'white', 'black87', 'black26', 'green',
+  'redAccent', 'grey300', 'grey400',
+] as const;
 
-  textPrimary: '#333333',
-  textSecondary: '#969696',
-  white: '#FFFFFF',
-  black87: 'rgba(0, 0, 0, 0.87)',
-  black26: 'rgba(0, 0, 0, 0.26)',
-  /** Material green. */
-  green: '#4CAF50',
-  /** Material red accent. */
-  redAccent: '#FF5252',
-  grey300: '#E0E0E0',
-  grey400: '#BDBDBD',
-} as const;
+export type AppColorName = (typeof APP_COLOR_NAMES)[number];
+
+/** The theme's variable of a colour: `redAccent` is `--app-red-accent`. */
+export function themeVariable(name: AppColorName): string {
+  return `--app-${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
+}
+
+/**
+ * The app's colours for code that sets one as a value (toasts, a style computed at run time).
+ * Each is a reference to the theme's CSS variable (src/theme/app_theme.css), the one place
+ * that sets it, so a value here can never drift from what the stylesheets draw.
+ */
+export const AppColors: Readonly<Record<AppColorName, string>> = Object.freeze(
+  Object.fromEntries(APP_COLOR_NAMES.map((n) => [n, `var(${themeVariable(n)})`])) as Record<AppColorName, string>,
+);
+
+/** Every colour name, for checks that the theme sets each one. */
+export const APP_COLORS: readonly AppColorName[] = APP_COLOR_NAMES;
 
 /** The shared text styles; each getter returns a fresh object the caller may change. */
 export class ConstTextStyles {

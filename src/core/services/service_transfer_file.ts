@@ -129,6 +129,16 @@ export class TransferFileService {
     }
   }
 
+  /** The keys of every stored state; none when the directory cannot be read. */
+  static async storedKeys(): Promise<string[]> {
+    try {
+      return (await stateFiles(await stateDirectory())).map((p) => (p.split('/').pop() ?? '').slice(0, -'.json'.length));
+    } catch (e) {
+      Log.d(`❌ 读取状态目录失败: ${errorText(e)}`);
+      return [];
+    }
+  }
+
   static async deleteFileState(key: string): Promise<void> {
     try {
       const path = await stateFile(key);

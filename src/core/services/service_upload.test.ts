@@ -96,18 +96,19 @@ async function tempChunkFiles(fs: FileSystem): Promise<string[]> {
 describe('chunk boundaries', () => {
   it.each([
     // name, bytes, recording type, chunks already sent, chunk indexes sent, last chunkSize, ext
-    ['an empty file', 0, 0, 0, [], null, 'm4a'],
-    ['exactly one chunk', CHUNK, 0, 0, [0], String(CHUNK), 'm4a'],
-    ['one byte over', CHUNK + 1, 0, 0, [0, 1], '1', 'm4a'],
-    ['a resumed state, 3 of 7 sent', 6 * CHUNK + 1000, 0, 3, [3, 4, 5, 6], '1000', 'm4a'],
+    ['an empty file', 0, 0, 0, [], null, 'mp3'],
+    ['exactly one chunk', CHUNK, 0, 0, [0], String(CHUNK), 'mp3'],
+    ['one byte over', CHUNK + 1, 0, 0, [0, 1], '1', 'mp3'],
+    ['a resumed state, 3 of 7 sent', 6 * CHUNK + 1000, 0, 3, [3, 4, 5, 6], '1000', 'mp3'],
     ['a pen recording converted to WAV', CHUNK - 44, 2, 0, [0], String(CHUNK), 'wav'],
   ] as const)('%s', async (_name, bytes, recordingType, sent, indexes, lastSize, ext) => {
     const app = await open();
     const fs = app.platform.fileSystem;
     const source = patterned(bytes);
-    const path = recordingType === 0 ? `${AppDirectoryManager.audioDirectoryPath}/memo.m4a` : `${PEN_CACHE_DIRECTORY}/memo.pcm`;
+    const path = recordingType === 0 ? `${AppDirectoryManager.audioDirectoryPath}/memo.amr` : `${PEN_CACHE_DIRECTORY}/memo.pcm`;
     await fs.writeBytes(path, source);
-    const key = recordingType === 0 ? 'memo.m4a' : 'memo.opus';
+    // an import is sent as it is, whatever its format, under "mp3"
+    const key = recordingType === 0 ? 'memo.amr' : 'memo.opus';
     const taskId = await newTask(key, bytes);
     const status = recordingType === 0 ? TransferStatus.chunkUploading : TransferStatus.uploading;
     await TransferFileService.updateFileProgress(key, state({ path, size: bytes, status, taskId, uploadedChunks: sent, recordingType }));
@@ -124,6 +125,7 @@ describe('chunk boundaries', () => {
       expect(Number(r.fields.chunkSize)).toBe(r.files.file.size);
     }
     expect(requests.at(-1)?.fields.chunkSize ?? null).toBe(lastSize);
+    if (bytes > 0 && sent === 0) expect(md5((await received(taskId)).bytes!)).toBe(md5(whole));
     const after = await TransferFileService.getFileState(key);
     expect(after.status).toBe(TransferStatus.completed);
     expect(after.uploadedChunks).toBe(indexes.length > 0 ? indexes.at(-1)! + 1 : 0);
@@ -284,6 +286,24 @@ describe('a pass', () => {
     expect(outcome).toMatchObject({ ran: true, completions: [] });
     expect(app.messages('d')).toContain('📤 自动上传完成，成功: 4，失败: 0');
     expect(app.messages('d')).toContain('⏭️ 文件 b.opus 状态为 TransferStatus.downloading，跳过');
+  });
+
+  it('counts a key whose state file holds no state as failed, in the pass and in its retry', async () => {
+    const app = await open();
+    const path = `${AppDirectoryManager.audioDirectoryPath}/ok.mp3`;
+    await app.platform.fileSystem.writeBytes(path, patterned(1000));
+    await TransferFileService.updateFileProgress('ok.mp3', state({ path, status: TransferStatus.chunkUploading, taskId: await newTask('ok.mp3', 1000), recordingType: 0 }));
+    await app.platform.fileSystem.writeText(`${AppDirectoryManager.documentsDirectoryPath}/bt_transfer/cut.opus.json`, '{"path":"/x/cut.pcm","si');
+
+    const outcome = await pass(['cut.opus', 'ok.mp3']);
+    expect(outcome.completions).toEqual([['ok.mp3', true]]);
+    expect(app.messages('d')).toContain('📤 自动上传完成，成功: 1，失败: 1');
+    expect(app.messages('e').filter((m) => m.startsWith('❌ 文件 cut.opus '))).toEqual([
+      expect.stringContaining('上传失败'),
+      expect.stringContaining('重试失败'),
+    ]);
+    // nothing was written in its place
+    expect(await TransferFileService.readFileState('cut.opus')).toBeNull();
   });
 
   it('refuses a second pass while one runs', async () => {

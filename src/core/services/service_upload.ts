@@ -1,25 +1,21 @@
 import { DioException } from '../../data/api/custom_dio_exception';
-import { Api } from '../../data/api/api';
-import { FileNameParse } from '../extensions/file_name_parse';
 import { type AppRoot, appRoot } from '../root/app_root';
 import { HUDManager } from '../utils/hud_manager';
 import { JsonObject } from '../utils/json_decode';
 import { optString } from '../utils/json_fields';
 import { Log, errorText } from '../utils/logger';
-import { ServiceFFmpeg } from './service_ffmpeg';
 import { TransferFileService } from './service_transfer_file';
-import { TransferFileState, TransferStatus, transferStatusText } from './transfer_file_models';
+import { type TransferFileState, TransferStatus, transferStatusText } from './transfer_file_models';
+import { recreateTask, unlistedCreateFailed } from './upload_create_task';
 import {
-  PCM_BYTES_PER_SECOND,
-  UPLOAD_CHUNK_BYTES,
   type UploadProgressCallback,
+  chunkBytes,
   cleanupChunkFiles,
   convertToWav,
   deleteIfExists,
   extOf,
   fileMd5,
   fs,
-  isPcm,
   sendChunks,
   sentFileOf,
 } from './upload_chunks';
@@ -80,7 +76,7 @@ export class UploadService {
       return false;
     }
     Log.d('🔄 手动刷新检查上传任务');
-    return UploadService.startAutoUpload(keys, onComplete, onProgress);
+    return UploadService.startAutoUpload([...keys, ...(await unlistedCreateFailed(keys))], onComplete, onProgress);
   }
 
   /** One pass over the keys; false when another pass was running. */
@@ -115,11 +111,12 @@ export class UploadService {
 
   private static async _passKey(r: UploadRun, key: string, onComplete: UploadCompletion, onProgress: UploadProgressCallback): Promise<void> {
     r.uploadingFiles.add(key);
-    if (!(await TransferFileService.isFileStateExist(key))) {
+    // a state file that holds no state is refused (and moved aside): a failure, never a success
+    const state = await TransferFileService.readFileState(key);
+    if (state === null) {
       Log.d(`⏭️ 文件 ${key} 无对应 json文件，跳过`);
       return;
     }
-    const state = await TransferFileService.getFileState(key);
     const { status } = state;
     const handled: TransferStatus[] = [
       TransferStatus.uploading,
@@ -173,7 +170,8 @@ export class UploadService {
       }
       Log.d(`🔄 重试文件 ${key} (第 ${count} 次重试)`);
       try {
-        let state = await TransferFileService.getFileState(key);
+        let state = await TransferFileService.readFileState(key);
+        if (state === null) throw new Error(`状态文件不存在: ${key}.json`);
         if (state.status === TransferStatus.uploadFailed || state.status === TransferStatus.conversionFailed) {
           state = state.copyWith({ status: TransferStatus.uploading });
           await TransferFileService.updateFileProgress(key, state);
@@ -222,10 +220,10 @@ export class UploadService {
     const path = await sentFileOf(state);
     if (!(await fs().exists(path))) throw new Error(`文件不存在: ${path}`);
     const total = await fs().length(path);
-    const chunks = Math.ceil(total / UPLOAD_CHUNK_BYTES);
+    const chunks = Math.ceil(total / chunkBytes());
     const digest = await fileMd5(path, total);
     Log.d(`📦 文件分片上传 - 总大小: ${total} bytes, 分片数: ${chunks}, MD5: ${digest}`);
-    const ext = extOf(path, state);
+    const ext = extOf(state);
     try {
       await sendChunks({ key, taskId: state.taskId, path, ext, total, digest, chunks }, start, onProgress);
       Log.d(`🎉 文件上传完成: ${key}`);
@@ -271,10 +269,7 @@ export class UploadService {
     onComplete(key, false);
   }
 
-  /**
-   * `createFailed` (a pull whose task could not be created): the task is created again, with
-   * the duration the PCM's length gives (16 kHz, 16-bit mono), then converted and sent from 0.
-   */
+  /** `createFailed` (a pull whose task could not be created): the task is created again, then converted and sent from 0. */
   private static async _retryCreateTaskAfterFailed(key: string, state: TransferFileState, onComplete: UploadCompletion, onProgress: UploadProgressCallback): Promise<void> {
     const converted = await sentFileOf(state);
     const source = (await fs().exists(state.path)) ? state.path : (await fs().exists(converted)) ? converted : null;
@@ -284,32 +279,18 @@ export class UploadService {
       onComplete(key, false);
       return;
     }
-    Log.d(`🔄 任务创建失败重试，重新创建任务: ${key}`);
-    let taskId: number | null;
-    try {
-      const length = await fs().length(source);
-      const seconds = isPcm(source) ? Math.floor(length / PCM_BYTES_PER_SECOND) : await ServiceFFmpeg.instance.getMediaDuration(source);
-      taskId = await Api.initTask(key, seconds, length, FileNameParse.toRealType(key));
-    } catch (e) {
-      Log.e(`❌ 任务创建异常: ${errorText(e)}`);
+    const created = await recreateTask(key, state, source);
+    if (created === null) {
       onComplete(key, false);
       return;
     }
-    if (taskId === null) {
-      Log.e('❌ 任务创建失败');
-      onComplete(key, false);
-      return;
-    }
-    Log.d(`✅ 任务创建成功 taskId=${taskId}`);
-    const created = new TransferFileState({ ...state.toJson(), taskId, status: TransferStatus.uploading, uploadedChunks: 0 });
-    await TransferFileService.updateFileProgress(key, created);
     return UploadService.convertAndUpload(key, created, onComplete, onProgress);
   }
 
   private static async _markFileAsFailed(key: string): Promise<void> {
     try {
-      const state = await TransferFileService.getFileState(key);
-      await TransferFileService.updateFileProgress(key, state.copyWith({ status: TransferStatus.uploadFailed }));
+      const state = await TransferFileService.readFileState(key);
+      if (state !== null) await TransferFileService.updateFileProgress(key, state.copyWith({ status: TransferStatus.uploadFailed }));
     } catch (e) {
       Log.e(`❌ 标记文件失败状态异常: ${errorText(e)}`);
     }

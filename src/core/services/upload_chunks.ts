@@ -1,5 +1,5 @@
-import SparkMD5 from 'spark-md5';
 import { Api } from '../../data/api/api';
+import { DEFAULT_UPLOAD_CHUNK_BYTES } from '../constants/app_config';
 import { appRoot } from '../root/app_root';
 import { optInt, optString } from '../utils/json_fields';
 import { Log, errorText } from '../utils/logger';
@@ -8,13 +8,10 @@ import { TransferFileService } from './service_transfer_file';
 import { type TransferFileState, TransferStatus } from './transfer_file_models';
 
 /** Bytes of audio per chunk request. */
-export const UPLOAD_CHUNK_BYTES = 5_242_880;
+export const UPLOAD_CHUNK_BYTES = DEFAULT_UPLOAD_CHUNK_BYTES;
 /** 16-bit mono PCM at 16 kHz. */
 export const PCM_BYTES_PER_SECOND = 32_000;
-// The digest reads the file in ranges of this size, never the whole file at once…
-const DIGEST_READ_BYTES = 4 * 1024 * 1024;
-// …and feeds them on in pieces of this size: spark-md5 copies what it is given, and small
-// copies are collected young, where large ones pile up outside the heap until a full collection.
+// The digest reads the file in ranges of one chunk (`chunkBytes`), never the whole file at once.
 const DIGEST_FEED_BYTES = 256 * 1024;
 
 export interface UploadProgress {
@@ -29,6 +26,8 @@ export interface UploadProgress {
 export type UploadProgressCallback = (progress: UploadProgress) => void;
 
 export const fs = () => appRoot().platform.fileSystem;
+/** The app's chunk size: `UPLOAD_CHUNK_BYTES` unless a test sets another. */
+export const chunkBytes = () => appRoot().config.uploadChunkBytes;
 
 export function isPcm(path: string): boolean {
   return path.endsWith('.pcm');
@@ -60,10 +59,11 @@ export async function convertToWav(state: TransferFileState): Promise<TransferFi
   });
 }
 
-/** The `ext` field: the extension of the file actually sent ("wav", "mp3", "m4a"…). */
-export function extOf(sentPath: string, state: TransferFileState): string {
-  const m = /\.([A-Za-z0-9]+)$/.exec(sentPath.split('/').pop() ?? '');
-  if (m) return m[1].toLowerCase();
+/**
+ * The `ext` field, as the service reads it: "wav" for a converted pen recording, "mp3" for a
+ * file sent as it is, whatever its own extension (the service takes no other value).
+ */
+export function extOf(state: TransferFileState): string {
   return state.recordingType !== 0 ? 'wav' : 'mp3';
 }
 
@@ -85,21 +85,30 @@ async function chunkPath(index: number): Promise<string> {
 /** Writes chunk `index` of the file to its chunk file; only that chunk is read. */
 async function createChunkFile(path: string, index: number): Promise<{ path: string; size: number }> {
   const target = await chunkPath(index);
-  const bytes = await fs().readRange(path, index * UPLOAD_CHUNK_BYTES, UPLOAD_CHUNK_BYTES);
+  const bytes = await fs().readRange(path, index * chunkBytes(), chunkBytes());
   await fs().writeBytes(target, bytes);
   return { path: target, size: bytes.length };
 }
 
-/** The MD5 of the whole file in lowercase hex, read slice by slice. */
+/**
+ * The MD5 of the whole file in lowercase hex, read range by range; the next range is read
+ * while the last one is digested, so at most two are held. WebAssembly MD5 (hash-wasm,
+ * loaded at the first upload) digests several times faster than a JavaScript one, and the
+ * whole digest comes before the first chunk, since every chunk request carries it.
+ */
 export async function fileMd5(path: string, length: number): Promise<string> {
-  const md5 = new SparkMD5.ArrayBuffer();
-  for (let offset = 0; offset < length; offset += DIGEST_READ_BYTES) {
-    const bytes = await fs().readRange(path, offset, DIGEST_READ_BYTES);
-    for (let at = 0; at < bytes.length; at += DIGEST_FEED_BYTES) {
-      md5.append(bytes.slice(at, at + DIGEST_FEED_BYTES).buffer);
-    }
+  const { createMD5 } = await import('hash-wasm');
+  const md5 = await createMD5();
+  md5.init();
+  const step = chunkBytes();
+  let next = length > 0 ? fs().readRange(path, 0, step) : null;
+  for (let offset = 0; next !== null; offset += step) {
+    const bytes = await next;
+    next = offset + step < length ? fs().readRange(path, offset + step, step) : null;
+    // in pieces: the digest copies its input into its own memory, which would grow to a range
+    for (let at = 0; at < bytes.length; at += DIGEST_FEED_BYTES) md5.update(bytes.subarray(at, at + DIGEST_FEED_BYTES));
   }
-  return md5.end();
+  return md5.digest('hex');
 }
 
 export async function cleanupChunkFiles(chunks: number): Promise<void> {
@@ -128,38 +137,49 @@ export interface ChunkRun {
   chunks: number;
 }
 
-/** Sends chunks `start`… in order, recording each one as sent; throws at the first refused chunk. */
+/**
+ * Sends chunks `start`… in order, recording each one as sent; throws at the first refused
+ * chunk. Chunk i + 1 is written to its file while chunk i is in flight, so the wire never
+ * waits for the disk; at most the chunk being sent and the next one are held.
+ */
 export async function sendChunks(
   run: ChunkRun,
   start: number,
   onProgress: UploadProgressCallback,
 ): Promise<void> {
   const { key, chunks } = run;
-  for (let i = start; i < chunks; i++) {
-    const chunk = await createChunkFile(run.path, i);
-    Log.d(`📤 上传分片 ${i + 1}/${chunks}`);
-    const answer = await Api.uploadChunk(
-      run.ext,
-      String(run.taskId),
-      chunk.path,
-      key,
-      i,
-      chunks,
-      run.digest,
-      String(chunk.size),
-      String(run.total),
-      (sent, all) => {
-        if (all > 0)
-          onProgress({
-            fileName: key,
-            progress: ((i + sent / all) / chunks) * 100,
-            currentChunk: i + 1,
-            totalChunks: chunks,
-          });
-      },
-    );
-    if (optInt(answer, 'code') !== 1) throw new Error(`分片 ${i + 1} 上传失败: ${optString(answer, 'msg')}`);
-    await TransferFileService.updateUploadChunks(key, i + 1);
-    Log.d(`✅ 分片 ${i + 1}/${chunks} 上传成功`);
+  let next = start < chunks ? createChunkFile(run.path, start) : null;
+  try {
+    for (let i = start; i < chunks; i++) {
+      const chunk = await next!;
+      next = i + 1 < chunks ? createChunkFile(run.path, i + 1) : null;
+      Log.d(`📤 上传分片 ${i + 1}/${chunks}`);
+      const answer = await Api.uploadChunk(
+        run.ext,
+        String(run.taskId),
+        chunk.path,
+        key,
+        i,
+        chunks,
+        run.digest,
+        String(chunk.size),
+        String(run.total),
+        (sent, all) => {
+          if (all > 0)
+            onProgress({
+              fileName: key,
+              progress: ((i + sent / all) / chunks) * 100,
+              currentChunk: i + 1,
+              totalChunks: chunks,
+            });
+        },
+      );
+      if (optInt(answer, 'code') !== 1) throw new Error(`分片 ${i + 1} 上传失败: ${optString(answer, 'msg')}`);
+      await TransferFileService.updateUploadChunks(key, i + 1);
+      Log.d(`✅ 分片 ${i + 1}/${chunks} 上传成功`);
+    }
+  } finally {
+    // a chunk written ahead of a failure is left to the clean-up, never to an unheard rejection
+    await next?.catch(() => undefined);
   }
 }

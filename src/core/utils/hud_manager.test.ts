@@ -5,6 +5,7 @@ import { WebToastOverlay } from '../../platform/toast_overlay/toast_overlay_web'
 import type { ConfirmDialogRequest, EditDialogRequest, PickerDialogRequest } from './dialog_host';
 import { initTranslations } from './app_locale';
 import { BottomSheetItem, HUDManager } from './hud_manager';
+import { withDrawnColors } from '../../testing/theme_colors';
 
 describe('HUDManager', () => {
   let app: TestApp;
@@ -40,7 +41,7 @@ describe('HUDManager', () => {
       ['showError', HUDManager.showError, '#FF5252'],
     ])('%s shows 2 s near the bottom, radius 8, white 14, on its background', (_name, show, background) => {
       show('已保存');
-      expect(p.toast.shown).toEqual([
+      expect(p.toast.shown.map(withDrawnColors)).toEqual([
         {
           text: '已保存',
           durationMs: 2000,
@@ -70,7 +71,7 @@ describe('HUDManager', () => {
       installTestApp({ platform: p, overrides: { toast: web } });
       HUDManager.showLoading();
       vi.advanceTimersByTime(6 * 60 * 60 * 1000);
-      expect(web.snapshot().map((t) => t.toast)).toEqual([
+      expect(web.snapshot().map((t) => withDrawnColors(t.toast))).toEqual([
         expect.objectContaining({
           text: '加载中...',
           spinner: true,
@@ -155,7 +156,7 @@ describe('HUDManager', () => {
           act(front());
           expect(dialogs().open).toHaveLength(1);
         }
-        expect(p.toast.shown).toEqual(
+        expect(p.toast.shown.map(withDrawnColors)).toEqual(
           Array(3).fill(expect.objectContaining({ text: '内容不能为空', background: '#FF5252' })),
         );
         front().setText(' a ');

@@ -1,6 +1,7 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
-import { MarkdownText, MarkdownThemeConfigOwn } from './markdown_theme_config';
+import { MarkdownThemeConfigOwn } from './markdown_theme_config';
+import { MarkdownText } from './markdown_view';
 
 const render = (md: string) => renderToStaticMarkup(<MarkdownText markdown={md} />);
 
@@ -26,6 +27,25 @@ describe('MarkdownText', () => {
     expect(html).toContain('<table');
     expect(html).toContain('type="checkbox"');
     expect(html).toContain('<del>old</del>');
+  });
+
+  it.each([
+    ['a keyword', '```js\nconst x = 1;\n```', 'const', 'color:#7928A1'],
+    ['a string', '```python\nprint("hi")\n```', '&quot;hi&quot;', 'color:#008000'],
+    ['a comment', '```js\n// note\n```', '// note', 'color:#696969'],
+    ['a number', '```js\nlet n = 42;\n```', '42', 'color:#AA5D00'],
+    ['a title', '```js\nfunction run() {}\n```', 'run', 'color:#007FAA'],
+    ['a block naming no language', '```\nconst y = "s";\n```', 'const', 'color:#7928A1'],
+  ])('colours %s in a code block', (_name, md, token, style) => {
+    const html = render(md);
+    expect(html).toMatch(new RegExp(`<span class="hljs-[a-z_ -]+" style="${style}">${token}</span>`));
+    expect(html).toContain('color:#545454;background:#FEFEFE');
+  });
+
+  it('leaves inline code unhighlighted', () => {
+    const html = render('call `const x` now');
+    expect(html).toContain('color:#2563EB');
+    expect(html).not.toContain('hljs');
   });
 
   it('gives a new configuration on every read', () => {

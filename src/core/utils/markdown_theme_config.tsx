@@ -1,31 +1,39 @@
 import type { CSSProperties } from 'react';
-import Markdown, { type Components } from 'react-markdown';
-import remarkGfm from 'remark-gfm';
-
-interface MdNode {
-  type: string;
-  value?: string;
-  children?: MdNode[];
-}
-
-/** Raw HTML in service text is shown as the characters it is, never parsed into elements. */
-function remarkHtmlAsText() {
-  const walk = (node: MdNode) => {
-    if (node.type === 'html') node.type = 'text';
-    node.children?.forEach(walk);
-  };
-  return (tree: MdNode) => walk(tree);
-}
+import type { Components } from 'react-markdown';
 
 const text = '#111827';
 const mono = 'monospace';
 const headingBase: CSSProperties = { fontWeight: 600, lineHeight: 1.0, margin: '16px 0 8px' };
 const defaultDivider: CSSProperties = { paddingBottom: 6, borderBottom: '1px solid #E5E7EB' };
 
-/** One renderer configuration: plugins and per-element renderers. */
+/** One renderer configuration: per-element renderers. */
 export interface MarkdownStyle {
-  remarkPlugins: NonNullable<Parameters<typeof Markdown>[0]['remarkPlugins']>;
   components: Components;
+}
+
+/** Code-block colours by the highlighter's class names. */
+const syntax: [readonly string[], CSSProperties][] = [
+  [['comment', 'quote'], { color: '#696969' }],
+  [
+    ['variable', 'template-variable', 'tag', 'name', 'selector-id', 'selector-class', 'regexp', 'deletion'],
+    { color: '#D91E18' },
+  ],
+  [['number', 'built_in', 'builtin-name', 'literal', 'type', 'params', 'meta', 'link', 'attribute'], { color: '#AA5D00' }],
+  [['string', 'symbol', 'bullet', 'addition'], { color: '#008000' }],
+  [['title', 'section'], { color: '#007FAA' }],
+  [['keyword', 'selector-tag'], { color: '#7928A1' }],
+  [['emphasis'], { fontStyle: 'italic' }],
+  [['strong'], { fontWeight: 700 }],
+];
+
+/** The style of a highlighted span: its first class with a colour ("hljs-title function_" is a title). */
+export function syntaxStyle(className: string | undefined): CSSProperties | undefined {
+  for (const c of className?.split(' ') ?? []) {
+    const name = c.startsWith('hljs-') ? c.slice(5) : '';
+    const hit = syntax.find(([names]) => names.includes(name));
+    if (hit) return hit[1];
+  }
+  return undefined;
 }
 
 /** The app's one Markdown style: summary, insight and template previews. */
@@ -33,7 +41,6 @@ export class MarkdownThemeConfigOwn {
   /** A new configuration on every read; callers never share one. */
   static get ownStyle(): MarkdownStyle {
     return {
-      remarkPlugins: [remarkGfm, remarkHtmlAsText],
       components: {
         p: ({ node: _n, ...p }) => <p {...p} style={{ color: text, fontSize: 15, lineHeight: 1.6, margin: '0 0 10px' }} />,
         h1: ({ node: _n, ...p }) => <h1 {...p} style={{ ...headingBase, ...defaultDivider, fontSize: 24, color: text }} />,
@@ -69,7 +76,9 @@ export class MarkdownThemeConfigOwn {
         ),
         code: ({ node: _n, className, ...p }) =>
           // a block's code sits in <pre>, which styles it; only inline code gets the chip
-          className?.startsWith('language-') || String(p.children ?? '').includes('\n') ? (
+          className?.split(' ').includes('hljs') ? (
+            <code {...p} className={className} style={{ fontFamily: mono, color: '#545454', background: '#FEFEFE' }} />
+          ) : className?.includes('language-') || String(p.children ?? '').includes('\n') ? (
             <code {...p} className={className} style={{ fontFamily: mono }} />
           ) : (
             <code {...p} style={{ color: '#2563EB', background: '#F3F4F6', fontFamily: mono, fontSize: 13, padding: '0 3px', borderRadius: 3 }} />
@@ -82,28 +91,9 @@ export class MarkdownThemeConfigOwn {
         ),
         th: ({ node: _n, ...p }) => <th {...p} style={{ border: '1px solid #E5E7EB', padding: '6px 10px', background: '#F9FAFB' }} />,
         td: ({ node: _n, ...p }) => <td {...p} style={{ border: '1px solid #E5E7EB', padding: '6px 10px' }} />,
+        span: ({ node: _n, className, ...p }) => <span {...p} className={className} style={syntaxStyle(className)} />,
         a: ({ node: _n, ...p }) => <a {...p} target="_blank" rel="noopener noreferrer" style={{ color: '#2563EB' }} />,
       },
     };
   }
 }
-
-/**
- * Service Markdown in the app's style; `scroll` lets it scroll by itself (the tabs), otherwise it
- * is as tall as its content (the template preview). The text is selectable either way.
- */
-export function MarkdownText({ markdown, scroll = false }: { markdown: string; scroll?: boolean }) {
-  const style = MarkdownThemeConfigOwn.ownStyle;
-  return (
-    <div
-      data-markdown
-      style={{ userSelect: 'text', WebkitUserSelect: 'text', wordBreak: 'break-word', ...(scroll ? scrollStyle : {}) }}
-    >
-      <Markdown remarkPlugins={style.remarkPlugins} components={style.components}>
-        {markdown}
-      </Markdown>
-    </div>
-  );
-}
-
-const scrollStyle: CSSProperties = { height: '100%', overflowY: 'auto', padding: '12px 16px 96px', boxSizing: 'border-box' };

@@ -170,20 +170,23 @@ export class HomePageBusinessLogic extends PageLogic<HomeSnapshot> {
     }
   }
 
-  /** Drops the given ids from the list; the count stays until the next load. */
+  /**
+   * Drops the given ids from the list without a reload. They have left this view at the
+   * service too, so the header's count loses them with the rows.
+   */
   removeFilesLocally(ids: readonly number[]): void {
     const gone = new Set(ids);
-    this.transition({ cloudFiles: this.snapshot.cloudFiles.filter((f) => !gone.has(f.id)) });
+    const { cloudFiles, totalCount } = this.snapshot;
+    const kept = cloudFiles.filter((f) => !gone.has(f.id));
+    this.transition({ cloudFiles: kept, totalCount: Math.max(0, totalCount - (cloudFiles.length - kept.length)) });
   }
 
   /** Hands the listed recordings the service has not received to the upload. */
   async startAutoUpload(): Promise<void> {
     const names = this.snapshot.cloudFiles.filter((f) => f.file_status === 0).map((f) => f.file_name);
-    if (names.length === 0) {
-      Log.d('✅ 没有需要上传的文件');
-      return;
-    }
-    Log.d(`🚀 启动自动上传，共 ${names.length} 个文件`);
+    // the pass still runs: it also takes the pulls whose task creation failed, which no list shows
+    if (names.length === 0) Log.d('✅ 没有需要上传的文件');
+    else Log.d(`🚀 启动自动上传，共 ${names.length} 个文件`);
     try {
       await this.upload(
         names,

@@ -1,8 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { documentTextOutline, expandOutline } from 'ionicons/icons';
 import { useState, type CSSProperties } from 'react';
+import appLogo from '../../assets/images/app_logo.svg';
 import type { TemplateCategory, TemplateItem } from '../../data/models/model_template';
-import { showTemplatePageView } from './widget_template_page_view';
+import { useAppRoot } from '../../provider/app_context';
+import { templatePreview } from './template_preview_kind';
 
 /** One template as a card: the first template of `category`; the enlarge corner opens the preview. */
 export function TemplateCard({
@@ -18,12 +20,13 @@ export function TemplateCard({
   templates: readonly TemplateItem[];
   onApply: (t: TemplateItem) => void;
 }) {
+  const root = useAppRoot();
   const t = category.templates[0];
   const [broken, setBroken] = useState(false);
   if (!t) return null;
   const preview = async () => {
     const start = Math.max(0, templates.findIndex((x) => x.id === t.id));
-    const applied = await showTemplatePageView(start, templates);
+    const applied = await root.sheets.show(templatePreview, { initialIndex: start, templates });
     if (applied) onApply(applied);
   };
   return (
@@ -58,7 +61,7 @@ export function TemplateCard({
       )}
       <div style={{ flex: 1 }} />
       <div style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 11, fontWeight: 500, color: '#1F1F1F' }}>
-        <img src="/assets/images/app_logo.png" alt="" width={15} onError={(e) => (e.currentTarget.style.display = 'none')} />
+        <img src={appLogo} alt="" width={15} height={15} />
         TavikMemo
       </div>
     </div>
@@ -68,7 +71,8 @@ export function TemplateCard({
 const cardStyle = (selected: boolean): CSSProperties => ({
   width: 160,
   boxSizing: 'border-box',
-  height: '100%',
+  // the 4 px margin stays inside the row or grid cell that sizes the card
+  height: 'calc(100% - 8px)',
   margin: 4,
   padding: 12,
   borderRadius: 12,
