@@ -192,7 +192,9 @@ describe('the AI results of a recording', () => {
       Object.defineProperty(navigator, 'share', { configurable: true, value: () => Promise.reject(new DOMException('Share canceled', 'AbortError')) });
     });
     await signedInOnDetail(page, appUrl);
-    // from here on: start-up writes lines of its own at that level (the network watch's)
+    // Start-up writes lines of its own at that level: the home screen's network watch, which
+    // starts 800 ms after the shell opened. The detail can be open sooner, so wait them out.
+    await page.waitForTimeout(1500);
     const errors: string[] = [];
     page.on('console', (m) => m.type() === 'error' && !m.text().startsWith('Failed to load resource') && errors.push(m.text()));
     const screen = page.locator('.ion-page[data-route="/audioInfo"]');
