@@ -15,6 +15,10 @@ const coreFoundation = [
   'src/core/constants',
   'src/core/utils/logger.ts',
   'src/core/utils/hud_manager.ts',
+  // the translation layer, which the toasts and dialogs read
+  'src/core/utils/app_locale.ts',
+  'src/core/utils/locale_choice.ts',
+  'src/core/utils/translation_table.ts',
   'src/core/services/service_directory.ts',
   'src/core/services/service_navigation.ts',
   'src/core/services/service_system_ability.ts',

@@ -18,8 +18,6 @@ import { LogHub, type LogSink } from './core/root/log_hub';
 import { SheetHost } from './core/root/sheet_host';
 import { UpgradeDialogHost } from './core/utils/upgrade_dialog';
 import { apiKey, createApi } from './data/api/api';
-import { DioManager } from './data/api/request';
-import { clientTransport } from './data/api/request_transport_native';
 import type { AppPlatform } from './platform/app_platform';
 import { AlipayStandIn } from './platform/alipay/alipay_stand_in';
 import { WeChatStandIn } from './platform/wechat/wechat_stand_in';
@@ -60,7 +58,7 @@ export function composeApp(options: ComposeOptions): AppRoot {
     session: new SessionState(),
     directories: new AppDirectories(platform.fileSystem, log),
   });
-  root.provide(DioManager.key, new DioManager(root, clientTransport(platform.httpTransport)));
+  // The HTTP client is made at the first request (it and its transport are not in the start-up code).
   root.provide(apiKey, createApi(root));
   root.provide(TransferFileService.key, new TransferFileService(platform.fileSystem, root.directories, log));
   root.provide(UploadService.key, new UploadService(root));

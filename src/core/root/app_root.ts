@@ -81,6 +81,15 @@ export class AppRoot implements AppRootParts {
     this.provided.set(key, new Lazy(build));
   }
 
+  /**
+   * The service under `key`, made by `create` at the first read of one the composition left
+   * out: a module that imports its class loads only with the code that first needs it.
+   */
+  getOrProvide<T>(key: RootKey<T>, create: (root: AppRoot) => T): T {
+    if (!this.provided.has(key)) this.provided.set(key, create(this));
+    return this.get(key);
+  }
+
   /** The service provided under `key`; fails when the composition did not provide it. */
   get<T>(key: RootKey<T>): T {
     if (!this.provided.has(key)) throw new Error(`${key.name} is not part of this app`);
