@@ -13,7 +13,7 @@ describe('MarkdownText nesting', () => {
     ['2,000 list markers on one line', `${'- '.repeat(2000)}deep`],
     ['2,000 ordered markers among ordinary text', `# Notes\n\n${'1. '.repeat(2000)}deep\n\nlast`],
   ])('draws %s as plain text', (_name, md) => {
-    const html = renderToStaticMarkup(<MarkdownText markdown={md} />);
+    const html = renderToStaticMarkup(<MarkdownBlocks blocks={markdownBlocks(md)} />);
     expect(html).toContain('deep</p>');
     expect(html).not.toContain('<blockquote');
     expect(html).not.toContain('<li');
