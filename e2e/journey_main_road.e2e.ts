@@ -87,7 +87,7 @@ describe('the main road, from a first start to signing out', () => {
     await page.locator('[data-launcher-overlay] [data-launcher-item="record"]:not([disabled])').tap();
     const panel = page.locator('[data-recording-panel]');
     await panel.waitFor({ state: 'visible' });
-    await page.waitForTimeout(20_000);
+    await panel.getByText('00:00:20').waitFor({ timeout: 30_000 });
     await screenshot(page, 'main_road_07_recording');
     await panel.getByRole('button', { name: 'Stop' }).tap();
     await page.locator('ion-alert').getByRole('button', { name: 'OK' }).tap();
@@ -168,6 +168,10 @@ describe('the main road, from a first start to signing out', () => {
     await page.waitForURL(/\/auth$/);
     await auth.waitFor({ state: 'visible' });
     await screenshot(page, 'main_road_17_signed_out');
+    // nothing of the account is left: a reload stays on the sign-in
+    await page.reload();
+    await auth.waitFor({ state: 'visible' });
+    expect(new URL(page.url()).pathname).toBe('/auth');
     expect(uncaught).toEqual([]);
   }, 240_000);
 });
