@@ -6,7 +6,5 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['src/testing/vitest_setup.ts'],
     testTimeout: 15000,
-    // the theme's colours are read from its CSS (AppColors), so that file is loaded, not stubbed
-    css: { include: [/app_theme\.css/] },
   },
 });

@@ -2,6 +2,7 @@ import type { Browser, Download, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openBrowser, screenshot } from './browser';
 import { apiBase } from './stacks';
+import { enableSystemBack, systemBack } from './system_back';
 
 const TITLE = '长会议：双人对话';
 
@@ -47,6 +48,7 @@ describe('the AI results of a recording', () => {
 
   beforeAll(async () => {
     ({ browser, page, appUrl } = await openBrowser());
+    await enableSystemBack(page);
   });
   afterAll(async () => browser?.close());
 
@@ -83,13 +85,18 @@ describe('the AI results of a recording', () => {
     await page.waitForTimeout(300);
     expect(uncaught).toEqual([]);
 
-    await screen.getByRole('button', { name: 'Share' }).click();
-    await page.locator('[data-menu-sheet]').getByRole('button', { name: 'Export mind map' }).click();
-    const picture = page.waitForEvent('download');
-    await page.locator('[data-menu-sheet]').getByRole('button', { name: 'Export PNG' }).click();
-    const png = Buffer.concat(await (await (await picture).createReadStream()).toArray());
-    expect(png.subarray(1, 4).toString('ascii')).toBe('PNG');
-    expect(png.length).toBeGreaterThan(2000);
+    // from the tab, then from the summary, where the picture is drawn off screen
+    for (const tab of ['Mind map', 'Summary']) {
+      await screen.getByRole('tab', { name: tab }).click();
+      await screen.getByRole('button', { name: 'Share' }).click();
+      await page.locator('[data-menu-sheet]').getByRole('button', { name: 'Export mind map' }).click();
+      const picture = page.waitForEvent('download');
+      await page.locator('[data-menu-sheet]').getByRole('button', { name: 'Export PNG' }).click();
+      const png = Buffer.concat(await (await (await picture).createReadStream()).toArray());
+      expect(png.subarray(1, 4).toString('ascii')).toBe('PNG');
+      expect(png.length).toBeGreaterThan(2000);
+    }
+    await page.locator('[data-sheet]').first().waitFor({ state: 'detached' });
   });
 
   it('exports the summary as Markdown from the share sheet: a double tap shares it once, whole, and the sheet closes', async () => {
@@ -133,8 +140,22 @@ describe('the AI results of a recording', () => {
     await expect.poll(() => firstCard.locator('img').last().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
     expect(await firstCard.evaluate((el) => el.getBoundingClientRect().bottom <= el.parentElement!.getBoundingClientRect().bottom)).toBe(true);
 
+    // the back key closes the model list before the sheet, and the template list page before the
+    // sheet that stepped aside for it
+    await sheet.getByRole('button', { name: 'AI model' }).click();
+    const models = page.getByRole('dialog', { name: 'AI model' });
+    await models.waitFor();
+    await systemBack(page);
+    await models.waitFor({ state: 'detached' });
     await sheet.getByRole('button', { name: 'More templates' }).click();
     const list = page.locator('.ion-page[data-route="/templateList"]');
+    await list.waitFor({ state: 'visible' });
+    await expect.poll(() => sheet.isVisible()).toBe(false);
+    await systemBack(page);
+    await list.waitFor({ state: 'hidden' });
+    await sheet.waitFor({ state: 'visible' });
+
+    await sheet.getByRole('button', { name: 'More templates' }).click();
     const card = list.locator('[data-template-card]').nth(1);
     await card.waitFor();
     const chosenId = await card.getAttribute('data-template-card');
@@ -170,9 +191,10 @@ describe('the AI results of a recording', () => {
       Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
       Object.defineProperty(navigator, 'share', { configurable: true, value: () => Promise.reject(new DOMException('Share canceled', 'AbortError')) });
     });
+    await signedInOnDetail(page, appUrl);
+    // from here on: start-up writes lines of its own at that level (the network watch's)
     const errors: string[] = [];
     page.on('console', (m) => m.type() === 'error' && !m.text().startsWith('Failed to load resource') && errors.push(m.text()));
-    await signedInOnDetail(page, appUrl);
     const screen = page.locator('.ion-page[data-route="/audioInfo"]');
     const sheet = page.locator('[data-menu-sheet]');
 

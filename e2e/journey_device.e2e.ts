@@ -78,7 +78,7 @@ describe('the pen: search, connect, device information, unbind', () => {
     await push(page, '/deviceInfo');
     await info.getByText('Not connected').waitFor({ state: 'visible' });
     expect(await info.getByText('00000000').isVisible()).toBe(true);
-    expect(await info.getByTestId('battery-text').textContent()).toBe('0%');
+    expect(await info.getByTestId('battery-text').textContent()).toBe('Unknown');
     await screenshot(page, 'device_info_unbound');
   });
 });

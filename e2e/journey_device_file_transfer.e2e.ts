@@ -99,6 +99,13 @@ describe('pen files to the cloud', () => {
     await screen.getByText('File transfer (2)').waitFor({ state: 'visible' });
     expect(await page.evaluate(() => (window as unknown as DevWindow).__tavikPen.connectedPen()?.files.map((f) => f.name))).not.toContain(NOTE);
 
+    // with no pull running, the back arrow leaves at once: nothing asks to leave anyway
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await info.waitFor({ state: 'visible' });
+    await page.waitForTimeout(300);
+    expect(await page.locator('ion-alert').count()).toBe(0);
+    await screenshot(page, 'device_file_transfer_left');
+
     // the completed pull refreshed the home list, whose upload pass converts the PCM to WAV
     // (ffmpeg.wasm) and sends it in chunks; a pass of the test seam finds nothing left to do
     let task: { title: string; file_status: number; cloud_url: string } | undefined;

@@ -47,10 +47,10 @@ describe('the home screen', () => {
   beforeAll(async () => {
     ({ browser, page, appUrl } = await openBrowser());
   });
-  afterAll(async () => browser?.close());
 
-  it('lists a large library page by page, searches it, switches folders, and moves and deletes several recordings', async () => {
-    const token = await seed('library');
+  /** A fresh start signed in as the seeded user, past the consent and the guide. */
+  async function signIn(scenario: string): Promise<string> {
+    const token = await seed(scenario);
     await page.goto(`${appUrl}/`);
     await page.evaluate((t) => {
       localStorage.clear();
@@ -59,6 +59,12 @@ describe('the home screen', () => {
       localStorage.setItem('CapacitorStorage.userGuideNoMoreRemind', 's:true');
     }, token);
     await page.reload();
+    return token;
+  }
+  afterAll(async () => browser?.close());
+
+  it('lists a large library page by page, searches it, switches folders, and moves and deletes several recordings', async () => {
+    const token = await signIn('library');
     const home = page.locator('[data-page="home"]');
     const header = home.locator('[data-list-header]');
     const rows = home.locator('[data-file-id]');
@@ -157,9 +163,36 @@ describe('the home screen', () => {
     await page.locator('ion-alert button', { hasText: 'Delete' }).click();
     await bar.waitFor({ state: 'hidden' });
     for (const id of doomed) await home.locator(`[data-file-id="${id}"]`).waitFor({ state: 'detached' });
+    // the header counts what the service still holds in the view, as the rows do
+    await header.filter({ hasText: 'All files(62)' }).waitFor();
     await page.waitForTimeout(300);
     await screenshot(page, 'home_deleted');
     await header.click();
     await drawer.getByText('Recycle bin(8)').waitFor({ state: 'visible' });
   });
+
+  it("shows the connected pen's whole name, and its battery once the pen has reported it", async () => {
+    await signIn('empty');
+    const home = page.locator('[data-page="home"]');
+    const chip = home.locator('[data-pen-chip]');
+    await chip.getByText('Connect').waitFor({ state: 'visible' });
+    // the pen answers its battery late, so the chip is seen before the report
+    await page.evaluate(() => ((window as unknown as PenWindow).__tavikPen.delays.infoMs = 2500));
+    await chip.click();
+    const search = page.locator('.ion-page[data-route="/searchDevice"]');
+    await search.getByText('Device:TavikPen-A1').waitFor({ state: 'visible' });
+    await search.getByRole('button', { name: 'Connect', exact: true }).click();
+    await page.waitForURL((u) => new URL(u).pathname === '/nav');
+    const name = chip.locator('[data-pen-name]');
+    await name.getByText('TavikPen-A1', { exact: true }).waitFor({ state: 'visible' });
+    await search.waitFor({ state: 'hidden' });
+    const battery = chip.locator('[data-level]');
+    expect(await battery.getAttribute('data-level')).toBe('unknown');
+    await screenshot(page, 'home_pen_chip_battery_unknown');
+    expect(await name.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    await chip.locator('[data-level="85"]').waitFor({ state: 'visible', timeout: 10_000 });
+    await screenshot(page, 'home_pen_chip');
+  });
 });
+
+type PenWindow = Window & { __tavikPen: { delays: { infoMs: number } } };

@@ -6,6 +6,7 @@ import { SessionState } from './core/services/session_state';
 import { DialogHost } from './core/utils/dialog_host';
 import { HUDManager } from './core/utils/hud_manager';
 import { LogHub, type LogSink } from './core/utils/log_hub';
+import { SheetHost } from './core/utils/sheet_host';
 import { UpgradeDialogHost } from './core/utils/upgrade_dialog';
 import { DioManager } from './data/api/request';
 import { clientTransport } from './data/api/request_transport_native';
@@ -33,6 +34,7 @@ export function composeApp({ platform, config = AppConfig.fromEnvironment(), log
     log,
     navigator: new RouteNavigator(),
     dialogs: new DialogHost((text) => HUDManager.showError(text)),
+    sheets: new SheetHost(),
     session: new SessionState(),
     directories: new AppDirectories(platform.fileSystem, log),
   });

@@ -8,9 +8,13 @@ import { UpgradeDialogView } from './widgets/widget_upgrade_dialog';
 import { UpgradeDialogHost } from './core/utils/upgrade_dialog';
 import type { WebToastOverlay } from './platform/toast_overlay/toast_overlay_web';
 
-// Chunks of their own, fetched when the first dialog or toast shows.
+// Chunks of their own, fetched when the first sheet, dialog or toast shows.
 const DialogHostView = whenNeeded(
   () => import('./widgets/widget_dialog_host').then((m) => m.DialogHostView),
+  ({ host }) => [host.subscribe, () => host.open.length > 0],
+);
+const SheetHostView = whenNeeded(
+  () => import('./widgets/widget_sheet_host').then((m) => m.SheetHostView),
   ({ host }) => [host.subscribe, () => host.open.length > 0],
 );
 const ToastHost = whenNeeded(
@@ -37,7 +41,7 @@ class CrashBoundary extends Component<{ root: AppRoot; children: ReactNode }, { 
   }
 }
 
-/** The root view: theme, router, holders and the toast and dialog hosts every screen inherits. */
+/** The root view: theme, router, holders and the sheet, dialog and toast hosts every screen inherits. */
 export function BootstrapApp({ root, toastOverlay }: { root: AppRoot; toastOverlay?: WebToastOverlay }) {
   // A change of the device locale renders the tree again with the new texts; nothing remounts,
   // so the route stack and the screens' state stay (each route's page follows it too).
@@ -47,6 +51,7 @@ export function BootstrapApp({ root, toastOverlay }: { root: AppRoot; toastOverl
       <AppProvider root={root}>
         <IonApp>
           <AppRouter />
+          <SheetHostView host={root.sheets} />
           <DialogHostView host={root.dialogs} />
           <UpgradeDialogView host={root.get(UpgradeDialogHost.key)} />
         </IonApp>

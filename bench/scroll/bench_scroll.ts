@@ -5,6 +5,8 @@ import type { Browser } from 'playwright-core';
 import { servePageBuild } from '../page_build';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+/** BENCH_LISTS=virtual (or plain) measures one list only, for quick comparisons of a change. */
+const LISTS = (process.env.BENCH_LISTS ?? 'virtual,plain').split(',') as ('virtual' | 'plain')[];
 const CPU_SLOWDOWN = 4;
 /** The two scrolls of each load, one after the other: pixels per frame and frames. */
 const PACES = [
@@ -89,15 +91,16 @@ async function main(): Promise<void> {
   const { browser, url: base } = served;
   try {
     // one unmeasured load of each warms the server and the browser's caches
-    for (const list of ['virtual', 'plain']) await measure(browser, `${base}?list=${list}`);
+    for (const list of LISTS) await measure(browser, `${base}?list=${list}`);
     const samples: Record<'virtual' | 'plain', Sample[]> = { virtual: [], plain: [] };
     for (let i = 0; i < RUNS; i++) {
-      for (const list of ['virtual', 'plain'] as const) samples[list].push(await measure(browser, `${base}?list=${list}`));
+      for (const list of LISTS) samples[list].push(await measure(browser, `${base}?list=${list}`));
     }
     console.log(`1,000 rows, ${RUNS} loads of each list, CPU ${CPU_SLOWDOWN}x slower; ${PACES.map((p) => `${p.name}: ${p.frames} frames x ${p.stepPx} px`).join(', ')}`);
     console.log(`| list | scroll | frames | longest frame | 95th percentile | frames over ${FRAME_BUDGET_MS.toFixed(1)} ms | long animation frames (> 50 ms) | to first rows (median) |`);
     console.log('|---|---|---|---|---|---|---|---|');
     for (const [list, name] of [['virtual', 'virtualized (home screen)'], ['plain', 'plain, every row rendered']] as const) {
+      if (!LISTS.includes(list)) continue;
       PACES.forEach((pace, i) => {
         const s = samples[list];
         console.log(row(name, `${pace.name} (${pace.stepPx * 60} px/s)`, s.map((x) => x.scrolls[i]), s.map((x) => x.mountMs)));

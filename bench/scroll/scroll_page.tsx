@@ -12,6 +12,7 @@ import { initTranslations } from '../../src/core/utils/app_locale';
 import { NoteFileListModel } from '../../src/data/models/model_cloud_file';
 import { FileListItemWidget } from '../../src/pages/home/widgets/file_list_item_widget';
 import { FileListViewWidget } from '../../src/pages/home/widgets/file_list_view_widget';
+import { TransferStateReader } from '../../src/pages/home/widgets/transfer_state_reader';
 import { createMemoryPlatform } from '../../src/platform/app_platform_memory';
 import { AppProvider } from '../../src/provider/app_context';
 
@@ -48,6 +49,7 @@ async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
   const files = rows();
   const noop = () => undefined;
+  const states = new TransferStateReader();
   const list = new URLSearchParams(location.search).get('list') ?? 'virtual';
   const body =
     list === 'plain' ? (
@@ -58,11 +60,11 @@ async function main(): Promise<void> {
               key={f.id}
               file={f}
               isRecordingItem={false}
-              uploadProgress={{}}
+              uploadPercent={undefined}
               recordingState={RecordingState.idle}
               isSelectionMode={false}
               isSelected={false}
-              rebuild={0}
+              states={states}
               onTap={noop}
               onSelectChanged={noop}
               onLongPress={noop}

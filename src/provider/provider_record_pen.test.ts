@@ -162,6 +162,14 @@ describe('RecordPenProvider event repair and dispatch', () => {
     expect([provider.cbc, provider.isConnected, notified]).toEqual(['0', true, 1]);
   });
 
+  it('knows the battery only from a report on the present link', async () => {
+    expect(provider.reportedCbc).toBeNull();
+    await emit('{"cmd":"6","data":{"cbc":"85"}}');
+    expect(provider.reportedCbc).toBe('85');
+    await emit('{"cmd":"2","data":{"connect_state":"false"}}');
+    expect([provider.isConnected, provider.reportedCbc]).toEqual([false, null]);
+  });
+
   it('logs the failure of a handler it does not wait for, without a toast', async () => {
     await emit('{"cmd":"6","data":"x"}');
     expect(streamed).toHaveLength(1);

@@ -51,8 +51,21 @@ export class RecordPenProvider extends ChangeNotifier {
   isLoadingFileList = false;
   /** Files the pen reported in its file list. */
   deviceFileCount = 0;
-  /** Battery as the pen reported it; over 100 means charging. */
-  cbc = '0';
+  private _cbc = '0';
+  private _cbcReported = false;
+  /** Battery as the pen reported it ("0" before a report); over 100 means charging. */
+  get cbc(): string {
+    return this._cbc;
+  }
+  /** Written other than by a battery report (the link's reset): the level is unknown again. */
+  set cbc(value: string) {
+    this._cbc = value;
+    this._cbcReported = false;
+  }
+  /** `cbc` once the pen has reported it on this link; null before its first report. */
+  get reportedCbc(): string | null {
+    return this._cbcReported ? this._cbc : null;
+  }
   /** The pen's serial number. */
   sn = '00000000';
   private _isInitialized = false;
@@ -178,7 +191,8 @@ export class RecordPenProvider extends ChangeNotifier {
   // ---------------------------------------------------------------- battery (cmd "6")
 
   private _handleBatteryEvent(event: JsonObject): void {
-    this.cbc = textForm(eventData(event), 'cbc') ?? '0';
+    this._cbc = textForm(eventData(event), 'cbc') ?? '0';
+    this._cbcReported = true;
     this.isConnected = true;
     this.notifyListeners();
   }

@@ -36,7 +36,14 @@ export class RecordPenNetworkWatch {
   }
 
   private changed(kinds: ConnectionKind[]): void {
+    // fatal, so the field's crash reports carry every change the automatic connection saw
+    const results = `[${kinds.join(', ')}]`;
+    Log.f(`网络变化1${results}`);
+    // a native listener goes asynchronously: a change may still arrive after stop
+    if (this.cancel === null) return;
+    Log.f(`网络变化2${results}`);
     if (hasNetwork(kinds)) {
+      Log.f(`网络变化3${results}`);
       if (this.hasAutoConnected) return;
       this.hasAutoConnected = true;
       this.pen.autoConnect().catch((e: unknown) => Log.e(`自动连接失败${errorText(e)}`));

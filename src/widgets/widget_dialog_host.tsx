@@ -15,14 +15,18 @@ import type {
 } from '../core/utils/dialog_host';
 import { IonButton } from './ionic/ion_button';
 import { IonInput } from './ionic/ion_input';
+import { BackPriority } from './use_back_action';
 
 // Defined here, not through @ionic/react's IonAlert and IonModal: those would put both components
 // in the start-up bundle (see widgets/ionic/README.md); this view is loaded when a dialog opens.
 defineAlert();
 defineModal();
 
-/** Above the overlays' own back handling (100), so dialogs that ignore taps outside still close. */
-const BACK_PRIORITY = 101;
+/**
+ * Above the overlays' own back handling (100), so dialogs that ignore taps outside still close,
+ * and above the sheets and panels a dialog is drawn over.
+ */
+const BACK_PRIORITY = BackPriority.dialog;
 
 type BackButtonEvent = CustomEvent<{ register(priority: number, handler: () => void): void }>;
 

@@ -18,9 +18,7 @@ import {
   isNetworkMode,
 } from './widget_image_preview_state';
 import { overlayRoot } from './overlay_root';
-
-/** Above the sheets and dialogs of the screens below it. */
-const PREVIEW_Z_INDEX = 30000;
+import { Layer } from '../core/constants/layers';
 
 export interface ImagePreviewProps extends ImagePreviewInputs {
   /** Closes the preview (the caller unmounts it). */
@@ -160,7 +158,7 @@ function NetworkImage({ url }: { url: string }) {
 const layerStyle: CSSProperties = {
   position: 'fixed',
   inset: 0,
-  zIndex: PREVIEW_Z_INDEX,
+  zIndex: Layer.topLayer,
   background: '#000000',
 };
 

@@ -5,6 +5,7 @@ import {
   type WebToastOverlay,
 } from '../platform/toast_overlay/toast_overlay_web';
 import { IonSpinner } from './ionic/ion_spinner';
+import { Layer } from '../core/constants/layers';
 
 /** Distance of a bottom toast from the bottom edge (above the safe area). */
 const BOTTOM_GAP_PX = 30;
@@ -18,7 +19,7 @@ const layerStyle: CSSProperties = {
   position: 'fixed',
   inset: 0,
   pointerEvents: 'none',
-  zIndex: 100000,
+  zIndex: Layer.toast,
 };
 
 /** Where a toast sits; toasts with the same anchor share one column. */

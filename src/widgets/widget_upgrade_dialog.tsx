@@ -3,6 +3,7 @@ import { AppColors } from '../core/constants/colors';
 import { tr } from '../core/utils/app_locale';
 import type { UpgradeDialog, UpgradeDialogHost } from '../core/utils/upgrade_dialog';
 import iconClose from '../assets/images/icon_close.svg';
+import { Layer } from '../core/constants/layers';
 
 /** Above the dialogs' and pages' own back handling: an update dialog ignores the back action. */
 const UPGRADE_BACK_PRIORITY = 1001;
@@ -78,7 +79,7 @@ function UpgradeDialogCard({ dialog }: { dialog: UpgradeDialog }) {
 const scrimStyle: CSSProperties = {
   position: 'fixed',
   inset: 0,
-  zIndex: 30000,
+  zIndex: Layer.topLayer,
   background: 'rgba(0, 0, 0, 0.54)',
   display: 'flex',
   flexDirection: 'column',

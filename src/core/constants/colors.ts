@@ -1,5 +1,3 @@
-import themeCss from '../../theme/app_theme.css?raw';
-
 /** A text style as CSS properties; fits a React `style` directly. */
 export interface TextStyle {
   color: string;
@@ -17,26 +15,22 @@ const APP_COLOR_NAMES = [
 
 export type AppColorName = (typeof APP_COLOR_NAMES)[number];
 
-/** The theme's `--app-*` variables by name (`--app-red-accent` is `redAccent`); a missing one fails at load. */
-export function readThemeColors<N extends string>(css: string, names: readonly N[]): Record<N, string> {
-  const found = new Map<string, string>();
-  for (const m of css.matchAll(/--app-([a-z0-9-]+)\s*:\s*([^;]+);/g)) {
-    found.set(m[1].replace(/-([a-z0-9])/g, (_, c: string) => c.toUpperCase()), m[2].trim());
-  }
-  const out = {} as Record<N, string>;
-  for (const name of names) {
-    const value = found.get(name);
-    if (value === undefined) throw new Error(`app_theme.css has no colour for ${name}`);
-    out[name] = value;
-  }
-  return out;
+/** The theme's variable of a colour: `redAccent` is `--app-red-accent`. */
+export function themeVariable(name: AppColorName): string {
+  return `--app-${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
 }
 
 /**
- * The app's colours for code that needs one as a value (toasts, a canvas); the theme's CSS
- * variables are where they are set, and views use those.
+ * The app's colours for code that sets one as a value (toasts, a style computed at run time).
+ * Each is a reference to the theme's CSS variable (src/theme/app_theme.css), the one place
+ * that sets it, so a value here can never drift from what the stylesheets draw.
  */
-export const AppColors: Readonly<Record<AppColorName, string>> = readThemeColors(themeCss, APP_COLOR_NAMES);
+export const AppColors: Readonly<Record<AppColorName, string>> = Object.freeze(
+  Object.fromEntries(APP_COLOR_NAMES.map((n) => [n, `var(${themeVariable(n)})`])) as Record<AppColorName, string>,
+);
+
+/** Every colour name, for checks that the theme sets each one. */
+export const APP_COLORS: readonly AppColorName[] = APP_COLOR_NAMES;
 
 /** The shared text styles; each getter returns a fresh object the caller may change. */
 export class ConstTextStyles {

@@ -5,6 +5,7 @@ import type { RouteNavigator } from '../services/route_navigator';
 import type { SessionState } from '../services/session_state';
 import type { DialogHost } from '../utils/dialog_host';
 import type { LogHub } from '../utils/log_hub';
+import type { SheetHost } from '../utils/sheet_host';
 
 /** A service of a higher layer (the HTTP client, the state holders) that the root holds one of. */
 export class RootKey<T> {
@@ -19,6 +20,7 @@ export interface AppRootParts {
   log: LogHub;
   navigator: RouteNavigator;
   dialogs: DialogHost;
+  sheets: SheetHost;
   session: SessionState;
   directories: AppDirectories;
 }
@@ -34,6 +36,7 @@ export class AppRoot implements AppRootParts {
   readonly log: LogHub;
   readonly navigator: RouteNavigator;
   readonly dialogs: DialogHost;
+  readonly sheets: SheetHost;
   readonly session: SessionState;
   readonly directories: AppDirectories;
   private readonly provided = new Map<RootKey<unknown>, unknown>();
@@ -45,6 +48,7 @@ export class AppRoot implements AppRootParts {
     this.log = parts.log;
     this.navigator = parts.navigator;
     this.dialogs = parts.dialogs;
+    this.sheets = parts.sheets;
     this.session = parts.session;
     this.directories = parts.directories;
     this.disposers.push(() => this.session.dispose());

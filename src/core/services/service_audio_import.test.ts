@@ -16,6 +16,7 @@ import { AppDirectoryManager } from './service_directory';
 import { ServiceSystemAbility } from './service_system_ability';
 import { TransferFileService } from './service_transfer_file';
 import { TransferFileState } from './transfer_file_models';
+import { drawnColor } from '../../testing/theme_colors';
 
 // The user's files live outside the app, where the picker finds them.
 const DOWNLOADS = '/storage/emulated/0/Download';
@@ -123,7 +124,7 @@ async function leftovers(): Promise<string[]> {
 }
 
 const errorToasts = () =>
-  app.platform.toast.shown.filter((t) => t.background === '#FF5252').map((t) => t.text);
+  app.platform.toast.shown.filter((t) => drawnColor(t.background ?? '') === '#FF5252').map((t) => t.text);
 
 describe('importing a picked file', () => {
   it.each<[string, { task: { times: number } | null; sent?: RegExp; toast?: string }]>([

@@ -3,6 +3,7 @@ import { installTestApp, type TestApp } from '../../testing/install_test_app';
 import type { MemoryPlatform } from '../../platform/app_platform_memory';
 import { TOAST_DEFAULTS } from '../../platform/toast_overlay/toast_overlay';
 import { ServiceSystemAbility, StoredTypeError } from './service_system_ability';
+import { withDrawnColors } from '../../testing/theme_colors';
 
 describe('ServiceSystemAbility', () => {
   let app: TestApp;
@@ -58,6 +59,6 @@ describe('ServiceSystemAbility', () => {
     p.clipboard.failWith = new Error('denied');
     await ServiceSystemAbility.copy('abc');
     // the app's error toast: red accent near the bottom
-    expect(p.toast.shown).toEqual([expect.objectContaining({ text: '复制失败', background: '#FF5252', position: 'bottom' })]);
+    expect(p.toast.shown.map(withDrawnColors)).toEqual([expect.objectContaining({ text: '复制失败', background: '#FF5252', position: 'bottom' })]);
   });
 });

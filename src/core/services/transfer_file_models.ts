@@ -40,6 +40,18 @@ function wholeNumberOf(obj: JsonObject, key: string): number {
   return parseWholeNumber(textForm(obj, key)) ?? 0;
 }
 
+/**
+ * A count the pen sends (bytes, seconds), times `scale`: 0 unless its text is whole, not
+ * negative and exact after scaling. The pen's texts are not trusted to fit; one odd field
+ * must never fail the message it came in.
+ */
+export function penCount(text: string | null, scale = 1): number {
+  const t = text?.trim() ?? '';
+  if (!/^\+?\d+$/.test(t)) return 0;
+  const n = Number(t) * scale;
+  return Number.isSafeInteger(n) ? n : 0;
+}
+
 export interface TransferFileStateFields {
   path: string;
   size: number;
@@ -148,8 +160,8 @@ export class TransferFileMeta {
    */
   static fromJson(json: JsonObject): TransferFileMeta {
     const name = textForm(json, 'name') ?? '';
-    const time = String(wholeNumberOf(json, 'time') * 1000);
-    const size = wholeNumberOf(json, 'size');
+    const time = String(penCount(textForm(json, 'time'), 1000));
+    const size = penCount(textForm(json, 'size'));
     let createdAt = new Date(0);
     let recordingType = 0;
     if (name !== '') {

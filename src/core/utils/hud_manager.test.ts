@@ -5,6 +5,7 @@ import type { MemoryPlatform } from '../../platform/app_platform_memory';
 import { WebToastOverlay } from '../../platform/toast_overlay/toast_overlay_web';
 import type { ConfirmDialogRequest, EditDialogRequest, PickerDialogRequest } from './dialog_host';
 import { BottomSheetItem, HUDManager } from './hud_manager';
+import { withDrawnColors } from '../../testing/theme_colors';
 
 describe('HUDManager', () => {
   let app: TestApp;
@@ -48,7 +49,7 @@ describe('HUDManager', () => {
       ['showError', HUDManager.showError, '#FF5252'],
     ])('%s shows 2 s near the bottom, radius 8, white 14, on its background', (_name, show, background) => {
       show('已保存');
-      expect(p.toast.shown).toEqual([
+      expect(p.toast.shown.map(withDrawnColors)).toEqual([
         {
           text: '已保存',
           durationMs: 2000,
@@ -78,7 +79,7 @@ describe('HUDManager', () => {
       installTestApp({ platform: p, overrides: { toast: web } });
       HUDManager.showLoading();
       vi.advanceTimersByTime(6 * 60 * 60 * 1000);
-      expect(web.snapshot().map((t) => t.toast)).toEqual([
+      expect(web.snapshot().map((t) => withDrawnColors(t.toast))).toEqual([
         expect.objectContaining({
           text: '加载中...',
           spinner: true,
@@ -163,7 +164,7 @@ describe('HUDManager', () => {
           act(front());
           expect(dialogs().open).toHaveLength(1);
         }
-        expect(p.toast.shown).toEqual(
+        expect(p.toast.shown.map(withDrawnColors)).toEqual(
           Array(3).fill(expect.objectContaining({ text: '内容不能为空', background: '#FF5252' })),
         );
         front().setText(' a ');

@@ -4,7 +4,7 @@ import { consoleSinks, LogHub, logLinePrefix } from './log_hub';
 export type { LogLevel, LogSink } from './log_hub';
 
 // Before the app is composed (the first lines of start-up) lines go to the console alone.
-const beforeRoot = new LogHub(null, { sinks: consoleSinks(import.meta.env.DEV) });
+const beforeRoot = new LogHub(null, { sinks: consoleSinks(import.meta.env?.DEV === true) });
 
 function hub(): LogHub {
   return currentAppRoot()?.log ?? beforeRoot;

@@ -1,8 +1,8 @@
 import type { TemplateCategory } from '../../data/models/model_template';
 import type { AppRoot } from '../../core/root/app_root';
 import type { AiModel, TransferAndTranslateResult, TransferItem } from '../../data/models/model_transfer_sheet';
-import { TransferBottomSheet } from './widgets/ai_config_sheet';
-import { TransferAndTranslateSheet } from './widgets/info_transfer_sheet';
+import { aiConfigSheet } from './widgets/info_sheet_kinds';
+import { languageSheet } from './widgets/info_transfer_sheet_kind';
 
 /** The choices the AI-configuration sheet hands back. */
 export interface AiConfigChoice {
@@ -21,6 +21,6 @@ export interface AudioInfoSheets {
 
 /** The sheets of the screen: the AI-configuration sheet before generating, the language sheet to translate. */
 export const audioInfoSheets = (root: AppRoot): AudioInfoSheets => ({
-  chooseAiConfig: () => TransferBottomSheet.show(root),
-  chooseTranslateLanguage: () => TransferAndTranslateSheet.show(true),
+  chooseAiConfig: () => root.sheets.show(aiConfigSheet, undefined),
+  chooseTranslateLanguage: () => root.sheets.show(languageSheet, true),
 });

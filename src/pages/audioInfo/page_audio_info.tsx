@@ -11,8 +11,7 @@ import { audioInfoSheets } from './audio_info_sheets';
 import { handleShareMoreMenu } from './audio_info_share';
 import { FileRuns } from './utils/file_runs';
 import { aiResultPage } from './widgets/info_ai_tabs';
-import { captureMindMap } from './widgets/mind_map_picture';
-import { showMenuSheet } from './widgets/menu_sheet';
+import { captureMindMap, fullScreenMindMap, menuSheet } from './widgets/info_sheet_kinds';
 import { type AudioInfoSnapshot, type AudioInfoTab, PLAYBACK_SPEEDS, PageAudioInfoState } from './page_audio_info_state';
 import { AudioPlayController } from './widgets/audio_play_controller';
 import { Centered, EmptyPlaceholder, MissingRecording, errorTextStyle } from './widgets/info_widgets';
@@ -79,7 +78,7 @@ function AudioInfo({ noteFile }: { noteFile: NoteFileListModel }) {
     void handleShareMoreMenu(
       root,
       { detail, title: state.title, runs: exportRuns },
-      { showSheet: showMenuSheet, captureMindMap: (tree) => captureMindMap(tree, onScreen()) },
+      { showSheet: (sheet) => root.sheets.show(menuSheet, sheet), captureMindMap: (tree) => captureMindMap(root.sheets, tree, onScreen()) },
     );
   };
 
@@ -157,6 +156,7 @@ function TabPage({
   logic: PageAudioInfoState;
   mindMapBox: { current: HTMLElement | null };
 }) {
+  const root = useAppRoot();
   const onScrollOffset = useCallback((px: number) => logic.transcriptScrolled(px), [logic]);
   const onSeek = useCallback((ms: number) => logic.playFrom(ms), [logic]);
   const { detail } = state;
@@ -186,7 +186,7 @@ function TabPage({
     );
   }
   if (tab !== 'transcript') {
-    const shown = detail ? aiResultPage(tab, detail, mindMapBox) : null;
+    const shown = detail ? aiResultPage(tab, detail, mindMapBox, (tree) => void root.sheets.show(fullScreenMindMap, tree)) : null;
     return shown ?? <EmptyPlaceholder message={state.gptErrorMsg} processing={state.isProcessing} tabName={tr(TAB_LABELS[tab])} />;
   }
   return <EmptyPlaceholder message={state.transferErrorMsg} processing={state.isProcessing} tabName={tr(TAB_LABELS[tab])} />;

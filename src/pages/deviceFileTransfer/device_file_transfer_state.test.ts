@@ -37,14 +37,18 @@ async function advance(ms: number): Promise<void> {
   await vi.advanceTimersByTimeAsync(0);
 }
 
-/** Waits on real time for something the fake cloud answers, while fake timers stand still. */
+/**
+ * Waits on real time for something the fake cloud answers, while fake timers stand still. The
+ * limit is wall-clock time (not faked), so a loaded machine only makes the wait longer.
+ */
 async function settled(check: () => void | Promise<void>): Promise<void> {
-  for (let i = 0; ; i++) {
+  const until = performance.now() + 10_000;
+  for (;;) {
     try {
       await check();
       return;
     } catch (e) {
-      if (i > 200) throw e;
+      if (performance.now() > until) throw e;
       await vi.advanceTimersByTimeAsync(0);
       await new Promise((r) => setImmediate(r));
       await control().idle();
@@ -247,6 +251,79 @@ describe('a pull', () => {
     const length = await fs().length(pcmOf(REC.name));
     expect(length).toBeGreaterThan(0);
     expect((await TransferFileService.getFileState(REC.name)).status).toBe(TransferStatus.downloading);
+  });
+});
+
+describe('a pull again of a file already whole on the phone', () => {
+  /** A pull whose PCM is complete but whose task the service refused, so the file offers a new pull. */
+  async function whole(): Promise<DeviceFileTransferPageState> {
+    const logic = await open([NOTE], 1);
+    await cloud.fault({ path: '/v2/task/initTask', code: 0, msg: 'no', times: 1 });
+    await logic.tapTransferButton(NOTE.name);
+    await advance(10);
+    await settled(async () => expect((await TransferFileService.getFileState(NOTE.name)).status).toBe(TransferStatus.createFailed));
+    expect(await fs().length(pcmOf(NOTE.name))).toBe(NOTE.size * 16);
+    return logic;
+  }
+
+  it.each([
+    ['done', () => undefined],
+    ['the file is not on the pen', () => control().setFiles([])],
+    ['the offset is beyond the file', () => control().setFiles([{ ...NOTE, size: NOTE.size - 1 }])],
+    ['nothing', () => (control().failures.stallPullAtByte = 0)],
+  ])('completes whatever the pen answers: %s', async (_answer, answer) => {
+    const logic = await whole();
+    answer();
+    await logic.tapTransferButton(NOTE.name);
+    expect(control().calls('startGetFile').at(-1)?.args?.offset).toBe(String(NOTE.size));
+    await advance(25_000);
+    await settled(() => expect(row(logic, NOTE.name).button).toBe('done'));
+    expect(logic.snapshot.currentName).toBeNull();
+    const state = await TransferFileService.getFileState(NOTE.name);
+    expect(state.status).toBe(TransferStatus.uploading);
+    expect((await tasks()).map((t) => t.id)).toEqual([state.taskId]);
+    await logic.back();
+    expect(app.root.dialogs.top).toBeFalsy();
+    expect(driver.moves.at(-1)).toBe('pop');
+  });
+});
+
+describe('numbers from the pen', () => {
+  it.each([
+    ['20 digits', '12345678901234567890'],
+    ['a fraction', '12.5'],
+    ['an empty text', ''],
+    ['a negative', '-4000'],
+  ])('a size or time of %s reads 0 and keeps the file and the list', async (_name, odd) => {
+    const logic = await open([], 10, false);
+    control().emitEvent({
+      cmd: '4',
+      finish: 1,
+      data: [
+        { name: REC.name, size: odd, time: 20 },
+        { name: CALL.name, size: 24000, time: odd },
+        { name: NOTE.name, size: 8000, time: 4 },
+      ],
+    });
+    await advance(1);
+    expect(rowsOf(logic.snapshot).map((r) => [r.name, r.duration, r.size])).toEqual([
+      [NOTE.name, '00:00:04', '0.12M'],
+      [CALL.name, '00:00:00', '0.37M'],
+      [REC.name, '00:00:20', '0.00M'],
+    ]);
+  });
+
+  it.each([
+    ['12.5', 0],
+    ['4000abc', 0],
+    ['-4000', 0],
+    ['4000', 50],
+  ])('a progress of "%s" counts as %i percent', async (progress, percent) => {
+    const logic = await open([NOTE], 1e9);
+    await logic.tapTransferButton(NOTE.name);
+    control().emitEvent({ cmd: '5', data: { record_file_state: '4', progress, path: pcmOf(NOTE.name) } });
+    await advance(1);
+    expect(logic.snapshot.fileProgress[NOTE.name]).toBe(percent);
   });
 });
 

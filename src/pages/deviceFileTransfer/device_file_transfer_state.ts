@@ -1,7 +1,7 @@
 import { PageLogic } from '../../core/observable/page_logic';
 import type { AppRoot } from '../../core/root/app_root';
 import { TransferFileService } from '../../core/services/service_transfer_file';
-import { TransferFileMeta, TransferStatus, isPastDownload } from '../../core/services/transfer_file_models';
+import { TransferFileMeta, TransferStatus, isPastDownload, penCount } from '../../core/services/transfer_file_models';
 import { tr } from '../../core/utils/app_locale';
 import { HUDManager } from '../../core/utils/hud_manager';
 import type { JsonObject } from '../../core/utils/json_decode';
@@ -31,6 +31,8 @@ export class DeviceFileTransferPageState extends PageLogic<DeviceFileTransferSna
   private readonly fallback: FallbackCompletion;
   private readonly completion: PullCompletion;
   private progressBase = 0;
+  /** The current pull resumed with its whole file already on the phone. */
+  private resumedWhole = false;
   private cancels: (() => void)[] = [];
 
   constructor(private readonly root: AppRoot) {
@@ -128,12 +130,15 @@ export class DeviceFileTransferPageState extends PageLogic<DeviceFileTransferSna
       this.transition({ fileProgress: { ...this.snapshot.fileProgress, [name]: b } }),
     );
     this.progressBase = base;
+    this.resumedWhole = file.size > 0 && offset >= file.size;
     this.transition({ currentName: name });
     try {
       // The bridge writes the pull's PCM there.
       await pcmPathOf(name);
       await this.pen.sendFileFromPenToPhoneWithOffset(bareName(name), String(offset));
       Log.d(`开始传输文件: ${name}, offset=${offset}`);
+      // nothing is left to send, so the pen may say anything or nothing: the check still runs
+      if (this.resumedWhole) this.fallback.start(name);
     } catch (e) {
       Log.e(`开始传输失败: ${name}, ${errorText(e)}`);
       this._forgetPull();
@@ -156,6 +161,7 @@ export class DeviceFileTransferPageState extends PageLogic<DeviceFileTransferSna
 
   private _forgetPull(): void {
     this.progressBase = 0;
+    this.resumedWhole = false;
     this.transition({ currentName: null, progress: 0 });
   }
 
@@ -169,6 +175,12 @@ export class DeviceFileTransferPageState extends PageLogic<DeviceFileTransferSna
     if (name === null || !file) return;
     // a late report of another file's pull is not this pull's
     if (path !== '' && path.split('/').pop() !== `${bareName(name)}.pcm`) return;
+    if ((state === '1' || state === '2' || state === '3') && this.resumedWhole) {
+      // the whole file was already here: whatever ended the pull, it is complete
+      Log.d(`✅ 续传时文件已完整: ${name}, record_file_state=${state}`);
+      await this.completion.complete(file);
+      return;
+    }
     if (state === '1' || state === '2' || state === '3') {
       // not on the pen, offset beyond the file, stopped: the pull has ended, unfinished
       Log.w(`⚠️ 传输未完成: ${name}, record_file_state=${state}`);
@@ -176,8 +188,7 @@ export class DeviceFileTransferPageState extends PageLogic<DeviceFileTransferSna
       await this._refreshStored([name]);
       return;
     }
-    const bytes = Number.parseInt(textForm(data, 'progress') ?? '0', 10);
-    const sent = Number.isFinite(bytes) ? bytes : 0;
+    const sent = penCount(textForm(data, 'progress'));
     // a file the pen lists with size 0 has no percentage: it stays at its base
     const raw = file.size > 0 ? (sent / file.size) * 100 + this.progressBase : this.progressBase;
     const percent = Math.min(100, Math.max(0, raw));

@@ -3,19 +3,23 @@ import type { CSSProperties } from 'react';
 const LOW_BATTERY = 10;
 const RED = '#F44336';
 const GREEN = '#33BD52';
+const UNKNOWN_GREY = '#BDBDBD';
 
-/** A small battery gauge: the body fills to `level` percent; the cap fills only when full. Red below 10 %. */
+/**
+ * A small battery gauge: the body fills to `level` percent; the cap fills only when full. Red
+ * below 10 %. A level not known yet (null) is a grey outline, never an empty red battery.
+ */
 export function BatteryWidget({
   level,
   width = 6,
   height = 15,
 }: {
-  level: number;
+  level: number | null;
   width?: number;
   height?: number;
 }) {
-  const colour = level < LOW_BATTERY ? RED : GREEN;
-  const fill = Math.min(100, Math.max(0, level));
+  const colour = level === null ? UNKNOWN_GREY : level < LOW_BATTERY ? RED : GREEN;
+  const fill = level === null ? 0 : Math.min(100, Math.max(0, level));
   const cap: CSSProperties = {
     position: 'absolute',
     left: 1.5,
@@ -30,7 +34,8 @@ export function BatteryWidget({
   return (
     <span
       role="img"
-      aria-label={`${fill}%`}
+      aria-label={level === null ? '?' : `${fill}%`}
+      data-level={level ?? 'unknown'}
       style={{
         position: 'relative',
         display: 'inline-block',

@@ -17,7 +17,7 @@ export function DeviceInfoPage() {
   const root = useAppRoot();
   const pen = useRecordPen();
   const [state, logic] = usePageState(() => new DeviceInfoState(root));
-  const battery = batteryText(pen.cbc);
+  const battery = batteryText(pen.reportedCbc);
 
   return (
     <IonPage data-route="/deviceInfo">
@@ -49,7 +49,7 @@ export function DeviceInfoPage() {
           <div style={batteryCardStyle}>
             <span>🔋</span>
             <span style={{ color: AppColors.textSecondary }}>{tr('deviceInfo.batteryLevel')}</span>
-            <BatteryWidget level={batteryLevel(pen.cbc)} />
+            <BatteryWidget level={batteryLevel(pen.reportedCbc)} />
             <span
               data-testid="battery-text"
               style={{ color: battery.kind === 'charging' ? GREEN : AppColors.textPrimary, fontWeight: 500 }}

@@ -113,7 +113,8 @@ it.each([
   ['[]', { kind: 'unknown' }, 0],
   ['-3', { kind: 'unknown' }, 0],
   ['8.5', { kind: 'unknown' }, 0],
-])('the battery "%s" reads %j, gauge level %i', (cbc, text, level) => {
+  [null, { kind: 'unknown' }, null],
+])('the battery %j reads %j, gauge level %s', (cbc, text, level) => {
   expect(batteryText(cbc)).toEqual(text);
   expect(batteryLevel(cbc)).toBe(level);
 });

@@ -24,8 +24,12 @@ export interface DeviceInfoSnapshot {
 /** What the battery line shows for the pen's `cbc`: a percentage, charging (over 100), or unknown. */
 export type BatteryText = { kind: 'percent'; percent: number } | { kind: 'charging' } | { kind: 'unknown' };
 
-/** A whole number from 0 on; anything else (empty, "[]", "-3", "8.5") is shown as unknown. */
-export function batteryText(cbc: string): BatteryText {
+/**
+ * A whole number from 0 on; anything else (empty, "[]", "-3", "8.5") is shown as unknown, as
+ * is a level the pen has not reported yet (null).
+ */
+export function batteryText(cbc: string | null): BatteryText {
+  if (cbc === null) return { kind: 'unknown' };
   let n: number | null;
   try {
     n = parseWholeNumber(cbc);
@@ -36,8 +40,9 @@ export function batteryText(cbc: string): BatteryText {
   return n > 100 ? { kind: 'charging' } : { kind: 'percent', percent: n };
 }
 
-/** The gauge's level: the integer value of `cbc`, 0 when it is not one. */
-export function batteryLevel(cbc: string): number {
+/** The gauge's level: the integer value of `cbc`, 0 when it is not one; null before the pen's first report. */
+export function batteryLevel(cbc: string | null): number | null {
+  if (cbc === null) return null;
   const t = batteryText(cbc);
   if (t.kind === 'percent') return t.percent;
   return t.kind === 'charging' ? (parseWholeNumber(cbc) ?? 0) : 0;

@@ -82,6 +82,25 @@ function open({ upload }: { upload?: (keys: readonly string[], c: UploadCompleti
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
+describe('the automatic connection', () => {
+  it('logs each network change it hears, and the network it found', async () => {
+    const { app } = open();
+    await vi.waitFor(() => expect(app.messages('f')).toContain('网络变化2[wifi]'));
+    app.platform.network.set(['none']);
+    app.platform.network.set(['cellular', 'wifi']);
+    expect(app.messages('f').filter((m) => m.startsWith('网络变化'))).toEqual([
+      '网络变化1[wifi]',
+      '网络变化2[wifi]',
+      '网络变化3[wifi]',
+      '网络变化1[none]',
+      '网络变化2[none]',
+      '网络变化1[cellular, wifi]',
+      '网络变化2[cellular, wifi]',
+      '网络变化3[cellular, wifi]',
+    ]);
+  });
+});
+
 describe('paging', () => {
   it('appends the next page, and after a failed page asks for the same page again', async () => {
     const { pages, logic, ids } = open();

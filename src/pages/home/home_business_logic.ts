@@ -170,10 +170,15 @@ export class HomePageBusinessLogic extends PageLogic<HomeSnapshot> {
     }
   }
 
-  /** Drops the given ids from the list; the count stays until the next load. */
+  /**
+   * Drops the given ids from the list without a reload. They have left this view at the
+   * service too, so the header's count loses them with the rows.
+   */
   removeFilesLocally(ids: readonly number[]): void {
     const gone = new Set(ids);
-    this.transition({ cloudFiles: this.snapshot.cloudFiles.filter((f) => !gone.has(f.id)) });
+    const { cloudFiles, totalCount } = this.snapshot;
+    const kept = cloudFiles.filter((f) => !gone.has(f.id));
+    this.transition({ cloudFiles: kept, totalCount: Math.max(0, totalCount - (cloudFiles.length - kept.length)) });
   }
 
   /** Hands the listed recordings the service has not received to the upload. */

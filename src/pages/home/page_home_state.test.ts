@@ -89,10 +89,12 @@ describe('multi-select', () => {
       d.confirm();
     });
     await done;
-    expect((await cloud.requestedPaths()).slice(before)).toEqual(['/v2/task/del', '/v2/task/del', '/v2/task/del']);
+    // the library's requests only: the start-up's template preload may still be on its way
+    const library = (await cloud.requestedPaths()).slice(before).filter((p) => p.startsWith('/v2/task/'));
+    expect(library).toEqual(['/v2/task/del', '/v2/task/del', '/v2/task/del']);
     expect(ids(logic)).not.toContain(a.id);
     expect(logic.snapshot.cloudFiles).toHaveLength(12);
-    expect(logic.snapshot.totalCount).toBe(19);
+    expect(logic.snapshot.totalCount).toBe((await Api.apiCloudFileList(1, null, null)).count);
     expect(logic.snapshot).toMatchObject({ isSelectionMode: false, selectedFileIds: [] });
     expect(toasts().at(-1)).toBe(tr('fileOperationHandler.deleteSuccess'));
     expect(await app.platform.fileSystem.exists(pcm)).toBe(false);
@@ -109,7 +111,7 @@ describe('multi-select', () => {
     const done = logic.tapMenuItem(HandMediaMenusType.delete);
     await answer(ConfirmDialogRequest, (d) => d.confirm());
     await done;
-    expect((await cloud.requestedPaths()).slice(before)).toEqual(['/v2/task/destroy', '/v2/task/destroy']);
+    expect((await cloud.requestedPaths()).slice(before).filter((p) => p.startsWith('/v2/task/'))).toEqual(['/v2/task/destroy', '/v2/task/destroy']);
     expect((await Api.apiFolderShowCount()).recycleNumber).toBe(0);
   });
 
@@ -194,6 +196,33 @@ describe('folders seen from the home screen', () => {
     logic.folderDeleted(folder.id!);
     await vi.waitFor(() => expect(logic.snapshot.cloudFiles).toHaveLength(15));
     expect(logic.snapshot).toMatchObject({ currentFolderId: null, currentFolderTitle: tr('folderSidebar.allFiles'), totalCount: 19 });
+  });
+
+  it('after a move out of the folder and a delete in it, the header counts the rows the service holds there', async () => {
+    const logic = await open();
+    const [work, notes] = await Api.apiFolderList();
+    logic.chooseFolder(work.id, work.title!);
+    await vi.waitFor(() => expect(logic.snapshot.cloudFiles).toHaveLength(2));
+    const agrees = async () => {
+      const shown = logic.snapshot;
+      expect(shown.totalCount).toBe(shown.cloudFiles.length);
+      expect((await Api.apiCloudFileList(1, work.id, null)).count).toBe(shown.totalCount);
+    };
+    await agrees();
+
+    logic.longPressFile(ids(logic)[0]);
+    void logic.tapMenuItem(HandMediaMenusType.move);
+    await vi.waitFor(() => expect(logic.snapshot.isMoveSheetOpen).toBe(true));
+    logic.moveConfirmed(notes.id!, notes.title!);
+    await vi.waitFor(() => expect(logic.snapshot.cloudFiles).toHaveLength(1));
+    await agrees();
+
+    logic.longPressFile(ids(logic)[0]);
+    const done = logic.tapMenuItem(HandMediaMenusType.delete);
+    await answer(ConfirmDialogRequest, (d) => d.confirm());
+    await done;
+    expect(logic.snapshot.cloudFiles).toEqual([]);
+    await agrees();
   });
 
   it('an empty library and a search without a result list nothing', async () => {

@@ -1,16 +1,17 @@
 import type { CSSProperties } from 'react';
-import { useRecordPen } from '../../provider/app_context';
+import { useAppRoot, useRecordPen } from '../../provider/app_context';
 import { usePageState } from '../../widgets/use_page_state';
 import { BOTTOM_BAR_HEIGHT } from '../page_nav_bottom_bar';
-import { showImportSheet } from './import_sheet';
+import { openImportSheet } from './import_sheet_kind';
 import { LauncherItems } from './launcher_items';
 import { LauncherState } from './launcher_state';
 
 /** The shell's record-or-import layer; a tap outside the items closes it. */
 export function RecordOrImportLauncher({ onClose }: { onClose: () => void }) {
+  const root = useAppRoot();
   const pen = useRecordPen();
   const [, logic] = usePageState(
-    () => new LauncherState(pen, { close: onClose, closeFirst: true, openImportSheet: showImportSheet }),
+    () => new LauncherState(pen, { close: onClose, closeFirst: true, openImportSheet: (c) => void openImportSheet(root.sheets, c) }),
   );
   return (
     <div style={layerStyle} onClick={onClose} data-launcher-overlay>

@@ -3,7 +3,7 @@ import { useEffect, type CSSProperties } from 'react';
 import { useAppRoot, useRecordPen } from '../../provider/app_context';
 import { usePageState } from '../../widgets/use_page_state';
 import { ROUTE_FADE_CLASS } from '../../widgets/widget_page_transition';
-import { showImportSheet } from './import_sheet';
+import { openImportSheet } from './import_sheet_kind';
 import { LauncherItems } from './launcher_items';
 import { PageMiddleState } from './page_middle_state';
 
@@ -17,7 +17,7 @@ export function PageMiddle() {
   const root = useAppRoot();
   const pen = useRecordPen();
   const [, logic] = usePageState(
-    () => new PageMiddleState(pen, { close: () => root.navigator.pop(), openImportSheet: showImportSheet }),
+    () => new PageMiddleState(pen, { close: () => root.navigator.pop(), openImportSheet: (c) => void openImportSheet(root.sheets, c) }),
   );
 
   useEffect(() => {

@@ -3,7 +3,8 @@ import { documentTextOutline, expandOutline } from 'ionicons/icons';
 import { useState, type CSSProperties } from 'react';
 import appLogo from '../../assets/images/app_logo.svg';
 import type { TemplateCategory, TemplateItem } from '../../data/models/model_template';
-import { showTemplatePageView } from './widget_template_page_view';
+import { useAppRoot } from '../../provider/app_context';
+import { templatePreview } from './template_preview_kind';
 
 /** One template as a card: the first template of `category`; the enlarge corner opens the preview. */
 export function TemplateCard({
@@ -19,12 +20,13 @@ export function TemplateCard({
   templates: readonly TemplateItem[];
   onApply: (t: TemplateItem) => void;
 }) {
+  const root = useAppRoot();
   const t = category.templates[0];
   const [broken, setBroken] = useState(false);
   if (!t) return null;
   const preview = async () => {
     const start = Math.max(0, templates.findIndex((x) => x.id === t.id));
-    const applied = await showTemplatePageView(start, templates);
+    const applied = await root.sheets.show(templatePreview, { initialIndex: start, templates });
     if (applied) onApply(applied);
   };
   return (

@@ -1,28 +1,20 @@
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useRef, useState, type CSSProperties } from 'react';
-import { createRoot } from 'react-dom/client';
+import { Layer } from '../../core/constants/layers';
 import { tr } from '../../core/utils/app_locale';
 import { MarkdownText } from '../../core/utils/markdown_view';
+import type { SheetRequest } from '../../core/utils/sheet_host';
 import type { TemplateItem } from '../../data/models/model_template';
-import { overlayRoot } from '../../widgets/overlay_root';
-import { BackPriority, useBackAction } from '../../widgets/use_back_action';
 
-const LAYER_Z_INDEX = 21000;
-
-/** A paged preview of the templates over the current screen; completes with the applied one, or null. */
-export function showTemplatePageView(initialIndex: number, templates: readonly TemplateItem[]): Promise<TemplateItem | null> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div');
-    overlayRoot().appendChild(host);
-    const root = createRoot(host);
-    const done = (t: TemplateItem | null) => {
-      host.remove();
-      setTimeout(() => root.unmount(), 0);
-      resolve(t);
-    };
-    root.render(<TemplatePageView templates={templates} initialIndex={initialIndex} onClose={done} />);
-  });
+/** The preview as a sheet over the current screen. */
+export function TemplatePreviewView({
+  request,
+}: {
+  request: SheetRequest<{ initialIndex: number; templates: readonly TemplateItem[] }, TemplateItem>;
+}) {
+  const { templates, initialIndex } = request.input;
+  return <TemplatePageView templates={templates} initialIndex={initialIndex} onClose={(t) => request.close(t)} />;
 }
 
 /** The pages of the preview: each 88 % of the width, so the neighbours show at the sides. */
@@ -37,7 +29,6 @@ export function TemplatePageView({
 }) {
   const [current, setCurrent] = useState(initialIndex);
   const pager = useRef<HTMLDivElement>(null);
-  useBackAction(BackPriority.topLayer, () => onClose(null));
   const onScroll = () => {
     const el = pager.current;
     if (!el || el.clientWidth === 0) return;
@@ -106,7 +97,7 @@ export function TemplatePageView({
   );
 }
 
-const layerStyle: CSSProperties = { position: 'fixed', inset: 0, zIndex: LAYER_Z_INDEX, background: 'rgba(0, 0, 0, 0.54)' };
+const layerStyle: CSSProperties = { position: 'fixed', inset: 0, zIndex: Layer.templatePreview, background: 'rgba(0, 0, 0, 0.54)' };
 const pagerStyle: CSSProperties = {
   position: 'absolute',
   inset: 'var(--ion-safe-area-top, 0px) 0 var(--ion-safe-area-bottom, 0px)',

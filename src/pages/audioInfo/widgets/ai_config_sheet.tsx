@@ -1,61 +1,35 @@
 import { IonIcon } from '@ionic/react';
 import { checkmark, chevronForward, sparkles } from 'ionicons/icons';
 import { useState, type CSSProperties } from 'react';
-import { createRoot } from 'react-dom/client';
-import type { AppRoot } from '../../../core/root/app_root';
+import { Layer } from '../../../core/constants/layers';
 import { tr } from '../../../core/utils/app_locale';
+import type { SheetRequest } from '../../../core/utils/sheet_host';
 import type { TemplateCategory } from '../../../data/models/model_template';
+import type { AiModel } from '../../../data/models/model_transfer_sheet';
+import { useAppRoot } from '../../../provider/app_context';
 import { TemplateCard } from '../../template/widget_template_card';
 import { IonSpinner } from '../../../widgets/ionic/ion_spinner';
-import { overlayRoot } from '../../../widgets/overlay_root';
 import { BackPriority, useBackAction } from '../../../widgets/use_back_action';
 import { usePageState } from '../../../widgets/use_page_state';
 import { type AiConfigResult, AiConfigSheetState } from './ai_config_sheet_state';
-import { TransferAndTranslateSheet } from './info_transfer_sheet';
+import { languageSheet } from './info_transfer_sheet_kind';
 import { sheetScrimStyle } from '../../../widgets/sheet_scrim';
 
-/** Below the language sheet and the template preview it opens. */
-const SHEET_Z_INDEX = 19000;
-
 /** The AI-configuration sheet before a transcription: template, model and spoken language. */
-export class TransferBottomSheet {
-  /** Completes with the confirmed choices, or null when dismissed. */
-  static show(root: AppRoot): Promise<AiConfigResult | null> {
-    return new Promise((resolve) => {
-      const host = document.createElement('div');
-      overlayRoot().appendChild(host);
-      const view = createRoot(host);
-      const close = (r: AiConfigResult | null) => {
-        host.remove();
-        setTimeout(() => view.unmount(), 0);
-        resolve(r);
-      };
-      // the template list is a page: the sheet steps aside while it is open
-      const moreTemplates = async () => {
-        host.style.display = 'none';
-        try {
-          return await root.navigator.push<TemplateCategory>('/templateList');
-        } finally {
-          host.style.display = '';
-        }
-      };
-      view.render(
-        <AiConfigSheetView pickers={{ moreTemplates, chooseLanguage: () => TransferAndTranslateSheet.show(true) }} onClose={close} />,
-      );
-    });
-  }
-}
-
-function AiConfigSheetView({
-  pickers,
-  onClose,
-}: {
-  pickers: ConstructorParameters<typeof AiConfigSheetState>[0];
-  onClose: (r: AiConfigResult | null) => void;
-}) {
-  const [state, logic] = usePageState(() => new AiConfigSheetState(pickers, onClose));
+export function AiConfigSheetView({ request }: { request: SheetRequest<void, AiConfigResult> }) {
+  const root = useAppRoot();
+  const [state, logic] = usePageState(
+    () =>
+      new AiConfigSheetState(
+        {
+          // the template list is a page: the sheet steps aside while it is open
+          moreTemplates: () => request.stepAside(() => root.navigator.push<TemplateCategory>('/templateList')),
+          chooseLanguage: () => root.sheets.show(languageSheet, true),
+        },
+        (r) => request.close(r),
+      ),
+  );
   const [picking, setPicking] = useState(false);
-  useBackAction(BackPriority.sheet, () => (picking ? setPicking(false) : logic.dismiss()));
   const all = logic.allTemplates;
   const selectedId = state.selectedCategory?.templates[0]?.id;
   return (
@@ -108,31 +82,49 @@ function AiConfigSheetView({
         )}
       </div>
       {picking && (
-        <div style={{ ...scrimStyle, background: 'rgba(0,0,0,0.3)' }} onClick={(e) => (e.stopPropagation(), setPicking(false))}>
-          <div role="dialog" aria-modal="true" aria-label={tr('transferSheet.aiModel')} style={sheetStyle} onClick={(e) => e.stopPropagation()}>
-            <div style={{ display: 'flex', justifyContent: 'center', padding: '8px 0 12px' }}>
-              <div style={handleStyle} />
-            </div>
-            <div style={{ fontSize: 16, fontWeight: 600, marginBottom: 8 }}>{tr('transferSheet.aiModel')}</div>
-            <div style={{ overflowY: 'auto' }}>
-              {state.aiModels.map((m) => (
-                <button
-                  key={m.model}
-                  type="button"
-                  onClick={() => {
-                    logic.chooseModel(m);
-                    setPicking(false);
-                  }}
-                  style={pickRowStyle}
-                >
-                  <span style={{ flex: 1, textAlign: 'left' }}>{m.name}</span>
-                  {state.aiModel?.model === m.model && <IonIcon icon={checkmark} style={{ fontSize: 20 }} />}
-                </button>
-              ))}
-            </div>
-          </div>
-        </div>
+        <ModelPicker
+          models={state.aiModels}
+          chosen={state.aiModel}
+          onChoose={(m) => {
+            logic.chooseModel(m);
+            setPicking(false);
+          }}
+          onClose={() => setPicking(false)}
+        />
       )}
+    </div>
+  );
+}
+
+/** The model list over the sheet; the back action closes it before the sheet. */
+function ModelPicker({
+  models,
+  chosen,
+  onChoose,
+  onClose,
+}: {
+  models: readonly AiModel[];
+  chosen: AiModel | null;
+  onChoose: (m: AiModel) => void;
+  onClose: () => void;
+}) {
+  useBackAction(BackPriority.topLayer, onClose);
+  return (
+    <div style={{ ...scrimStyle, background: 'rgba(0,0,0,0.3)' }} onClick={(e) => (e.stopPropagation(), onClose())}>
+      <div role="dialog" aria-modal="true" aria-label={tr('transferSheet.aiModel')} style={sheetStyle} onClick={(e) => e.stopPropagation()}>
+        <div style={{ display: 'flex', justifyContent: 'center', padding: '8px 0 12px' }}>
+          <div style={handleStyle} />
+        </div>
+        <div style={{ fontSize: 16, fontWeight: 600, marginBottom: 8 }}>{tr('transferSheet.aiModel')}</div>
+        <div style={{ overflowY: 'auto' }}>
+          {models.map((m) => (
+            <button key={m.model} type="button" onClick={() => onChoose(m)} style={pickRowStyle}>
+              <span style={{ flex: 1, textAlign: 'left' }}>{m.name}</span>
+              {chosen?.model === m.model && <IonIcon icon={checkmark} style={{ fontSize: 20 }} />}
+            </button>
+          ))}
+        </div>
+      </div>
     </div>
   );
 }
@@ -147,7 +139,7 @@ function ChoiceRow({ label, value, onTap }: { label: string; value: string; onTa
   );
 }
 
-const scrimStyle = sheetScrimStyle(SHEET_Z_INDEX, { display: 'flex', alignItems: 'flex-end' });
+const scrimStyle = sheetScrimStyle(Layer.lowSheet, { display: 'flex', alignItems: 'flex-end' });
 const sheetStyle: CSSProperties = {
   width: '100%',
   minHeight: 300,

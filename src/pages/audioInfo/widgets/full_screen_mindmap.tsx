@@ -1,29 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { contractOutline } from 'ionicons/icons';
 import { useEffect, type CSSProperties } from 'react';
-import { createRoot } from 'react-dom/client';
+import { Layer } from '../../../core/constants/layers';
 import { tr } from '../../../core/utils/app_locale';
-import { overlayRoot } from '../../../widgets/overlay_root';
-import { BackPriority, useBackAction } from '../../../widgets/use_back_action';
+import type { SheetRequest } from '../../../core/utils/sheet_host';
 import { ComMindMap } from './info_mind_map_widget';
 import type { MindMapNode } from './mind_map_data';
-
-const LAYER_Z_INDEX = 20000;
-
-/** The mind map over the whole screen in landscape; completes when closed. */
-export function showFullScreenMindMap(data: MindMapNode): Promise<void> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div');
-    overlayRoot().appendChild(host);
-    const root = createRoot(host);
-    const close = () => {
-      host.remove();
-      setTimeout(() => root.unmount(), 0);
-      resolve();
-    };
-    root.render(<FullScreenMindMapPage data={data} onClose={close} />);
-  });
-}
 
 type LockableOrientation = ScreenOrientation & { lock?: (o: string) => Promise<void> };
 
@@ -44,9 +26,11 @@ function useLandscape(): void {
   }, []);
 }
 
-export function FullScreenMindMapPage({ data, onClose }: { data: MindMapNode; onClose: () => void }) {
+/** The mind map over the whole screen in landscape. */
+export function FullScreenMindMapView({ request }: { request: SheetRequest<MindMapNode, never> }) {
   useLandscape();
-  useBackAction(BackPriority.topLayer, onClose);
+  const data = request.input;
+  const onClose = () => request.dismiss();
   return (
     <div role="dialog" aria-modal="true" data-full-screen-mind-map style={layerStyle}>
       <ComMindMap data={data} />
@@ -60,7 +44,7 @@ export function FullScreenMindMapPage({ data, onClose }: { data: MindMapNode; on
 const layerStyle: CSSProperties = {
   position: 'fixed',
   inset: 0,
-  zIndex: LAYER_Z_INDEX,
+  zIndex: Layer.sheet,
   background: '#FFFFFF',
   padding: 'var(--ion-safe-area-top, 0px) var(--ion-safe-area-right, 0px) var(--ion-safe-area-bottom, 0px) var(--ion-safe-area-left, 0px)',
   boxSizing: 'border-box',

@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
 import { MarkdownText } from '../../../core/utils/markdown_view';
 import type { AudioDetailModel } from '../../../data/models/model_task_info';
-import { showFullScreenMindMap } from './full_screen_mindmap';
 import { MindMapView } from './info_mind_map_widget';
-import { mindMapData } from './mind_map_data';
+import { mindMapData, type MindMapNode } from './mind_map_data';
 
 /** The summary, mind-map or insight page of a detail; null when it has nothing to show (the placeholder then). */
 export function aiResultPage(
   tab: 'summary' | 'mindMap' | 'insight',
   detail: AudioDetailModel,
   mindMapBox: { current: HTMLElement | null },
+  showFullScreen: (tree: MindMapNode) => void,
 ): ReactNode | null {
   if (tab === 'summary') return detail.summary === '' ? null : <MarkdownText markdown={detail.summary} scroll />;
   if (tab === 'insight') return detail.insight === '' ? null : <MarkdownText markdown={detail.insight} scroll />;
@@ -24,7 +24,7 @@ export function aiResultPage(
       style={{ width: '100%', height: '100%' }}
     >
       {/* converted afresh when opened, like the tab */}
-      <MindMapView tree={tree} onFullScreen={() => void showFullScreenMindMap(mindMapData(detail.mindmap)[0])} />
+      <MindMapView tree={tree} onFullScreen={() => showFullScreen(mindMapData(detail.mindmap)[0])} />
     </div>
   );
 }

@@ -1,53 +1,25 @@
 import { IonIcon } from '@ionic/react';
 import { checkmark, searchOutline } from 'ionicons/icons';
 import { useRef, type CSSProperties, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { Layer } from '../../../core/constants/layers';
 import { tr } from '../../../core/utils/app_locale';
+import type { SheetRequest } from '../../../core/utils/sheet_host';
 import type { TransferAndTranslateResult } from '../../../data/models/model_transfer_sheet';
 import { IonSpinner } from '../../../widgets/ionic/ion_spinner';
-import { BackPriority, useBackAction } from '../../../widgets/use_back_action';
 import { usePageState } from '../../../widgets/use_page_state';
 import { TransferSheetState } from './info_transfer_sheet_state';
-import { overlayRoot } from '../../../widgets/overlay_root';
 import { sheetScrimStyle } from '../../../widgets/sheet_scrim';
 
-/** Above the recording panel and the detail screen's sheets. */
-const SHEET_Z_INDEX = 20000;
 /** A downward drag of the handle further than this closes the sheet. */
 const DISMISS_DRAG_PX = 60;
 
 /** The language sheet: the recording's transcription language and, when asked, its translation target. */
-export class TransferAndTranslateSheet {
-  /** Opens the sheet; completes with the confirmed (already stored) choice, or null when dismissed. */
-  static show(onlyTranscription: boolean): Promise<TransferAndTranslateResult | null> {
-    return new Promise((resolve) => {
-      const host = document.createElement('div');
-      host.dataset.transferSheetHost = '';
-      overlayRoot().appendChild(host);
-      const root = createRoot(host);
-      const close = (result: TransferAndTranslateResult | null) => {
-        host.remove();
-        // not while React is still handling the tap that closed it
-        setTimeout(() => root.unmount(), 0);
-        resolve(result);
-      };
-      root.render(<TransferSheetView onlyTranscription={onlyTranscription} onClose={close} />);
-    });
-  }
-}
-
-function TransferSheetView({
-  onlyTranscription,
-  onClose,
-}: {
-  onlyTranscription: boolean;
-  onClose: (r: TransferAndTranslateResult | null) => void;
-}) {
-  const [state, logic] = usePageState(() => new TransferSheetState(onlyTranscription, onClose));
+export function TransferSheetView({ request }: { request: SheetRequest<boolean, TransferAndTranslateResult> }) {
+  const onlyTranscription = request.input;
+  const [state, logic] = usePageState(() => new TransferSheetState(onlyTranscription, (r) => request.close(r)));
   const drag = useRef<number | null>(null);
   const swipe = useRef<number | null>(null);
   const enabled = logic.canConfirm;
-  useBackAction(BackPriority.topLayer, () => logic.dismiss());
 
   return (
     <div style={scrimStyle} onClick={() => logic.dismiss()}>
@@ -210,7 +182,7 @@ function Row({
   );
 }
 
-const scrimStyle = sheetScrimStyle(SHEET_Z_INDEX);
+const scrimStyle = sheetScrimStyle(Layer.sheet);
 
 const sheetStyle: CSSProperties = {
   position: 'absolute',

@@ -1,34 +1,14 @@
 import { useRef, useState, type CSSProperties } from 'react';
-import { createRoot } from 'react-dom/client';
-import { overlayRoot } from '../../../widgets/overlay_root';
+import { Layer } from '../../../core/constants/layers';
+import type { SheetRequest } from '../../../core/utils/sheet_host';
 import { sheetScrimStyle } from '../../../widgets/sheet_scrim';
-import { BackPriority, useBackAction } from '../../../widgets/use_back_action';
 import { type ProfileMenuItem, WidgetMenuItem } from '../../profile/widgets/widget_menu_item';
 import type { HandleMoreMenus, MenuRow, MenuSheet } from '../utils/translate_info_menu_helper';
 
-const SHEET_Z_INDEX = 20000;
-
-/** Opens one bottom sheet of cards; completes with the value of the row that closed it, or null when dismissed or once a row's work has ended. */
-export function showMenuSheet(sheet: MenuSheet): Promise<HandleMoreMenus | null> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div');
-    overlayRoot().appendChild(host);
-    const root = createRoot(host);
-    let closed = false;
-    const close = (value: HandleMoreMenus | null) => {
-      if (closed) return;
-      closed = true;
-      host.remove();
-      setTimeout(() => root.unmount(), 0);
-      resolve(value);
-    };
-    root.render(<MenuSheetView sheet={sheet} onClose={close} />);
-  });
-}
-
 /** The rows as menu cards; a row whose work runs is greyed and takes no taps until it has ended. */
-function MenuSheetView({ sheet, onClose }: { sheet: MenuSheet; onClose: (v: HandleMoreMenus | null) => void }) {
-  useBackAction(BackPriority.sheet, () => onClose(null));
+export function MenuSheetView({ request }: { request: SheetRequest<MenuSheet, HandleMoreMenus> }) {
+  const sheet = request.input;
+  const onClose = (v: HandleMoreMenus | null) => request.close(v);
   // read by taps that come before the redraw of the one before
   const running = useRef(new Set<MenuRow>()).current;
   const [, redraw] = useState(0);
@@ -68,7 +48,7 @@ function MenuSheetView({ sheet, onClose }: { sheet: MenuSheet; onClose: (v: Hand
   );
 }
 
-const scrimStyle = sheetScrimStyle(SHEET_Z_INDEX, { display: 'flex', alignItems: 'flex-end' });
+const scrimStyle = sheetScrimStyle(Layer.sheet, { display: 'flex', alignItems: 'flex-end' });
 const sheetStyle: CSSProperties = {
   width: '100%',
   boxSizing: 'border-box',

@@ -1,5 +1,6 @@
 import { toPng } from 'html-to-image';
-import { createRoot } from 'react-dom/client';
+import { useEffect, useRef, type CSSProperties } from 'react';
+import type { SheetRequest } from '../../../core/utils/sheet_host';
 import { ComMindMap } from './info_mind_map_widget';
 import type { MindMapNode } from './mind_map_data';
 
@@ -11,22 +12,37 @@ function pngBytes(dataUrl: string): Uint8Array {
   return Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
 }
 
-/** A PNG of the drawing on screen when there is one, else of a 1200 × 800 drawing made off screen. */
-export async function captureMindMap(tree: MindMapNode, onScreen: HTMLElement | null): Promise<Uint8Array> {
-  const options = { backgroundColor: '#FFFFFF', pixelRatio: window.devicePixelRatio || 1 };
-  if (onScreen) return pngBytes(await toPng(onScreen, options));
-  const host = document.createElement('div');
-  host.style.cssText = 'position:fixed;left:-1000px;top:-1000px;width:1200px;height:800px;pointer-events:none';
-  document.body.appendChild(host);
-  const root = createRoot(host);
-  try {
-    root.render(<ComMindMap data={tree} />);
-    await new Promise((r) => setTimeout(r, SETTLE_MS));
-    const drawn = host.querySelector<HTMLElement>('[data-mind-map]');
-    if (!drawn) throw new Error('Mind map render boundary not found in temporary view');
-    return pngBytes(await toPng(drawn, options));
-  } finally {
-    root.unmount();
-    host.remove();
-  }
+/** A PNG of a drawn mind map, at the screen's pixel ratio on white. */
+export async function mindMapPng(drawn: HTMLElement): Promise<Uint8Array> {
+  return pngBytes(await toPng(drawn, { backgroundColor: '#FFFFFF', pixelRatio: window.devicePixelRatio || 1 }));
 }
+
+/** Draws the tree off screen, lets it settle, and answers with its picture. */
+export function MindMapPictureView({ request }: { request: SheetRequest<MindMapNode, Uint8Array> }) {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      const drawn = box.current?.querySelector<HTMLElement>('[data-mind-map]');
+      if (!drawn) return request.fail(new Error('Mind map render boundary not found in temporary view'));
+      mindMapPng(drawn).then(
+        (png) => request.answer(png),
+        (e: unknown) => request.fail(e),
+      );
+    }, SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [request]);
+  return (
+    <div ref={box} style={offScreenStyle} aria-hidden="true">
+      <ComMindMap data={request.input} />
+    </div>
+  );
+}
+
+const offScreenStyle: CSSProperties = {
+  position: 'fixed',
+  left: -1000,
+  top: -1000,
+  width: 1200,
+  height: 800,
+  pointerEvents: 'none',
+};

@@ -7,14 +7,10 @@ import { HUDManager } from '../../../core/utils/hud_manager';
 import { optString } from '../../../core/utils/json_fields';
 import { useRecordPen } from '../../../provider/app_context';
 import { BatteryWidget } from '../../deviceInfo/battery_widget';
+import { batteryLevel } from '../../deviceInfo/device_info_state';
 import type { PageHomeState } from '../page_home_state';
 
 export const HOME_APP_BAR_HEIGHT = 56;
-
-/** The battery text as a whole number; 0 when it is none. */
-export function batteryLevel(cbc: string): number {
-  return /^\s*[+-]?\d+\s*$/.test(cbc) ? Number.parseInt(cbc, 10) : 0;
-}
 
 /** The home screen's app bar: the pen chip or the search field's close, the search field, search and customer service. */
 export function HomeAppBarWidget({ logic, isSearching, searchText }: { logic: PageHomeState; isSearching: boolean; searchText: string }) {
@@ -74,8 +70,8 @@ function PenChip({ logic }: { logic: PageHomeState }) {
     const name = (pen.currentDevice && optString(pen.currentDevice, 'name')) || tr('searchDevice.connected');
     content = (
       <>
-        <span style={ellipsis}>{name}</span>
-        <BatteryWidget level={batteryLevel(pen.cbc)} width={6} height={15} />
+        <span style={ellipsis} data-pen-name>{name}</span>
+        <BatteryWidget level={batteryLevel(pen.reportedCbc)} width={6} height={15} />
       </>
     );
   } else if (pen.currentDevice) {
@@ -104,10 +100,12 @@ const barStyle: CSSProperties = {
   background: AppColors.appBarBackground,
 };
 
+/** At least the 100 px of the leading area; a name grows it into the empty title area before it is cut. */
 const chipStyle: CSSProperties = {
-  width: 100,
+  minWidth: 100,
+  maxWidth: 200,
   height: 32,
-  flex: 'none',
+  flex: '0 1 auto',
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',

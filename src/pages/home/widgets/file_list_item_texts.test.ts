@@ -35,7 +35,7 @@ function shown({ row: fields, locale = 'en', state: s = null, progress = {}, rec
     isRecordingItem: recording !== undefined,
     recordingState: recording ?? RecordingState.idle,
     state: s,
-    uploadProgress: progress,
+    uploadPercent: progress[file.file_name],
   });
   const statusText = status === null ? '-' : `${status.spinner ? '⟳' : ''}${status.text}`;
   return [tileTitle(file), tileTypeLabel(locale, file), tileDuration(file.times), tileSize(file.file_size), tileCreated(file), statusText].join(' | ');
@@ -71,7 +71,7 @@ describe('what a tile shows', () => {
   });
 
   it('the status colours mark waiting grey, working green and failures red', () => {
-    const colour = (s: TransferFileState) => tileStatus({ file: row({ file_status: 0 }), isRecordingItem: false, recordingState: RecordingState.idle, state: s, uploadProgress: {} })?.color;
+    const colour = (s: TransferFileState) => tileStatus({ file: row({ file_status: 0 }), isRecordingItem: false, recordingState: RecordingState.idle, state: s, uploadPercent: undefined })?.color;
     expect([TransferStatus.pending, TransferStatus.converting, TransferStatus.uploadFailed].map((s) => colour(state(s)))).toEqual(['#999999', '#4CAF50', '#F44336']);
     expect(tr('fileListItem.pending')).toBe('Waiting to upload');
   });

@@ -55,18 +55,19 @@ export interface TileStatusInput {
   recordingState: RecordingState;
   /** The row's pipeline state once read; null before the read or when none is read. */
   state: TransferFileState | null;
-  uploadProgress: Readonly<Record<string, number>>;
+  /** The upload percent of the row's file, when one is known. */
+  uploadPercent: number | undefined;
 }
 
 /** What the tile shows as its status; null for nothing. */
-export function tileStatus({ file, isRecordingItem, recordingState, state, uploadProgress }: TileStatusInput): TileStatus | null {
+export function tileStatus({ file, isRecordingItem, recordingState, state, uploadPercent }: TileStatusInput): TileStatus | null {
   if (isRecordingItem) {
     if (recordingState === RecordingState.recording) return { text: tr('fileListItem.recording'), color: RED, spinner: false };
     if (recordingState === RecordingState.paused) return { text: tr('fileListItem.paused'), color: ORANGE, spinner: false };
     return null;
   }
   if (file.file_status !== 0 || state === null) {
-    const progress = file.file_status === 0 ? uploadProgress[file.file_name] : undefined;
+    const progress = file.file_status === 0 ? uploadPercent : undefined;
     return progress === undefined ? null : { text: `${progress.toFixed(1)}%`, color: GREEN, spinner: true };
   }
   switch (state.status) {

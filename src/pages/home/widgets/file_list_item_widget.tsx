@@ -1,8 +1,7 @@
 import { IonSpinner } from '../../../widgets/ionic/ion_spinner';
-import { memo, useEffect, useState } from 'react';
+import { memo, useCallback, useSyncExternalStore } from 'react';
 import { AppColors } from '../../../core/constants/colors';
 import type { RecordingState } from '../../../core/constants/record_pen_states';
-import { TransferFileService } from '../../../core/services/service_transfer_file';
 import type { TransferFileState } from '../../../core/services/transfer_file_models';
 import { currentLocale } from '../../../core/utils/app_locale';
 import type { NoteFileListModel } from '../../../data/models/model_cloud_file';
@@ -15,43 +14,36 @@ import {
   tileTypeLabel,
 } from './file_list_item_texts';
 import { useLongPress } from './long_press';
+import type { TransferStateReader } from './transfer_state_reader';
 import './file_list_item_widget.css';
 
+/**
+ * One row's own data only, so that a row is drawn again only when something it shows changed:
+ * a scroll step, a pen notification or another row's upload step leaves it alone.
+ */
 export interface FileListItemProps {
   file: NoteFileListModel;
   isRecordingItem: boolean;
-  uploadProgress: Readonly<Record<string, number>>;
+  /** The upload percent of this row's file, when one is known. */
+  uploadPercent: number | undefined;
   recordingState: RecordingState;
   isSelectionMode: boolean;
   isSelected: boolean;
-  /** Grows at every notification of the pen holder: a row awaiting its audio reads its state again (so does each upload step). */
-  rebuild: number;
+  /** Where a row awaiting its audio gets its pipeline state (read again at every rebuild of the list). */
+  states: TransferStateReader;
   onTap: (file: NoteFileListModel, isRecordingItem: boolean) => void;
   onSelectChanged: (id: number, selected: boolean) => void;
   onLongPress: (id: number) => void;
 }
 
-/** The pipeline state of a row the service has no audio for, read again at each rebuild. */
-function useTransferState(
-  file: NoteFileListModel,
-  isRecordingItem: boolean,
-  rebuild: number,
-  uploadProgress: Readonly<Record<string, number>>,
-): TransferFileState | null {
-  const [state, setState] = useState<TransferFileState | null>(null);
-  const reads = !isRecordingItem && file.file_status === 0;
-  useEffect(() => {
-    if (!reads) return;
-    let live = true;
-    TransferFileService.getFileState(file.file_name).then(
-      (s) => live && setState(s),
-      () => live && setState(null),
-    );
-    return () => {
-      live = false;
-    };
-  }, [reads, file.file_name, rebuild, uploadProgress]);
-  return reads ? state : null;
+const NO_STATE = () => () => undefined;
+
+/** The pipeline state of a row the service has no audio for; null until it is read. */
+function useTransferState(file: NoteFileListModel, isRecordingItem: boolean, states: TransferStateReader): TransferFileState | null {
+  const name = !isRecordingItem && file.file_status === 0 ? file.file_name : null;
+  const subscribe = useCallback((changed: () => void) => states.subscribe(name!, changed), [states, name]);
+  const state = useSyncExternalStore(name === null ? NO_STATE : subscribe, () => (name === null ? null : states.get(name)));
+  return state ?? null;
 }
 
 /** Ionicons' outline paths drawn inline: an icon element per row costs a shadow root and an SVG parse at every mount. */
@@ -71,7 +63,7 @@ const TICK = ['M416 128 192 384l-96-96'];
 /** One recording of the list: title, type, duration, size, creation time and its status. */
 export const FileListItemWidget = memo(function FileListItemWidget(props: FileListItemProps) {
   const { file, isRecordingItem, isSelectionMode, isSelected, onSelectChanged } = props;
-  const state = useTransferState(file, isRecordingItem, props.rebuild, props.uploadProgress);
+  const state = useTransferState(file, isRecordingItem, props.states);
   const status = tileStatus({ ...props, state });
   const selectable = isSelectionMode && !isRecordingItem;
   const press = useLongPress(isRecordingItem ? null : () => props.onLongPress(file.id), () => props.onTap(file, isRecordingItem));

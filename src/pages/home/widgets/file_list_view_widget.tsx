@@ -1,18 +1,25 @@
 import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import { IonSpinner } from '../../../widgets/ionic/ion_spinner';
 import { IonRefresher, IonRefresherContent } from '../../../widgets/ionic/ion_refresher';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { observeElementOffset, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type Key } from 'react';
 import { AppColors } from '../../../core/constants/colors';
 import { RecordingState } from '../../../core/constants/record_pen_states';
 import { DeBouncer } from '../../../core/utils/de_bouncer';
 import type { NoteFileListModel } from '../../../data/models/model_cloud_file';
 import { FileListItemWidget } from './file_list_item_widget';
+import { TransferStateReader } from './transfer_state_reader';
 
 /** Distance from the end at which a drag toward it loads the next page. */
 const LOAD_MORE_EDGE_PX = 100;
 const ROW_GAP_PX = 12;
-const ESTIMATED_ROW_PX = 88;
+const PADDING_START_PX = 4;
+const PADDING_END_PX = 24;
+
+/** Rows of one kind share one height (a title keeps to one line): the running recording has no meta line. */
+type RowKind = 'recording' | 'file';
+/** Until the first row of a kind has been measured. */
+const ESTIMATED_PX: Record<RowKind, number> = { recording: 70, file: 92 };
 
 export interface FileListViewProps {
   files: readonly NoteFileListModel[];
@@ -36,8 +43,10 @@ export interface FileListViewProps {
 
 /**
  * The recordings list: the running recording on top, then the loaded recordings. Only the rows
- * on screen exist (1,000 loaded rows scroll like 15). Pull-to-refresh at the top; a drag toward
- * the end within 100 px of it loads the next page, debounced by 100 ms, one load at a time.
+ * on screen exist (1,000 loaded rows scroll like 15), each of its kind's height, measured once.
+ * Pull-to-refresh at the top; a drag toward the end within 100 px of it loads the next page,
+ * debounced by 100 ms, one load at a time. While scrolling nothing is read from the layout but
+ * the scroll position the virtualizer reads anyway.
  */
 export function FileListViewWidget(props: FileListViewProps) {
   const { files, recordingItem, uploadProgress, recordingState, isSelectionMode, selectedFileIds, rebuild } = props;
@@ -53,7 +62,12 @@ export function FileListViewWidget(props: FileListViewProps) {
     };
   }, []);
 
-  useLoadMore(scrollEl, props.onLoadMore);
+  // Each rebuild (pen notification, upload step) reads the shown rows' states again, after the frame.
+  const [states] = useState(() => new TransferStateReader());
+  useEffect(() => states.renew(), [states, rebuild, uploadProgress]);
+
+  const heights = useRowHeights();
+  const loadMore = useLoadMore(props.onLoadMore);
 
   // Rows keep the same handlers across renders, so a scroll step re-renders only rows that changed.
   const latest = useRef(props);
@@ -68,55 +82,64 @@ export function FileListViewWidget(props: FileListViewProps) {
     [],
   );
 
+  // Stable while rows and heights stay: the virtualizer recomputes every row's place when they change.
+  const { of: heightOf } = heights;
+  const estimateSize = useCallback((i: number) => heightOf(recordingItem !== null && i === 0 ? 'recording' : 'file'), [heightOf, recordingItem]);
+  const getItemKey = useCallback((i: number) => (recordingItem && i === 0 ? 'recording' : rows[i].id), [rows, recordingItem]);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollEl,
-    estimateSize: () => ESTIMATED_ROW_PX,
-    getItemKey: (i) => (recordingItem && i === 0 ? 'recording' : rows[i].id),
+    estimateSize,
+    getItemKey,
     gap: ROW_GAP_PX,
-    paddingStart: 4,
-    paddingEnd: 24,
+    paddingStart: PADDING_START_PX,
+    paddingEnd: PADDING_END_PX,
     overscan: 6,
     // A synchronous render inside every scroll event costs more frames than it saves.
     useFlushSync: false,
-    // Sizes come from the resize observer, after layout: reading a row's box when it mounts would
-    // force a layout in the middle of every scroll frame. Until then a row counts as its estimate.
-    measureElement: (el, entry, instance) => {
-      const box = entry?.borderBoxSize?.[0];
-      if (box) return Math.round(box.blockSize);
-      return instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(el))) ?? ESTIMATED_ROW_PX;
-    },
+    // the offset the virtualizer reads at each scroll event also drives the load-more trigger
+    observeElementOffset: (instance, cb) =>
+      observeElementOffset(instance, (offset, isScrolling) => {
+        cb(offset, isScrolling);
+        loadMore(instance, offset);
+      }),
   });
+  useEffect(() => virtualizer.measure(), [virtualizer, heights.measured]);
 
   // The virtualizer answers the same items while no row enters, leaves or moves: the rows'
-  // elements are then reused as they are, and a scroll step renders nothing below the list.
-  const items = virtualizer.getVirtualItems();
+  // elements are then kept as they are, and a scroll step renders nothing below the list.
+  // Rows entering the range render in a transition: React spreads their work over the frames of
+  // a fling instead of holding one frame for it; the overscan covers the few frames they take.
+  const items = useDeferredValue(virtualizer.getVirtualItems());
+  const slots = useSlots(items.map((v) => v.key));
   const totalSize = virtualizer.getTotalSize();
-  const measure = virtualizer.measureElement;
   const body = useMemo(() => {
     const selected = new Set(selectedFileIds);
     return (
       // sized by the virtualizer, so its rows never make the page lay itself out again
       <div style={{ position: 'relative', height: totalSize, margin: '0 16px', contain: 'strict' }}>
         {items.map((v) => {
-          const file = rows[v.index];
+          // the range may still be the one before a shorter list arrived, for one transition
+          const file = rows[v.index] as NoteFileListModel | undefined;
+          if (!file) return null;
           const isRecordingItem = recordingItem !== null && v.index === 0;
           return (
             <div
-              key={v.key}
-              data-index={v.index}
-              ref={measure}
+              // Keyed by slot: the row that scrolls in takes the elements of the one that
+              // scrolled out, so a scroll step changes a few texts instead of building a row.
+              key={slots.get(v.key)}
+              ref={heights.probes[isRecordingItem ? 'recording' : 'file']}
               className="file-row"
               style={{ transform: `translateY(${v.start}px)` }}
             >
               <FileListItemWidget
                 file={file}
                 isRecordingItem={isRecordingItem}
-                uploadProgress={uploadProgress}
-                recordingState={recordingState}
+                uploadPercent={file.file_status === 0 && !isRecordingItem ? uploadProgress[file.file_name] : undefined}
+                recordingState={isRecordingItem ? recordingState : RecordingState.idle}
                 isSelectionMode={isSelectionMode}
                 isSelected={selected.has(file.id)}
-                rebuild={rebuild}
+                states={states}
                 onTap={handlers.tap}
                 onSelectChanged={handlers.select}
                 onLongPress={handlers.longPress}
@@ -126,7 +149,7 @@ export function FileListViewWidget(props: FileListViewProps) {
         })}
       </div>
     );
-  }, [items, totalSize, measure, rows, recordingItem, uploadProgress, recordingState, isSelectionMode, selectedFileIds, rebuild, handlers]);
+  }, [items, slots, totalSize, heights.probes, rows, recordingItem, uploadProgress, recordingState, isSelectionMode, selectedFileIds, states, handlers]);
 
   const refresh = (e: CustomEvent<RefresherEventDetail>) => {
     void props.onRefresh().finally(() => e.detail.complete());
@@ -143,36 +166,98 @@ export function FileListViewWidget(props: FileListViewProps) {
   );
 }
 
-/** The load-more trigger on the scroll position. */
-function useLoadMore(scrollEl: HTMLElement | null, onLoadMore: () => Promise<void>) {
+/**
+ * A slot per shown row: a row keeps its slot while it stays in the range, and a row that enters
+ * takes the slot of one that left, so its elements are reused rather than built anew.
+ */
+function useSlots(keys: readonly Key[]): ReadonlyMap<Key, number> {
+  const last = useRef<ReadonlyMap<Key, number>>(new Map());
+  const joined = keys.join('|');
+  return useMemo(() => {
+    const next = new Map<Key, number>();
+    const taken = new Set<number>();
+    for (const k of keys) {
+      const slot = last.current.get(k);
+      if (slot !== undefined) {
+        next.set(k, slot);
+        taken.add(slot);
+      }
+    }
+    let free = 0;
+    for (const k of keys) {
+      if (next.has(k)) continue;
+      while (taken.has(free)) free++;
+      next.set(k, free);
+      taken.add(free);
+    }
+    last.current = next;
+    return next;
+  }, [joined]); // eslint-disable-line react-hooks/exhaustive-deps
+}
+
+/**
+ * One height per row kind: the first row of a kind that mounts is observed until its box is
+ * known, and every row of that kind is placed with it. No other row is ever measured.
+ */
+function useRowHeights() {
+  const [measured, setMeasured] = useState<Readonly<Partial<Record<RowKind, number>>>>({});
+  const known = useRef<Partial<Record<RowKind, number>>>({});
+  const watching = useRef<Partial<Record<RowKind, ResizeObserver>>>({});
+  useEffect(
+    () => () => {
+      for (const o of Object.values(watching.current)) o?.disconnect();
+    },
+    [],
+  );
+  const probes = useMemo(() => {
+    const probe = (kind: RowKind) => (el: HTMLDivElement | null) => {
+      if (!el || known.current[kind] !== undefined || watching.current[kind]) return;
+      const observer = new ResizeObserver(([entry]) => {
+        const px = Math.round(entry.borderBoxSize?.[0]?.blockSize ?? 0);
+        if (px <= 0) return;
+        observer.disconnect();
+        known.current = { ...known.current, [kind]: px };
+        setMeasured(known.current);
+      });
+      watching.current[kind] = observer;
+      observer.observe(el);
+    };
+    return { recording: probe('recording'), file: probe('file') };
+  }, []);
+  const of = useCallback((kind: RowKind) => measured[kind] ?? ESTIMATED_PX[kind], [measured]);
+  return { measured, probes, of };
+}
+
+/**
+ * The load-more trigger, fed the scroll offset the virtualizer read: toward the end and within
+ * 100 px of it (the list's own size less the viewport's, both known without a layout read).
+ */
+function useLoadMore(onLoadMore: () => Promise<void>) {
   const latest = useRef(onLoadMore);
   latest.current = onLoadMore;
-  useEffect(() => {
-    if (!scrollEl) return;
+  const [trigger] = useState(() => {
     const debouncer = new DeBouncer(100);
-    let lastTop = scrollEl.scrollTop;
+    let lastOffset = 0;
     let isLoadingMore = false;
-    let live = true;
     const run = () => {
       if (isLoadingMore) return;
       isLoadingMore = true;
       latest.current().finally(() => {
-        if (live) isLoadingMore = false;
+        isLoadingMore = false;
       });
     };
-    const onScroll = () => {
-      const top = scrollEl.scrollTop;
-      const towardEnd = top > lastTop;
-      lastTop = top;
-      if (towardEnd && top >= scrollEl.scrollHeight - scrollEl.clientHeight - LOAD_MORE_EDGE_PX) debouncer.debounce(run);
+    return {
+      check: (instance: Virtualizer<HTMLElement, Element>, offset: number) => {
+        const towardEnd = offset > lastOffset;
+        lastOffset = offset;
+        const end = instance.getTotalSize() - (instance.scrollRect?.height ?? 0);
+        if (towardEnd && offset >= end - LOAD_MORE_EDGE_PX) debouncer.debounce(run);
+      },
+      cancel: () => debouncer.cancel(),
     };
-    scrollEl.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      live = false;
-      debouncer.cancel();
-      scrollEl.removeEventListener('scroll', onScroll);
-    };
-  }, [scrollEl]);
+  });
+  useEffect(() => () => trigger.cancel(), [trigger]);
+  return trigger.check;
 }
 
 /** The centred line shown instead of rows. */

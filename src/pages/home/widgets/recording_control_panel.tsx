@@ -1,7 +1,7 @@
 import { type CSSProperties, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { tr } from '../../../core/utils/app_locale';
-import { useRecordPen } from '../../../provider/app_context';
+import { useAppRoot, useRecordPen } from '../../../provider/app_context';
 import { useHolder } from '../../../provider/use_holder';
 import { BackPriority, useBackAction } from '../../../widgets/use_back_action';
 import { usePageState } from '../../../widgets/use_page_state';
@@ -15,9 +15,8 @@ import { RecordingTranscript } from './recording_panel_transcript';
 import { removeRecordingPhoto, takeRecordingPhoto } from './recording_photos';
 import { overlayRoot } from '../../../widgets/overlay_root';
 import { sheetScrimStyle } from '../../../widgets/sheet_scrim';
+import { Layer } from '../../../core/constants/layers';
 
-/** Below the dialogs, sheets and toasts the panel opens. */
-const PANEL_Z_INDEX = 1000;
 const DISMISS_DRAG_PX = 80;
 
 export interface RecordingControlPanelProps {
@@ -33,6 +32,7 @@ export interface RecordingControlPanelProps {
 
 /** The sheet that follows the pen's running recording: clock, live transcript, notes, photos and its controls. */
 export function RecordingControlPanel(props: RecordingControlPanelProps) {
+  const root = useAppRoot();
   const pen = useRecordPen();
   const [state, logic] = usePageState(
     () =>
@@ -42,7 +42,7 @@ export function RecordingControlPanel(props: RecordingControlPanelProps) {
         onStop: props.onStop,
         takePhoto: props.takePhoto ?? (() => takeRecordingPhoto(pen.photoList)),
         deleteImage: props.deleteImage ?? ((i) => removeRecordingPhoto(pen.photoList, i)),
-      }),
+      }, { sheets: root.sheets }),
   );
   const photos = useHolder(pen.photoList).value;
   const drag = useRef<number | null>(null);
@@ -103,7 +103,7 @@ export function RecordingControlPanel(props: RecordingControlPanelProps) {
   );
 }
 
-const scrimStyle = sheetScrimStyle(PANEL_Z_INDEX);
+const scrimStyle = sheetScrimStyle(Layer.panel);
 
 const panelStyle: CSSProperties = {
   position: 'absolute',

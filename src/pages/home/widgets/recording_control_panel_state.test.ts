@@ -9,6 +9,7 @@ import { TransferAndTranslateResult } from '../../../data/models/model_transfer_
 import type { RecordPenProvider } from '../../../provider/provider_record_pen';
 import { FakeCloudHarness } from '../../../testing/fake_cloud_harness';
 import { installTestApp, type TestApp } from '../../../testing/install_test_app';
+import { languageSheet } from '../../audioInfo/widgets/info_transfer_sheet_kind';
 import { LAUNCHER_ITEMS, LauncherState } from '../../middle/launcher_state';
 import {
   RecordingControlPanelState,
@@ -58,7 +59,7 @@ beforeEach(async () => {
     onStop: () => void stops++,
     takePhoto: () => undefined,
     deleteImage: () => undefined,
-  });
+  }, { sheets: app.root.sheets });
   panel.start();
 });
 
@@ -202,21 +203,13 @@ describe('the controls', () => {
 
   it('a language confirmed in the sheet goes to the pen in the current mode', async () => {
     const choice = new TransferAndTranslateResult('1', 'English', 'en', 'zh', '中文');
-    const asked: boolean[] = [];
-    const withSheet = new RecordingControlPanelState(
-      pen,
-      { onPause() {}, onContinue() {}, onStop() {}, takePhoto() {}, deleteImage() {} },
-      {
-        showLanguageSheet: async (only) => {
-          asked.push(only);
-          return choice;
-        },
-      },
-    );
     await recordFromLauncher(1);
     const urls = control().calls('changeUrlToConnect').length;
-    await withSheet.tapLanguage();
-    expect(asked).toEqual([true]);
+    const tapped = panel.tapLanguage();
+    const sheet = app.root.sheets.find(languageSheet);
+    expect(sheet?.input).toBe(true);
+    sheet?.answer(choice);
+    await tapped;
     expect(pen.transferAndTranslateResult).toBe(choice);
     expect(control().calls('changeUrlToConnect').length).toBe(urls + 1);
   });

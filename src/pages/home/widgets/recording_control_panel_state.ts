@@ -2,11 +2,13 @@ import { RecordingMode, RecordingState } from '../../../core/constants/record_pe
 import { PageLogic } from '../../../core/observable/page_logic';
 import { tr } from '../../../core/utils/app_locale';
 import { HUDManager } from '../../../core/utils/hud_manager';
+import type { SheetHost } from '../../../core/utils/sheet_host';
 import { Log, errorText } from '../../../core/utils/logger';
 import type { ModelSocket } from '../../../core/utils/transcribe_text_item';
 import { NoteItem } from '../../../data/models/model_note_item';
 import type { TransferAndTranslateResult } from '../../../data/models/model_transfer_sheet';
 import type { RecordPenProvider } from '../../../provider/provider_record_pen';
+import { languageSheet } from '../../audioInfo/widgets/info_transfer_sheet_kind';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -86,35 +88,28 @@ export interface RecordingPanelCallbacks {
 }
 
 export interface RecordingPanelOptions {
-  /** The language sheet; completes with the confirmed choice or null. */
-  showLanguageSheet?: (onlyTranscription: boolean) => Promise<TransferAndTranslateResult | null>;
+  /** Where the language sheet opens. */
+  sheets: SheetHost;
   /** The note ids: the current time in milliseconds. */
   now?: () => Date;
 }
-
-const openLanguageSheet = (onlyTranscription: boolean) =>
-  import('../../audioInfo/widgets/info_transfer_sheet').then((m) =>
-    m.TransferAndTranslateSheet.show(onlyTranscription),
-  );
 
 /**
  * The recording panel over the pen holder: its controls, the notes typed at sentences and the
  * photo preview. The running recording itself is read from the holder at each redraw.
  */
 export class RecordingControlPanelState extends PageLogic<RecordingPanelSnapshot> {
-  private readonly showLanguageSheet: (
-    onlyTranscription: boolean,
-  ) => Promise<TransferAndTranslateResult | null>;
+  private readonly sheets: SheetHost;
   private readonly now: () => Date;
   private stopping = false;
 
   constructor(
     private readonly pen: RecordPenProvider,
     private readonly callbacks: RecordingPanelCallbacks,
-    { showLanguageSheet = openLanguageSheet, now = () => new Date() }: RecordingPanelOptions = {},
+    { sheets, now = () => new Date() }: RecordingPanelOptions,
   ) {
     super({ isNotesExpanded: false, noteSheet: null, previewIndex: null });
-    this.showLanguageSheet = showLanguageSheet;
+    this.sheets = sheets;
     this.now = now;
   }
 
@@ -131,7 +126,7 @@ export class RecordingControlPanelState extends PageLogic<RecordingPanelSnapshot
 
   /** The language button: transcription only in normal mode; a confirmed choice goes to the pen. */
   async tapLanguage(): Promise<void> {
-    const result = await this.showLanguageSheet(this.pen.recordingMode === RecordingMode.normal);
+    const result = await this.sheets.show(languageSheet, this.pen.recordingMode === RecordingMode.normal);
     if (!result || !this.mounted) return;
     try {
       await this.pen.settingsLanguage(this.pen.recordingMode, { result });

@@ -1,0 +1,21 @@
+import { AudioImportService, type ImportContext } from '../../core/services/service_audio_import';
+import { SheetKind, type SheetHost } from '../../core/utils/sheet_host';
+import { BackPriority } from '../../widgets/use_back_action';
+import type { ImportSource } from './import_sheet';
+
+/** The import sheet: from a file or from the media library. */
+export const importSheet = new SheetKind<void, ImportSource>(
+  'import',
+  () => import('./import_sheet').then((m) => m.ImportSheetView),
+  BackPriority.topLayer,
+);
+
+/**
+ * Shows the import sheet over whatever screen is open (the launcher that opened it is gone by
+ * then); the row chosen closes it and imports.
+ */
+export async function openImportSheet(sheets: SheetHost, context: ImportContext): Promise<void> {
+  const source = await sheets.show(importSheet, undefined);
+  if (source === 'file') await AudioImportService.pickFromFile(context);
+  if (source === 'media') await AudioImportService.pickFromGallery(context);
+}
