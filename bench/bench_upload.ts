@@ -96,7 +96,7 @@ try {
     token = ((await seeded.json()) as { token: string }).token;
     await ServiceSystemAbility.saveLocalStorage(StorageKeys.token, token);
   };
-  installTestApp({ apiBaseUrl: base, overrides: { fileSystem: fs } });
+  const app = installTestApp({ apiBaseUrl: base, overrides: { fileSystem: fs } });
   await AppDirectoryManager.init();
 
   const source = `${AppDirectoryManager.audioDirectoryPath}/bench.mp3`;
@@ -218,7 +218,7 @@ try {
   {
     await fs.writeBytes(source, whole);
     const started = performance.now();
-    await fileMd5(source, BYTES);
+    await fileMd5(app.root, source, BYTES);
     digestMs = performance.now() - started;
   }
   const report = (title: string, t: Record<Kind, number>, memory: boolean) => {

@@ -191,10 +191,11 @@ describe('the AI results of a recording', () => {
       Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
       Object.defineProperty(navigator, 'share', { configurable: true, value: () => Promise.reject(new DOMException('Share canceled', 'AbortError')) });
     });
-    await signedInOnDetail(page, appUrl);
-    // from here on: start-up writes lines of its own at that level (the network watch's)
+    // The network watch writes its change lines at that level by design; they are no failure.
     const errors: string[] = [];
-    page.on('console', (m) => m.type() === 'error' && !m.text().startsWith('Failed to load resource') && errors.push(m.text()));
+    const ignored = (text: string) => text.startsWith('Failed to load resource') || /=>>网络变化[123]\[/.test(text);
+    page.on('console', (m) => m.type() === 'error' && !ignored(m.text()) && errors.push(m.text()));
+    await signedInOnDetail(page, appUrl);
     const screen = page.locator('.ion-page[data-route="/audioInfo"]');
     const sheet = page.locator('[data-menu-sheet]');
 

@@ -2,7 +2,6 @@ import type { AppRoot } from './core/root/app_root';
 import { ServiceAudioPlayer } from './core/services/service_audio_player';
 import { TransferFileService } from './core/services/service_transfer_file';
 import { UploadService } from './core/services/service_upload';
-import { HUDManager } from './core/utils/hud_manager';
 import { TOAST_DEFAULTS } from './platform/toast_overlay/toast_overlay';
 
 /** Development-only handles for journeys and manual checks; never part of a production build. */
@@ -11,7 +10,7 @@ export function installDevHooks(root: AppRoot): void {
     root,
     platform: () => root.platform,
     navigator: root.navigator,
-    hud: HUDManager,
+    hud: root.hud,
     /** A toast shown directly with the host's defaults. */
     toast: (text: string) => root.platform.toast.show({ text, ...TOAST_DEFAULTS }),
     /**
@@ -19,12 +18,12 @@ export function installDevHooks(root: AppRoot): void {
      * stored transfer state. Answers each key's outcome.
      */
     uploadPass: async (keys?: string[]) => {
-      const stored = await TransferFileService.storedKeys();
+      const stored = await TransferFileService.of(root).storedKeys();
       const outcomes: { key: string; ok: boolean }[] = [];
-      const ran = await UploadService.checkAndRetryFailed(keys ?? stored, (key, ok) => outcomes.push({ key, ok }), () => undefined);
+      const ran = await UploadService.of(root).checkAndRetryFailed(keys ?? stored, (key, ok) => outcomes.push({ key, ok }), () => undefined);
       return { ran, outcomes };
     },
     /** The app's one audio player. */
-    audioPlayer: () => ServiceAudioPlayer.instance,
+    audioPlayer: () => ServiceAudioPlayer.of(root),
   };
 }

@@ -6,6 +6,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import './theme/app_theme.css';
+import './theme/app_shared.css';
 import { BootstrapApp } from './bootstrap_app';
 import { chooseLocale, initTranslations, switchLocale } from './core/utils/app_locale';
 import { consoleSinks } from './core/utils/log_hub';
@@ -19,7 +20,10 @@ import { installDragScroll } from './widgets/widget_drag_scroll';
 
 /** The process entry: the guarded zone first, then the rest of start-up inside it. */
 function main(): void {
-  const root = composeApp({ platform: createCapacitorPlatform(), logSinks: consoleSinks(import.meta.env.DEV) });
+  const root = composeApp({
+    platform: createCapacitorPlatform(),
+    logSinks: consoleSinks(import.meta.env.DEV),
+  });
   installAppRoot(root);
   root.platform.crashReporter.installGuardedZone();
   // an error of start-up itself reaches the guarded zone as an unhandled rejection
@@ -34,7 +38,9 @@ async function start(root: AppRoot): Promise<void> {
   // The first render waits for both (the zoom sets the layout, the locale the texts), so they
   // run side by side; neither fetches a chunk in the browser.
   const [, device] = await Promise.all([
-    p.textZoom.set(1.0).catch((e) => Log.w(`字体缩放设置失败: ${e instanceof Error ? e.message : String(e)}`)),
+    p.textZoom
+      .set(1.0)
+      .catch((e) => Log.w(`字体缩放设置失败: ${e instanceof Error ? e.message : String(e)}`)),
     p.locale.get().catch(() => ({ languageCode: 'en', countryCode: null })),
   ]);
   await initTranslations(chooseLocale(device));

@@ -4,8 +4,8 @@ import i18next from 'i18next';
 import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
 import { Route, useLocation } from 'react-router-dom';
 import type { RouteNavigator } from './core/services/route_navigator';
-import { AppNavigator, type NavigatorDriver } from './core/services/service_navigation';
-import { Log } from './core/utils/logger';
+import type { NavigatorDriver } from './core/services/service_navigation';
+import type { AppRoot } from './core/root/app_root';
 import { useAppRoot } from './provider/app_context';
 import { PageSplash } from './pages/page_splash';
 import { RouteErrorBoundary } from './router_error_boundary';
@@ -73,7 +73,7 @@ export const ROUTE_PATHS: readonly string[] = ROUTES.map((r) => r.path);
 export type { PhoneNextExtra } from './pages/auth/page_phone_login_state';
 
 /** The redirect over this table. */
-export const resolveAppLocation = (path: string) => resolveLocation(path, ROUTE_PATHS);
+export const resolveAppLocation = (root: AppRoot, path: string) => resolveLocation(root, path, ROUTE_PATHS);
 
 /** Where the browser history stands: the router numbers its entries in their state. */
 function historyPosition(state: unknown = window.history.state): number {
@@ -118,7 +118,8 @@ function HistoryGuard() {
 
 /** Binds the facade to Ionic's router, and checks locations that did not come through it. */
 function NavigatorBinding() {
-  const navigator = useAppRoot().navigator;
+  const root = useAppRoot();
+  const { navigator } = root;
   const ionRouter = useIonRouter();
   const location = useLocation();
   const routerRef = useRef(ionRouter);
@@ -142,10 +143,10 @@ function NavigatorBinding() {
       },
       currentPath: () => window.location.pathname,
     };
-    AppNavigator.bind(driver, window.location.pathname || '/', resolveAppLocation, historyStackTag());
+    navigator.bind(driver, window.location.pathname || '/', (p) => resolveAppLocation(root, p), historyStackTag());
     settleShown(navigator);
-    return () => AppNavigator.bind(null);
-  }, [navigator]);
+    return () => navigator.bind(null);
+  }, [navigator, root]);
 
   // The first location, typed addresses and the back action: run the redirect and follow the stack.
   useEffect(() => {
@@ -155,12 +156,12 @@ function NavigatorBinding() {
       expected.current = null;
       return;
     }
-    resolveAppLocation(path)
+    resolveAppLocation(root, path)
       .then((target) => {
-        if (target !== path) void AppNavigator.go(target);
+        if (target !== path) void navigator.go(target);
       })
-      .catch((e) => Log.w(`路由重定向失败: ${e instanceof Error ? e.message : String(e)}`));
-  }, [location.pathname, navigator]);
+      .catch((e) => root.log.w(`路由重定向失败: ${e instanceof Error ? e.message : String(e)}`));
+  }, [location.pathname, navigator, root]);
 
   return null;
 }

@@ -2,12 +2,12 @@ import { IonContent, IonPage } from '@ionic/react';
 import { Component, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
 import type { AppRoot } from './core/root/app_root';
 import { tr } from './core/utils/app_locale';
-import { Log, errorText } from './core/utils/logger';
+import { errorText } from './core/utils/logger';
 
 /** A screen's render error goes to the crash reporter, as every other uncaught error does. */
 export function reportRenderError(root: AppRoot, error: unknown, componentStack?: string | null): void {
   const e = error instanceof Error ? error : new Error(String(error));
-  Log.w(`❌ 页面渲染失败: ${errorText(e)}`);
+  root.log.w(`❌ 页面渲染失败: ${errorText(e)}`);
   try {
     void root.platform.crashReporter
       .reportException({ message: e.message, detail: componentStack || e.stack || '', type: e.name })
@@ -20,7 +20,7 @@ export function reportRenderError(root: AppRoot, error: unknown, componentStack?
 /** Away from a screen that failed: the page below, or the shell when there is none. */
 export function leaveFailedScreen(root: AppRoot): void {
   if (root.navigator.canPop()) root.navigator.pop();
-  else void root.navigator.go('/nav').catch((e: unknown) => Log.w(`打开页面失败: ${errorText(e)}`));
+  else void root.navigator.go('/nav').catch((e: unknown) => root.log.w(`打开页面失败: ${errorText(e)}`));
 }
 
 interface Props {

@@ -1,3 +1,4 @@
+import { appRoot } from './core/root/app_root';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ServiceSystemAbility } from './core/services/service_system_ability';
 import { installTestApp, type TestApp } from './testing/install_test_app';
@@ -33,11 +34,11 @@ describe('redirect', () => {
     ['/goodsList?x=1', false, '/auth'],
   ])('%s with token=%s lands on %s', async (path, token, expected) => {
     if (token) await withToken();
-    expect(await resolveLocation(path, PATHS)).toBe(expected);
+    expect(await resolveLocation(appRoot(), path, PATHS)).toBe(expected);
   });
 
   it('logs one info line per step with the route pattern', async () => {
-    await redirectStep('/about');
+    await redirectStep(appRoot(), '/about');
     expect(lines).toHaveLength(1);
     expect(lines[0][0]).toBe('i');
     expect(lines[0][1]).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d=>>当前路由\/about$/);
@@ -45,19 +46,19 @@ describe('redirect', () => {
 
   it.each(['', ' \t '])('a token of %j counts as none', async (value) => {
     await p.secureValue.set('token', { kind: 'string', value });
-    expect(await redirectStep('/middle')).toBe('/auth');
+    expect(await redirectStep(appRoot(), '/middle')).toBe('/auth');
     expect(await ServiceSystemAbility.storedToken()).toBeNull();
   });
 
   it('a token stored with the wrong kind is logged and treated as absent', async () => {
     await p.secureValue.set('token', { kind: 'bool', value: true });
-    expect(await redirectStep('/orderLog')).toBe('/auth');
+    expect(await redirectStep(appRoot(), '/orderLog')).toBe('/auth');
     expect(lines.some(([level]) => level === 'w')).toBe(true);
   });
 
   it('fails past five redirects in a row', async () => {
     // "/nav" missing from the table: every step sends the location to "/nav" again
-    await expect(resolveLocation('/x', ['/'])).rejects.toBeInstanceOf(RedirectLoopError);
+    await expect(resolveLocation(appRoot(), '/x', ['/'])).rejects.toBeInstanceOf(RedirectLoopError);
   });
 
   it('matches only whole paths of the table', () => {

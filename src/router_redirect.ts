@@ -1,6 +1,5 @@
 import { StorageKeys } from './core/constants/storage_keys';
-import { ServiceSystemAbility } from './core/services/service_system_ability';
-import { Log } from './core/utils/logger';
+import type { AppRoot } from './core/root/app_root';
 
 /** Paths that need a stored sign-in token, in their listed order. */
 export const PROTECTED_PATHS: readonly string[] = [
@@ -35,15 +34,15 @@ export function matchRoute(location: string, routePaths: readonly string[]): str
  * path without a stored token goes to "/auth". The first location is checked too, so a reload
  * on a protected path without a token cannot open it.
  */
-export async function redirectStep(pattern: string): Promise<string | null> {
-  Log.i(`当前路由${pattern}`);
+export async function redirectStep(root: AppRoot, pattern: string): Promise<string | null> {
+  root.log.i(`当前路由${pattern}`);
   if (pattern === '') return '/nav';
   if (PROTECTED_PATHS.includes(pattern)) {
     let token: string | null = null;
     try {
-      token = await ServiceSystemAbility.getLocalStorage('string', StorageKeys.token);
+      token = await root.system.getLocalStorage('string', StorageKeys.token);
     } catch (e) {
-      Log.w(`读取token失败: ${e instanceof Error ? e.message : String(e)}`);
+      root.log.w(`读取token失败: ${e instanceof Error ? e.message : String(e)}`);
     }
     // blanks are no token
     if (!token?.trim()) return '/auth';
@@ -52,11 +51,11 @@ export async function redirectStep(pattern: string): Promise<string | null> {
 }
 
 /** Follows redirects from `location` until one step gives none; fails past the limit. */
-export async function resolveLocation(location: string, routePaths: readonly string[]): Promise<string> {
+export async function resolveLocation(root: AppRoot, location: string, routePaths: readonly string[]): Promise<string> {
   const chain = [location];
   let current = location;
   for (let i = 0; i <= REDIRECT_LIMIT; i++) {
-    const target = await redirectStep(matchRoute(current, routePaths));
+    const target = await redirectStep(root, matchRoute(current, routePaths));
     if (target === null) return matchRoute(current, routePaths) || current;
     current = target;
     chain.push(target);

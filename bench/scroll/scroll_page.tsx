@@ -49,7 +49,7 @@ async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
   const files = rows();
   const noop = () => undefined;
-  const states = new TransferStateReader();
+  const states = new TransferStateReader(root);
   const list = new URLSearchParams(location.search).get('list') ?? 'virtual';
   const body =
     list === 'plain' ? (

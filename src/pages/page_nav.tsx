@@ -8,6 +8,7 @@ import { BOTTOM_BAR_HEIGHT, CustomBottomBar } from './page_nav_bottom_bar';
 import { PageProfile } from './profile/page_profile';
 import { PageNavState } from './page_nav_state';
 import { UserGuideSheet } from './page_nav_user_guide';
+import './page_nav.css';
 
 /** "/nav": the signed-in user's shell, the home and profile tabs under the bottom bar. */
 export function PageNav() {
@@ -17,10 +18,18 @@ export function PageNav() {
     <IonPage data-route="/nav">
       <IonContent fullscreen scrollY={false}>
         {/* Both tabs stay mounted, like pages of a pager; only the bar switches them. */}
-        <div style={{ ...tabStyle, display: state.currentIndex === 0 ? 'block' : 'none' }} data-tab="home">
+        <div
+          className="nav-tab"
+          style={{ ...tabPlace, display: state.currentIndex === 0 ? 'block' : 'none' }}
+          data-tab="home"
+        >
           <PageHome />
         </div>
-        <div style={{ ...tabStyle, display: state.currentIndex === 2 ? 'block' : 'none' }} data-tab="profile">
+        <div
+          className="nav-tab"
+          style={{ ...tabPlace, display: state.currentIndex === 2 ? 'block' : 'none' }}
+          data-tab="profile"
+        >
           <PageProfile />
         </div>
         {state.isOverlayShown && <RecordOrImportLauncher onClose={() => logic.closeOverlay()} />}
@@ -31,9 +40,5 @@ export function PageNav() {
   );
 }
 
-const tabStyle: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  bottom: BOTTOM_BAR_HEIGHT - 15,
-  overflowY: 'auto',
-};
+/** The tabs end under the bar's curve, which is drawn from the same height. */
+const tabPlace: CSSProperties = { bottom: BOTTOM_BAR_HEIGHT - 15 };

@@ -1,5 +1,3 @@
-import type { CSSProperties } from 'react';
-import { AppColors } from '../core/constants/colors';
 import { tr } from '../core/utils/app_locale';
 import centerIcon from '../assets/images/nav/center.svg';
 import homeIcon from '../assets/images/nav/index.svg';
@@ -7,6 +5,7 @@ import homeIconSelected from '../assets/images/nav/index_in.svg';
 import profileIcon from '../assets/images/nav/profile.svg';
 import profileIconSelected from '../assets/images/nav/profile_in.svg';
 import type { NavIndex } from './page_nav_state';
+import './page_nav_bottom_bar.css';
 
 /** The bar's height. */
 export const BOTTOM_BAR_HEIGHT = 100;
@@ -41,83 +40,35 @@ export function CustomBottomBar({
       type="button"
       aria-label={label}
       aria-current={currentIndex === index ? 'page' : undefined}
-      style={iconButtonStyle}
+      className="bottom-bar-icon-button"
       onClick={() => onTap(index)}
     >
       <img src={currentIndex === index ? selected : normal} alt="" width={25} height={25} />
     </button>
   );
   return (
-    <div style={barStyle}>
+    <div className="bottom-bar" style={{ height: BOTTOM_BAR_HEIGHT, zIndex: 5 }}>
       <svg
-        style={shapeStyle}
+        className="bottom-bar-shape"
         viewBox={`0 0 ${PATH_WIDTH} ${BOTTOM_BAR_HEIGHT}`}
         preserveAspectRatio="none"
         aria-hidden
       >
-        <path d={curvedBottomBarPath(PATH_WIDTH, BOTTOM_BAR_HEIGHT)} fill={AppColors.white} />
+        <path d={curvedBottomBarPath(PATH_WIDTH, BOTTOM_BAR_HEIGHT)} className="bottom-bar-fill" />
       </svg>
-      <div style={rowStyle}>
+      <div className="bottom-bar-row">
         {icon(0, homeIcon, homeIconSelected, tr('pageNav.home'))}
-        <div style={{ width: 60 }} />
+        <div className="bottom-bar-div" />
         {icon(2, profileIcon, profileIconSelected, tr('pageNav.profile'))}
       </div>
-      <button type="button" aria-label={tr('pageNav.record')} style={middleStyle} onClick={() => onTap(1)}>
+      <button
+        type="button"
+        aria-label={tr('pageNav.record')}
+        className="bottom-bar-middle"
+        onClick={() => onTap(1)}
+      >
         <img src={centerIcon} alt="" width={25} height={25} />
       </button>
     </div>
   );
 }
-
-const barStyle: CSSProperties = {
-  position: 'absolute',
-  left: 0,
-  right: 0,
-  bottom: 0,
-  height: BOTTOM_BAR_HEIGHT,
-  overflow: 'visible',
-  zIndex: 5,
-};
-
-const shapeStyle: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
-
-const rowStyle: CSSProperties = {
-  position: 'absolute',
-  left: 0,
-  right: 0,
-  top: 15,
-  bottom: 'var(--ion-safe-area-bottom, 0px)',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'space-between',
-  padding: '0 14%',
-};
-
-const iconButtonStyle: CSSProperties = {
-  flex: 1,
-  height: '100%',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  border: 'none',
-  background: 'none',
-  padding: 0,
-  cursor: 'pointer',
-};
-
-const middleStyle: CSSProperties = {
-  position: 'absolute',
-  left: '50%',
-  bottom: 28,
-  transform: 'translateX(-50%)',
-  width: 56,
-  height: 48,
-  borderRadius: 24,
-  border: 'none',
-  background: 'linear-gradient(to right, #262135, #6E7275)',
-  boxShadow: '0 4px 12px rgba(0, 0, 0, 0.25)',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  cursor: 'pointer',
-};

@@ -1,8 +1,7 @@
 import { StorageKeys } from '../core/constants/storage_keys';
 import { PageLogic } from '../core/observable/page_logic';
 import type { AppRoot } from '../core/root/app_root';
-import { ServiceSystemAbility } from '../core/services/service_system_ability';
-import { Log, errorText } from '../core/utils/logger';
+import { errorText } from '../core/utils/logger';
 import { ToolUpgrade } from '../core/utils/tool_upgrade';
 import { AppHolders } from '../provider/app_holders';
 
@@ -30,7 +29,7 @@ export class PageNavState extends PageLogic<NavSnapshot> {
 
   protected override onStart(): void {
     this.offResume = this.root.platform.lifecycle.onResume(() => void this.refresh());
-    this.holders.recordPen.init().catch((e: unknown) => Log.e(`❌ 录音笔初始化失败: ${errorText(e)}`));
+    this.holders.recordPen.init().catch((e: unknown) => this.root.log.e(`❌ 录音笔初始化失败: ${errorText(e)}`));
     void this.checkServerVersion();
     void this.checkUserGuide();
   }
@@ -56,10 +55,10 @@ export class PageNavState extends PageLogic<NavSnapshot> {
 
   /** Without a token the middle button leads to sign-in; with one it shows or hides the launcher. */
   async checkLoginAndShowOverlay(): Promise<void> {
-    const token = await ServiceSystemAbility.storedToken();
+    const token = await this.root.system.storedToken();
     if (!this.mounted) return;
     if (token === null) {
-      this.root.navigator.push('/auth').catch((e: unknown) => Log.w(`打开登录失败: ${errorText(e)}`));
+      this.root.navigator.push('/auth').catch((e: unknown) => this.root.log.w(`打开登录失败: ${errorText(e)}`));
       return;
     }
     this.transition({ isOverlayShown: !this.snapshot.isOverlayShown });
@@ -67,7 +66,7 @@ export class PageNavState extends PageLogic<NavSnapshot> {
 
   /** "Don't remind me again": kept, then the sheet closes. */
   async userGuideNoMoreRemind(): Promise<void> {
-    await ServiceSystemAbility.saveLocalStorage(StorageKeys.userGuideNoMoreRemind, 'true');
+    await this.root.system.saveLocalStorage(StorageKeys.userGuideNoMoreRemind, 'true');
     this.dismissUserGuide();
   }
 
@@ -76,7 +75,7 @@ export class PageNavState extends PageLogic<NavSnapshot> {
     const url = this.snapshot.userGuideUrl;
     this.dismissUserGuide();
     if (url)
-      this.root.navigator.push('/webview', url).catch((e: unknown) => Log.w(`打开页面失败: ${errorText(e)}`));
+      this.root.navigator.push('/webview', url).catch((e: unknown) => this.root.log.w(`打开页面失败: ${errorText(e)}`));
   }
 
   /** The sheet closed without a choice (a tap outside or the back action). */
@@ -93,16 +92,16 @@ export class PageNavState extends PageLogic<NavSnapshot> {
         this.holders.systemSetting.getSysSetting(),
       ]);
     } catch (e) {
-      Log.e(`刷新失败${errorText(e)}`);
+      this.root.log.e(`刷新失败${errorText(e)}`);
     }
   }
 
   private async checkServerVersion(): Promise<void> {
     try {
-      const row = await ToolUpgrade.checkVersion();
-      if (row && this.mounted) await ToolUpgrade.showUpgradeDialog(row);
+      const row = await ToolUpgrade.checkVersion(this.root);
+      if (row && this.mounted) await ToolUpgrade.showUpgradeDialog(this.root, row);
     } catch (e) {
-      Log.e(`❌ 版本检查失败: ${errorText(e)}`);
+      this.root.log.e(`❌ 版本检查失败: ${errorText(e)}`);
     }
   }
 
@@ -110,10 +109,10 @@ export class PageNavState extends PageLogic<NavSnapshot> {
     const config = this.holders.systemSetting.setting?.config;
     if (config?.pop_type !== '1') return;
     try {
-      if ((await ServiceSystemAbility.getLocalStorage('any', StorageKeys.userGuideNoMoreRemind)) === 'true')
+      if ((await this.root.system.getLocalStorage('any', StorageKeys.userGuideNoMoreRemind)) === 'true')
         return;
     } catch (e) {
-      Log.w(`读取用户指南设置失败: ${errorText(e)}`);
+      this.root.log.w(`读取用户指南设置失败: ${errorText(e)}`);
       return;
     }
     const faq = config.faq_url;

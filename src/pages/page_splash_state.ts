@@ -2,12 +2,11 @@ import { StorageKeys } from '../core/constants/storage_keys';
 import { PageLogic } from '../core/observable/page_logic';
 import type { AppRoot } from '../core/root/app_root';
 import { preparePenCache } from '../core/services/app_readiness';
-import { ServiceSystemAbility } from '../core/services/service_system_ability';
 import { ServiceWeiXin } from '../core/services/service_weixin';
 import { type Scheduler, afterNextPaint } from '../core/utils/after_next_paint';
-import { Log, errorText } from '../core/utils/logger';
-import { Api } from '../data/api/api';
+import { errorText } from '../core/utils/logger';
 import { AppHolders } from '../provider/app_holders';
+import { apiOf } from '../data/api/api';
 
 /** The two documents the consent dialog links to. */
 export interface ConsentLinks {
@@ -26,8 +25,8 @@ export interface SplashSnapshot {
 export type FirstRoute = '/auth' | '/nav' | '/onboarding' | '/onboardingUpload' | '/onboardingGuide';
 
 /** A stored bool that is anything but true (absent, another kind) counts as false. */
-async function storedTrue(key: string): Promise<boolean> {
-  return (await ServiceSystemAbility.getLocalStorage('any', key)) === true;
+async function storedTrue(root: AppRoot, key: string): Promise<boolean> {
+  return (await root.system.getLocalStorage('any', key)) === true;
 }
 
 /** A whole build number; anything else fails the review check like a malformed record. */
@@ -62,16 +61,16 @@ export class PageSplashState extends PageLogic<SplashSnapshot> {
 
   /** The locale the screen shows, kept under "language" for the service's header. */
   storeLanguage(locale: string): void {
-    ServiceSystemAbility.saveLocalStorage(StorageKeys.language, locale).catch((e: unknown) =>
-      Log.w(`保存语言失败: ${errorText(e)}`),
+    this.root.system.saveLocalStorage(StorageKeys.language, locale).catch((e: unknown) =>
+      this.root.log.w(`保存语言失败: ${errorText(e)}`),
     );
   }
 
   /** "Agree and continue": consent is kept and the start goes on. */
   agree(): void {
     if (!this._agree) return;
-    ServiceSystemAbility.saveLocalStorage(StorageKeys.protocolIsAgree, true).catch((e: unknown) =>
-      Log.w(`保存协议同意失败: ${errorText(e)}`),
+    this.root.system.saveLocalStorage(StorageKeys.protocolIsAgree, true).catch((e: unknown) =>
+      this.root.log.w(`保存协议同意失败: ${errorText(e)}`),
     );
     const go = this._agree;
     this._agree = null;
@@ -81,7 +80,7 @@ export class PageSplashState extends PageLogic<SplashSnapshot> {
 
   /** "Cancel and quit": the app closes; the dialog comes again at the next start. */
   refuse(): void {
-    void this.root.platform.lifecycle.exitApp().catch((e: unknown) => Log.w(`退出应用失败: ${errorText(e)}`));
+    void this.root.platform.lifecycle.exitApp().catch((e: unknown) => this.root.log.w(`退出应用失败: ${errorText(e)}`));
   }
 
   /** Opens a consent link above the dialog, which stays open beneath it. */
@@ -89,7 +88,7 @@ export class PageSplashState extends PageLogic<SplashSnapshot> {
     const links = this.snapshot.consent;
     const nav = this.root.navigator;
     if (!links || !nav.hasNavigator()) return;
-    nav.push('/webview', links[which]).catch((e: unknown) => Log.w(`打开页面失败: ${errorText(e)}`));
+    nav.push('/webview', links[which]).catch((e: unknown) => this.root.log.w(`打开页面失败: ${errorText(e)}`));
   }
 
   /** After a failed preparation: prepares again and chooses the first screen. */
@@ -102,14 +101,14 @@ export class PageSplashState extends PageLogic<SplashSnapshot> {
   /** The start-up sequence, each step awaited. */
   async _showProtocol(): Promise<void> {
     try {
-      const agreed = await storedTrue(StorageKeys.protocolIsAgree);
+      const agreed = await storedTrue(this.root, StorageKeys.protocolIsAgree);
       await this._getSysSetting();
       if (!agreed) await this._guideUserDialog();
-      this._token = await ServiceSystemAbility.storedToken();
+      this._token = await this.root.system.storedToken();
       if (this._token !== null) await this._getUserProfile();
       await this._prepareAndRoute();
     } catch (e) {
-      Log.e(`❌ 启动流程失败: ${errorText(e)}`);
+      this.root.log.e(`❌ 启动流程失败: ${errorText(e)}`);
     }
   }
 
@@ -126,7 +125,7 @@ export class PageSplashState extends PageLogic<SplashSnapshot> {
     try {
       await this.holders.systemSetting.getSysSetting();
     } catch (e) {
-      Log.e(`获取系统配置失败${errorText(e)}`);
+      this.root.log.e(`获取系统配置失败${errorText(e)}`);
     }
   }
 
@@ -135,7 +134,7 @@ export class PageSplashState extends PageLogic<SplashSnapshot> {
     try {
       await this.holders.userProfile.getUserProfile();
     } catch (e) {
-      Log.e(`获取用户信息失败${errorText(e)}`);
+      this.root.log.e(`获取用户信息失败${errorText(e)}`);
     }
   }
 
@@ -167,7 +166,7 @@ export class PageSplashState extends PageLogic<SplashSnapshot> {
     const userId = this.holders.userProfile.profile?.user?.phone || '未登录';
     crashReporter.init(this.root.config.crashReportAppId, userId).catch(() => undefined);
     crashReporter.setUserId(userId).catch(() => undefined);
-    ServiceWeiXin.init().catch((e: unknown) => Log.w(`微信初始化失败: ${errorText(e)}`));
+    ServiceWeiXin.init(this.root).catch((e: unknown) => this.root.log.w(`微信初始化失败: ${errorText(e)}`));
     await this._checkReview();
     return true;
   }
@@ -175,23 +174,23 @@ export class PageSplashState extends PageLogic<SplashSnapshot> {
   /** The review flag: true exactly when the service's review version is the running version name. */
   private async _checkReview(): Promise<void> {
     try {
-      const record = await Api.apiCheckVersion();
-      const info = await ServiceSystemAbility.packageInfo();
+      const record = await apiOf(this.root).apiCheckVersion();
+      const info = await this.root.system.packageInfo();
       const version = info.version;
       const build = buildNumber(info.buildNumber);
       const row = record.data?.androidRow ?? null;
       let flag = false;
       if (row) {
-        Log.d(`📱 reviewVersion: ${row.review_version}, currentVersion=${version}`);
+        this.root.log.d(`📱 reviewVersion: ${row.review_version}, currentVersion=${version}`);
         flag = row.review_version === version;
-        if (flag) Log.d(`📱 当前处于审核状态: Android v${version}(${build})`);
+        if (flag) this.root.log.d(`📱 当前处于审核状态: Android v${version}(${build})`);
       }
       if (this.mounted) this.holders.systemSetting.setReviewStatus(flag);
-      Log.d(
+      this.root.log.d(
         `📱 版本信息 - 当前: v${version}(${build}), 线上: ${row?.version_title ?? null}(${row?.version_number ?? null}), 审核中: ${flag}`,
       );
     } catch (e) {
-      Log.e(`❌ 获取线上版本失败: ${errorText(e)}`);
+      this.root.log.e(`❌ 获取线上版本失败: ${errorText(e)}`);
     }
   }
 
@@ -199,8 +198,8 @@ export class PageSplashState extends PageLogic<SplashSnapshot> {
   async firstRoute(): Promise<FirstRoute> {
     if (this._token === null) return '/auth';
     const popType = this.holders.systemSetting.setting?.config?.pop_type ?? null;
-    if (popType !== '2' || (await storedTrue(StorageKeys.onboardingCompleted))) return '/nav';
-    const step = await ServiceSystemAbility.getLocalStorage('any', StorageKeys.onboardingStep);
+    if (popType !== '2' || (await storedTrue(this.root, StorageKeys.onboardingCompleted))) return '/nav';
+    const step = await this.root.system.getLocalStorage('any', StorageKeys.onboardingStep);
     if (step === 'upload') return '/onboardingUpload';
     if (step === 'guide') return '/onboardingGuide';
     return '/onboarding';

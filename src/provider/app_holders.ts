@@ -17,12 +17,13 @@ export class AppHolders {
   constructor(private readonly root: AppRoot) {}
 
   get systemSetting(): SystemSettingProvider {
-    return (this._systemSetting ??= new SystemSettingProvider());
+    return (this._systemSetting ??= new SystemSettingProvider(this.root));
   }
 
   get recordPen(): RecordPenProvider {
     const { platform } = this.root;
     return (this._recordPen ??= new RecordPenProvider({
+      root: this.root,
       channel: () => platform.penBridge,
       lifecycle: platform.lifecycle,
       network: platform.network,
@@ -30,8 +31,7 @@ export class AppHolders {
   }
 
   get userProfile(): UserProfileProvider {
-    const { platform, session } = this.root;
-    return (this._userProfile ??= new UserProfileProvider({ crashReporter: platform.crashReporter, session }));
+    return (this._userProfile ??= new UserProfileProvider(this.root));
   }
 
   /** Which holders exist yet, in registration order (for start-up checks). */

@@ -1,10 +1,10 @@
 import { RecordingMode, RecordingState } from '../core/constants/record_pen_states';
+import type { AppRoot } from '../core/root/app_root';
 import { RecordPenBluetoothService, type PenChannel } from '../core/services/service_record_pen_bluetooth';
 import { RecordPenRecordService } from '../core/services/service_record_pen_record';
-import { HUDManager } from '../core/utils/hud_manager';
 import type { JsonObject } from '../core/utils/json_decode';
 import { textForm } from '../core/utils/json_fields';
-import { Log, errorText } from '../core/utils/logger';
+import { errorText } from '../core/utils/logger';
 import type { ModelSocket } from '../core/utils/transcribe_text_item';
 import type { NoteFileListModel } from '../data/models/model_cloud_file';
 import type { NoteItem } from '../data/models/model_note_item';
@@ -24,6 +24,7 @@ export type { AppLifecycleState, PenDevice } from './record_pen_connection';
 
 /** What the pen holder works with. */
 export interface RecordPenDeps {
+  root: AppRoot;
   /** The pen bridge, looked up at each call. */
   channel: PenChannel;
   lifecycle: AppLifecycle;
@@ -107,11 +108,15 @@ export class RecordPenProvider extends ChangeNotifier {
   /** Touches no bridge: only `init` subscribes to it. */
   private readonly _channel: PenChannel;
 
-  constructor({ channel, lifecycle, network }: RecordPenDeps) {
+  /** The app the pen belongs to. */
+  readonly root: AppRoot;
+
+  constructor({ root, channel, lifecycle, network }: RecordPenDeps) {
     super();
+    this.root = root;
     this._channel = channel;
-    this._bluetoothService = new RecordPenBluetoothService(channel);
-    this._recordService = new RecordPenRecordService(channel);
+    this._bluetoothService = new RecordPenBluetoothService(root, channel);
+    this._recordService = new RecordPenRecordService(root, channel);
     const notify = () => this.notifyListeners();
     this._fileEvents = new RecordPenFileEvents(this, notify);
     this._connection = new RecordPenConnection(this, notify, this._bluetoothService, network);
@@ -147,7 +152,7 @@ export class RecordPenProvider extends ChangeNotifier {
   /** Subscribes to the pen once; a call while the first still runs waits for that one. */
   init(): Promise<void> {
     if (this._isInitialized) {
-      Log.d('录音笔已初始化，跳过');
+      this.root.log.d('录音笔已初始化，跳过');
       return Promise.resolve();
     }
     this._initializing ??= this._runInit().finally(() => {
@@ -157,20 +162,20 @@ export class RecordPenProvider extends ChangeNotifier {
   }
 
   private async _runInit(): Promise<void> {
-    Log.d('录音笔初始化');
+    this.root.log.d('录音笔初始化');
     try {
       await this._channel().invoke('init');
     } catch (e) {
-      HUDManager.show(`初始化失败:${errorText(e)}`);
+      this.root.hud.show(`初始化失败:${errorText(e)}`);
     }
-    this.transferAndTranslateResult = await TransferAndTranslateResult.load();
+    this.transferAndTranslateResult = await TransferAndTranslateResult.load(this.root);
     // A holder torn down while the bridge answered must not start listening afterwards.
     if (this._disposed) return;
     this._cancelEvents = this._channel().onEvent(
-      (text) => void dispatchPenEvent(text, this._bluetoothEventController, this._handlers),
+      (text) => void dispatchPenEvent(this.root, text, this._bluetoothEventController, this._handlers),
       (e) => {
-        HUDManager.show(errorText(e));
-        Log.e(errorText(e));
+        this.root.hud.show(errorText(e));
+        this.root.log.e(errorText(e));
       },
     );
     this._isInitialized = true;

@@ -15,8 +15,8 @@ beforeAll(async () => {
 afterAll(() => service.close());
 
 beforeEach(() => {
-  installTestApp({ apiBaseUrl: service.base });
-  provider = new SystemSettingProvider();
+  const app = installTestApp({ apiBaseUrl: service.base });
+  provider = new SystemSettingProvider(app.root);
   notified = 0;
   provider.subscribe(() => notified++);
 });

@@ -1,6 +1,7 @@
-import { Api } from '../data/api/api';
+import type { AppRoot } from '../core/root/app_root';
 import type { ModelSystemSetting } from '../data/models/model_system_setting';
 import { ChangeNotifier } from '../core/observable/change_notifier';
+import { apiOf } from '../data/api/api';
 
 /** The server configuration and the review flag, for every screen. */
 export class SystemSettingProvider extends ChangeNotifier {
@@ -8,6 +9,10 @@ export class SystemSettingProvider extends ChangeNotifier {
   private _setting: ModelSystemSetting | null = null;
   /** True while the running version is the one under store review. */
   private _reviewStatus = false;
+
+  constructor(private readonly root: AppRoot) {
+    super();
+  }
 
   get setting(): ModelSystemSetting | null {
     return this._setting;
@@ -19,7 +24,7 @@ export class SystemSettingProvider extends ChangeNotifier {
 
   /** Loads the configuration; a failure reaches the caller and keeps the previous one. */
   async getSysSetting(): Promise<void> {
-    this._setting = await Api.apiSystemSetting();
+    this._setting = await apiOf(this.root).apiSystemSetting();
     this.notifyListeners();
   }
 

@@ -1,13 +1,11 @@
+import type { AppRoot } from '../core/root/app_root';
 import { StorageKeys } from '../core/constants/storage_keys';
-import { ServiceSystemAbility } from '../core/services/service_system_ability';
 import { stringifyJson } from '../core/utils/json_decode';
 import { toJsonObject } from '../core/utils/json_fields';
-import { Log, errorText } from '../core/utils/logger';
-import { Api } from '../data/api/api';
-import type { SessionState } from '../core/services/session_state';
+import { errorText } from '../core/utils/logger';
 import { ModelUserProfile } from '../data/models/model_user_profile';
-import type { CrashReporter } from '../platform/crash_reporter/crash_reporter';
 import { ChangeNotifier } from '../core/observable/change_notifier';
+import { apiOf } from '../data/api/api';
 
 /** What a fetch started under; a fetch that ends under another session drops its result. */
 interface Session {
@@ -16,8 +14,8 @@ interface Session {
   token: string | null;
 }
 
-async function storedToken(): Promise<string | null> {
-  const value = await ServiceSystemAbility.getLocalStorage('any', StorageKeys.token);
+async function storedToken(root: AppRoot): Promise<string | null> {
+  const value = await root.system.getLocalStorage('any', StorageKeys.token);
   return typeof value === 'string' ? value : null;
 }
 
@@ -27,7 +25,7 @@ export class UserProfileProvider extends ChangeNotifier {
   /** Grows on every sign-out through `setNull`. */
   private signOuts = 0;
 
-  constructor(private readonly deps: { crashReporter: CrashReporter; session: SessionState }) {
+  constructor(private readonly root: AppRoot) {
     super();
   }
 
@@ -39,13 +37,13 @@ export class UserProfileProvider extends ChangeNotifier {
   async getUserProfile(): Promise<void> {
     const started = await this.session();
     try {
-      const fetched = await Api.apiUserProfile();
+      const fetched = await apiOf(this.root).apiUserProfile();
       // An answer for a session that ended meanwhile must not bring the user back.
       if (await this.endedSince(started)) return;
       const record = new ModelUserProfile(fetched.user, null, null);
-      await ServiceSystemAbility.saveLocalStorage(StorageKeys.userProfile, stringifyJson(record.toJson()));
+      await this.root.system.saveLocalStorage(StorageKeys.userProfile, stringifyJson(record.toJson()));
       this._profile = fetched;
-      void this.deps.crashReporter
+      void this.root.platform.crashReporter
         .setUserId(fetched.user?.nickname ?? '未登录')
         .catch(() => undefined);
     } catch {
@@ -65,24 +63,24 @@ export class UserProfileProvider extends ChangeNotifier {
 
   private async loadCached(): Promise<void> {
     try {
-      const text = await ServiceSystemAbility.getLocalStorage('string', StorageKeys.userProfile);
+      const text = await this.root.system.getLocalStorage('string', StorageKeys.userProfile);
       this._profile = text === null ? null : ModelUserProfile.fromJson(toJsonObject(text));
     } catch (e) {
-      Log.d(`缓存用户信息${errorText(e)}`);
+      this.root.log.d(`缓存用户信息${errorText(e)}`);
     }
   }
 
   private async session(): Promise<Session> {
     return {
       signOuts: this.signOuts,
-      forcedSignOuts: this.deps.session.forcedSignOuts,
-      token: await storedToken().catch(() => null),
+      forcedSignOuts: this.root.session.forcedSignOuts,
+      token: await storedToken(this.root).catch(() => null),
     };
   }
 
   private async endedSince(started: Session): Promise<boolean> {
     if (this.signOuts !== started.signOuts) return true;
-    if (this.deps.session.forcedSignOuts !== started.forcedSignOuts) return true;
-    return (await storedToken()) !== started.token;
+    if (this.root.session.forcedSignOuts !== started.forcedSignOuts) return true;
+    return (await storedToken(this.root)) !== started.token;
   }
 }

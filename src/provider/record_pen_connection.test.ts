@@ -304,6 +304,7 @@ describe('RecordPenNetworkWatch', () => {
         stopSearch: async () => void heard.push('stopSearch'),
       },
       p.network,
+      app.root.log,
     );
     watch.start();
     await advance(0);

@@ -1,14 +1,13 @@
 import { StorageKeys } from '../core/constants/storage_keys';
-import { appRoot } from '../core/root/app_root';
+import { type AppRoot } from '../core/root/app_root';
 import type { RecordPenBluetoothService } from '../core/services/service_record_pen_bluetooth';
 import { ServiceSystemAbility } from '../core/services/service_system_ability';
-import { HUDManager } from '../core/utils/hud_manager';
 import { JsonObject, parseJson, stringifyJson } from '../core/utils/json_decode';
 import { asObject, reqString, textForm } from '../core/utils/json_fields';
-import { Log, errorText } from '../core/utils/logger';
-import { Api } from '../data/api/api';
+import { errorText } from '../core/utils/logger';
 import { hasNetwork, type NetworkStatus } from '../platform/network_status/network_status';
 import { eventData } from './record_pen_file_events';
+import { apiOf } from '../data/api/api';
 
 /** The known pen: {name, address, sn} and whatever its found-pen event carried. */
 export type PenDevice = JsonObject;
@@ -23,6 +22,8 @@ export const RESCAN_AFTER_DISCONNECT_MS = 5000;
 
 /** The fields of the pen holder that the link changes or reads. */
 export interface RecordPenConnectionHost {
+  /** The app the pen belongs to. */
+  readonly root: AppRoot;
   isConnected: boolean;
   deviceFileCount: number;
   cbc: string;
@@ -36,7 +37,6 @@ export interface RecordPenConnectionHost {
   getFileList(): Promise<void>;
 }
 
-const print = (line: string) => appRoot().log.debugPrint(line);
 const sleep = (ms: number) => ServiceSystemAbility.sleep(ms);
 
 /**
@@ -62,12 +62,16 @@ export class RecordPenConnection {
     private readonly network: NetworkStatus,
   ) {}
 
+  private print(line: string): void {
+    this.host.root.log.debugPrint(line);
+  }
+
   startSearch(): Promise<void> {
     return this.bluetooth.startSearch();
   }
 
   async stopSearch(): Promise<void> {
-    Log.d('已经停止搜索，不启动stopSearch()');
+    this.host.root.log.d('已经停止搜索，不启动stopSearch()');
     await this.bluetooth.stopSearch();
   }
 
@@ -75,37 +79,37 @@ export class RecordPenConnection {
   async connect(device: PenDevice): Promise<void> {
     const name = textForm(device, 'name') ?? '';
     const address = textForm(device, 'address') ?? '';
-    print(`链接设备name=${name} address=${address}`);
+    this.print(`链接设备name=${name} address=${address}`);
     this.targetDevice = device;
     await this.bluetooth.connect(name, address);
   }
 
   async closeConnect(): Promise<void> {
-    Log.d('准备断开连接');
+    this.host.root.log.d('准备断开连接');
     await this.bluetooth.disconnect();
   }
 
   async saveDeviceInfo(device: PenDevice): Promise<void> {
-    await ServiceSystemAbility.saveLocalStorage(StorageKeys.blueDeviceInfo, stringifyJson(device));
+    await this.host.root.system.saveLocalStorage(StorageKeys.blueDeviceInfo, stringifyJson(device));
   }
 
   /** Reconnects to the saved pen: it becomes the target and the automatic scan starts. */
   async autoConnect(): Promise<void> {
     try {
-      const text = await ServiceSystemAbility.getLocalStorage('string', StorageKeys.blueDeviceInfo);
+      const text = await this.host.root.system.getLocalStorage('string', StorageKeys.blueDeviceInfo);
       if (text === null) {
-        Log.d('无保存的设备信息，跳过自动连接');
+        this.host.root.log.d('无保存的设备信息，跳过自动连接');
         return;
       }
       const device = asObject(parseJson(text), 'blueDeviceInfo');
       this.targetDevice = device;
       this.host.currentDevice = device;
       this.notify();
-      Log.d(`开始自动连接设备deviceJson=${stringifyJson(device)}`);
+      this.host.root.log.d(`开始自动连接设备deviceJson=${stringifyJson(device)}`);
       this.autoConnectEnabled = true;
       await this.startAutoConnectScan();
     } catch (e) {
-      Log.e(`自动连接失败${errorText(e)}`);
+      this.host.root.log.e(`自动连接失败${errorText(e)}`);
       this.stopAutoConnect();
     }
   }
@@ -120,7 +124,7 @@ export class RecordPenConnection {
 
   /** The end of a connection: the link fields reset, a session ends, a rescan follows. */
   async closeSuccess(): Promise<void> {
-    Log.d('断开连接成功');
+    this.host.root.log.d('断开连接成功');
     this.linkGeneration++;
     const h = this.host;
     h.isConnected = false;
@@ -131,7 +135,7 @@ export class RecordPenConnection {
     h.deviceFileCount = 0;
     if (h.currentRecordingItem) {
       h.removeTempRecordingItem();
-      HUDManager.show('设备已断开连接，录音已停止');
+      this.host.root.hud.show('设备已断开连接，录音已停止');
     }
     await this.bluetooth.stopForegroundService();
     this.notify();
@@ -146,7 +150,7 @@ export class RecordPenConnection {
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     if (state === 'resumed') {
       this.isInForeground = true;
-      Log.d('📱 应用回到前台');
+      this.host.root.log.d('📱 应用回到前台');
       const device = this.host.currentDevice;
       if (this.host.isConnected && device) {
         void this.bluetooth.startForegroundService(textForm(device, 'name') ?? '录音笔');
@@ -156,7 +160,7 @@ export class RecordPenConnection {
       return;
     }
     this.isInForeground = false;
-    Log.d('📱 应用退到后台或息屏');
+    this.host.root.log.d('📱 应用退到后台或息屏');
     void this.stopAutoConnectScan();
   }
 
@@ -176,7 +180,7 @@ export class RecordPenConnection {
       return;
     }
     if (name !== savedName) return;
-    Log.d(`找到匹配设备，开始自动连接name: ${name}, address: ${address}`);
+    this.host.root.log.d(`找到匹配设备，开始自动连接name: ${name}, address: ${address}`);
     await this.stopAutoConnectScan();
     void this.connect(
       new JsonObject([
@@ -200,13 +204,13 @@ export class RecordPenConnection {
     if (data.get('address') === 'null') {
       this.host.isConnected = false;
       this.host.deviceFileCount = 0;
-      HUDManager.show('扫描太频繁啦，系统已限制，稍后再试');
-      Log.e(`扫描太频繁=${stringifyJson(event)}`);
+      this.host.root.hud.show('扫描太频繁啦，系统已限制，稍后再试');
+      this.host.root.log.e(`扫描太频繁=${stringifyJson(event)}`);
       this.notify();
       return;
     }
     void this.closeSuccess();
-    HUDManager.show('connect closed');
+    this.host.root.hud.show('connect closed');
     this.notify();
   }
 
@@ -214,12 +218,12 @@ export class RecordPenConnection {
   handleDeviceSNEvent(event: JsonObject): void {
     const sn = textForm(eventData(event), 'sn') ?? '00000000';
     this.host.sn = sn;
-    Api.apiUploadSn(sn).catch((e: unknown) => Log.w(`上传设备 SN 失败: ${errorText(e)}`));
+    apiOf(this.host.root).apiUploadSn(sn).catch((e: unknown) => this.host.root.log.w(`上传设备 SN 失败: ${errorText(e)}`));
     const device = this.host.currentDevice;
     if (device) {
       device.set('sn', sn);
       void this.saveDeviceInfo(device);
-      Log.d(`📱 设备信息已更新，SN: ${sn}`);
+      this.host.root.log.d(`📱 设备信息已更新，SN: ${sn}`);
     }
     this.notify();
   }
@@ -233,7 +237,7 @@ export class RecordPenConnection {
     ]);
     h.isConnected = true;
     h.deviceFileCount = 0;
-    print(`保存设备信息${stringifyJson(this.targetDevice)}`);
+    this.print(`保存设备信息${stringifyJson(this.targetDevice)}`);
     h.currentDevice = this.targetDevice;
     void this.saveDeviceInfo(this.targetDevice);
     this.autoConnectEnabled = true;
@@ -264,7 +268,7 @@ export class RecordPenConnection {
   /** One scan of the chain, when the network is up, reconnection is on and no pen is linked. */
   private async startAutoConnectScan(): Promise<void> {
     if (!hasNetwork(await this.network.current())) {
-      Log.d('没有网络，禁止自动连接');
+      this.host.root.log.d('没有网络，禁止自动连接');
       return;
     }
     if (!this.autoConnectEnabled || this.host.isConnected || !this.targetDevice) return;
@@ -272,10 +276,10 @@ export class RecordPenConnection {
       if (this.isAutoScanning) await this.stopSearch();
       await this.startSearch();
       this.isAutoScanning = true;
-      Log.d('开始自动连接扫描');
+      this.host.root.log.d('开始自动连接扫描');
     } else {
       await this.stopSearch();
-      Log.d('应用在后台，跳过自动连接扫描');
+      this.host.root.log.d('应用在后台，跳过自动连接扫描');
     }
   }
 
@@ -283,7 +287,7 @@ export class RecordPenConnection {
     if (!this.isAutoScanning) return;
     await this.stopSearch();
     this.isAutoScanning = false;
-    Log.d('停止自动连接扫描');
+    this.host.root.log.d('停止自动连接扫描');
   }
 
   /** No rescan and no further step of a running connected sequence. */

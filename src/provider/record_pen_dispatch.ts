@@ -1,8 +1,8 @@
 import type { BroadcastStream } from '../core/observable/broadcast_stream';
-import { HUDManager } from '../core/utils/hud_manager';
+import type { AppRoot } from '../core/root/app_root';
 import { parseJson, type JsonObject } from '../core/utils/json_decode';
 import { asObject, textForm } from '../core/utils/json_fields';
-import { Log, errorText } from '../core/utils/logger';
+import { errorText } from '../core/utils/logger';
 import { RecordPenUtils } from '../core/utils/record_pen_utils';
 
 /** The handler of one `cmd`, and whether the event's handling waits for it. */
@@ -21,32 +21,33 @@ function failureText(e: unknown, raw: string): string {
 }
 
 /** Runs a handler that the dispatch does not wait for; its failure is logged here. */
-function detached(raw: string, handler: PenEventHandler, event: JsonObject): void {
+function detached(root: AppRoot, raw: string, handler: PenEventHandler, event: JsonObject): void {
   try {
     const pending = handler.run(event);
-    if (pending) pending.catch((e: unknown) => Log.e(failureText(e, raw)));
+    if (pending) pending.catch((e: unknown) => root.log.e(failureText(e, raw)));
   } catch (e) {
-    Log.e(failureText(e, raw));
+    root.log.e(failureText(e, raw));
   }
 }
 
 /** One event of the channel: repaired, decoded, re-broadcast, dispatched by its `cmd` text. */
 export async function dispatchPenEvent(
+  root: AppRoot,
   raw: string,
   stream: BroadcastStream<JsonObject>,
   handlers: Readonly<Record<string, PenEventHandler>>,
 ): Promise<void> {
   try {
-    Log.i(`录音笔数据源:${raw}`);
+    root.log.i(`录音笔数据源:${raw}`);
     const event = asObject(parseJson(RecordPenUtils.preprocessBluetoothEvent(raw)), 'event');
     stream.add(event);
     const cmd = textForm(event, 'cmd') ?? 'null';
     const handler = Object.hasOwn(handlers, cmd) ? handlers[cmd] : undefined;
-    if (!handler) Log.w(`未知的 cmd: ${cmd}`);
+    if (!handler) root.log.w(`未知的 cmd: ${cmd}`);
     else if (handler.waited) await handler.run(event);
-    else detached(raw, handler, event);
+    else detached(root, raw, handler, event);
   } catch (e) {
-    HUDManager.show(errorText(e));
-    Log.e(failureText(e, raw));
+    root.hud.show(errorText(e));
+    root.log.e(failureText(e, raw));
   }
 }

@@ -1,11 +1,14 @@
+import type { AppRoot } from '../core/root/app_root';
 import { TransferFileService } from '../core/services/service_transfer_file';
 import { TransferFileState, TransferStatus } from '../core/services/transfer_file_models';
 import { JsonNumber, JsonObject } from '../core/utils/json_decode';
 import { optList, optObject, textForm } from '../core/utils/json_fields';
-import { Log, errorText } from '../core/utils/logger';
+import { errorText } from '../core/utils/logger';
 
 /** The fields of the pen holder that the file-list and pull events change or read. */
 export interface RecordPenFileHost {
+  /** The app the pen belongs to. */
+  readonly root: AppRoot;
   deviceFileCount: number;
   isLoadingFileList: boolean;
   /** A recording session exists while it is set. */
@@ -45,9 +48,9 @@ export class RecordPenFileEvents {
     }
     if (isFinishFlag(event)) {
       this.host.isLoadingFileList = false;
-      Log.d(`📋 文件列表接收完成，设备共 ${this.host.deviceFileCount} 个文件`);
+      this.host.root.log.d(`📋 文件列表接收完成，设备共 ${this.host.deviceFileCount} 个文件`);
       this.notify();
-      Log.d('📋 自动传输已关闭，等待手动传输');
+      this.host.root.log.d('📋 自动传输已关闭，等待手动传输');
     }
   }
 
@@ -59,7 +62,7 @@ export class RecordPenFileEvents {
       case '1':
         return this._handleFileNotFound();
       case '2':
-        Log.e('❌ offset过大');
+        this.host.root.log.e('❌ offset过大');
         return;
       case '3': {
         const written = this._handleTransferStopped(data);
@@ -67,7 +70,7 @@ export class RecordPenFileEvents {
         return written;
       }
       case '4':
-        if (this.host.currentRecordingItem) Log.d('⏸️ 传输已暂停或正在录音，忽略进度更新');
+        if (this.host.currentRecordingItem) this.host.root.log.d('⏸️ 传输已暂停或正在录音，忽略进度更新');
         else this.notify();
         return;
       default:
@@ -86,17 +89,17 @@ export class RecordPenFileEvents {
   private async _handleTransferComplete(data: JsonObject): Promise<void> {
     const path = textForm(data, 'path') ?? textForm(data, 'p') ?? '';
     if (path === this._lastCompletedPath) {
-      Log.w(`⚠️ 检测到重复的传输完成指令，已忽略: ${path}`);
+      this.host.root.log.w(`⚠️ 检测到重复的传输完成指令，已忽略: ${path}`);
       return;
     }
-    Log.d(`✅ 文件传输完成: ${path}`);
+    this.host.root.log.d(`✅ 文件传输完成: ${path}`);
     this._lastCompletedPath = path;
     this.notify();
     await this._startNextFileTransfer();
   }
 
   private async _handleFileNotFound(): Promise<void> {
-    Log.e('❌ 文件不存在，跳过到下一个');
+    this.host.root.log.e('❌ 文件不存在，跳过到下一个');
     this.notify();
     await this._startNextFileTransfer();
   }
@@ -104,12 +107,12 @@ export class RecordPenFileEvents {
   /** A pull ended: outside a recording the pull index goes and the home list refreshes. */
   private async _startNextFileTransfer(): Promise<void> {
     if (this.host.currentRecordingItem) {
-      Log.d('⏸️ 传输已暂停或正在录音，不启动下一个文件传输');
+      this.host.root.log.d('⏸️ 传输已暂停或正在录音，不启动下一个文件传输');
       return;
     }
-    Log.d('✅ 所有文件传输完成，清除传输状态');
-    await TransferFileService.deleteIndexFile();
-    Log.d('🎉 所有文件下载完成，触发云端列表刷新');
+    this.host.root.log.d('✅ 所有文件传输完成，清除传输状态');
+    await TransferFileService.of(this.host.root).deleteIndexFile();
+    this.host.root.log.d('🎉 所有文件下载完成，触发云端列表刷新');
     this.host.onTransferComplete?.();
     this.notify();
   }
@@ -117,7 +120,7 @@ export class RecordPenFileEvents {
   /** Keeps a resume state for a stopped pull, keyed by the pen's name of the file. */
   private async _handleTransferStopped(data: JsonObject): Promise<void> {
     const path = textForm(data, 'path') ?? '';
-    Log.d(`⏹️ 传输已停止: ${path}`);
+    this.host.root.log.d(`⏹️ 传输已停止: ${path}`);
     if (path !== '') {
       const key = (path.split('/').pop() ?? '').replaceAll('.pcm', '.opus');
       const progress = textForm(data, 'progress') ?? '0';
@@ -130,11 +133,11 @@ export class RecordPenFileEvents {
         recordingType: 2,
       });
       try {
-        await TransferFileService.updateFileProgress(key, state);
-        Log.d(`💾 已保存传输进度: ${key}, progress=${progress}`);
+        await TransferFileService.of(this.host.root).updateFileProgress(key, state);
+        this.host.root.log.d(`💾 已保存传输进度: ${key}, progress=${progress}`);
       } catch (e) {
         // the pull can still start again from the beginning
-        Log.e(`❌ 保存传输进度失败: ${key}, ${errorText(e)}`);
+        this.host.root.log.e(`❌ 保存传输进度失败: ${key}, ${errorText(e)}`);
       }
     }
     this.notify();

@@ -1,8 +1,7 @@
-import { appRoot } from '../core/root/app_root';
+import { type AppRoot } from '../core/root/app_root';
 import { RecordingCompletionService } from '../core/services/service_recording_completion';
 import { tr } from '../core/utils/app_locale';
-import { HUDManager } from '../core/utils/hud_manager';
-import { Log, errorText } from '../core/utils/logger';
+import { errorText } from '../core/utils/logger';
 import type { ModelSocket } from '../core/utils/transcribe_text_item';
 import type { ObservableValue } from '../core/observable/observable_value';
 import type { NoteFileListModel } from '../data/models/model_cloud_file';
@@ -10,6 +9,8 @@ import type { NoteItem } from '../data/models/model_note_item';
 
 /** The session fields of the pen holder that a hand-over reads and clears. */
 export interface RecordPenHandOverHost {
+  /** The app the pen belongs to. */
+  readonly root: AppRoot;
   readonly currentRecordingItem: NoteFileListModel | null;
   readonly recordingSeconds: ObservableValue<number>;
   readonly transcriptList: ModelSocket[];
@@ -27,15 +28,14 @@ interface EndedSession {
   sentences: ModelSocket[];
 }
 
-const print = (line: string) => appRoot().log.debugPrint(line);
 
 /** The recording's PCM holds audio: a missing or empty one has nothing to hand over. */
-async function hasAudio(path: string): Promise<boolean> {
-  const fs = appRoot().platform.fileSystem;
+async function hasAudio(root: AppRoot, path: string): Promise<boolean> {
+  const fs = root.platform.fileSystem;
   try {
     return (await fs.exists(path)) && (await fs.length(path)) > 0;
   } catch (e) {
-    Log.w(`读取录音文件失败: ${errorText(e)}`);
+    root.log.w(`读取录音文件失败: ${errorText(e)}`);
     return false;
   }
 }
@@ -57,6 +57,10 @@ export class RecordPenHandOver {
     private readonly endSession: () => void,
   ) {}
 
+  private print(line: string): void {
+    this.host.root.log.debugPrint(line);
+  }
+
   /** The session is ending without a hand-over: a recording with a file waits for one. */
   sessionEnding(): void {
     const h = this.host;
@@ -71,8 +75,8 @@ export class RecordPenHandOver {
    */
   async settleBeforeStart(): Promise<boolean> {
     const h = this.host;
-    if (h.recordFilePath && h.recordFileName && (await hasAudio(h.recordFilePath))) {
-      Log.d(`📁 先保存未交付的录音: ${h.recordFileName}`);
+    if (h.recordFilePath && h.recordFileName && (await hasAudio(this.host.root, h.recordFilePath))) {
+      this.host.root.log.d(`📁 先保存未交付的录音: ${h.recordFileName}`);
       return this.handleRecordingCompletion(
         h.photoList.value,
         h.noteList,
@@ -96,12 +100,12 @@ export class RecordPenHandOver {
   ): Promise<boolean> {
     const h = this.host;
     if (!h.recordFileName || !h.recordFilePath) {
-      Log.w('⚠️ 没有录音路径或文件名信息');
-      HUDManager.showError(tr('provider.noRecordingInfo'));
+      this.host.root.log.w('⚠️ 没有录音路径或文件名信息');
+      this.host.root.hud.showError(tr('provider.noRecordingInfo'));
       return false;
     }
     if (this.handingOver) {
-      Log.w('⚠️ 录音正在保存，忽略重复的停止');
+      this.host.root.log.w('⚠️ 录音正在保存，忽略重复的停止');
       return false;
     }
     this.handingOver = true;
@@ -110,7 +114,7 @@ export class RecordPenHandOver {
     const ended = running ? null : this.ended;
     let handedOver: boolean;
     try {
-      handedOver = await RecordingCompletionService.handleRecordingCompletion({
+      handedOver = await RecordingCompletionService.handleRecordingCompletion(this.host.root, {
         photos,
         fileName: h.recordFileName,
         pcmPath: h.recordFilePath,
@@ -124,7 +128,7 @@ export class RecordPenHandOver {
     } finally {
       this.handingOver = false;
     }
-    print(`success=${handedOver} 名称=${h.recordFileName}`);
+    this.print(`success=${handedOver} 名称=${h.recordFileName}`);
     if (!handedOver) return false;
     await this.stopPen();
     this.endSession();

@@ -1,4 +1,5 @@
-import { Log, errorText } from '../core/utils/logger';
+import type { LogHub } from '../core/utils/log_hub';
+import { errorText } from '../core/utils/logger';
 import {
   hasNetwork,
   type ConnectionKind,
@@ -23,6 +24,7 @@ export class RecordPenNetworkWatch {
   constructor(
     private readonly pen: NetworkWatchedPen,
     private readonly network: NetworkStatus,
+    private readonly log: LogHub,
   ) {}
 
   start(): void {
@@ -38,18 +40,18 @@ export class RecordPenNetworkWatch {
   private changed(kinds: ConnectionKind[]): void {
     // fatal, so the field's crash reports carry every change the automatic connection saw
     const results = `[${kinds.join(', ')}]`;
-    Log.f(`网络变化1${results}`);
+    this.log.f(`网络变化1${results}`);
     // a native listener goes asynchronously: a change may still arrive after stop
     if (this.cancel === null) return;
-    Log.f(`网络变化2${results}`);
+    this.log.f(`网络变化2${results}`);
     if (hasNetwork(kinds)) {
-      Log.f(`网络变化3${results}`);
+      this.log.f(`网络变化3${results}`);
       if (this.hasAutoConnected) return;
       this.hasAutoConnected = true;
-      this.pen.autoConnect().catch((e: unknown) => Log.e(`自动连接失败${errorText(e)}`));
+      this.pen.autoConnect().catch((e: unknown) => this.log.e(`自动连接失败${errorText(e)}`));
     } else {
       this.hasAutoConnected = false;
-      this.pen.stopSearch().catch((e: unknown) => Log.e(`停止搜索失败${errorText(e)}`));
+      this.pen.stopSearch().catch((e: unknown) => this.log.e(`停止搜索失败${errorText(e)}`));
     }
   }
 }

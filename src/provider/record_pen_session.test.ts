@@ -1,3 +1,4 @@
+import { appRoot } from '../core/root/app_root';
 import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordingMode, RecordingState } from '../core/constants/record_pen_states';
@@ -89,7 +90,7 @@ describe('the live-transcription URL', () => {
 
   it('takes the stored language choice when none is given, and encodes what could cut the query', async () => {
     await ServiceSystemAbility.saveLocalStorage(StorageKeys.token, 'a&b=c');
-    await new TransferAndTranslateResult('7', 'x', 'ja', 'ko', 'y').save();
+    await new TransferAndTranslateResult('7', 'x', 'ja', 'ko', 'y').save(appRoot());
     await pen.settingsLanguage(RecordingMode.translation);
     expect(sentUrls()[0]).toMatch(
       /\?userid=a%26b%3Dc&token=[0-9a-f]{32}&sid=pen_tavikcloud-\d+&lanid=7&fromlan=ja&tolan=ko$/,

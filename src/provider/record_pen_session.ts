@@ -1,12 +1,11 @@
 import { RecordingMode, RecordingState } from '../core/constants/record_pen_states';
-import { appRoot } from '../core/root/app_root';
+import { type AppRoot } from '../core/root/app_root';
 import type { RecordPenBluetoothService } from '../core/services/service_record_pen_bluetooth';
 import type { RecordPenRecordService } from '../core/services/service_record_pen_record';
 import { tr } from '../core/utils/app_locale';
 import { formatDate } from '../core/utils/date_format';
 import { JsonObject, stringifyJson } from '../core/utils/json_decode';
 import { parseWholeNumber, textForm } from '../core/utils/json_fields';
-import { Log } from '../core/utils/logger';
 import type { ModelSocket } from '../core/utils/transcribe_text_item';
 import type { ObservableValue } from '../core/observable/observable_value';
 import { NoteFileListModel } from '../data/models/model_cloud_file';
@@ -18,6 +17,8 @@ import { RecordPenTranscript } from './record_pen_transcript';
 
 /** The session fields of the pen holder. */
 export interface RecordPenSessionHost {
+  /** The app the pen belongs to. */
+  readonly root: AppRoot;
   recordingMode: RecordingMode;
   transferAndTranslateResult: TransferAndTranslateResult | null;
   recordingState: RecordingState;
@@ -35,7 +36,6 @@ export interface RecordPenSessionHost {
   readonly onBluetoothStopRecording: (() => void) | null;
 }
 
-const print = (line: string) => appRoot().log.debugPrint(line);
 
 /** The provisional library entry of a session started at `start`. */
 function provisionalEntry(start: Date): NoteFileListModel {
@@ -77,13 +77,17 @@ export class RecordPenSession {
     this.handOver = new RecordPenHandOver(host, notify, () => this.stopRecord(), () => this.removeTempRecordingItem());
   }
 
+  private print(line: string): void {
+    this.host.root.log.debugPrint(line);
+  }
+
   /**
    * Starts the pen's recording when none runs. A recording that was not handed over is handed
    * over first; false when that failed: the pen is not asked to start and its file stays.
    */
   async startRecord(): Promise<boolean> {
     if (this.host.recordingState !== RecordingState.idle) {
-      Log.d('已经录音，不启动startRecord()');
+      this.host.root.log.d('已经录音，不启动startRecord()');
       return true;
     }
     // Before the pen starts: its first state event brings the new file.
@@ -104,7 +108,7 @@ export class RecordPenSession {
     this.transcript.reset();
     this.startClock();
     this.notify();
-    Log.d(`🎤 创建临时录音项: ${h.currentRecordingItem.title}`);
+    this.host.root.log.d(`🎤 创建临时录音项: ${h.currentRecordingItem.title}`);
   }
 
   async settingsLanguage(mode: RecordingMode, result?: TransferAndTranslateResult | null): Promise<void> {
@@ -116,7 +120,7 @@ export class RecordPenSession {
 
   async pauseRecord(): Promise<void> {
     await this.record.pauseRecord();
-    Log.d('暂停结果');
+    this.host.root.log.d('暂停结果');
   }
 
   continueRecord(): Promise<void> {
@@ -124,9 +128,9 @@ export class RecordPenSession {
   }
 
   async stopRecord(): Promise<void> {
-    print('停止录音');
+    this.print('停止录音');
     if (this.host.recordingState === RecordingState.idle) {
-      Log.d('已经停止，不启动stopRecord()');
+      this.host.root.log.d('已经停止，不启动stopRecord()');
       return;
     }
     await this.record.stopRecord();
@@ -138,7 +142,7 @@ export class RecordPenSession {
     if (state === RecordingState.paused) this.stopClock();
     else if (state === RecordingState.recording) this.startClock();
     this.notify();
-    Log.d(`🔄 录音状态更新: ${state}`);
+    this.host.root.log.d(`🔄 录音状态更新: ${state}`);
   }
 
   /** Ends the session without a hand-over; the file fields, notes and photos stay for a retry. */
@@ -154,7 +158,7 @@ export class RecordPenSession {
     this.transcript.reset();
     this.stopClock();
     this.notify();
-    Log.d('🗑️ 移除临时录音项');
+    this.host.root.log.d('🗑️ 移除临时录音项');
   }
 
   /** cmd "3": the pen's recording state, its PCM file and live-transcript results. */
@@ -162,7 +166,7 @@ export class RecordPenSession {
     const data = eventData(event);
     const state = parseWholeNumber(textForm(data, 'record_state') ?? '0') ?? 0;
     const json = data.get('json');
-    print(`jsonData=${json === undefined ? 'null' : stringifyJson(json)}`);
+    this.print(`jsonData=${json === undefined ? 'null' : stringifyJson(json)}`);
     // Every result of a list, in order: the firmware sends an interim and its final together.
     const results = json instanceof JsonObject ? [json] : Array.isArray(json) ? json : [];
     for (const r of results) if (r instanceof JsonObject) this.transcript.handleResult(r);
@@ -173,7 +177,7 @@ export class RecordPenSession {
       if (path !== '' && path !== h.recordFilePath) {
         h.recordFilePath = path;
         h.recordFileName = (path.split('/').pop() ?? '').replace(/\.[^.]+$/, '');
-        Log.d(`📁 保存录音路径:\n  文件名: ${h.recordFileName}\n  路径: ${path}`);
+        this.host.root.log.d(`📁 保存录音路径:\n  文件名: ${h.recordFileName}\n  路径: ${path}`);
       }
       if (h.recordingState !== RecordingState.recording) this.updateRecordingState(RecordingState.recording);
     } else if (state === 2) {
@@ -190,7 +194,7 @@ export class RecordPenSession {
     const idle = this.host.recordingState === RecordingState.idle;
     if (button === '1') {
       if (!idle) {
-        Log.w('⚠️ 已经在录音中，忽略蓝牙开始录音指令');
+        this.host.root.log.w('⚠️ 已经在录音中，忽略蓝牙开始录音指令');
         return;
       }
       if (!(await this.startRecord())) return;
@@ -198,7 +202,7 @@ export class RecordPenSession {
       await this.settingsLanguage(RecordingMode.normal);
     } else if (button === '3') {
       if (idle) {
-        Log.w('⚠️ 当前不在录音中，忽略蓓牙停止录音指令');
+        this.host.root.log.w('⚠️ 当前不在录音中，忽略蓓牙停止录音指令');
         return;
       }
       const done = await this.handOver.handleRecordingCompletion(
@@ -210,7 +214,7 @@ export class RecordPenSession {
       );
       if (done) {
         this.host.onBluetoothStopRecording?.();
-        Log.d('✅ 蓝牙设备停止录音完成，已关闭面板并刷新列表');
+        this.host.root.log.d('✅ 蓝牙设备停止录音完成，已关闭面板并刷新列表');
       }
     }
   }
@@ -218,7 +222,7 @@ export class RecordPenSession {
   /** cmd "9": the pen's answer whether it records; the session is left as it is. */
   handleRecordingStateEvent(event: JsonObject): void {
     if (eventData(event).get('recordState') === '1') {
-      print('小机在录音状态');
+      this.print('小机在录音状态');
       this.updateRecordingState(RecordingState.recording);
     } else {
       this.updateRecordingState(RecordingState.idle);
@@ -233,7 +237,7 @@ export class RecordPenSession {
 
   /** cmd "11": the name of the current recording file. */
   handleRecordFileNameEvent(event: JsonObject): void {
-    print(`启动获取录音名称${textForm(eventData(event), 'recordName') ?? ''}`);
+    this.print(`启动获取录音名称${textForm(eventData(event), 'recordName') ?? ''}`);
   }
 
   /** Wall-clock seconds since the start, so time spent paused counts once the clock runs again. */

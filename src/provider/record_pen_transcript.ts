@@ -1,5 +1,5 @@
+import type { AppRoot } from '../core/root/app_root';
 import type { JsonObject } from '../core/utils/json_decode';
-import { Log } from '../core/utils/logger';
 import { ModelSocket } from '../core/utils/transcribe_text_item';
 import type { ObservableValue } from '../core/observable/observable_value';
 
@@ -9,6 +9,8 @@ const FINAL = '0';
 
 /** The transcript fields of the pen holder. */
 export interface RecordPenTranscriptHost {
+  /** The app the pen belongs to. */
+  readonly root: AppRoot;
   readonly recordingSeconds: ObservableValue<number>;
   /** Final sentences, in order. */
   transcriptList: ModelSocket[];
@@ -39,9 +41,9 @@ export class RecordPenTranscript {
     const sentence = ModelSocket.fromJson(json);
     const text = sentence.result ?? '';
     const code = sentence.errCode ?? '';
-    Log.d(`📝 收到转写数据: result=${text}, errCode=${code}`);
+    this.host.root.log.d(`📝 收到转写数据: result=${text}, errCode=${code}`);
     if (text === '') {
-      Log.w('⚠️ 转写结果为空，跳过');
+      this.host.root.log.w('⚠️ 转写结果为空，跳过');
       return;
     }
     // Only a sentence of the transcript pins the begin; a service error does not.
@@ -53,14 +55,14 @@ export class RecordPenTranscript {
     if (code === INTERIM) {
       sentence.begin = begin;
       this.host.currentTranscript = sentence;
-      Log.d(`📝 临时文本: ${text} (Begin: ${begin} 毫秒)`);
+      this.host.root.log.d(`📝 临时文本: ${text} (Begin: ${begin} 毫秒)`);
     } else {
       sentence.end = begin + ((sentence.end ?? 0) - (sentence.begin ?? 0));
       sentence.begin = begin;
       this.host.transcriptList.push(sentence);
       this.host.currentTranscript = null;
       this.pendingBeginMs = null;
-      Log.d(`✅ 最终文本: ${text}`);
+      this.host.root.log.d(`✅ 最终文本: ${text}`);
     }
     this.notify();
   }

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { appRoot } from '../core/root/app_root';
-import { Log, errorText } from '../core/utils/logger';
+import { errorText } from '../core/utils/logger';
+import { useAppRoot } from '../provider/app_context';
 
 const TYPES: Record<string, string> = {
   jpg: 'image/jpeg',
@@ -17,24 +17,25 @@ const TYPES: Record<string, string> = {
  * the phone's files and the browser's store; the address is released with the view.
  */
 export function useLocalImageUrl(path: string): string | null {
+  const root = useAppRoot();
   const [url, setUrl] = useState<string | null>(null);
   useEffect(() => {
     let alive = true;
     let made: string | null = null;
-    appRoot()
-      .platform.fileSystem.readBytes(path)
+    root.platform.fileSystem
+      .readBytes(path)
       .then((bytes) => {
         if (!alive) return;
         const type = TYPES[path.split('.').pop()?.toLowerCase() ?? ''] ?? 'application/octet-stream';
         made = URL.createObjectURL(new Blob([bytes.slice()], { type }));
         setUrl(made);
       })
-      .catch((e: unknown) => Log.w(`读取图片失败: ${path}, ${errorText(e)}`));
+      .catch((e: unknown) => root.log.w(`读取图片失败: ${path}, ${errorText(e)}`));
     return () => {
       alive = false;
       if (made !== null) URL.revokeObjectURL(made);
       setUrl(null);
     };
-  }, [path]);
+  }, [path, root]);
   return url;
 }

@@ -3,9 +3,8 @@ import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-a
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
-import { AppColors } from '../core/constants/colors';
 import type {
   ConfirmDialogRequest,
   DialogHost,
@@ -16,6 +15,7 @@ import type {
 import { IonButton } from './ionic/ion_button';
 import { IonInput } from './ionic/ion_input';
 import { BackPriority } from './use_back_action';
+import './widget_dialog_host.css';
 
 // Defined here, not through @ionic/react's IonAlert and IonModal: those would put both components
 // in the start-up bundle (see widgets/ionic/README.md); this view is loaded when a dialog opens.
@@ -161,14 +161,8 @@ function ConfirmDialog({ request, isOpen, onHidden }: ItemProps<ConfirmDialogReq
 const dialogVars: OverlayVars = {
   '--width': 'min(320px, calc(100% - 48px))',
   '--border-radius': '14px',
-  '--background': AppColors.dialogBackground,
+  '--background': 'var(--app-dialog-background)',
 };
-
-const elevatedButtonStyle = {
-  '--background': AppColors.elevatedButtonBackground,
-  '--color': AppColors.elevatedButtonForeground,
-  '--border-radius': '10px',
-} as CSSProperties;
 
 function EditDialog({ request, isOpen, onHidden }: ItemProps<EditDialogRequest>) {
   const { title, hint, confirmText, cancelText } = request.texts;
@@ -178,18 +172,8 @@ function EditDialog({ request, isOpen, onHidden }: ItemProps<EditDialogRequest>)
     onHidden,
   );
   return createPortal(
-    <div style={{ padding: '20px 20px 12px' }}>
-      <div
-        style={{
-          textAlign: 'center',
-          fontSize: 18,
-          fontWeight: 700,
-          color: AppColors.bodyText,
-          marginBottom: 12,
-        }}
-      >
-        {title}
-      </div>
+    <div className="dialog-edit">
+      <div className="dialog-edit-title">{title}</div>
       <IonInput
         value={request.text}
         placeholder={hint}
@@ -200,11 +184,11 @@ function EditDialog({ request, isOpen, onHidden }: ItemProps<EditDialogRequest>)
           if (e.key === 'Enter') request.submit();
         }}
       />
-      <div style={{ display: 'flex', justifyContent: 'center', gap: 16, marginTop: 16 }}>
+      <div className="dialog-edit-buttons">
         <IonButton fill="clear" color="dark" onClick={() => request.cancel()}>
           {cancelText}
         </IonButton>
-        <IonButton fill="solid" style={elevatedButtonStyle} onClick={() => request.confirm()}>
+        <IonButton fill="solid" className="dialog-elevated" onClick={() => request.confirm()}>
           {confirmText}
         </IonButton>
       </div>
@@ -220,7 +204,7 @@ function PickerSheet({ request, isOpen, onHidden }: ItemProps<PickerDialogReques
     '--width': '100%',
     '--max-height': `${maxHeight}px`,
     '--border-radius': '12px 12px 0 0',
-    '--background': AppColors.white,
+    '--background': 'var(--app-white)',
   };
   const content = useModal(
     isOpen,
@@ -228,50 +212,18 @@ function PickerSheet({ request, isOpen, onHidden }: ItemProps<PickerDialogReques
     onHidden,
   );
   return createPortal(
-    <div
-      style={{
-        maxHeight,
-        overflowY: 'auto',
-        padding: '16px 0 calc(12px + env(safe-area-inset-bottom, 0px))',
-        boxSizing: 'border-box',
-      }}
-    >
-      <div
-        style={{
-          textAlign: 'center',
-          fontSize: 16,
-          fontWeight: 600,
-          color: AppColors.textPrimary,
-          marginBottom: 8,
-        }}
-      >
-        {request.title}
-      </div>
+    <div className="dialog-picker" style={{ maxHeight }}>
+      <div className="dialog-picker-title">{request.title}</div>
       {request.items.map((item, index) => (
         <div
           key={index}
           role="button"
           aria-disabled={!item.enabled}
           onClick={() => request.pick(index)}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            margin: '8px 16px',
-            padding: '14px 16px',
-            background: AppColors.white,
-            borderRadius: 10,
-            boxShadow: '0 2px 8px rgba(0, 0, 0, 0.08)',
-            cursor: item.enabled ? 'pointer' : 'default',
-          }}
+          className="dialog-picker-row"
         >
-          <span style={{ fontWeight: 500, color: item.enabled ? AppColors.textPrimary : AppColors.grey400 }}>
-            {item.title}
-          </span>
-          <IonIcon
-            icon={chevronForward}
-            style={{ fontSize: 18, color: item.enabled ? AppColors.black26 : AppColors.grey300 }}
-          />
+          <span className="dialog-picker-text">{item.title}</span>
+          <IonIcon icon={chevronForward} className="dialog-picker-chevron" />
         </div>
       ))}
     </div>,

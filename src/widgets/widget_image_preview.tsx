@@ -19,6 +19,7 @@ import {
 } from './widget_image_preview_state';
 import { overlayRoot } from './overlay_root';
 import { Layer } from '../core/constants/layers';
+import './widget_image_preview.css';
 
 export interface ImagePreviewProps extends ImagePreviewInputs {
   /** Closes the preview (the caller unmounts it). */
@@ -57,6 +58,7 @@ export function ImagePreviewPage(props: ImagePreviewProps) {
   return createPortal(
     // React events bubble through portals: a tap here must not reach the caller's own layers.
     <div
+      className="image-preview-layer"
       style={layerStyle}
       role="dialog"
       aria-modal="true"
@@ -64,7 +66,7 @@ export function ImagePreviewPage(props: ImagePreviewProps) {
       onClick={(e) => e.stopPropagation()}
     >
       <Swiper
-        style={{ width: '100%', height: '100%' }}
+        className="image-preview-swiper"
         initialSlide={props.initialIndex}
         onSwiper={(s) => (swiper.current = s)}
         onSlideChange={(s) => logic.swipedTo(s.activeIndex)}
@@ -77,23 +79,28 @@ export function ImagePreviewPage(props: ImagePreviewProps) {
           </SwiperSlide>
         ))}
       </Swiper>
-      <div style={topBarStyle}>
-        <button type="button" aria-label="close" style={iconButtonStyle} onClick={() => logic.close()}>
-          <IonIcon icon={closeOutline} style={{ fontSize: 28 }} />
+      <div className="image-preview-top-bar" style={topBarStyle}>
+        <button
+          type="button"
+          aria-label="close"
+          className="image-preview-icon-button"
+          onClick={() => logic.close()}
+        >
+          <IonIcon icon={closeOutline} className="image-preview-ionicon" />
         </button>
         {canDelete(props) && (
           <button
             type="button"
             aria-label="delete"
-            style={iconButtonStyle}
+            className="image-preview-icon-button"
             onClick={() => logic.delete()}
             data-preview-delete
           >
-            <IonIcon icon={trashOutline} style={{ fontSize: 28 }} />
+            <IonIcon icon={trashOutline} className="image-preview-ionicon" />
           </button>
         )}
       </div>
-      <div style={counterStyle} data-preview-counter>
+      <div className="image-preview-counter" style={counterStyle} data-preview-counter>
         {logic.counterText}
       </div>
     </div>,
@@ -114,8 +121,8 @@ function Zoomable({ children, onPinching }: { children: ReactNode; onPinching: (
       onPinchStop={() => onPinching(false)}
     >
       <TransformComponent
-        wrapperStyle={fillStyle}
-        contentStyle={{ ...fillStyle, transformOrigin: 'center center' }}
+        wrapperClass="image-preview-fill"
+        contentClass="image-preview-fill image-preview-zoomed"
       >
         {children}
       </TransformComponent>
@@ -125,7 +132,7 @@ function Zoomable({ children, onPinching }: { children: ReactNode; onPinching: (
 
 function LocalImage({ path }: { path: string }) {
   const url = useLocalImageUrl(path);
-  return url === null ? null : <img src={url} alt="" style={pictureStyle} draggable={false} />;
+  return url === null ? null : <img src={url} alt="" className="image-preview-picture" draggable={false} />;
 }
 
 function NetworkImage({ url }: { url: string }) {
@@ -133,19 +140,24 @@ function NetworkImage({ url }: { url: string }) {
   return (
     <>
       {status === 'loading' && (
-        <div style={centreStyle}>
-          <IonSpinner name="crescent" style={{ color: '#FFFFFF' }} />
+        <div className="image-preview-centre">
+          <IonSpinner name="crescent" className="image-preview-network-image-ionspinner" />
         </div>
       )}
       {status === 'failed' ? (
-        <div style={centreStyle}>
-          <IonIcon icon={imageOutline} style={{ fontSize: 48, color: '#FFFFFF' }} aria-label="broken image" />
+        <div className="image-preview-centre">
+          <IonIcon
+            icon={imageOutline}
+            className="image-preview-network-image-ionicon"
+            aria-label="broken image"
+          />
         </div>
       ) : (
         <img
           src={url}
           alt=""
-          style={{ ...pictureStyle, visibility: status === 'shown' ? 'visible' : 'hidden' }}
+          className="image-preview-picture"
+          style={{ visibility: status === 'shown' ? 'visible' : 'hidden' }}
           draggable={false}
           onLoad={() => setStatus('shown')}
           onError={() => setStatus('failed')}
@@ -155,55 +167,8 @@ function NetworkImage({ url }: { url: string }) {
   );
 }
 
-const layerStyle: CSSProperties = {
-  position: 'fixed',
-  inset: 0,
-  zIndex: Layer.topLayer,
-  background: '#000000',
-};
+const layerStyle: CSSProperties = { zIndex: Layer.topLayer };
 
-const fillStyle: CSSProperties = { width: '100%', height: '100%' };
+const topBarStyle: CSSProperties = { zIndex: 2 };
 
-const pictureStyle: CSSProperties = { width: '100%', height: '100%', objectFit: 'contain', display: 'block' };
-
-const centreStyle: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-};
-
-const topBarStyle: CSSProperties = {
-  position: 'absolute',
-  top: 'calc(8px + var(--ion-safe-area-top, 0px))',
-  left: 8,
-  right: 8,
-  display: 'flex',
-  justifyContent: 'space-between',
-  zIndex: 2,
-};
-
-const iconButtonStyle: CSSProperties = {
-  width: 44,
-  height: 44,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  padding: 0,
-  border: 'none',
-  background: 'transparent',
-  color: '#FFFFFF',
-  cursor: 'pointer',
-};
-
-const counterStyle: CSSProperties = {
-  position: 'absolute',
-  left: 0,
-  right: 0,
-  bottom: 'calc(16px + var(--ion-safe-area-bottom, 0px))',
-  textAlign: 'center',
-  color: '#FFFFFF',
-  fontSize: 16,
-  zIndex: 2,
-};
+const counterStyle: CSSProperties = { zIndex: 2 };

@@ -1,17 +1,17 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { tr } from '../core/utils/app_locale';
 import { useAppRoot } from '../provider/app_context';
 import { IonButton, IonButtons } from './ionic/ion_button';
 import { IonHeader, IonTitle, IonToolbar } from './ionic/ion_header';
+import './widget_page_scaffold.css';
 
 /** A screen with an app bar (the back arrow and a title) above its content. */
 export function PageScaffold({
   route,
   title,
-  titleStyle,
-  background,
+  className,
   backIcon = arrowBack,
   onBack,
   belowBar,
@@ -22,9 +22,8 @@ export function PageScaffold({
   route?: string;
   /** Left out: the bar holds the back arrow alone. */
   title?: ReactNode;
-  titleStyle?: CSSProperties;
-  /** One colour for the bar and the page; Ionic's defaults when left out. */
-  background?: string;
+  /** The page's class: a screen's stylesheet can colour its bar and page (see widget_page_scaffold.css). */
+  className?: string;
   backIcon?: string;
   /** What the back arrow does; pops the route when left out. */
   onBack?: () => void;
@@ -34,24 +33,20 @@ export function PageScaffold({
   children?: ReactNode;
 }) {
   const root = useAppRoot();
-  // Ionic's toolbar and content take their colour from a custom property.
-  const colour = background === undefined ? undefined : ({ '--background': background } as CSSProperties);
   return (
-    <IonPage data-route={route}>
+    <IonPage data-route={route} className={className}>
       <IonHeader className="ion-no-border">
-        <IonToolbar style={colour}>
+        <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label={tr('common.back')} onClick={onBack ?? (() => root.navigator.pop())}>
               <IonIcon slot="icon-only" icon={backIcon} />
             </IonButton>
           </IonButtons>
-          {title !== undefined && <IonTitle style={titleStyle}>{title}</IonTitle>}
+          {title !== undefined && <IonTitle>{title}</IonTitle>}
         </IonToolbar>
         {belowBar}
       </IonHeader>
-      <IonContent style={colour} scrollY={scrollY}>
-        {children}
-      </IonContent>
+      <IonContent scrollY={scrollY}>{children}</IonContent>
     </IonPage>
   );
 }

@@ -6,6 +6,7 @@ import {
 } from '../platform/toast_overlay/toast_overlay_web';
 import { IonSpinner } from './ionic/ion_spinner';
 import { Layer } from '../core/constants/layers';
+import './widget_toast_host.css';
 
 /** Distance of a bottom toast from the bottom edge (above the safe area). */
 const BOTTOM_GAP_PX = 30;
@@ -15,12 +16,7 @@ const KEYFRAMES = `
 @keyframes app-toast-out { from { opacity: 1; } to { opacity: 0; } }
 `;
 
-const layerStyle: CSSProperties = {
-  position: 'fixed',
-  inset: 0,
-  pointerEvents: 'none',
-  zIndex: Layer.toast,
-};
+const layerStyle: CSSProperties = { zIndex: Layer.toast };
 
 /** Where a toast sits; toasts with the same anchor share one column. */
 function anchorOf({ toast }: VisibleToast): string {
@@ -37,7 +33,7 @@ export function ToastHost({ overlay }: { overlay: WebToastOverlay }) {
   const columns = new Map<string, VisibleToast[]>();
   for (const t of toasts) columns.set(anchorOf(t), [...(columns.get(anchorOf(t)) ?? []), t]);
   return (
-    <div style={layerStyle} aria-live="polite">
+    <div className="toast-layer" style={layerStyle} aria-live="polite">
       <style>{KEYFRAMES}</style>
       {[...columns].map(([anchor, items]) => (
         <ToastColumn key={anchor} items={items} />
@@ -56,23 +52,13 @@ function ToastColumn({ items }: { items: VisibleToast[] }) {
         }
       : { top: '50%', transform: `translate(-50%, calc(-50% + ${offsetY}px))` };
   return (
-    <div style={{ ...columnStyle, ...place }}>
+    <div className="toast-column" style={place}>
       {items.map((t) => (
         <ToastBox key={t.id} item={t} />
       ))}
     </div>
   );
 }
-
-const columnStyle: CSSProperties = {
-  position: 'absolute',
-  left: '50%',
-  width: '80vw',
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  gap: 8,
-};
 
 function ToastBox({ item: { toast, phase } }: { item: VisibleToast }) {
   const animation =
@@ -85,27 +71,17 @@ function ToastBox({ item: { toast, phase } }: { item: VisibleToast }) {
     <div
       dir="ltr"
       role="status"
+      className="toast-div"
       style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        maxWidth: '100%',
-        boxSizing: 'border-box',
-        padding: '8px 16px',
         background: toast.background,
         borderRadius: toast.radius,
         color: toast.color,
         fontSize: toast.fontSize,
         fontWeight: toast.fontWeight,
-        lineHeight: 1.4,
-        textAlign: 'left',
-        wordBreak: 'break-word',
         animation,
       }}
     >
-      {toast.spinner && (
-        <IonSpinner name="circular" style={{ width: 16, height: 16, color: '#ffffff', flex: 'none' }} />
-      )}
+      {toast.spinner && <IonSpinner name="circular" className="toast-ionspinner" />}
       <span>{toast.text}</span>
     </div>
   );

@@ -1,10 +1,10 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
-import { AppColors } from '../core/constants/colors';
+import { useEffect, useRef } from 'react';
 import { tr } from '../core/utils/app_locale';
 import { useAppRoot } from '../provider/app_context';
 import { usePageState } from './use_page_state';
 import { WebViewCustomState } from './widget_webview_state';
 import { PageScaffold } from './widget_page_scaffold';
+import './widget_webview.css';
 
 /** A web page inside the app: its title (or address) in the app bar, the page below it. */
 export function WebViewCustom({ url, route }: { url: unknown; route?: string }) {
@@ -17,11 +17,11 @@ export function WebViewCustom({ url, route }: { url: unknown; route?: string }) 
   }, [logic]);
 
   return (
-    <PageScaffold route={route} title={state.title} titleStyle={titleStyle} scrollY={false}>
+    <PageScaffold route={route} title={state.title} className="webview-page" scrollY={false}>
       {state.url === null ? (
-        <div style={emptyStyle}>{tr('pageWebView.noAddress')}</div>
+        <div className="webview-empty">{tr('pageWebView.noAddress')}</div>
       ) : (
-        <div ref={host} style={hostStyle} />
+        <div ref={host} className="webview-host" />
       )}
     </PageScaffold>
   );
@@ -32,12 +32,3 @@ export function PageWebView() {
   const root = useAppRoot();
   return <WebViewCustom route="/webview" url={root.navigator.extraFor('/webview')} />;
 }
-
-const titleStyle: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
-const hostStyle: CSSProperties = { position: 'absolute', inset: 0, background: 'transparent' };
-const emptyStyle: CSSProperties = {
-  padding: '80px 24px',
-  textAlign: 'center',
-  color: AppColors.textSecondary,
-  fontSize: 15,
-};

@@ -1,6 +1,6 @@
 import { PageLogic } from '../core/observable/page_logic';
 import type { AppRoot } from '../core/root/app_root';
-import { Log, errorText } from '../core/utils/logger';
+import { errorText } from '../core/utils/logger';
 import type { WebViewController } from '../platform/web_view/web_view';
 
 /** How long after a page finished its title is read: scripts may set it late. */
@@ -68,7 +68,7 @@ export class WebViewCustomState extends PageLogic<WebViewSnapshot> {
     try {
       title = await controller.title();
     } catch (e) {
-      Log.w(`读取网页标题失败: ${errorText(e)}`);
+      this.root.log.w(`读取网页标题失败: ${errorText(e)}`);
     }
     if (!this.mounted) return;
     // Where the platform keeps the title to itself, the address stands in for it.

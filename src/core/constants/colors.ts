@@ -1,10 +1,3 @@
-/** A text style as CSS properties; fits a React `style` directly. */
-export interface TextStyle {
-  color: string;
-  fontSize: number;
-  fontWeight: number;
-}
-
 const APP_COLOR_NAMES = [
   'primary', 'onPrimary', 'secondary', 'onSecondary', 'error', 'onError', 'surface', 'onSurface',
   'background', 'onBackground', 'pageBackground', 'appBarBackground', 'appBarTitle', 'bodyText',
@@ -31,22 +24,3 @@ export const AppColors: Readonly<Record<AppColorName, string>> = Object.freeze(
 
 /** Every colour name, for checks that the theme sets each one. */
 export const APP_COLORS: readonly AppColorName[] = APP_COLOR_NAMES;
-
-/** The shared text styles; each getter returns a fresh object the caller may change. */
-export class ConstTextStyles {
-  static get headline(): TextStyle {
-    return { color: AppColors.textPrimary, fontSize: 18, fontWeight: 500 };
-  }
-
-  static get body(): TextStyle {
-    return { color: AppColors.textPrimary, fontSize: 16, fontWeight: 400 };
-  }
-
-  static get caption(): TextStyle {
-    return { color: AppColors.textSecondary, fontSize: 14, fontWeight: 400 };
-  }
-
-  static get label(): TextStyle {
-    return { color: AppColors.textPrimary, fontSize: 13, fontWeight: 400 };
-  }
-}

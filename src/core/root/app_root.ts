@@ -2,8 +2,10 @@ import type { AppPlatform } from '../../platform/app_platform';
 import type { AppConfig } from '../constants/app_config';
 import type { AppDirectories } from '../services/app_directories';
 import type { RouteNavigator } from '../services/route_navigator';
+import type { SystemAbility } from '../services/system_ability';
 import type { SessionState } from '../services/session_state';
 import type { DialogHost } from '../utils/dialog_host';
+import type { Hud } from '../utils/hud';
 import type { LogHub } from '../utils/log_hub';
 import type { SheetHost } from '../utils/sheet_host';
 
@@ -13,6 +15,10 @@ export class RootKey<T> {
   constructor(readonly name: string) {}
 }
 
+class Lazy<T> {
+  constructor(readonly build: () => T) {}
+}
+
 /** What the composition hands the root: every core service, already built. */
 export interface AppRootParts {
   platform: AppPlatform;
@@ -20,6 +26,10 @@ export interface AppRootParts {
   log: LogHub;
   navigator: RouteNavigator;
   dialogs: DialogHost;
+  /** Toasts, the loading indicator and the standard dialogs. */
+  hud: Hud;
+  /** The key-value store and small system abilities. */
+  system: SystemAbility;
   sheets: SheetHost;
   session: SessionState;
   directories: AppDirectories;
@@ -27,8 +37,8 @@ export interface AppRootParts {
 
 /**
  * Everything one app instance holds: the platform, its settings and every service with state.
- * The static facades (`AppNavigator`, `HUDManager`, `Log`, `AppDirectoryManager`, `DioManager`…)
- * delegate to the installed root, so a test that installs a fresh root starts from nothing.
+ * Logic classes and services use the root they were given; the static facades (`AppNavigator`,
+ * `HUDManager`, `Log`, `Api`…) delegate to the installed root, for code with no root at hand.
  */
 export class AppRoot implements AppRootParts {
   readonly platform: AppPlatform;
@@ -36,6 +46,8 @@ export class AppRoot implements AppRootParts {
   readonly log: LogHub;
   readonly navigator: RouteNavigator;
   readonly dialogs: DialogHost;
+  readonly hud: Hud;
+  readonly system: SystemAbility;
   readonly sheets: SheetHost;
   readonly session: SessionState;
   readonly directories: AppDirectories;
@@ -48,6 +60,8 @@ export class AppRoot implements AppRootParts {
     this.log = parts.log;
     this.navigator = parts.navigator;
     this.dialogs = parts.dialogs;
+    this.hud = parts.hud;
+    this.system = parts.system;
     this.sheets = parts.sheets;
     this.session = parts.session;
     this.directories = parts.directories;
@@ -61,10 +75,20 @@ export class AppRoot implements AppRootParts {
     if (dispose) this.disposers.push(() => dispose(value));
   }
 
+  /** Hands the root a service built at its first `get` (a listener it registers, a worker it starts). */
+  provideLazy<T>(key: RootKey<T>, build: () => T): void {
+    if (this.provided.has(key)) throw new Error(`${key.name} is already provided`);
+    this.provided.set(key, new Lazy(build));
+  }
+
   /** The service provided under `key`; fails when the composition did not provide it. */
   get<T>(key: RootKey<T>): T {
     if (!this.provided.has(key)) throw new Error(`${key.name} is not part of this app`);
-    return this.provided.get(key) as T;
+    const value = this.provided.get(key);
+    if (!(value instanceof Lazy)) return value as T;
+    const built = (value as Lazy<T>).build();
+    this.provided.set(key, built);
+    return built;
   }
 
   /** Stops what the instance still runs (timers, subscriptions), last provided first. */

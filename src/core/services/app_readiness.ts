@@ -1,5 +1,5 @@
 import type { AppRoot } from '../root/app_root';
-import { Log, errorText } from '../utils/logger';
+import { errorText } from '../utils/logger';
 import { ServiceWeiXin } from './service_weixin';
 
 /** The splash's own route: it prepares the services itself, with its failure screen and retry. */
@@ -16,11 +16,11 @@ export async function prepareFirstScreen(root: AppRoot, path: string): Promise<s
   try {
     await root.directories.init();
   } catch (e) {
-    Log.e(`❌ 启动准备失败: ${errorText(e)}`);
+    root.log.e(`❌ 启动准备失败: ${errorText(e)}`);
     return SPLASH;
   }
   await preparePenCache(root);
-  ServiceWeiXin.init().catch((e: unknown) => Log.w(`微信初始化失败: ${errorText(e)}`));
+  ServiceWeiXin.init(root).catch((e: unknown) => root.log.w(`微信初始化失败: ${errorText(e)}`));
   return path;
 }
 
@@ -29,6 +29,6 @@ export async function preparePenCache(root: AppRoot): Promise<void> {
   try {
     await root.directories.cachePnoteDirectoryPath();
   } catch (e) {
-    Log.e(`❌ 录音笔缓存目录创建失败: ${errorText(e)}`);
+    root.log.e(`❌ 录音笔缓存目录创建失败: ${errorText(e)}`);
   }
 }

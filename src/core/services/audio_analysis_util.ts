@@ -1,5 +1,5 @@
 import type { FileSystem } from '../../platform/file_system/file_system';
-import { type AppRoot, appRoot } from '../root/app_root';
+import { type AppRoot, RootKey, appRoot } from '../root/app_root';
 import { errorText } from '../utils/logger';
 import { WAVEFORM_SAMPLE_COUNT, syntheticWaveform } from '../utils/waveform_sampler';
 import { type SamplingRun, type SamplingRunner, defaultSampling } from '../utils/waveform_sampling';
@@ -31,26 +31,34 @@ export interface AnalysisOptions {
   count: number;
 }
 
-// One sampling runner (its worker) per app instance.
-const samplingByRoot = new WeakMap<AppRoot, SamplingRunner>();
-
-function appSampling(): SamplingRunner {
-  const root = appRoot();
-  let runner = samplingByRoot.get(root);
-  if (!runner) samplingByRoot.set(root, (runner = defaultSampling()));
-  return runner;
-}
-
-/** The waveform of a recording, read in ranges and sampled off the UI loop. */
+/** The waveform of a recording, read in ranges and sampled off the UI loop; one per app. */
 export class AudioAnalysisUtil {
+  /** The analyser's place in the app root. */
+  static readonly key = new RootKey<AudioAnalysisUtil>('AudioAnalysisUtil');
+
+  constructor(
+    private readonly fileSystem: FileSystem,
+    /** One sampling runner (its worker) per app instance. */
+    private readonly sampling: SamplingRunner = defaultSampling(),
+  ) {}
+
+  static of(root: AppRoot): AudioAnalysisUtil {
+    return root.get(AudioAnalysisUtil.key);
+  }
+
+  /** The same analysis on the installed app. */
+  static extractWaveformData(audioPath: string, options: Partial<AnalysisOptions> = {}): Promise<WaveformAnalysis> {
+    return AudioAnalysisUtil.of(appRoot()).extractWaveformData(audioPath, options);
+  }
+
   /**
    * The samples of a remote address ("http…") or a local file path. Never fails: an address
    * that does not answer with the audio, or a file that is missing, gives the stand-in shape.
    */
-  static async extractWaveformData(audioPath: string, options: Partial<AnalysisOptions> = {}): Promise<WaveformAnalysis> {
+  async extractWaveformData(audioPath: string, options: Partial<AnalysisOptions> = {}): Promise<WaveformAnalysis> {
     const o: AnalysisOptions = {
-      fileSystem: options.fileSystem ?? appRoot().platform.fileSystem,
-      sampling: options.sampling ?? appSampling(),
+      fileSystem: options.fileSystem ?? this.fileSystem,
+      sampling: options.sampling ?? this.sampling,
       fetch: options.fetch ?? ((input, init) => globalThis.fetch(input, init)),
       pieceBytes: options.pieceBytes ?? WAVEFORM_PIECE_BYTES,
       idleTimeoutMs: options.idleTimeoutMs ?? WAVEFORM_IDLE_TIMEOUT_MS,

@@ -1,12 +1,11 @@
-import { Api } from '../../data/api/api';
+import type { AppRoot } from '../root/app_root';
 import type { NoteFileListModel } from '../../data/models/model_cloud_file';
-import { appRoot } from '../root/app_root';
 import { tr } from '../utils/app_locale';
-import { HUDManager } from '../utils/hud_manager';
-import { Log, errorText } from '../utils/logger';
+import { errorText } from '../utils/logger';
 import { isInside } from '../utils/path_safety';
-import { AppDirectoryManager, PEN_CACHE_DIRECTORY } from './service_directory';
+import { PEN_CACHE_DIRECTORY } from './service_directory';
 import { TransferFileService } from './service_transfer_file';
+import { apiOf } from '../../data/api/api';
 
 /** Called with the chosen folder once the user confirmed the move; its work may take time. */
 export type MoveTarget = (folderId: number, folderTitle: string) => Promise<void>;
@@ -17,13 +16,13 @@ export type FolderChooser = (onMove: MoveTarget) => void;
  * The directories whose files a deleted recording takes along. A state may name a file the
  * user picked for an import; that file is the user's own and stays where it is.
  */
-async function ownDirectories(): Promise<string[]> {
+async function ownDirectories(root: AppRoot): Promise<string[]> {
   return [
-    AppDirectoryManager.audioDirectoryPath,
-    AppDirectoryManager.documentsDirectoryPath,
-    AppDirectoryManager.tempDirectoryPath,
+    root.directories.audioDirectoryPath,
+    root.directories.documentsDirectoryPath,
+    root.directories.tempDirectoryPath,
     PEN_CACHE_DIRECTORY,
-    await appRoot().platform.fileSystem.temporaryDirectory(),
+    await root.platform.fileSystem.temporaryDirectory(),
   ];
 }
 
@@ -38,101 +37,101 @@ export class FileOperationHandler {
    * After a confirmation, to the recycle bin (or for good inside it), one after the other. The
    * first failure stops the loop and `onDeleted` does not run: the list and the selection stay.
    */
-  static async deleteFiles(isRecycle: boolean, files: readonly NoteFileListModel[], onDeleted: (files: readonly NoteFileListModel[]) => void): Promise<void> {
+  static async deleteFiles(root: AppRoot, isRecycle: boolean, files: readonly NoteFileListModel[], onDeleted: (files: readonly NoteFileListModel[]) => void): Promise<void> {
     if (files.length === 0) {
-      HUDManager.show(tr('fileOperationHandler.selectFilesToDelete'));
+      root.hud.show(tr('fileOperationHandler.selectFilesToDelete'));
       return;
     }
-    const confirmed = await HUDManager.showSimpleAlertDialog(tr('fileOperationHandler.confirmDelete', [files.length]), {
+    const confirmed = await root.hud.showSimpleAlertDialog(tr('fileOperationHandler.confirmDelete', [files.length]), {
       title: tr('fileOperationHandler.deleteFile'),
       confirmText: tr('fileOperation.delete'),
       cancelText: tr('common.dialogCancel'),
     });
     if (confirmed !== true) return;
-    HUDManager.showLoading(tr('fileOperationHandler.deleting'));
+    root.hud.showLoading(tr('fileOperationHandler.deleting'));
     try {
       for (const file of files) {
-        if (isRecycle) await Api.apiFolderDeleteFilePermanently(file.id);
-        else await Api.apiFolderDeleteFile(file.id);
-        await FileOperationHandler._deleteLocalTransferFile(file.file_name);
+        if (isRecycle) await apiOf(root).apiFolderDeleteFilePermanently(file.id);
+        else await apiOf(root).apiFolderDeleteFile(file.id);
+        await FileOperationHandler._deleteLocalTransferFile(root, file.file_name);
       }
     } catch (e) {
-      HUDManager.dismissAll();
-      HUDManager.show(tr('fileOperationHandler.deleteFailed', [errorText(e)]));
+      root.hud.dismissAll();
+      root.hud.show(tr('fileOperationHandler.deleteFailed', [errorText(e)]));
       return;
     }
-    HUDManager.dismissAll();
-    HUDManager.show(tr('fileOperationHandler.deleteSuccess'));
+    root.hud.dismissAll();
+    root.hud.show(tr('fileOperationHandler.deleteSuccess'));
     onDeleted(files);
   }
 
   /** A new title from the edit dialog; an empty or unchanged one sends nothing. */
-  static async renameFile(isMounted: () => boolean, file: NoteFileListModel | null, onDone: () => Promise<void>): Promise<void> {
+  static async renameFile(root: AppRoot, isMounted: () => boolean, file: NoteFileListModel | null, onDone: () => Promise<void>): Promise<void> {
     if (file === null) {
-      HUDManager.showError(tr('fileOperationHandler.fileNotFound'));
+      root.hud.showError(tr('fileOperationHandler.fileNotFound'));
       return;
     }
     if (!isMounted()) {
-      HUDManager.show(tr('fileOperationHandler.windowClosed'));
+      root.hud.show(tr('fileOperationHandler.windowClosed'));
       return;
     }
-    const text = await HUDManager.showEditDialog(tr('moveToFolder.newFolderName'), tr('fileOperation.rename'));
+    const text = await root.hud.showEditDialog(tr('moveToFolder.newFolderName'), tr('fileOperation.rename'));
     if (text === null || text === file.title) return;
     try {
-      await Api.updateFileTitle(file.id, text);
+      await apiOf(root).updateFileTitle(file.id, text);
     } catch (e) {
-      HUDManager.show(tr('fileOperationHandler.renameFailed', [errorText(e)]));
+      root.hud.show(tr('fileOperationHandler.renameFailed', [errorText(e)]));
       return;
     }
-    HUDManager.showSuccess(tr('fileOperationHandler.renameSuccess'));
+    root.hud.showSuccess(tr('fileOperationHandler.renameSuccess'));
     await onDone();
   }
 
   /** Opens the folder choice; the move itself runs once the user confirmed a folder. */
-  static async moveFiles(isMounted: () => boolean, chooseFolder: FolderChooser, files: readonly NoteFileListModel[], onDone: () => Promise<void>): Promise<void> {
+  static async moveFiles(root: AppRoot, isMounted: () => boolean, chooseFolder: FolderChooser, files: readonly NoteFileListModel[], onDone: () => Promise<void>): Promise<void> {
     if (files.length === 0) {
-      HUDManager.show(tr('fileOperationHandler.selectFilesToMove'));
+      root.hud.show(tr('fileOperationHandler.selectFilesToMove'));
       return;
     }
     if (!isMounted()) {
-      HUDManager.show(tr('fileOperationHandler.windowClosed'));
+      root.hud.show(tr('fileOperationHandler.windowClosed'));
       return;
     }
-    chooseFolder((folderId, folderTitle) => FileOperationHandler._performMoveFiles(files, folderId, folderTitle, onDone));
+    chooseFolder((folderId, folderTitle) => FileOperationHandler._performMoveFiles(root, files, folderId, folderTitle, onDone));
   }
 
   /** One request per recording, in list order; those moved before a failure stay moved. */
-  private static async _performMoveFiles(files: readonly NoteFileListModel[], folderId: number, folderTitle: string, onDone: () => Promise<void>): Promise<void> {
-    HUDManager.showLoading(tr('fileOperationHandler.moving'));
+  private static async _performMoveFiles(root: AppRoot, files: readonly NoteFileListModel[], folderId: number, folderTitle: string, onDone: () => Promise<void>): Promise<void> {
+    root.hud.showLoading(tr('fileOperationHandler.moving'));
     try {
-      for (const file of files) await Api.apiFolderMoveFile(file.id, folderId);
+      for (const file of files) await apiOf(root).apiFolderMoveFile(file.id, folderId);
     } catch (e) {
-      HUDManager.dismissAll();
-      HUDManager.show(tr('fileOperationHandler.moveFailed', [errorText(e)]));
+      root.hud.dismissAll();
+      root.hud.show(tr('fileOperationHandler.moveFailed', [errorText(e)]));
       return;
     }
-    HUDManager.dismissAll();
-    HUDManager.show(tr('fileOperationHandler.moveSuccess', [folderTitle]));
+    root.hud.dismissAll();
+    root.hud.show(tr('fileOperationHandler.moveSuccess', [folderTitle]));
     await onDone();
   }
 
   /** The recording's local audio (inside the app's directories) and its state file; never fails. */
-  private static async _deleteLocalTransferFile(fileName: string): Promise<void> {
+  private static async _deleteLocalTransferFile(root: AppRoot, fileName: string): Promise<void> {
     try {
-      const fs = appRoot().platform.fileSystem;
-      const { path } = await TransferFileService.getFileState(fileName);
+      const fs = root.platform.fileSystem;
+      const { path } = await TransferFileService.of(root).getFileState(fileName);
       if (path !== '' && (await fs.exists(path))) {
-        if ((await ownDirectories()).some((d) => isInside(d, path))) {
+        if ((await ownDirectories(root)).some((d) => isInside(d, path))) {
           await fs.delete(path);
-          Log.d(`🗑️ 已删除 PCM 文件: ${path}`);
+          root.log.d(`🗑️ 已删除 PCM 文件: ${path}`);
         } else {
-          Log.w(`⏭️ 跳过应用目录之外的文件: ${path}`);
+          root.log.w(`⏭️ 跳过应用目录之外的文件: ${path}`);
         }
       }
-      await TransferFileService.deleteFileState(fileName);
-      Log.d(`🗑️ 已删除状态文件: ${fileName}`);
+      await TransferFileService.of(root).deleteFileState(fileName);
+      root.log.d(`🗑️ 已删除状态文件: ${fileName}`);
     } catch (e) {
-      Log.e(`❌ 删除本地传输文件失败: ${fileName}, ${errorText(e)}`);
+      root.log.e(`❌ 删除本地传输文件失败: ${fileName}, ${errorText(e)}`);
     }
   }
 }

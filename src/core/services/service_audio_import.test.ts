@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { appRoot } from '../root/app_root';
 import { isSafeFileName } from '../utils/path_safety';
 import { StorageKeys } from '../constants/storage_keys';
 import { Api } from '../../data/api/api';
@@ -226,7 +227,7 @@ describe('importing a picked file', () => {
     await open();
     await TransferFileService.updateFileProgress('talk.wav', TransferFileState.initial());
     const held = new Set<string>();
-    const keys = await Promise.all(['talk.wav', 'talk.wav', 'talk.wav'].map((n) => AudioImportService.reserveKey(n, held)));
+    const keys = await Promise.all(['talk.wav', 'talk.wav', 'talk.wav'].map((n) => AudioImportService.of(appRoot()).reserveKey(n, held)));
     expect(new Set(keys).size).toBe(keys.length);
     expect(keys).not.toContain('talk.wav');
   });

@@ -1,15 +1,13 @@
-import { Api } from '../../data/api/api';
 import { extensionOf, type PickedFile } from '../../platform/file_picker/file_picker';
-import { type AppRoot, appRoot } from '../root/app_root';
+import { type AppRoot, RootKey, appRoot } from '../root/app_root';
 import { tr } from '../utils/app_locale';
-import { HUDManager } from '../utils/hud_manager';
-import { Log, errorText } from '../utils/logger';
+import { errorText } from '../utils/logger';
 import { safeFileName } from '../utils/path_safety';
 import { ServiceFFmpeg } from './service_ffmpeg';
-import { AppDirectoryManager } from './service_directory';
 import { TransferFileService } from './service_transfer_file';
 import { writeNewTaskState } from './task_state_write';
 import { TransferFileState, TransferStatus } from './transfer_file_models';
+import { apiOf } from '../../data/api/api';
 
 /** Audio files taken as they are, in the order the picker offers them. */
 export const AUDIO_EXTENSIONS = ['mp3', 'm4a', 'wav', 'amr', 'flac', 'aac', 'pcm'] as const;
@@ -64,29 +62,19 @@ export interface ImportContext {
   onImported?: () => void;
 }
 
-/** Where imports in progress hold their keys, so two of the same name never share one. */
-const reservedKeys = new WeakMap<AppRoot, Set<string>>();
-
-function reserved(): Set<string> {
-  const root = appRoot();
-  let keys = reservedKeys.get(root);
-  if (!keys) reservedKeys.set(root, (keys = new Set()));
-  return keys;
-}
-
 /** A fresh path in the app's audio directory; the name never comes from the user's file. */
-function importCopyPath(ext: string): string {
+function importCopyPath(root: AppRoot, ext: string): string {
   const unique = globalThis.crypto.getRandomValues(new Uint32Array(1))[0];
-  return `${AppDirectoryManager.audioDirectoryPath}/imports/import_${Date.now()}_${unique}.${ext}`;
+  return `${root.directories.audioDirectoryPath}/imports/import_${Date.now()}_${unique}.${ext}`;
 }
 
-async function deleteQuietly(path: string | null): Promise<void> {
+async function deleteQuietly(root: AppRoot, path: string | null): Promise<void> {
   if (path === null) return;
-  const fs = appRoot().platform.fileSystem;
+  const fs = root.platform.fileSystem;
   try {
     if (await fs.exists(path)) await fs.delete(path);
   } catch (e) {
-    Log.w(`删除导入文件失败: ${path}, ${errorText(e)}`);
+    root.log.w(`删除导入文件失败: ${path}, ${errorText(e)}`);
   }
 }
 
@@ -96,45 +84,65 @@ async function deleteQuietly(path: string | null): Promise<void> {
  * written for the chunked upload. No operation fails: failures are logged or shown.
  */
 export class AudioImportService {
+  /** The importer's place in the app root. */
+  static readonly key = new RootKey<AudioImportService>('AudioImportService');
+  /** Where imports in progress hold their keys, so two of the same name never share one. */
+  private readonly reserved = new Set<string>();
+
+  constructor(private readonly root: AppRoot) {}
+
+  static of(root: AppRoot): AudioImportService {
+    return root.get(AudioImportService.key);
+  }
+
+  /** The same imports on the installed app, for code with no root at hand. */
+  static pickFromFile(context: ImportContext): Promise<void> {
+    return AudioImportService.of(appRoot()).pickFromFile(context);
+  }
+
+  static pickFromGallery(context: ImportContext): Promise<void> {
+    return AudioImportService.of(appRoot()).pickFromGallery(context);
+  }
+
   /** From the document picker, offered the audio and video extensions. */
-  static async pickFromFile(context: ImportContext): Promise<void> {
+  async pickFromFile(context: ImportContext): Promise<void> {
     const mounted = context.isMounted ?? (() => true);
     let file: PickedFile | null;
     try {
-      file = await appRoot().platform.filePicker.pickFile([...AUDIO_EXTENSIONS, ...VIDEO_EXTENSIONS]);
+      file = await this.root.platform.filePicker.pickFile([...AUDIO_EXTENSIONS, ...VIDEO_EXTENSIONS]);
     } catch (e) {
-      Log.e(errorText(e));
+      this.root.log.e(errorText(e));
       return;
     }
     if (!file || !mounted()) return;
     const kind = importKindOf(file.name);
     if (kind === null) {
-      Log.d(`不支持的文件: ${file.name}`);
-      HUDManager.showError(tr('pageMiddle.unsupportedFile'));
+      this.root.log.d(`不支持的文件: ${file.name}`);
+      this.root.hud.showError(tr('pageMiddle.unsupportedFile'));
       return;
     }
-    await AudioImportService.importPicked(file, kind, context, { silentExtractionFailure: true });
+    await this.importPicked(file, kind, context, { silentExtractionFailure: true });
   }
 
   /** One video from the media library. */
-  static async pickFromGallery(context: ImportContext): Promise<void> {
+  async pickFromGallery(context: ImportContext): Promise<void> {
     const mounted = context.isMounted ?? (() => true);
     let file: PickedFile | null;
     try {
-      file = await appRoot().platform.mediaPicker.pickVideo();
+      file = await this.root.platform.mediaPicker.pickVideo();
     } catch (e) {
-      Log.e(errorText(e));
+      this.root.log.e(errorText(e));
       return;
     }
     if (!file || !mounted()) return;
-    await AudioImportService.importPicked(file, 'video', context, { silentExtractionFailure: false });
+    await this.importPicked(file, 'video', context, { silentExtractionFailure: false });
   }
 
   /**
    * Copies the picked file into the app, takes out a video's audio and creates the task.
    * An extraction failure is only logged from the document picker, shown from the library.
    */
-  static async importPicked(
+  async importPicked(
     file: PickedFile,
     kind: ImportKind,
     context: ImportContext,
@@ -142,25 +150,25 @@ export class AudioImportService {
   ): Promise<void> {
     const mounted = context.isMounted ?? (() => true);
     if (file.size === 0) {
-      Log.w(`⚠️ 导入的文件为空: ${file.name}`);
-      if (mounted()) HUDManager.showError(tr('pageMiddle.emptyFile'));
+      this.root.log.w(`⚠️ 导入的文件为空: ${file.name}`);
+      if (mounted()) this.root.hud.showError(tr('pageMiddle.emptyFile'));
       return;
     }
     // the key is held from here on, so an import of the same name at the same time takes another
-    const keys = reserved();
-    const key = AudioImportService.reserveKey(importKeyOf(file.name), keys);
+    const keys = this.reserved;
+    const key = this.reserveKey(importKeyOf(file.name), keys);
     const known: readonly string[] = kind === 'video' ? VIDEO_EXTENSIONS : AUDIO_EXTENSIONS;
     const ext = known.includes(extensionOf(file.name)) ? extensionOf(file.name) : kind === 'video' ? 'mp4' : 'mp3';
     let copy: string | null = null;
     let audio: string | null = null;
     let message: string | null = null;
-    HUDManager.showLoading(tr(kind === 'video' ? 'pageMiddle.extractingAudio' : 'common.loading'));
+    this.root.hud.showLoading(tr(kind === 'video' ? 'pageMiddle.extractingAudio' : 'common.loading'));
     try {
       try {
-        copy = importCopyPath(ext);
+        copy = importCopyPath(this.root, ext);
         await file.copyTo(copy);
       } catch (e) {
-        Log.e(`导入失败=${errorText(e)}`);
+        this.root.log.e(`导入失败=${errorText(e)}`);
         message = IMPORT_FAILED;
         return;
       }
@@ -168,28 +176,28 @@ export class AudioImportService {
         audio = copy;
       } else {
         try {
-          audio = await ServiceFFmpeg.instance.extractAudioFromVideo({ path: copy });
+          audio = await ServiceFFmpeg.of(this.root).extractAudioFromVideo({ path: copy });
         } catch (e) {
           if (silentExtractionFailure) {
-            Log.d(`视频提取音频失败=${errorText(e)}`);
+            this.root.log.d(`视频提取音频失败=${errorText(e)}`);
           } else {
-            Log.e(`导入失败=${errorText(e)}`);
+            this.root.log.e(`导入失败=${errorText(e)}`);
             message = IMPORT_FAILED;
           }
           // nothing half-written stays behind
-          await deleteQuietly(await ServiceFFmpeg.instance.outputPathOf(copy, 'mp3'));
+          await deleteQuietly(this.root, await ServiceFFmpeg.of(this.root).outputPathOf(copy, 'mp3'));
           return;
         }
       }
-      message = await AudioImportService._uploadAudio(copy, audio, file.name, await key, context);
+      message = await this._uploadAudio(copy, audio, file.name, await key, context);
     } finally {
       keys.delete(await key);
       // the copy stays only as the file a state names
-      if (kind === 'video' || message !== null) await deleteQuietly(copy);
-      if (message !== null && audio !== copy) await deleteQuietly(audio);
+      if (kind === 'video' || message !== null) await deleteQuietly(this.root, copy);
+      if (message !== null && audio !== copy) await deleteQuietly(this.root, audio);
       // the loading goes first, so a failure message stays for its normal time
-      HUDManager.dismissAll();
-      if (message !== null && mounted()) HUDManager.showError(message);
+      this.root.hud.dismissAll();
+      if (message !== null && mounted()) this.root.hud.showError(message);
     }
   }
 
@@ -198,7 +206,7 @@ export class AudioImportService {
    * and writes the state that the upload picks up. Answers null when all of it is done, else
    * the message to show; nothing is left written then. Never fails.
    */
-  static async _uploadAudio(
+  async _uploadAudio(
     sourcePath: string,
     audioPath: string,
     name: string,
@@ -206,17 +214,18 @@ export class AudioImportService {
     context: ImportContext,
   ): Promise<string | null> {
     try {
-      const duration = await ServiceFFmpeg.instance.getMediaDuration(sourcePath);
+      const duration = await ServiceFFmpeg.of(this.root).getMediaDuration(sourcePath);
       // no duration: not a recording FFmpeg can read, and never a 0:00 task
       if (duration <= 0) {
-        Log.w(`⚠️ 无法读取时长，不导入: ${name}`);
+        this.root.log.w(`⚠️ 无法读取时长，不导入: ${name}`);
         return tr('pageMiddle.noDuration');
       }
-      const size = await appRoot().platform.fileSystem.length(audioPath);
-      const taskId = await Api.initTask(name, duration, size, 0, { fileName: key });
+      const size = await this.root.platform.fileSystem.length(audioPath);
+      const taskId = await apiOf(this.root).initTask(name, duration, size, 0, { fileName: key });
       if (taskId === null) return IMPORT_FAILED;
-      Log.d(`✅ 任务创建成功 taskId=${taskId}`);
+      this.root.log.d(`✅ 任务创建成功 taskId=${taskId}`);
       await writeNewTaskState(
+        this.root,
         key,
         new TransferFileState({
           path: audioPath,
@@ -228,7 +237,7 @@ export class AudioImportService {
         }),
       );
     } catch (e) {
-      Log.d(`导入失败=${errorText(e)}`);
+      this.root.log.d(`导入失败=${errorText(e)}`);
       return IMPORT_FAILED;
     }
     context.onImported?.();
@@ -240,12 +249,12 @@ export class AudioImportService {
    * The name itself, or "name (2).ext", "name (3).ext"… when a state or a running import holds
    * it. The first candidate is taken into `held` before anything is awaited.
    */
-  static async reserveKey(name: string, held: Set<string>): Promise<string> {
+  async reserveKey(name: string, held: Set<string>): Promise<string> {
     for (let n = 1; ; n++) {
       const candidate = numbered(name, n);
       if (held.has(candidate)) continue;
       held.add(candidate);
-      if (!(await TransferFileService.isFileStateExist(candidate))) return candidate;
+      if (!(await TransferFileService.of(this.root).isFileStateExist(candidate))) return candidate;
       held.delete(candidate);
     }
   }

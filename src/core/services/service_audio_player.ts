@@ -1,5 +1,5 @@
 import type { AudioPlayer } from '../../platform/audio_player/audio_player';
-import { type AppRoot, appRoot } from '../root/app_root';
+import { type AppRoot, RootKey, appRoot } from '../root/app_root';
 import { errorText } from '../utils/logger';
 
 /** How long a remote address may take to become playable. */
@@ -35,24 +35,24 @@ function withTimeout<T>(work: Promise<T>, ms: number, onTimeout: () => Error): P
  * Its lines go to the debug console, not to the app's log.
  */
 export class ServiceAudioPlayer {
-  private static readonly _instances = new WeakMap<AppRoot, ServiceAudioPlayer>();
+  /** The player's place in the app root. */
+  static readonly key = new RootKey<ServiceAudioPlayer>('ServiceAudioPlayer');
 
   /** The shared platform player; its users subscribe to its events and set its rate directly. */
   readonly audioPlayer: AudioPlayer;
 
-  private constructor(private readonly root: AppRoot) {
+  constructor(private readonly root: AppRoot) {
     this.audioPlayer = root.platform.audioPlayer;
   }
 
-  /** The current app's player, created at its first use. */
+  /** The root's player. */
+  static of(root: AppRoot): ServiceAudioPlayer {
+    return root.get(ServiceAudioPlayer.key);
+  }
+
+  /** The installed app's player. */
   static get instance(): ServiceAudioPlayer {
-    const root = appRoot();
-    let player = ServiceAudioPlayer._instances.get(root);
-    if (!player) {
-      player = new ServiceAudioPlayer(root);
-      ServiceAudioPlayer._instances.set(root, player);
-    }
-    return player;
+    return ServiceAudioPlayer.of(appRoot());
   }
 
   /** Prepares a remote recording without playing it; its duration then arrives as an event. */

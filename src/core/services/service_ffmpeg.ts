@@ -1,6 +1,6 @@
 import { BroadcastStream } from '../observable/broadcast_stream';
-import { type AppRoot, appRoot } from '../root/app_root';
-import { Log, errorText } from '../utils/logger';
+import { type AppRoot, RootKey, appRoot } from '../root/app_root';
+import { errorText } from '../utils/logger';
 import {
   inputFile,
   isSuccessRun,
@@ -46,23 +46,23 @@ export function baseNameOf(path: string): string {
  * duration probe, each one FFmpeg run, plus the statistics of every run. One per app.
  */
 export class ServiceFFmpeg {
-  private static readonly _instances = new WeakMap<AppRoot, ServiceFFmpeg>();
+  /** The service's place in the app root. */
+  static readonly key = new RootKey<ServiceFFmpeg>('ServiceFFmpeg');
   /** Every run's progress statistics, for whoever listens. */
   readonly statisticsController = new BroadcastStream<FFmpegStatistics>();
 
-  private constructor(private readonly root: AppRoot) {
+  constructor(private readonly root: AppRoot) {
     root.platform.ffmpeg.setStatisticsCallback((s) => this.statisticsController.add(s));
   }
 
-  /** The current app's service; its statistics listener is registered at the first use. */
+  /** The root's service; its statistics listener is registered at the first use. */
+  static of(root: AppRoot): ServiceFFmpeg {
+    return root.get(ServiceFFmpeg.key);
+  }
+
+  /** The installed app's service. */
   static get instance(): ServiceFFmpeg {
-    const root = appRoot();
-    let service = ServiceFFmpeg._instances.get(root);
-    if (!service) {
-      service = new ServiceFFmpeg(root);
-      ServiceFFmpeg._instances.set(root, service);
-    }
-    return service;
+    return ServiceFFmpeg.of(appRoot());
   }
 
   /** The path in the temporary directory that a conversion of `input` writes. */
@@ -79,7 +79,7 @@ export class ServiceFFmpeg {
   /** Any audio to MP3 (LAME) at 16 kHz, two channels. */
   async anyToMp3(path: string): Promise<string> {
     const out = await this.outputPathOf(path, 'mp3');
-    Log.i(`即将转码出的音频地址${out}`);
+    this.root.log.i(`即将转码出的音频地址${out}`);
     return this._convert(COMMANDS.anyToMp3, path, 'mp3', '转码失败', true);
   }
 
@@ -93,7 +93,7 @@ export class ServiceFFmpeg {
     const out = await this.outputPathOf(file.path, 'mp3');
     const run = await this._run(COMMANDS.extractAudioFromVideo, file.path, out);
     const length = await this.root.platform.fileSystem.length(out);
-    Log.d(`分离后大小${length / 1024}kb`);
+    this.root.log.d(`分离后大小${length / 1024}kb`);
     if (isSuccessRun(run)) return out;
     throw new Error(`分离音频失败${run.output}`);
   }
@@ -102,17 +102,17 @@ export class ServiceFFmpeg {
   async getMediaDuration(path: string): Promise<number> {
     try {
       const { output } = await this._run(COMMANDS.getMediaDuration, path);
-      Log.d(`FFmpeg 输出: ${output}`);
+      this.root.log.d(`FFmpeg 输出: ${output}`);
       const m = output === '' ? null : DURATION.exec(output);
       if (!m) {
-        Log.w('无法从 FFmpeg 输出中提取时长');
+        this.root.log.w('无法从 FFmpeg 输出中提取时长');
         return 0;
       }
       const seconds = Number.parseInt(m[1] ?? '0', 10) * 3600 + Number.parseInt(m[2] ?? '0', 10) * 60 + Number.parseInt(m[3] ?? '0', 10);
-      Log.d(`文件时长: ${seconds}秒`);
+      this.root.log.d(`文件时长: ${seconds}秒`);
       return seconds;
     } catch (e) {
-      Log.e(`获取文件时长异常: ${errorText(e)}`);
+      this.root.log.e(`获取文件时长异常: ${errorText(e)}`);
       return 0;
     }
   }
@@ -122,12 +122,12 @@ export class ServiceFFmpeg {
     const run = await this._run(words, input, out);
     if (isSuccessRun(run)) return out;
     const message = `${failure}${run.output}`;
-    if (logFailure) Log.e(message);
+    if (logFailure) this.root.log.e(message);
     throw new Error(message);
   }
 
   private _run(words: readonly Word[], input: string, output?: string): Promise<FFmpegRun> {
-    Log.d(`🔄 FFmpeg ${commandText(words, input, output)}`);
+    this.root.log.d(`🔄 FFmpeg ${commandText(words, input, output)}`);
     return this.root.platform.ffmpeg.run(commandArgs(words, input, output));
   }
 }

@@ -1,4 +1,5 @@
 import { checkmarkDoneOutline, createOutline, returnDownForwardOutline, trashOutline } from 'ionicons/icons';
+import type { AppRoot } from '../root/app_root';
 import type { NoteFileListModel } from '../../data/models/model_cloud_file';
 import { tr } from '../utils/app_locale';
 import { FileOperationHandler, type FolderChooser } from './file_operation_handler';
@@ -26,6 +27,8 @@ export interface MenuItemModel {
 
 /** What a tap on a bar entry works on; the selection belongs to the home screen and changes in place. */
 export interface MenuTapArgs {
+  /** The app the files belong to. */
+  root: AppRoot;
   /** The service's recordings shown. */
   cloudFiles: readonly NoteFileListModel[];
   /** The home screen is still shown. */
@@ -100,7 +103,7 @@ export class FileOperationService {
   static async handleDelete(args: MenuTapArgs): Promise<void> {
     const { cloudFiles, selectedIds, onSelectionChanged, onFilesRemoved } = args;
     const files = FileOperationHandler.getSelectedFiles(cloudFiles, selectedIds);
-    await FileOperationHandler.deleteFiles(args.isRecycle, files, (deleted) => {
+    await FileOperationHandler.deleteFiles(args.root, args.isRecycle, files, (deleted) => {
       const ids = deleted.map((f) => f.id);
       for (const id of ids) selectedIds.delete(id);
       const remaining = selectedIds.size > 0;
@@ -110,18 +113,18 @@ export class FileOperationService {
   }
 
   /** The first id selected (in the order of selection) names the recording. */
-  static async handleRename({ cloudFiles, selectedIds, isMounted, onSelectionChanged, onRefresh }: MenuTapArgs): Promise<void> {
+  static async handleRename({ root, cloudFiles, selectedIds, isMounted, onSelectionChanged, onRefresh }: MenuTapArgs): Promise<void> {
     if (selectedIds.size === 0) return;
     const [id] = selectedIds;
-    await FileOperationHandler.renameFile(isMounted, cloudFiles.find((f) => f.id === id) ?? null, async () => {
+    await FileOperationHandler.renameFile(root, isMounted, cloudFiles.find((f) => f.id === id) ?? null, async () => {
       onSelectionChanged(false, false);
       await onRefresh();
     });
   }
 
-  static async handleMove({ cloudFiles, selectedIds, isMounted, chooseFolder, onSelectionChanged, onRefresh }: MenuTapArgs): Promise<void> {
+  static async handleMove({ root, cloudFiles, selectedIds, isMounted, chooseFolder, onSelectionChanged, onRefresh }: MenuTapArgs): Promise<void> {
     const files = FileOperationHandler.getSelectedFiles(cloudFiles, selectedIds);
-    await FileOperationHandler.moveFiles(isMounted, chooseFolder, files, async () => {
+    await FileOperationHandler.moveFiles(root, isMounted, chooseFolder, files, async () => {
       onSelectionChanged(false, false);
       await onRefresh();
     });

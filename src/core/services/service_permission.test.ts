@@ -38,9 +38,9 @@ describe('ServicePermission', () => {
   });
 
   describe.each([
-    ['locationPermission', 'location', () => ServicePermission.locationPermission()],
-    ['bluConnectPermission', 'bluetoothConnect', () => ServicePermission.bluConnectPermission()],
-    ['bluScanPermission', 'bluetoothScan', () => ServicePermission.bluScanPermission()],
+    ['locationPermission', 'location', () => ServicePermission.locationPermission(app.root)],
+    ['bluConnectPermission', 'bluetoothConnect', () => ServicePermission.bluConnectPermission(app.root)],
+    ['bluScanPermission', 'bluetoothScan', () => ServicePermission.bluScanPermission(app.root)],
   ] as const)('%s', (_name, permission, ask) => {
     it('granted: true without asking', async () => {
       expect(await ask()).toBe(true);
@@ -62,12 +62,12 @@ describe('ServicePermission', () => {
 
   it('locationPermission logs the status it read', async () => {
     p.permissions.setStatus('location', 'denied');
-    await ServicePermission.locationPermission();
+    await ServicePermission.locationPermission(app.root);
     expect(lines).toEqual([['d', '有权限吗location==denied']]);
   });
 
   it('bluScanPermission logs the scan status after the read', async () => {
-    await ServicePermission.bluScanPermission();
+    await ServicePermission.bluScanPermission(app.root);
     expect(lines).toEqual([
       ['d', '有权限吗bluetoothScan==granted'],
       ['d', '扫描权限granted'],
@@ -77,7 +77,7 @@ describe('ServicePermission', () => {
   it('permanently denied scan: confirming opens the settings and still answers false', async () => {
     p.permissions.setStatus('bluetoothScan', 'permanentlyDenied');
     p.permissions.onOpenAppSettings = () => p.permissions.setStatus('bluetoothScan', 'granted');
-    const result = ServicePermission.bluScanPermission();
+    const result = ServicePermission.bluScanPermission(app.root);
     const dialog = await openedConfirm();
     expect(dialog.texts.content).toBe('请开启扫描权限，连接录音设备');
     dialog.confirm();
@@ -92,7 +92,7 @@ describe('ServicePermission', () => {
     ['back', (d: ConfirmDialogRequest) => d.dismiss()],
   ])('permanently denied scan: %s answers false and opens nothing', async (_how, close) => {
     p.permissions.setStatus('bluetoothScan', 'permanentlyDenied');
-    const result = ServicePermission.bluScanPermission();
+    const result = ServicePermission.bluScanPermission(app.root);
     close(await openedConfirm());
     expect(await result).toBe(false);
     expect(p.permissions.settingsOpened).toBe(0);

@@ -1,13 +1,12 @@
+import type { AppRoot } from '../root/app_root';
 import { FileNameParse } from '../extensions/file_name_parse';
-import { appRoot } from '../root/app_root';
-import { HUDManager } from '../utils/hud_manager';
 import { stringifyJson } from '../utils/json_decode';
-import { Log, errorText } from '../utils/logger';
+import { errorText } from '../utils/logger';
 import type { ModelSocket } from '../utils/transcribe_text_item';
-import { Api } from '../../data/api/api';
 import type { NoteItem } from '../../data/models/model_note_item';
 import { writeNewTaskState } from './task_state_write';
 import { TransferFileState, TransferStatus } from './transfer_file_models';
+import { apiOf } from '../../data/api/api';
 
 /** What one hand-over sends; the messages are the caller's translations. */
 export interface RecordingHandOver {
@@ -24,10 +23,9 @@ export interface RecordingHandOver {
   loadingText: string;
 }
 
-const print = (line: string) => appRoot().log.debugPrint(line);
-
 /** Each note goes to the sentence that begins exactly at its timestamp; one sentence may take several. */
-export function attachNotes(sentences: readonly ModelSocket[], notes: readonly NoteItem[]): void {
+export function attachNotes(root: AppRoot, sentences: readonly ModelSocket[], notes: readonly NoteItem[]): void {
+  const print = (line: string) => root.log.debugPrint(line);
   for (const sentence of sentences) {
     print(`识别结果: begin=${sentence.begin}, result=${sentence.result}`);
     const matched = notes.filter((n) => n.timestamp === sentence.begin);
@@ -44,26 +42,27 @@ export function attachNotes(sentences: readonly ModelSocket[], notes: readonly N
  * `uploading` for the upload pass. True once all that is done; the caller stops the pen only then.
  */
 export class RecordingCompletionService {
-  static async handleRecordingCompletion(h: RecordingHandOver): Promise<boolean> {
-    HUDManager.showLoading(h.loadingText);
-    Log.d(`📁 开始处理录音完成: ${h.fileName}`);
-    const fs = appRoot().platform.fileSystem;
+  static async handleRecordingCompletion(root: AppRoot, h: RecordingHandOver): Promise<boolean> {
+    const print = (line: string) => root.log.debugPrint(line);
+    root.hud.showLoading(h.loadingText);
+    root.log.d(`📁 开始处理录音完成: ${h.fileName}`);
+    const fs = root.platform.fileSystem;
     try {
       if (!(await fs.exists(h.pcmPath)))
-        return RecordingCompletionService.refuse(h.missingFileMessage, '原始PCM文件不存在');
+        return RecordingCompletionService.refuse(root, h.missingFileMessage, '原始PCM文件不存在');
       if ((await fs.length(h.pcmPath)) === 0) {
-        return RecordingCompletionService.refuse(h.emptyFileMessage, '原始PCM文件大小为0，无法保存');
+        return RecordingCompletionService.refuse(root, h.emptyFileMessage, '原始PCM文件大小为0，无法保存');
       }
-      const pictures = await RecordingCompletionService.uploadPhotos(h.photos);
+      const pictures = await RecordingCompletionService.uploadPhotos(root, h.photos);
 
       print('=== 录音笔笔记匹配调试 ===');
       print(`notes数量: ${h.notes.length}`);
       for (const n of h.notes) print(`笔记: id=${n.id}, timestamp=${n.timestamp}, content=${n.content}`);
-      attachNotes(h.sentences, h.notes);
+      attachNotes(root, h.sentences, h.notes);
       const recordList = stringifyJson(h.sentences.map((s) => s.toJson()));
       print(`序列化后的recordListJson: ${recordList}`);
 
-      const taskId = await Api.initTask(
+      const taskId = await apiOf(root).initTask(
         h.fileName,
         h.durationSeconds,
         await fs.length(h.pcmPath),
@@ -75,12 +74,12 @@ export class RecordingCompletionService {
         },
       );
       if (taskId === null) {
-        Log.e('❌ 获取任务 ID 失败');
-        HUDManager.dismissAll();
-        HUDManager.showError('获取任务 ID 失败');
+        root.log.e('❌ 获取任务 ID 失败');
+        root.hud.dismissAll();
+        root.hud.showError('获取任务 ID 失败');
         return false;
       }
-      Log.d(`✅ 任务消息已获取: taskId=${taskId}`);
+      root.log.d(`✅ 任务消息已获取: taskId=${taskId}`);
       const state = new TransferFileState({
         path: h.pcmPath,
         size: await fs.length(h.pcmPath),
@@ -89,36 +88,36 @@ export class RecordingCompletionService {
         uploadedChunks: 0,
         recordingType: 2,
       });
-      await writeNewTaskState(h.fileName, state);
-      Log.d('✅ 文件状态已更新为 uploading');
-      HUDManager.dismissAll();
+      await writeNewTaskState(root, h.fileName, state);
+      root.log.d('✅ 文件状态已更新为 uploading');
+      root.hud.dismissAll();
       return true;
     } catch (e) {
-      Log.e(`❌ 处理录音完成失败: ${errorText(e)}`);
-      HUDManager.dismissAll();
-      HUDManager.showError(`处理录音失败: ${errorText(e)}`);
+      root.log.e(`❌ 处理录音完成失败: ${errorText(e)}`);
+      root.hud.dismissAll();
+      root.hud.showError(`处理录音失败: ${errorText(e)}`);
       return false;
     }
   }
 
   /** The addresses of the photos that uploaded, in order; a failed one is left out. */
-  private static async uploadPhotos(photos: readonly string[]): Promise<string[]> {
+  private static async uploadPhotos(root: AppRoot, photos: readonly string[]): Promise<string[]> {
     const kept: string[] = [];
     for (const path of photos) {
       try {
-        const url = await Api.uploadImage(path);
+        const url = await apiOf(root).uploadImage(path);
         if (url) kept.push(url);
       } catch (e) {
-        print(`图片上传失败: ${errorText(e)}`);
+        root.log.debugPrint(`图片上传失败: ${errorText(e)}`);
       }
     }
     return kept;
   }
 
-  private static refuse(message: string, logLine: string): false {
-    HUDManager.dismissAll();
-    HUDManager.showError(message);
-    Log.w(logLine);
+  private static refuse(root: AppRoot, message: string, logLine: string): false {
+    root.hud.dismissAll();
+    root.hud.showError(message);
+    root.log.w(logLine);
     return false;
   }
 }

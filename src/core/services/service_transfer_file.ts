@@ -1,25 +1,15 @@
 import { parseJson, stringifyJson } from '../utils/json_decode';
 import { asObject } from '../utils/json_fields';
-import { Log, errorText } from '../utils/logger';
+import type { LogHub } from '../utils/log_hub';
+import { errorText } from '../utils/logger';
 import { isInside, joinSafe } from '../utils/path_safety';
-import { appRoot } from '../root/app_root';
-import { AppDirectoryManager, PEN_CACHE_DIRECTORY } from './service_directory';
+import { type AppRoot, RootKey, appRoot } from '../root/app_root';
+import type { FileSystem } from '../../platform/file_system/file_system';
+import type { AppDirectories } from './app_directories';
+import { PEN_CACHE_DIRECTORY } from './service_directory';
 import { TransferFileState } from './transfer_file_models';
 
 const INDEX_FILE = 'index.json';
-
-/** The state directory, created with its parents when missing. */
-async function stateDirectory(): Promise<string> {
-  const dir = `${AppDirectoryManager.documentsDirectoryPath}/bt_transfer`;
-  const fs = appRoot().platform.fileSystem;
-  if (!(await fs.isDirectory(dir))) await fs.mkdir(dir);
-  return dir;
-}
-
-/** The state file of a key; a key that is not one plain file name is refused. */
-async function stateFile(key: string): Promise<string> {
-  return joinSafe(await stateDirectory(), `${key}.json`);
-}
 
 /**
  * A state file that exists but holds no state (empty, cut short, not JSON, wrong fields).
@@ -35,53 +25,6 @@ export class UnreadableStateError extends Error {
   }
 }
 
-/** Decodes a state file; one that holds no state is kept under another name and refused. */
-async function readState(path: string, key = path.split('/').pop()!.replace(/\.json$/, '')): Promise<TransferFileState> {
-  const fs = appRoot().platform.fileSystem;
-  const text = await fs.readText(path);
-  try {
-    return TransferFileState.fromJson(asObject(parseJson(text)));
-  } catch (e) {
-    // kept for a look later, under a name no walk of the directory takes for a state
-    const aside = `${path}.${Date.now()}.unreadable`;
-    let movedTo: string | null = aside;
-    try {
-      await fs.rename(path, aside);
-    } catch (m) {
-      movedTo = null;
-      Log.e(`❌ 无法移开损坏的状态文件: ${key}.json, ${errorText(m)}`);
-    }
-    Log.e(`❌ 状态文件无法读取: ${key}.json (${text.length} 字符), 已移至 ${movedTo ?? '-'}: ${errorText(e)}`);
-    throw new UnreadableStateError(key, movedTo);
-  }
-}
-
-function writeState(path: string, state: TransferFileState): Promise<void> {
-  return appRoot().platform.fileSystem.writeText(path, stringifyJson(state.toJson()));
-}
-
-/** The state files of the directory (".json", never "index.json"). */
-async function stateFiles(dir: string): Promise<string[]> {
-  const entries = await appRoot().platform.fileSystem.list(dir);
-  return entries
-    .filter((e) => !e.isDirectory && e.path.endsWith('.json') && !e.path.endsWith(INDEX_FILE))
-    .map((e) => e.path);
-}
-
-/**
- * The directories whose files a state may take along when it is cleared. An imported
- * file's state names the user's own picked file, which must survive a cache clearing.
- */
-async function appDirectories(): Promise<string[]> {
-  return [
-    AppDirectoryManager.audioDirectoryPath,
-    AppDirectoryManager.documentsDirectoryPath,
-    AppDirectoryManager.tempDirectoryPath,
-    PEN_CACHE_DIRECTORY,
-    await appRoot().platform.fileSystem.temporaryDirectory(),
-  ];
-}
-
 /**
  * The per-file pipeline states: one JSON file per recording, named by its key, in the
  * documents directory's "bt_transfer". Writes replace a file whole and fail to their caller
@@ -89,12 +32,25 @@ async function appDirectories(): Promise<string[]> {
  * default result, except `readFileState`, which tells an unreadable state apart.
  */
 export class TransferFileService {
+  /** The states' place in the app root. */
+  static readonly key = new RootKey<TransferFileService>('TransferFileService');
+
+  constructor(
+    private readonly fs: FileSystem,
+    private readonly dirs: AppDirectories,
+    private readonly log: LogHub,
+  ) {}
+
+  static of(root: AppRoot): TransferFileService {
+    return root.get(TransferFileService.key);
+  }
+
   /** Writes the state as the whole content of its file; a failure is logged and passed on. */
-  static async updateFileProgress(key: string, state: TransferFileState): Promise<void> {
+  async updateFileProgress(key: string, state: TransferFileState): Promise<void> {
     try {
-      await writeState(await stateFile(key), state);
+      await this.writeState(await this.stateFile(key), state);
     } catch (e) {
-      Log.e(`❌ 更新文件进度失败: ${errorText(e)}`);
+      this.log.e(`❌ 更新文件进度失败: ${errorText(e)}`);
       throw e;
     }
   }
@@ -104,76 +60,76 @@ export class TransferFileService {
    * logged at error level with its key and refused with `UnreadableStateError`; any other
    * failure (an unsafe key, the file system) is passed on as it is.
    */
-  static async readFileState(key: string): Promise<TransferFileState | null> {
-    const path = await stateFile(key);
-    if (!(await appRoot().platform.fileSystem.exists(path))) return null;
-    return readState(path, key);
+  async readFileState(key: string): Promise<TransferFileState | null> {
+    const path = await this.stateFile(key);
+    if (!(await this.fs.exists(path))) return null;
+    return this.readState(path, key);
   }
 
   /** The stored state; `initial()` without a file, when it cannot be read or holds no state. */
-  static async getFileState(key: string): Promise<TransferFileState> {
+  async getFileState(key: string): Promise<TransferFileState> {
     try {
-      return (await TransferFileService.readFileState(key)) ?? TransferFileState.initial();
+      return (await this.readFileState(key)) ?? TransferFileState.initial();
     } catch (e) {
-      Log.d(`❌ 获取文件状态失败: ${errorText(e)}`);
+      this.log.d(`❌ 获取文件状态失败: ${errorText(e)}`);
       return TransferFileState.initial();
     }
   }
 
-  static async isFileStateExist(key: string): Promise<boolean> {
+  async isFileStateExist(key: string): Promise<boolean> {
     try {
-      return await appRoot().platform.fileSystem.exists(await stateFile(key));
+      return await this.fs.exists(await this.stateFile(key));
     } catch (e) {
-      Log.d(`❌ 检查文件是否存在失败: ${errorText(e)}`);
+      this.log.d(`❌ 检查文件是否存在失败: ${errorText(e)}`);
       return false;
     }
   }
 
   /** The keys of every stored state; none when the directory cannot be read. */
-  static async storedKeys(): Promise<string[]> {
+  async storedKeys(): Promise<string[]> {
     try {
-      return (await stateFiles(await stateDirectory())).map((p) => (p.split('/').pop() ?? '').slice(0, -'.json'.length));
+      return (await this.stateFiles(await this.stateDirectory())).map((p) => (p.split('/').pop() ?? '').slice(0, -'.json'.length));
     } catch (e) {
-      Log.d(`❌ 读取状态目录失败: ${errorText(e)}`);
+      this.log.d(`❌ 读取状态目录失败: ${errorText(e)}`);
       return [];
     }
   }
 
-  static async deleteFileState(key: string): Promise<void> {
+  async deleteFileState(key: string): Promise<void> {
     try {
-      const path = await stateFile(key);
-      if (await appRoot().platform.fileSystem.exists(path)) {
-        await appRoot().platform.fileSystem.delete(path);
-        Log.d(`🗑️ 已删除文件状态: ${key}.json`);
+      const path = await this.stateFile(key);
+      if (await this.fs.exists(path)) {
+        await this.fs.delete(path);
+        this.log.d(`🗑️ 已删除文件状态: ${key}.json`);
       }
     } catch (e) {
-      Log.e(`❌ 删除文件状态失败: ${errorText(e)}`);
+      this.log.e(`❌ 删除文件状态失败: ${errorText(e)}`);
     }
   }
 
   /** Stores the task id in an existing state; a missing state stays missing. Fails to the caller. */
-  static async updateTaskId(key: string, taskId: number): Promise<void> {
+  async updateTaskId(key: string, taskId: number): Promise<void> {
     try {
-      const path = await stateFile(key);
-      if (!(await appRoot().platform.fileSystem.exists(path))) return;
-      const s = await readState(path, key);
-      await writeState(path, new TransferFileState({ ...s.toJson(), taskId }));
-      Log.d(`✅ 已保存taskId: ${taskId} 到 ${key}.json`);
+      const path = await this.stateFile(key);
+      if (!(await this.fs.exists(path))) return;
+      const s = await this.readState(path, key);
+      await this.writeState(path, new TransferFileState({ ...s.toJson(), taskId }));
+      this.log.d(`✅ 已保存taskId: ${taskId} 到 ${key}.json`);
     } catch (e) {
-      Log.e(`❌ 保存taskId失败: ${errorText(e)}`);
+      this.log.e(`❌ 保存taskId失败: ${errorText(e)}`);
       throw e;
     }
   }
 
   /** Stores the number of chunks sent in an existing state. Fails to the caller. */
-  static async updateUploadChunks(key: string, count: number): Promise<void> {
+  async updateUploadChunks(key: string, count: number): Promise<void> {
     try {
-      const path = await stateFile(key);
-      if (!(await appRoot().platform.fileSystem.exists(path))) return;
-      const s = await readState(path, key);
-      await writeState(path, s.copyWith({ uploadedChunks: count }));
+      const path = await this.stateFile(key);
+      if (!(await this.fs.exists(path))) return;
+      const s = await this.readState(path, key);
+      await this.writeState(path, s.copyWith({ uploadedChunks: count }));
     } catch (e) {
-      Log.e(`❌ 更新上传分片数失败: ${errorText(e)}`);
+      this.log.e(`❌ 更新上传分片数失败: ${errorText(e)}`);
       throw e;
     }
   }
@@ -182,37 +138,37 @@ export class TransferFileService {
    * Deletes the states of one recording: the key equal to `keyword` or starting with
    * `keyword` and a "." ("R1", "R1.opus"), never another key that merely contains it ("R10").
    */
-  static async deleteFileStateByKeyword(keyword: string): Promise<void> {
+  async deleteFileStateByKeyword(keyword: string): Promise<void> {
     try {
       let count = 0;
       if (keyword !== '') {
-        for (const path of await stateFiles(await stateDirectory())) {
+        for (const path of await this.stateFiles(await this.stateDirectory())) {
           const key = (path.split('/').pop() ?? '').replaceAll('.json', '');
           if (key !== keyword && !key.startsWith(`${keyword}.`)) continue;
           try {
-            await appRoot().platform.fileSystem.delete(path);
-            Log.d(`🗑️ 已删除文件状态: ${path}`);
+            await this.fs.delete(path);
+            this.log.d(`🗑️ 已删除文件状态: ${path}`);
             count++;
           } catch (e) {
-            Log.e(`❌ 删除文件状态失败: ${path}, ${errorText(e)}`);
+            this.log.e(`❌ 删除文件状态失败: ${path}, ${errorText(e)}`);
           }
         }
       }
-      Log.d(`✅ 根据关键词 "${keyword}" 删除了 ${count} 个状态文件`);
+      this.log.d(`✅ 根据关键词 "${keyword}" 删除了 ${count} 个状态文件`);
     } catch (e) {
-      Log.e(`❌ 根据关键词删除状态文件失败: ${errorText(e)}`);
+      this.log.e(`❌ 根据关键词删除状态文件失败: ${errorText(e)}`);
     }
   }
 
-  static async deleteIndexFile(): Promise<void> {
+  async deleteIndexFile(): Promise<void> {
     try {
-      const path = joinSafe(await stateDirectory(), INDEX_FILE);
-      if (await appRoot().platform.fileSystem.exists(path)) {
-        await appRoot().platform.fileSystem.delete(path);
-        Log.d('✅ 已删除 index.json');
+      const path = joinSafe(await this.stateDirectory(), INDEX_FILE);
+      if (await this.fs.exists(path)) {
+        await this.fs.delete(path);
+        this.log.d('✅ 已删除 index.json');
       }
     } catch (e) {
-      Log.e(`❌ 删除 index.json 失败: ${errorText(e)}`);
+      this.log.e(`❌ 删除 index.json 失败: ${errorText(e)}`);
     }
   }
 
@@ -220,33 +176,132 @@ export class TransferFileService {
    * Deletes every state and the audio file it names, when that file lies in the app's own
    * directories. Never throws: answers the first failure's text, or null when all went.
    */
-  static async clearTransferState(): Promise<string | null> {
+  async clearTransferState(): Promise<string | null> {
     let failure: string | null = null;
     try {
-      const fs = appRoot().platform.fileSystem;
-      const dir = await stateDirectory();
-      const own = await appDirectories();
-      for (const entry of await stateFiles(dir)) {
+      const fs = this.fs;
+      const dir = await this.stateDirectory();
+      const own = await this.appDirectories();
+      for (const entry of await this.stateFiles(dir)) {
         try {
-          const { path } = await readState(entry);
+          const { path } = await this.readState(entry);
           if (path === '' || !(await fs.exists(path))) continue;
           if (!own.some((d) => isInside(d, path))) {
-            Log.w(`⏭️ 跳过应用目录之外的文件: ${path}`);
+            this.log.w(`⏭️ 跳过应用目录之外的文件: ${path}`);
             continue;
           }
           await fs.delete(path);
-          Log.d(`🗑️ 已删除 PCM 文件: ${path}`);
+          this.log.d(`🗑️ 已删除 PCM 文件: ${path}`);
         } catch (e) {
           failure ??= errorText(e);
-          Log.e(`❌ 删除 PCM 文件失败: ${entry}, ${errorText(e)}`);
+          this.log.e(`❌ 删除 PCM 文件失败: ${entry}, ${errorText(e)}`);
         }
       }
       await fs.deleteDirectory(dir);
-      Log.d('✅ 已清除所有传输状态文件');
+      this.log.d('✅ 已清除所有传输状态文件');
     } catch (e) {
       failure ??= errorText(e);
-      Log.e(`❌ 清除传输状态失败: ${errorText(e)}`);
+      this.log.e(`❌ 清除传输状态失败: ${errorText(e)}`);
     }
     return failure;
   }
+
+  /** The state directory, created with its parents when missing. */
+  private async stateDirectory(): Promise<string> {
+    const dir = `${this.dirs.documentsDirectoryPath}/bt_transfer`;
+    const fs = this.fs;
+    if (!(await fs.isDirectory(dir))) await fs.mkdir(dir);
+    return dir;
+  }
+
+  /** The state file of a key; a key that is not one plain file name is refused. */
+  private async stateFile(key: string): Promise<string> {
+    return joinSafe(await this.stateDirectory(), `${key}.json`);
+  }
+
+  /** Decodes a state file; one that holds no state is kept under another name and refused. */
+  private async readState(path: string, key = path.split('/').pop()!.replace(/\.json$/, '')): Promise<TransferFileState> {
+    const { fs } = this;
+    const text = await fs.readText(path);
+    try {
+      return TransferFileState.fromJson(asObject(parseJson(text)));
+    } catch (e) {
+      // kept for a look later, under a name no walk of the directory takes for a state
+      const aside = `${path}.${Date.now()}.unreadable`;
+      let movedTo: string | null = aside;
+      try {
+        await fs.rename(path, aside);
+      } catch (m) {
+        movedTo = null;
+        this.log.e(`❌ 无法移开损坏的状态文件: ${key}.json, ${errorText(m)}`);
+      }
+      this.log.e(
+        `❌ 状态文件无法读取: ${key}.json (${text.length} 字符), 已移至 ${movedTo ?? '-'}: ${errorText(e)}`,
+      );
+      throw new UnreadableStateError(key, movedTo);
+    }
+  }
+
+  private writeState(path: string, state: TransferFileState): Promise<void> {
+    return this.fs.writeText(path, stringifyJson(state.toJson()));
+  }
+
+  /** The state files of the directory (".json", never "index.json"). */
+  private async stateFiles(dir: string): Promise<string[]> {
+    const entries = await this.fs.list(dir);
+    return entries
+      .filter((e) => !e.isDirectory && e.path.endsWith('.json') && !e.path.endsWith(INDEX_FILE))
+      .map((e) => e.path);
+  }
+
+  /**
+   * The directories whose files a state may take along when it is cleared. An imported
+   * file's state names the user's own picked file, which must survive a cache clearing.
+   */
+  private async appDirectories(): Promise<string[]> {
+    return [
+      this.dirs.audioDirectoryPath,
+      this.dirs.documentsDirectoryPath,
+      this.dirs.tempDirectoryPath,
+      PEN_CACHE_DIRECTORY,
+      await this.fs.temporaryDirectory(),
+    ];
+  }
+
+  // The same calls on the installed app, for code with no root at hand.
+  static updateFileProgress(key: string, state: TransferFileState): Promise<void> {
+    return current().updateFileProgress(key, state);
+  }
+  static readFileState(key: string): Promise<TransferFileState | null> {
+    return current().readFileState(key);
+  }
+  static getFileState(key: string): Promise<TransferFileState> {
+    return current().getFileState(key);
+  }
+  static isFileStateExist(key: string): Promise<boolean> {
+    return current().isFileStateExist(key);
+  }
+  static storedKeys(): Promise<string[]> {
+    return current().storedKeys();
+  }
+  static deleteFileState(key: string): Promise<void> {
+    return current().deleteFileState(key);
+  }
+  static updateTaskId(key: string, taskId: number): Promise<void> {
+    return current().updateTaskId(key, taskId);
+  }
+  static updateUploadChunks(key: string, count: number): Promise<void> {
+    return current().updateUploadChunks(key, count);
+  }
+  static deleteFileStateByKeyword(keyword: string): Promise<void> {
+    return current().deleteFileStateByKeyword(keyword);
+  }
+  static deleteIndexFile(): Promise<void> {
+    return current().deleteIndexFile();
+  }
+  static clearTransferState(): Promise<string | null> {
+    return current().clearTransferState();
+  }
 }
+
+const current = () => TransferFileService.of(appRoot());

@@ -10,7 +10,7 @@ beforeEach(() => {
 
 it('passes only payment responses to the callback, until cancelled', () => {
   const seen: WeChatPayResponse[] = [];
-  const subscription = ServiceWeiXin.payRes((r) => seen.push(r));
+  const subscription = ServiceWeiXin.payRes(app.root, (r) => seen.push(r));
   app.platform.wechat.respond({ kind: 'auth', errCode: 0, errStr: null });
   app.platform.wechat.respond({ kind: 'share', errCode: 0, errStr: null });
   app.platform.wechat.respond({ kind: 'pay', errCode: -2, errStr: '用户取消' });
@@ -47,7 +47,7 @@ it.each(['appId', 'partnerId', 'prepayId', 'packageValue', 'nonceStr', 'paySign'
 );
 
 it('opens the configured customer-service chat', async () => {
-  await ServiceWeiXin.openCustomerService();
+  await ServiceWeiXin.openCustomerService(app.root);
   expect(app.platform.wechat.chats).toEqual([
     { corpId: app.root.config.weChatCorpId, url: app.root.config.weChatServiceUrl },
   ]);

@@ -1,5 +1,4 @@
-import { appRoot } from '../root/app_root';
-import { Log } from '../utils/logger';
+import type { AppRoot } from '../root/app_root';
 import type { ModelWeChatPay } from '../../data/models/model_wechat_pay';
 import type { WeChatPayRequest } from '../../platform/wechat/wechat';
 
@@ -37,35 +36,35 @@ export function weChatPayRequest(pay: ModelWeChatPay): WeChatPayRequest {
 /** The WeChat bridge: registration, the installed check, payments and their results, the chat. */
 export class ServiceWeiXin {
   /** Registers the app with its WeChat app id and universal link; a false answer is only logged. */
-  static async init(): Promise<boolean> {
-    const { platform, config } = appRoot();
+  static async init(root: AppRoot): Promise<boolean> {
+    const { platform, config } = root;
     const ok = await platform.wechat.register(config.weChatAppId, config.weChatUniversalLink);
-    Log.d(`微信初始化结果${ok}`);
+    root.log.d(`微信初始化结果${ok}`);
     return ok;
   }
 
-  static async isInstalled(): Promise<boolean> {
-    const installed = await appRoot().platform.wechat.isInstalled();
-    Log.d(`是否安装微信${installed}`);
+  static async isInstalled(root: AppRoot): Promise<boolean> {
+    const installed = await root.platform.wechat.isInstalled();
+    root.log.d(`是否安装微信${installed}`);
     return installed;
   }
 
   /** Hands the payment to WeChat; true when handed over. The outcome comes through `payRes`. */
-  static pay(request: WeChatPayRequest): Promise<boolean> {
-    return appRoot().platform.wechat.pay(request);
+  static pay(root: AppRoot, request: WeChatPayRequest): Promise<boolean> {
+    return root.platform.wechat.pay(request);
   }
 
   /** Passes every payment response to `callback`; other responses (sign-in, share) are ignored. */
-  static payRes(callback: (response: WeChatPayResponse) => void): Cancelable {
-    const off = appRoot().platform.wechat.onResponse((r) => {
+  static payRes(root: AppRoot, callback: (response: WeChatPayResponse) => void): Cancelable {
+    const off = root.platform.wechat.onResponse((r) => {
       if (r.kind === 'pay') callback({ errCode: r.errCode, errStr: r.errStr });
     });
     return { cancel: off };
   }
 
   /** Opens the customer-service chat of the app's enterprise account. */
-  static openCustomerService(): Promise<boolean> {
-    const { platform, config } = appRoot();
+  static openCustomerService(root: AppRoot): Promise<boolean> {
+    const { platform, config } = root;
     return platform.wechat.openCustomerService(config.weChatCorpId, config.weChatServiceUrl);
   }
 }

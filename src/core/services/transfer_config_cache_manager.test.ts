@@ -35,7 +35,7 @@ describe('the transcription-option cache', () => {
   it('fetches again after a failed first fetch, and logs the failure', async () => {
     const app = installTestApp();
     const source = new ScriptedSource();
-    const cache = new TransferConfigCacheManager(source);
+    const cache = new TransferConfigCacheManager(source, app.root.log);
     source.models = new Error('网络连接失败');
     expect(await cache.getAiModels()).toEqual([]);
     source.models = [model];
@@ -45,9 +45,9 @@ describe('the transcription-option cache', () => {
   });
 
   it('keeps an empty answer as cached: the next call without force does not fetch', async () => {
-    installTestApp();
+    const app = installTestApp();
     const source = new ScriptedSource();
-    const cache = new TransferConfigCacheManager(source);
+    const cache = new TransferConfigCacheManager(source, app.root.log);
     await cache.getAiModels();
     await cache.getAiModels();
     expect(source.calls.models).toBe(1);
@@ -56,9 +56,9 @@ describe('the transcription-option cache', () => {
   });
 
   it('answers the cached lists when a forced fetch fails', async () => {
-    installTestApp();
+    const app = installTestApp();
     const source = new ScriptedSource();
-    const cache = new TransferConfigCacheManager(source);
+    const cache = new TransferConfigCacheManager(source, app.root.log);
     source.langs = { transfer: [language], translate: [] };
     await cache.getLanguages();
     source.langs = new Error('网络超时');
@@ -67,9 +67,9 @@ describe('the transcription-option cache', () => {
   });
 
   it('getLanguagesWithTranslate fetches while the translation targets are absent', async () => {
-    installTestApp();
+    const app = installTestApp();
     const source = new ScriptedSource();
-    const cache = new TransferConfigCacheManager(source);
+    const cache = new TransferConfigCacheManager(source, app.root.log);
     source.langs = new Error('网络超时');
     expect(await cache.getLanguagesWithTranslate()).toEqual({ languages: [], translateLanguages: [] });
     source.langs = { transfer: [language], translate: [] };

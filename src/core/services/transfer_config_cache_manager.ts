@@ -1,8 +1,9 @@
-import { Api } from '../../data/api/api';
+import { apiOf } from '../../data/api/api';
 import type { TemplateCategory } from '../../data/models/model_template';
 import type { AiModel, TransferItem, TranslateItem } from '../../data/models/model_transfer_sheet';
-import { type AppRoot, appRoot } from '../root/app_root';
-import { Log, errorText } from '../utils/logger';
+import { type AppRoot, RootKey, appRoot } from '../root/app_root';
+import type { LogHub } from '../utils/log_hub';
+import { errorText } from '../utils/logger';
 
 /** What the AI-configuration sheet reads. */
 export interface TransferConfig {
@@ -23,14 +24,6 @@ export interface TransferConfigSource {
   getLangList(): Promise<{ transfer: readonly TransferItem[]; translate: readonly TranslateItem[] }>;
 }
 
-const apiSource: TransferConfigSource = {
-  getAiModels: () => Api.apiGetGPT(),
-  getTemplateCategories: () => Api.getTopTemplate(),
-  getLangList: () => Api.getLangList(),
-};
-
-const instances = new WeakMap<AppRoot, TransferConfigCacheManager>();
-
 /**
  * The option lists the transcription service offers, kept in memory for the app's life so the
  * language and AI sheets open without waiting. No operation fails: a failure is logged and
@@ -42,29 +35,45 @@ export class TransferConfigCacheManager {
   private _languages: readonly TransferItem[] | null = null;
   private _translateLanguages: readonly TranslateItem[] | null = null;
 
-  constructor(private readonly source: TransferConfigSource = apiSource) {}
+  /** The cache's place in the app root. */
+  static readonly key = new RootKey<TransferConfigCacheManager>('TransferConfigCacheManager');
 
-  /** The current app's one cache, created at first use. */
+  constructor(
+    private readonly source: TransferConfigSource,
+    private readonly log: LogHub,
+  ) {}
+
+  /** The cache over the root's endpoints. */
+  static over(root: AppRoot): TransferConfigCacheManager {
+    const api = apiOf(root);
+    const source: TransferConfigSource = {
+      getAiModels: () => api.apiGetGPT(),
+      getTemplateCategories: () => api.getTopTemplate(),
+      getLangList: () => api.getLangList(),
+    };
+    return new TransferConfigCacheManager(source, root.log);
+  }
+
+  /** The root's cache. */
+  static of(root: AppRoot): TransferConfigCacheManager {
+    return root.get(TransferConfigCacheManager.key);
+  }
+
+  /** The installed app's cache. */
   static get instance(): TransferConfigCacheManager {
-    const root = appRoot();
-    let cache = instances.get(root);
-    if (!cache) {
-      cache = new TransferConfigCacheManager();
-      instances.set(root, cache);
-    }
-    return cache;
+    return TransferConfigCacheManager.of(appRoot());
   }
 
   async getAiModels(force = false): Promise<readonly AiModel[]> {
     try {
       if (force || this._aiModels === null) {
-        Log.d('📥 获取 AI 模型（来自 API）');
+        this.log.d('📥 获取 AI 模型（来自 API）');
         this._aiModels = await this.source.getAiModels();
       } else {
-        Log.d('✅ 使用缓存的 AI 模型');
+        this.log.d('✅ 使用缓存的 AI 模型');
       }
     } catch (e) {
-      Log.e(`❌ 获取 AI 模型失败: ${errorText(e)}`);
+      this.log.e(`❌ 获取 AI 模型失败: ${errorText(e)}`);
     }
     return this._aiModels ?? [];
   }
@@ -72,9 +81,9 @@ export class TransferConfigCacheManager {
   async getLanguages(force = false): Promise<readonly TransferItem[]> {
     try {
       if (force || this._languages === null) await this._fetchAndCacheLanguages();
-      else Log.d('✅ 使用缓存的音频语言');
+      else this.log.d('✅ 使用缓存的音频语言');
     } catch (e) {
-      Log.e(`❌ 获取音频语言失败: ${errorText(e)}`);
+      this.log.e(`❌ 获取音频语言失败: ${errorText(e)}`);
     }
     return this._languages ?? [];
   }
@@ -83,12 +92,12 @@ export class TransferConfigCacheManager {
     try {
       if (forceRefresh || this._templateCategories === null) {
         this._templateCategories = await this.source.getTemplateCategories();
-        Log.d('📥 获取模板精选模型（来自 API）');
+        this.log.d('📥 获取模板精选模型（来自 API）');
       } else {
-        Log.d('✅ 使用缓存的模板精选模型');
+        this.log.d('✅ 使用缓存的模板精选模型');
       }
     } catch (e) {
-      Log.e(`❌ 获取 模板精选模型失败: ${errorText(e)}`);
+      this.log.e(`❌ 获取 模板精选模型失败: ${errorText(e)}`);
     }
     return this._templateCategories ?? [];
   }
@@ -99,7 +108,7 @@ export class TransferConfigCacheManager {
       const languages = await this.getLanguages(false);
       return { aiModels, languages };
     } catch (e) {
-      Log.e(`❌ 获取转写配置失败: ${errorText(e)}`);
+      this.log.e(`❌ 获取转写配置失败: ${errorText(e)}`);
       return { aiModels: this._aiModels ?? [], languages: this._languages ?? [] };
     }
   }
@@ -108,7 +117,7 @@ export class TransferConfigCacheManager {
     try {
       if (this._languages === null || this._translateLanguages === null) await this._fetchAndCacheLanguages();
     } catch (e) {
-      Log.e(`❌ 获取语言配置失败: ${errorText(e)}`);
+      this.log.e(`❌ 获取语言配置失败: ${errorText(e)}`);
     }
     return { languages: this._languages ?? [], translateLanguages: this._translateLanguages ?? [] };
   }
@@ -116,24 +125,19 @@ export class TransferConfigCacheManager {
   /** All lists fetched again at once (the home screen's start). */
   async refreshCache(): Promise<void> {
     try {
-      Log.d('🔄 刷新转写配置缓存...');
+      this.log.d('🔄 刷新转写配置缓存...');
       await Promise.all([this.getAiModels(true), this.getLanguages(true), this.getCategoryQualitys({ forceRefresh: true })]);
-      Log.d('✅ 转写配置缓存已更新');
+      this.log.d('✅ 转写配置缓存已更新');
     } catch (e) {
-      Log.e(`❌ 刷新缓存失败: ${errorText(e)}`);
+      this.log.e(`❌ 刷新缓存失败: ${errorText(e)}`);
     }
   }
 
   /** One language-list call fills both language lists. */
   private async _fetchAndCacheLanguages(): Promise<void> {
-    Log.d('📥 获取语言配置（来自 API）');
+    this.log.d('📥 获取语言配置（来自 API）');
     const data = await this.source.getLangList();
     this._languages = data.transfer;
     this._translateLanguages = data.translate;
   }
-}
-
-/** The current app's cache. */
-export function transferConfigCache(): TransferConfigCacheManager {
-  return TransferConfigCacheManager.instance;
 }

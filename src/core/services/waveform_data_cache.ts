@@ -1,5 +1,5 @@
 import type { FileSystem } from '../../platform/file_system/file_system';
-import { type AppRoot, appRoot } from '../root/app_root';
+import { type AppRoot, RootKey, appRoot } from '../root/app_root';
 import { Md5 } from '../utils/md5';
 import { MAX_FILE_NAME_BYTES } from '../utils/path_safety';
 import type { WaveformAnalysis } from './audio_analysis_util';
@@ -38,21 +38,21 @@ function decodeSamples(text: string): number[] | null {
  * shape or an empty list, and one analysis per key runs at a time.
  */
 export class WaveformDataCache {
-  private static readonly _instances = new WeakMap<AppRoot, WaveformDataCache>();
+  /** The cache's place in the app root. */
+  static readonly key = new RootKey<WaveformDataCache>('WaveformDataCache');
   private readonly _cache = new Map<string, readonly number[]>();
   private readonly _loading = new Map<string, Promise<WaveformLoad>>();
 
   constructor(private readonly fs: FileSystem) {}
 
-  /** The current app's cache. */
+  /** The root's cache. */
+  static of(root: AppRoot): WaveformDataCache {
+    return root.get(WaveformDataCache.key);
+  }
+
+  /** The installed app's cache. */
   static get current(): WaveformDataCache {
-    const root = appRoot();
-    let cache = WaveformDataCache._instances.get(root);
-    if (!cache) {
-      cache = new WaveformDataCache(root.platform.fileSystem);
-      WaveformDataCache._instances.set(root, cache);
-    }
-    return cache;
+    return WaveformDataCache.of(appRoot());
   }
 
   hasData(key: string): boolean {

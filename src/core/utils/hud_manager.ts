@@ -1,110 +1,41 @@
-import i18next from 'i18next';
-import { AppColors } from '../constants/colors';
 import { appRoot } from '../root/app_root';
-import type { ToastOptions } from '../../platform/toast_overlay/toast_overlay';
-import type { BottomSheetItem, DialogHost, EditTextCheck } from './dialog_host';
+import type { DialogHost } from './dialog_host';
+import { type Hud, callerFrame } from './hud';
 
 export { BottomSheetItem } from './dialog_host';
 
-/** The loading indicator stays until the caller dismisses all toasts. */
-const LOADING_DURATION_MS = 86_400 * 1000;
+const hud = (): Hud => appRoot().hud;
 
-/** What the three plain toasts share; they override the toast host's defaults. */
-const HUD_TOAST: Omit<ToastOptions, 'text'> = {
-  durationMs: 2000,
-  position: 'bottom',
-  radius: 8,
-  color: AppColors.white,
-  fontSize: 14,
-  fontWeight: 400,
-};
-
-/**
- * Toasts, the loading indicator and the standard dialogs, callable from logic code
- * without a view. Dialogs open on the current app's dialog host, which `DialogHostView` renders.
- */
+/** The installed app's toasts and dialogs, for code with no root at hand (logic code uses its root's `hud`). */
 export class HUDManager {
-  /** The current app's dialogs waiting for the user. */
   static get dialogs(): DialogHost {
-    return appRoot().dialogs;
+    return hud().dialogs;
   }
-
   static show(text: string): void {
-    HUDManager.toast(text, AppColors.black87);
+    hud().show(text);
   }
-
   static showSuccess(text: string): void {
-    HUDManager.toast(text, AppColors.green);
+    hud().showSuccess(text);
   }
-
   static showError(text: string): void {
-    HUDManager.toast(text, AppColors.redAccent);
+    hud().showError(text);
   }
-
-  /** A spinner and the text, 80 px below the centre, until `dismissAll`. */
   static showLoading(text?: string): void {
-    appRoot().platform.toast.show({
-      text: text ?? '加载中...',
-      spinner: true,
-      durationMs: LOADING_DURATION_MS,
-      background: AppColors.black87,
-      radius: 8,
-      color: AppColors.white,
-      fontSize: 14,
-      fontWeight: 400,
-      position: 'center',
-      offsetY: 80,
-    });
+    hud().showLoading(text);
   }
-
-  /** Dismisses every toast on screen, the loading indicator among them. */
   static dismissAll(): void {
-    appRoot().platform.toast.dismissAll();
+    hud().dismissAll();
   }
-
-  /** Confirm gives true, cancel false, the back action null. */
-  static showSimpleAlertDialog(
-    content: string,
-    options: { title?: string; confirmText?: string; cancelText?: string } = {},
-  ): Promise<boolean | null> {
-    return HUDManager.dialogs.confirm({
-      title: options.title ?? i18next.t('common.dialogTitle'),
-      content,
-      confirmText: options.confirmText ?? i18next.t('common.dialogConfirm'),
-      cancelText: options.cancelText ?? i18next.t('common.dialogCancel'),
-    });
+  static showSimpleAlertDialog(...a: Parameters<Hud['showSimpleAlertDialog']>): Promise<boolean | null> {
+    return hud().showSimpleAlertDialog(...a);
   }
-
-  /**
-   * Completes with the trimmed, non-empty text, or null on cancel or back. A text that
-   * `check` refuses keeps the dialog open with the refusal shown as the error toast.
-   */
-  static showEditDialog(hint: string, title: string, check?: EditTextCheck): Promise<string | null> {
-    return HUDManager.dialogs.edit(
-      {
-        title,
-        hint,
-        confirmText: i18next.t('common.dialogConfirm'),
-        cancelText: i18next.t('common.dialogCancel'),
-      },
-      check,
-    );
+  static showEditDialog(...a: Parameters<Hud['showEditDialog']>): Promise<string | null> {
+    return hud().showEditDialog(...a);
   }
-
-  /** Completes with the index of the tapped enabled row, or null when closed otherwise. */
-  static showBottomPicker(items: readonly BottomSheetItem[], title: string): Promise<number | null> {
-    return HUDManager.dialogs.picker(title, items);
+  static showBottomPicker(...a: Parameters<Hud['showBottomPicker']>): Promise<number | null> {
+    return hud().showBottomPicker(...a);
   }
-
-  /** A development print with the caller's frame. */
   static log(tag: string, message: string): void {
-    // [0] is "Error", [1] this function, [2] its caller.
-    const caller = new Error().stack?.split('\n')[2]?.trim() ?? '';
-    appRoot().log.debugPrint(`${tag}====>  ${message}********************* ${caller}`);
-  }
-
-  private static toast(text: string, background: string): void {
-    if (!text) return;
-    appRoot().platform.toast.show({ ...HUD_TOAST, text, background });
+    hud().log(tag, message, callerFrame());
   }
 }

@@ -77,3 +77,9 @@ export class LogHub {
     return line;
   }
 }
+
+/** The text of an error for a log line: its message, never the whole object. */
+export function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return String(error);
+}

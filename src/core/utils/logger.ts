@@ -1,6 +1,8 @@
 import { currentAppRoot } from '../root/app_root';
 import { consoleSinks, LogHub, logLinePrefix } from './log_hub';
 
+export { errorText } from './log_hub';
+
 export type { LogLevel, LogSink } from './log_hub';
 
 // Before the app is composed (the first lines of start-up) lines go to the console alone.
@@ -37,10 +39,4 @@ export class Log {
   static _getNowTime(now: Date = new Date()): string {
     return logLinePrefix(now);
   }
-}
-
-/** The text of an error for a log line: its message, never the whole object. */
-export function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return String(error);
 }

@@ -42,7 +42,7 @@ describe('the update decision', () => {
 
   it('checks against the service: a newer build is offered, with its package address and MD5', async () => {
     await cloud.settings({ versionNumber: 2, isForce: 1 });
-    const offered = await ToolUpgrade.checkVersion();
+    const offered = await ToolUpgrade.checkVersion(app.root);
     expect(offered).toMatchObject({
       version_number: 2,
       is_force: 1,
@@ -53,14 +53,18 @@ describe('the update decision', () => {
   });
 
   it('nothing newer: the tip only when the user asked', async () => {
-    expect(await ToolUpgrade.checkVersion()).toBeNull();
-    expect(await ToolUpgrade.checkVersion({ initiative: true, showTip: '已是最新版本' })).toBeNull();
+    expect(await ToolUpgrade.checkVersion(app.root)).toBeNull();
+    expect(
+      await ToolUpgrade.checkVersion(app.root, { initiative: true, showTip: '已是最新版本' }),
+    ).toBeNull();
     expect(toasts()).toEqual(['已是最新版本']);
   });
 
   it('a failed check is logged, with no tip even when the user asked', async () => {
     await cloud.fault({ path: '/v2/general/version', status: 500 });
-    expect(await ToolUpgrade.checkVersion({ initiative: true, showTip: '已是最新版本' })).toBeNull();
+    expect(
+      await ToolUpgrade.checkVersion(app.root, { initiative: true, showTip: '已是最新版本' }),
+    ).toBeNull();
     expect(app.messages('e').some((m) => m.startsWith('拉取版本出错'))).toBe(true);
     expect(toasts()).toEqual([]);
   });
@@ -100,6 +104,8 @@ describe('the update dialog', () => {
     const dialog = new UpgradeDialog(
       row({ is_force: isForce, down_url: 'https://x/a.apk' }),
       component.start,
+      app.root.hud,
+      app.root.log,
     );
     const seen = [dialog.closable];
     void dialog.update();
@@ -116,7 +122,12 @@ describe('the update dialog', () => {
   it('a progress without a value brings the button back; the end of the run closes the dialog', async () => {
     const component = scripted();
     const host = app.root.get(UpgradeDialogHost.key);
-    const dialog = new UpgradeDialog(row({ down_url: 'https://x/a.apk', md5: 'm' }), component.start);
+    const dialog = new UpgradeDialog(
+      row({ down_url: 'https://x/a.apk', md5: 'm' }),
+      component.start,
+      app.root.hud,
+      app.root.log,
+    );
     const result = host.show(dialog);
     void dialog.update();
     await settle();
@@ -134,12 +145,12 @@ describe('the update dialog', () => {
 
   it('the close icon closes with false; a forced dialog ignores it', async () => {
     const host = app.root.get(UpgradeDialogHost.key);
-    const forced = new UpgradeDialog(row({ is_force: 1 }), scripted().start);
+    const forced = new UpgradeDialog(row({ is_force: 1 }), scripted().start, app.root.hud, app.root.log);
     void host.show(forced);
     forced.close();
     expect(host.open).toEqual([forced]);
 
-    const free = new UpgradeDialog(row({ is_force: 0 }), scripted().start);
+    const free = new UpgradeDialog(row({ is_force: 0 }), scripted().start, app.root.hud, app.root.log);
     const result = host.show(free);
     free.close();
     expect(await result).toBe(false);
@@ -148,7 +159,12 @@ describe('the update dialog', () => {
 
   it('a permission refusal shows its toast and keeps the dialog open with the button', async () => {
     const component = scripted();
-    const dialog = new UpgradeDialog(row({ down_url: 'https://x/a.apk' }), component.start);
+    const dialog = new UpgradeDialog(
+      row({ down_url: 'https://x/a.apk' }),
+      component.start,
+      app.root.hud,
+      app.root.log,
+    );
     const run = dialog.update();
     await settle();
     component.emit(UpdateStatus.downloading, '100');
@@ -168,9 +184,12 @@ describe('updating from the service', () => {
     whileStarting: (dialog: UpgradeDialog) => void = () => undefined,
   ) {
     await cloud.settings({ versionNumber: 2, ...settings });
-    const offered = (await ToolUpgrade.checkVersion())!;
-    const dialog = new UpgradeDialog(new AndroidRow({ ...offered, ...patch }), (url, md5, signal) =>
-      ToolUpgrade.otaUpgrade(url, md5, signal),
+    const offered = (await ToolUpgrade.checkVersion(app.root))!;
+    const dialog = new UpgradeDialog(
+      new AndroidRow({ ...offered, ...patch }),
+      (url, md5, signal) => ToolUpgrade.otaUpgrade(app.root, url, md5, signal),
+      app.root.hud,
+      app.root.log,
     );
     const result = app.root.get(UpgradeDialogHost.key).show(dialog);
     const run = dialog.update();

@@ -3,8 +3,9 @@ import { PageLogic } from '../observable/page_logic';
 import { RootKey } from '../root/app_root';
 import type { AndroidRow } from '../../data/models/model_check_version';
 import { UpdateStatus, type UpdateEvent } from '../../platform/updater/updater';
-import { Log, errorText } from './logger';
-import { showPlainToast } from './plain_toast';
+import { errorText } from './logger';
+import type { Hud } from './hud';
+import type { LogHub } from './log_hub';
 
 export interface UpgradeDialogSnapshot {
   /** The release offered. */
@@ -40,6 +41,9 @@ export class UpgradeDialog extends PageLogic<UpgradeDialogSnapshot> {
   constructor(
     row: AndroidRow,
     private readonly startUpgrade: StartUpgrade,
+    /** Where its toasts show and its lines go. */
+    private readonly hud: Hud,
+    private readonly log: LogHub,
   ) {
     super({ row, progress: 0 });
     this.closed = new Promise((resolve) => (this.finish = resolve));
@@ -77,7 +81,7 @@ export class UpgradeDialog extends PageLogic<UpgradeDialogSnapshot> {
         if (!url) throw new Error('版本记录没有下载地址');
         events = await this.startUpgrade(url, md5, this.declined.signal);
       } catch (e) {
-        showPlainToast(`fail:${errorText(e)}`);
+        this.hud.showPlain(`fail:${errorText(e)}`);
         return;
       }
       try {
@@ -86,7 +90,7 @@ export class UpgradeDialog extends PageLogic<UpgradeDialogSnapshot> {
           failed = this.onEvent(event) || failed;
         }
       } catch (e) {
-        Log.i(`升级失败${errorText(e)}`);
+        this.log.i(`升级失败${errorText(e)}`);
       }
     } finally {
       this._running = false;
@@ -104,17 +108,17 @@ export class UpgradeDialog extends PageLogic<UpgradeDialogSnapshot> {
         try {
           this.transition({ progress: progressOf(event.value) });
         } catch (e) {
-          showPlainToast(`下载错误${errorText(e)}`);
+          this.hud.showPlain(`下载错误${errorText(e)}`);
         }
         return false;
       case UpdateStatus.installing:
-        Log.i(`🔄 安装包交给安装程序: ${event.value ?? ''}`);
+        this.log.i(`🔄 安装包交给安装程序: ${event.value ?? ''}`);
         return false;
       case UpdateStatus.permissionNotGranted:
-        showPlainToast('权限错误');
+        this.hud.showPlain('权限错误');
         return true;
       default:
-        showPlainToast(`未知问题:${event.status}${event.value ? ` ${event.value}` : ''}`);
+        this.hud.showPlain(`未知问题:${event.status}${event.value ? ` ${event.value}` : ''}`);
         return event.status !== UpdateStatus.installationDone;
     }
   }

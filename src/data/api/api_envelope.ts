@@ -1,9 +1,15 @@
 import { type JsonObject, type JsonValue } from '../../core/utils/json_decode';
 import { asObject, listOfObjects } from '../../core/utils/json_fields';
-import { appRoot } from '../../core/root/app_root';
-import { type DioResponse, DioManager, type QueryParams, type RequestBody } from './request';
+import type { LogHub } from '../../core/utils/log_hub';
+import type { FileSystem } from '../../platform/file_system/file_system';
+import type { DioManager, DioResponse, QueryParams, RequestBody } from './request';
 
-export const dio = () => DioManager.getInstance();
+/** What an endpoint runs on: one app's HTTP client, its files and its log. */
+export interface ApiContext {
+  http: DioManager;
+  fileSystem: FileSystem;
+  log: LogHub;
+}
 
 /** The whole decoded answer: the envelope. */
 export function envelope(response: DioResponse): JsonObject {
@@ -20,16 +26,16 @@ export function dataList<T>(response: DioResponse, decode: (o: JsonObject) => T)
   return listOfObjects(envelope(response).get('data'), decode, 'data');
 }
 
-export async function get(path: string, params?: QueryParams): Promise<DioResponse> {
-  return dio().get(path, { params });
+export async function get(c: ApiContext, path: string, params?: QueryParams): Promise<DioResponse> {
+  return c.http.get(path, { params });
 }
 
-export async function post(path: string, params: RequestBody = {}): Promise<DioResponse> {
-  return dio().post(path, { params });
+export async function post(c: ApiContext, path: string, params: RequestBody = {}): Promise<DioResponse> {
+  return c.http.post(path, { params });
 }
 
 /** The file's bytes as a form part, with a content type or none. */
-export async function filePart(filePath: string, type?: string): Promise<Blob> {
-  const bytes = await appRoot().platform.fileSystem.readBytes(filePath);
+export async function filePart(c: ApiContext, filePath: string, type?: string): Promise<Blob> {
+  const bytes = await c.fileSystem.readBytes(filePath);
   return new Blob([bytes as Uint8Array<ArrayBuffer>], type ? { type } : {});
 }

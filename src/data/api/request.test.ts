@@ -10,7 +10,6 @@ import { type TestApp, installTestApp } from '../../testing/install_test_app';
 import { type Answer, type Handler, LoopbackService } from '../../testing/loopback_service';
 import { CustomDioException } from './custom_dio_exception';
 import { DioManager } from './request';
-import { RequestInterceptors } from './request_interceptors';
 import { type HttpTransport, fetchTransport, nodeTransport } from './request_transport';
 
 let service: LoopbackService;
@@ -156,7 +155,7 @@ describe('response rules', () => {
     expect(errors.map((e) => e.message)).toEqual(['登录已过期', '登录已过期', '登录已过期']);
     await vi.advanceTimersByTimeAsync(0);
     expect(navigations).toEqual(['/auth']);
-    expect(RequestInterceptors._isNavigatingToLogin).toBe(true);
+    expect(app.root.session.isNavigatingToLogin).toBe(true);
     expect(await ServiceSystemAbility.getLocalStorage('any', StorageKeys.token)).toBeNull();
     expect(await ServiceSystemAbility.getLocalStorage('any', StorageKeys.userProfile)).toBeNull();
 

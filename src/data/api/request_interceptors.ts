@@ -1,6 +1,5 @@
 import { StorageKeys } from '../../core/constants/storage_keys';
-import { type AppRoot, appRoot } from '../../core/root/app_root';
-import { ServiceSystemAbility } from '../../core/services/service_system_ability';
+import type { AppRoot } from '../../core/root/app_root';
 import { JsonObject, parseJson } from '../../core/utils/json_decode';
 import { DecodeTypeError } from '../../core/utils/json_fields';
 import { CustomDioException, DioException } from './custom_dio_exception';
@@ -19,8 +18,8 @@ const LANGUAGE_HEADERS: Readonly<Record<string, string>> = {
   es: 'es-es',
 };
 
-async function readText(key: string): Promise<string | null> {
-  const value = await ServiceSystemAbility.getLocalStorage('any', key);
+async function readText(root: AppRoot, key: string): Promise<string | null> {
+  const value = await root.system.getLocalStorage('any', key);
   return typeof value === 'string' ? value : null;
 }
 
@@ -44,19 +43,10 @@ function unknownServerError(status: number | undefined): string {
 export class RequestInterceptors {
   constructor(private readonly root: AppRoot) {}
 
-  /** One navigation to "/auth" per 2 s however many requests fail with 4001 at once (current app). */
-  static get _isNavigatingToLogin(): boolean {
-    return appRoot().session.isNavigatingToLogin;
-  }
-
-  /** Grows, synchronously, each time an answer reports an expired sign-in (current app). */
-  static get forcedSignOuts(): number {
-    return appRoot().session.forcedSignOuts;
-  }
 
   async onRequest(request: DioRequest): Promise<DioRequest> {
-    const token = await readText(StorageKeys.token);
-    const language = await readText(StorageKeys.language);
+    const token = await readText(this.root, StorageKeys.token);
+    const language = await readText(this.root, StorageKeys.language);
     request.headers.language = RequestInterceptors._dealLanguage(language);
     // Export files may be fetched from another host: the token is for the service alone.
     if (token !== null && new URL(request.url).origin === this.root.config.apiOrigin) {
@@ -151,7 +141,7 @@ export class RequestInterceptors {
     // Each removal on its own: a failed token removal must not leave the profile behind.
     for (const key of [StorageKeys.token, StorageKeys.userProfile]) {
       try {
-        await ServiceSystemAbility.removeLocalStorage(key);
+        await this.root.system.removeLocalStorage(key);
       } catch {
         // the service refused the token anyway: the user has to sign in again
       }

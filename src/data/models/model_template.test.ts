@@ -1,3 +1,4 @@
+import { appRoot } from '../../core/root/app_root';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestApp, type TestApp } from '../../testing/install_test_app';
 import { StorageKeys } from '../../core/constants/storage_keys';
@@ -72,15 +73,15 @@ describe('TemplateCategory storage', () => {
   const store = (value: string) => p.keyValue.set(StorageKeys.selectedTemplateCategory, { kind: 'string', value });
 
   it('reads nothing or an empty text as no choice', async () => {
-    expect(await TemplateCategory.load()).toBeNull();
+    expect(await TemplateCategory.load(appRoot())).toBeNull();
     await store('');
-    expect(await TemplateCategory.load()).toBeNull();
+    expect(await TemplateCategory.load(appRoot())).toBeNull();
     expect(lines).toEqual([]);
   });
 
   it.each(['{broken', '[]', '{"templates": [{"id": "x"}]}'])('logs one error for %j and gives null', async (text) => {
     await store(text);
-    expect(await TemplateCategory.load()).toBeNull();
+    expect(await TemplateCategory.load(appRoot())).toBeNull();
     expect(lines).toHaveLength(1);
     expect(lines[0][0]).toBe('e');
     expect(lines[0][1]).toContain('❌ 加载 TemplateCategory 失败: ');
@@ -90,11 +91,11 @@ describe('TemplateCategory storage', () => {
     const c = category(
       '{"title": "会议", "templates": [{"id": 4, "title": "周会", "keyword": ["a", 2], "description": "d", "preview": "# p", "icon": "📝"}]}',
     );
-    await c.save();
+    await c.save(appRoot());
     expect(p.keyValue.entries.get(StorageKeys.selectedTemplateCategory)?.value).toBe(
       '{"title":"会议","templates":[{"id":4,"title":"周会","keyword":["a","2"],"description":"d","preview":"# p","icon":"📝"}]}',
     );
-    expect(await TemplateCategory.load()).toEqual(c);
+    expect(await TemplateCategory.load(appRoot())).toEqual(c);
   });
 
   it('keeps every value of the service\'s categories through a save and a load', async () => {
@@ -109,6 +110,6 @@ describe('TemplateCategory storage', () => {
 
   it('passes a failing store on from save', async () => {
     p.keyValue.failWith = new Error('disk full');
-    await expect(new TemplateCategory('x', []).save()).rejects.toThrow('disk full');
+    await expect(new TemplateCategory('x', []).save(appRoot())).rejects.toThrow('disk full');
   });
 });

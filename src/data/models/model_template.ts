@@ -1,5 +1,5 @@
 import { StorageKeys } from '../../core/constants/storage_keys';
-import { ServiceSystemAbility } from '../../core/services/service_system_ability';
+import type { AppRoot } from '../../core/root/app_root';
 import {
   type JsonObject,
   type JsonValue,
@@ -15,7 +15,7 @@ import {
   optString,
   stringOr,
 } from '../../core/utils/json_fields';
-import { Log, errorText } from '../../core/utils/logger';
+import { errorText } from '../../core/utils/logger';
 
 // A keyword may come as a number; it is shown as its text. A null element has
 // nothing to show and is left out rather than shown as "null".
@@ -92,18 +92,18 @@ export class TemplateCategory {
   }
 
   /** Replaces the stored category; a failing store reaches the caller. */
-  save(): Promise<void> {
-    return ServiceSystemAbility.saveLocalStorage(StorageKeys.selectedTemplateCategory, this.toJsonString());
+  save(root: AppRoot): Promise<void> {
+    return root.system.saveLocalStorage(StorageKeys.selectedTemplateCategory, this.toJsonString());
   }
 
   /** The stored category, or null; never fails (a broken entry is logged). */
-  static async load(): Promise<TemplateCategory | null> {
+  static async load(root: AppRoot): Promise<TemplateCategory | null> {
     try {
-      const text = await ServiceSystemAbility.getLocalStorage('string', StorageKeys.selectedTemplateCategory);
+      const text = await root.system.getLocalStorage('string', StorageKeys.selectedTemplateCategory);
       if (text === null || text === '') return null;
       return TemplateCategory.fromJson(asObject(parseJson(text)));
     } catch (e) {
-      Log.e(`❌ 加载 TemplateCategory 失败: ${errorText(e)}`);
+      root.log.e(`❌ 加载 TemplateCategory 失败: ${errorText(e)}`);
       return null;
     }
   }

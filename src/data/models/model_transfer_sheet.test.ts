@@ -1,3 +1,4 @@
+import { appRoot } from '../../core/root/app_root';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestApp, type TestApp } from '../../testing/install_test_app';
 import { StorageKeys } from '../../core/constants/storage_keys';
@@ -83,20 +84,20 @@ describe('TransferAndTranslateResult', () => {
   const store = (value: string) => p.keyValue.set(StorageKeys.transferAndTranslateResult, { kind: 'string', value });
 
   it('gives the default choice when nothing or an empty text is stored', async () => {
-    expect(fields(await TransferAndTranslateResult.load())).toEqual(DEFAULTS);
+    expect(fields(await TransferAndTranslateResult.load(appRoot()))).toEqual(DEFAULTS);
     await store('');
-    expect(fields(await TransferAndTranslateResult.load())).toEqual(DEFAULTS);
+    expect(fields(await TransferAndTranslateResult.load(appRoot()))).toEqual(DEFAULTS);
     expect(lines).toEqual([]);
   });
 
   it('reads keys the stored object lacks as empty texts', async () => {
     await store('{"fromType": "3"}');
-    expect(fields(await TransferAndTranslateResult.load())).toEqual(['3', '', '', '', '']);
+    expect(fields(await TransferAndTranslateResult.load(appRoot()))).toEqual(['3', '', '', '', '']);
   });
 
   it.each(['not json', '{"fromType": 3}', '["0"]'])('logs one error for %j and gives the default', async (text) => {
     await store(text);
-    expect(fields(await TransferAndTranslateResult.load())).toEqual(DEFAULTS);
+    expect(fields(await TransferAndTranslateResult.load(appRoot()))).toEqual(DEFAULTS);
     expect(lines).toHaveLength(1);
     expect(lines[0][0]).toBe('e');
     expect(lines[0][1]).toContain('❌ 加载 TransferAndTranslateResult 失败:: ');
@@ -104,26 +105,26 @@ describe('TransferAndTranslateResult', () => {
 
   it('gives the default when the store fails, or holds another kind', async () => {
     await p.keyValue.set(StorageKeys.transferAndTranslateResult, { kind: 'bool', value: true });
-    expect(fields(await TransferAndTranslateResult.load())).toEqual(DEFAULTS);
+    expect(fields(await TransferAndTranslateResult.load(appRoot()))).toEqual(DEFAULTS);
     p.keyValue.failWith = new Error('disk');
-    expect(fields(await TransferAndTranslateResult.load())).toEqual(DEFAULTS);
+    expect(fields(await TransferAndTranslateResult.load(appRoot()))).toEqual(DEFAULTS);
     expect(lines.map(([level]) => level)).toEqual(['e', 'e']);
   });
 
   it('saves the five keys in order and loads them back, empty ones included', async () => {
     const choice = new TransferAndTranslateResult('', '', '', 'ja', '🇯🇵 日本語');
-    await choice.save();
+    await choice.save(appRoot());
     const stored = p.keyValue.entries.get(StorageKeys.transferAndTranslateResult);
     expect(stored).toEqual({
       kind: 'string',
       value: '{"fromType":"","fromTitle":"","transType":"","toValue":"ja","toTitle":"🇯🇵 日本語"}',
     });
-    expect(await TransferAndTranslateResult.load()).toEqual(choice);
+    expect(await TransferAndTranslateResult.load(appRoot())).toEqual(choice);
   });
 
   it('passes a failing store on from save', async () => {
     p.keyValue.failWith = new Error('disk full');
-    await expect(TransferAndTranslateResult.defaultChoice().save()).rejects.toThrow('disk full');
+    await expect(TransferAndTranslateResult.defaultChoice().save(appRoot())).rejects.toThrow('disk full');
   });
 
   it('reads null values as empty texts', () => {

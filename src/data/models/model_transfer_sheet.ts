@@ -1,5 +1,5 @@
 import { StorageKeys } from '../../core/constants/storage_keys';
-import { ServiceSystemAbility } from '../../core/services/service_system_ability';
+import type { AppRoot } from '../../core/root/app_root';
 import {
   type JsonObject,
   type JsonValue,
@@ -15,7 +15,7 @@ import {
   stringOr,
   textForm,
 } from '../../core/utils/json_fields';
-import { Log, errorText } from '../../core/utils/logger';
+import { errorText } from '../../core/utils/logger';
 
 // The display text is always icon, one blank, then the service's label, so a
 // language without an icon starts with a blank. A missing label stays empty
@@ -185,18 +185,18 @@ export class TransferAndTranslateResult {
   }
 
   /** Replaces the stored choice; a failing store reaches the caller. */
-  save(): Promise<void> {
-    return ServiceSystemAbility.saveLocalStorage(StorageKeys.transferAndTranslateResult, this.toJsonString());
+  save(root: AppRoot): Promise<void> {
+    return root.system.saveLocalStorage(StorageKeys.transferAndTranslateResult, this.toJsonString());
   }
 
   /** The stored choice, or the default one; never fails (a broken entry is logged). */
-  static async load(): Promise<TransferAndTranslateResult> {
+  static async load(root: AppRoot): Promise<TransferAndTranslateResult> {
     try {
-      const text = await ServiceSystemAbility.getLocalStorage('string', StorageKeys.transferAndTranslateResult);
+      const text = await root.system.getLocalStorage('string', StorageKeys.transferAndTranslateResult);
       if (text === null || text === '') return TransferAndTranslateResult.defaultChoice();
       return TransferAndTranslateResult.fromJson(asObject(parseJson(text)));
     } catch (e) {
-      Log.e(`❌ 加载 TransferAndTranslateResult 失败:: ${errorText(e)}`);
+      root.log.e(`❌ 加载 TransferAndTranslateResult 失败:: ${errorText(e)}`);
       return TransferAndTranslateResult.defaultChoice();
     }
   }

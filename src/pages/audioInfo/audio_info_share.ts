@@ -1,11 +1,7 @@
 import type { AppRoot } from '../../core/root/app_root';
-import { AppDirectoryManager } from '../../core/services/service_directory';
-import { ServiceSystemAbility } from '../../core/services/service_system_ability';
 import { tr } from '../../core/utils/app_locale';
-import { HUDManager } from '../../core/utils/hud_manager';
-import { Log, errorText } from '../../core/utils/logger';
+import { errorText } from '../../core/utils/logger';
 import { joinSafe, safeFileName } from '../../core/utils/path_safety';
-import { showPlainToast } from '../../core/utils/plain_toast';
 import type { AudioDetailModel } from '../../data/models/model_task_info';
 import type { FileRuns } from './utils/file_runs';
 import { type MenuSheetHost, TranslateInfoMenuHelper } from './utils/translate_info_menu_helper';
@@ -30,9 +26,9 @@ export async function handleShareMoreMenu(root: AppRoot, { detail, title, runs }
   try {
     switch (await helper.buildMoreMenu(detail.status === 2)) {
       case 'copyTranslateText':
-        return await ServiceSystemAbility.copy(detail.record_list.map((r) => r.text).join(''));
+        return await root.system.copy(detail.record_list.map((r) => r.text).join(''));
       case 'copyAbstract':
-        return await ServiceSystemAbility.copy(detail.summary);
+        return await root.system.copy(detail.summary);
       case 'exportAudio':
         return void helper.buildExportAudio();
       case 'share':
@@ -50,9 +46,9 @@ export async function handleShareMoreMenu(root: AppRoot, { detail, title, runs }
         return;
     }
   } catch (e) {
-    HUDManager.dismissAll();
-    showPlainToast(tr('audioTranslateInfo.operationFailed', [tr('audioTranslateInfo.moreOperations'), errorText(e)]));
-    Log.e(errorText(e));
+    root.hud.dismissAll();
+    root.hud.showPlain(tr('audioTranslateInfo.operationFailed', [tr('audioTranslateInfo.moreOperations'), errorText(e)]));
+    root.log.e(errorText(e));
   }
 }
 
@@ -60,21 +56,21 @@ export async function handleShareMoreMenu(root: AppRoot, { detail, title, runs }
 export async function saveMindMap(root: AppRoot, detail: AudioDetailModel, title: string, view: AudioInfoShareView): Promise<boolean> {
   const [tree] = mindMapData(detail.mindmap);
   if (!tree) {
-    HUDManager.showError(tr('audioTranslateInfo.nothingToSave'));
+    root.hud.showError(tr('audioTranslateInfo.nothingToSave'));
     return false;
   }
-  HUDManager.showLoading();
+  root.hud.showLoading();
   try {
     const bytes = await view.captureMindMap(tree);
-    const path = joinSafe(AppDirectoryManager.tempDirectoryPath, safeFileName(`${title}.png`));
+    const path = joinSafe(root.directories.tempDirectoryPath, safeFileName(`${title}.png`));
     await root.platform.fileSystem.writeBytes(path, bytes);
-    HUDManager.dismissAll();
+    root.hud.dismissAll();
     await root.platform.share.shareFile(path, 'image/png');
     return true;
   } catch (e) {
-    Log.e(errorText(e));
+    root.log.e(errorText(e));
     return false;
   } finally {
-    HUDManager.dismissAll();
+    root.hud.dismissAll();
   }
 }

@@ -1,4 +1,5 @@
-import { Log, errorText } from '../../core/utils/logger';
+import type { LogHub } from '../../core/utils/log_hub';
+import { errorText } from '../../core/utils/logger';
 import type { AudioDetailModel } from '../../data/models/model_task_info';
 import { type DetailStatus, detailStatus } from './audio_info_status';
 import type { DetailRequests } from './detail_requests';
@@ -26,6 +27,7 @@ export class DetailPoll {
   constructor(
     private readonly requests: DetailRequests,
     private readonly host: DetailPollHost,
+    private readonly log: LogHub,
   ) {}
 
   /** (Re)starts the poll; an older poll's answers no longer count. */
@@ -40,7 +42,7 @@ export class DetailPoll {
     try {
       detail = await this.requests.fetch();
     } catch (e) {
-      Log.w(`查询任务进度失败: ${errorText(e)}`);
+      this.log.w(`查询任务进度失败: ${errorText(e)}`);
       return;
     }
     if (!detail || !this.host.mounted() || generation !== this.requests.generation) return;

@@ -1,7 +1,6 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { alertCircle, arrowBack, ellipsisHorizontal, shareOutline, sparkles } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { AppColors } from '../../core/constants/colors';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { tr } from '../../core/utils/app_locale';
 import { NoteFileListModel } from '../../data/models/model_cloud_file';
 import { useAppRoot } from '../../provider/app_context';
@@ -14,13 +13,13 @@ import { aiResultPage } from './widgets/info_ai_tabs';
 import { captureMindMap, fullScreenMindMap, menuSheet } from './widgets/info_sheet_kinds';
 import { type AudioInfoSnapshot, type AudioInfoTab, PLAYBACK_SPEEDS, PageAudioInfoState } from './page_audio_info_state';
 import { AudioPlayController } from './widgets/audio_play_controller';
-import { Centered, EmptyPlaceholder, MissingRecording, errorTextStyle } from './widgets/info_widgets';
+import { Centered, EmptyPlaceholder, MissingRecording } from './widgets/info_widgets';
 import { TranscriptListView } from './widgets/transcript_list_view';
 import { IonHeader, IonToolbar } from '../../widgets/ionic/ion_header';
+import './page_audio_info.css';
 
 /** Above the router's own handler: the back action pauses playback before leaving. */
 const BACK_PRIORITY = 150;
-const PAGE_BACKGROUND = '#F5F5F5';
 
 type BackButtonEvent = CustomEvent<{ register(priority: number, handler: () => void): void }>;
 
@@ -85,37 +84,36 @@ function AudioInfo({ noteFile }: { noteFile: NoteFileListModel }) {
   return (
     <>
       <IonHeader className="ion-no-border">
-        <IonToolbar style={{ '--background': full ? AppColors.white : PAGE_BACKGROUND } as CSSProperties}>
+        <IonToolbar className={full ? 'audio-info-toolbar audio-info-full' : 'audio-info-toolbar'}>
           <IonButtons slot="start">
-            <IonButton aria-label={tr('common.back')} onClick={() => void logic.back()} style={{ color: 'black' }}>
+            <IonButton aria-label={tr('common.back')} onClick={() => void logic.back()} className="audio-info-ionbutton">
               <IonIcon slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
-          <div style={titleStyle}>{full ? <span style={titleTextStyle}>{state.title}</span> : player('compact')}</div>
+          <div className="audio-info-title">{full ? <span className="audio-info-title-text">{state.title}</span> : player('compact')}</div>
           <IonButtons slot="end">
             {state.isProcessing && (
-              <span data-testid="progress" style={progressStyle}>
-                <span style={spinnerStyle} />
+              <span data-testid="progress" className="audio-info-progress">
+                <span className="audio-info-spinner" />
                 {`${state.progress}%`}
               </span>
             )}
-            <IonButton aria-label={tr('audioTranslateInfo.share')} onClick={share} style={{ color: 'black' }}>
+            <IonButton aria-label={tr('audioTranslateInfo.share')} onClick={share} className="audio-info-ionbutton">
               <IonIcon slot="icon-only" icon={shareOutline} />
             </IonButton>
-            <IonButton aria-label={tr('audioTranslateInfo.moreOperations')} onClick={() => void logic.openMore()} style={{ color: 'black' }}>
+            <IonButton aria-label={tr('audioTranslateInfo.moreOperations')} onClick={() => void logic.openMore()} className="audio-info-ionbutton">
               <IonIcon slot="icon-only" icon={ellipsisHorizontal} />
             </IonButton>
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent scrollY={false} style={{ '--background': PAGE_BACKGROUND } as CSSProperties}>
-        <style>{SPIN_KEYFRAMES}</style>
-        <div style={columnStyle}>
-          <div style={{ ...collapseStyle, gridTemplateRows: full ? '1fr' : '0fr' }} aria-hidden={!full}>
-            <div style={{ overflow: 'hidden', minHeight: 0 }}>{player('normal')}</div>
+      <IonContent scrollY={false} className="audio-info-content">
+        <div className="audio-info-column">
+          <div className={full ? 'audio-info-collapse audio-info-open' : 'audio-info-collapse'} aria-hidden={!full}>
+            <div className="audio-info-div">{player('normal')}</div>
           </div>
-          <div style={panelStyle}>
-            <div role="tablist" style={tabBarStyle}>
+          <div className="audio-info-panel">
+            <div role="tablist" className="audio-info-tab-bar">
               {state.tabs.map((tab, i) => (
                 <button
                   key={tab}
@@ -123,20 +121,20 @@ function AudioInfo({ noteFile }: { noteFile: NoteFileListModel }) {
                   role="tab"
                   aria-selected={i === state.currentTabIndex}
                   onClick={() => logic.selectTab(i)}
-                  style={tabStyle(i === state.currentTabIndex)}
+                  className="audio-info-tab"
                 >
                   {tr(TAB_LABELS[tab])}
                 </button>
               ))}
             </div>
-            <div role="tabpanel" style={{ flex: 1, minHeight: 0 }}>
+            <div role="tabpanel" className="audio-info-div2">
               <TabPage tab={state.tabs[state.currentTabIndex]} state={state} logic={logic} mindMapBox={mindMapBox} />
             </div>
           </div>
         </div>
         {state.showGenerateButton && (
-          <button type="button" onClick={() => void logic.generate()} style={generateStyle}>
-            <IonIcon icon={sparkles} style={{ fontSize: 18 }} />
+          <button type="button" onClick={() => void logic.generate()} className="audio-info-generate">
+            <IonIcon icon={sparkles} className="audio-info-sparkles-icon" />
             {tr('audioTranslateInfo.generateButton')}
           </button>
         )}
@@ -164,15 +162,15 @@ function TabPage({
     if (state.loadError !== null) {
       return (
         <Centered>
-          <IonIcon icon={alertCircle} style={{ fontSize: 48, color: '#EF5350' }} />
-          <div style={errorTextStyle}>{state.loadError}</div>
-          <button type="button" onClick={() => logic.retry()} style={retryStyle}>
+          <IonIcon icon={alertCircle} className="audio-info-alert-circle-icon" />
+          <div className="info-error-text">{state.loadError}</div>
+          <button type="button" onClick={() => logic.retry()} className="audio-info-retry">
             {tr('audioTranslateInfo.retry')}
           </button>
         </Centered>
       );
     }
-    if (state.loading) return <Centered>{<span style={{ ...spinnerStyle, width: 28, height: 28, borderWidth: 3 }} aria-label="loading" />}</Centered>;
+    if (state.loading) return <Centered>{<span className="audio-info-spinner audio-info-spinner-large" aria-label="loading" />}</Centered>;
   }
   if (tab === 'transcript' && detail && detail.record_list.length > 0) {
     return (
@@ -192,83 +190,3 @@ function TabPage({
   return <EmptyPlaceholder message={state.transferErrorMsg} processing={state.isProcessing} tabName={tr(TAB_LABELS[tab])} />;
 }
 
-const SPIN_KEYFRAMES = '@keyframes tavik-spin { to { transform: rotate(360deg); } }';
-
-const titleStyle: CSSProperties = { display: 'flex', justifyContent: 'center', alignItems: 'center', minWidth: 0 };
-const titleTextStyle: CSSProperties = {
-  fontSize: 17,
-  fontWeight: 600,
-  color: AppColors.appBarTitle,
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-};
-const progressStyle: CSSProperties = {
-  display: 'inline-flex',
-  alignItems: 'center',
-  gap: 6,
-  marginRight: 12,
-  color: AppColors.green,
-  fontSize: 12,
-  fontWeight: 500,
-};
-const spinnerStyle: CSSProperties = {
-  display: 'inline-block',
-  width: 12,
-  height: 12,
-  boxSizing: 'border-box',
-  border: `2px solid ${AppColors.green}`,
-  borderRightColor: 'transparent',
-  borderRadius: '50%',
-  animation: 'tavik-spin 0.8s linear infinite',
-};
-const columnStyle: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' };
-const collapseStyle: CSSProperties = { display: 'grid', transition: 'grid-template-rows 350ms ease-in-out', flexShrink: 0 };
-const panelStyle: CSSProperties = {
-  flex: 1,
-  minHeight: 0,
-  margin: '8px 10px 0',
-  background: AppColors.white,
-  borderRadius: '16px 16px 0 0',
-  display: 'flex',
-  flexDirection: 'column',
-  overflow: 'hidden',
-};
-const tabBarStyle: CSSProperties = { display: 'flex', justifyContent: 'center', overflowX: 'auto', flexShrink: 0, padding: '0 8px' };
-const tabStyle = (selected: boolean): CSSProperties => ({
-  border: 'none',
-  background: 'transparent',
-  padding: '12px 14px 8px',
-  fontSize: 16,
-  fontWeight: 700,
-  color: selected ? '#000000' : '#9E9E9E',
-  borderBottom: `2px solid ${selected ? '#000000' : 'transparent'}`,
-  cursor: 'pointer',
-});
-const retryStyle: CSSProperties = {
-  border: 'none',
-  borderRadius: 10,
-  background: AppColors.elevatedButtonBackground,
-  color: AppColors.elevatedButtonForeground,
-  padding: '10px 24px',
-  fontSize: 15,
-  cursor: 'pointer',
-};
-const generateStyle: CSSProperties = {
-  position: 'absolute',
-  left: '50%',
-  bottom: 'calc(30px + var(--ion-safe-area-bottom, 0px))',
-  transform: 'translateX(-50%)',
-  display: 'inline-flex',
-  alignItems: 'center',
-  gap: 10,
-  padding: '10px 18px',
-  border: 'none',
-  borderRadius: 22,
-  background: AppColors.elevatedButtonBackground,
-  color: AppColors.elevatedButtonForeground,
-  fontSize: 15,
-  fontWeight: 500,
-  boxShadow: '0 3px 8px rgba(0, 0, 0, 0.25)',
-  cursor: 'pointer',
-};

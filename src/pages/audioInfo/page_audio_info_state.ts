@@ -3,11 +3,9 @@ import { PageLogic } from '../../core/observable/page_logic';
 import type { AppRoot } from '../../core/root/app_root';
 import { ServiceAudioPlayer } from '../../core/services/service_audio_player';
 import { tr } from '../../core/utils/app_locale';
-import { BottomSheetItem, HUDManager } from '../../core/utils/hud_manager';
-import { Log, errorText } from '../../core/utils/logger';
-import { showPlainToast } from '../../core/utils/plain_toast';
+import { BottomSheetItem } from '../../core/utils/hud_manager';
+import { errorText } from '../../core/utils/logger';
 import { optInt } from '../../core/utils/json_fields';
-import { Api } from '../../data/api/api';
 import type { NoteFileListModel } from '../../data/models/model_cloud_file';
 import type { AudioDetailModel } from '../../data/models/model_task_info';
 import { AppHolders } from '../../provider/app_holders';
@@ -17,6 +15,7 @@ import { DetailPoll } from './detail_poll';
 import { DetailRequests } from './detail_requests';
 import { isRemoteMedia, localMediaPath } from './audio_media';
 import { TranscriptFollower } from './widgets/transcript_follower';
+import { apiOf } from '../../data/api/api';
 
 /** The service is asked about a running task this often. */
 export const POLL_INTERVAL_MS = 2000;
@@ -66,7 +65,7 @@ export class PageAudioInfoState extends PageLogic<AudioInfoSnapshot> {
   /** The transcript shown and its highlighted segment, for as long as the screen is open. */
   readonly follower = new TranscriptFollower(this.positionNotifier);
   private readonly holders: AppHolders;
-  private readonly player = ServiceAudioPlayer.instance;
+  private readonly player: ServiceAudioPlayer;
   private readonly unsubscribe: (() => void)[] = [];
   private readonly requests: DetailRequests;
   private readonly poll: DetailPoll;
@@ -94,13 +93,14 @@ export class PageAudioInfoState extends PageLogic<AudioInfoSnapshot> {
       tabs: TABS,
       currentTabIndex: 0,
     });
+    this.player = ServiceAudioPlayer.of(root);
     this.holders = root.get(AppHolders.key);
-    this.requests = new DetailRequests(() => Api.apiTaskDetail(noteFile.id), POLL_INTERVAL_MS);
+    this.requests = new DetailRequests(() => apiOf(this.root).apiTaskDetail(noteFile.id), POLL_INTERVAL_MS);
     this.poll = new DetailPoll(this.requests, {
       mounted: () => this.mounted,
       answered: (detail) => this.titleRule(detail),
       apply: (change) => this.transition(change),
-    });
+    }, root.log);
   }
 
   protected override onStart(): void {
@@ -138,7 +138,7 @@ export class PageAudioInfoState extends PageLogic<AudioInfoSnapshot> {
     try {
       await this.player.pause();
     } catch (e) {
-      Log.w(`暂停播放失败: ${errorText(e)}`);
+      this.root.log.w(`暂停播放失败: ${errorText(e)}`);
     }
     if (this.mounted) this.root.navigator.pop();
   }
@@ -155,7 +155,7 @@ export class PageAudioInfoState extends PageLogic<AudioInfoSnapshot> {
 
   /** A tapped sentence: playback moves to its start; the highlight follows the position events. */
   playFrom(positionMs: number): void {
-    this.player.seek(positionMs).catch((e: unknown) => Log.w(`跳转播放位置失败: ${errorText(e)}`));
+    this.player.seek(positionMs).catch((e: unknown) => this.root.log.w(`跳转播放位置失败: ${errorText(e)}`));
   }
 
   changeSpeed(index: number): void {
@@ -183,23 +183,23 @@ export class PageAudioInfoState extends PageLogic<AudioInfoSnapshot> {
     }
     this.transition({ showGenerateButton: false, isProcessing: true });
     try {
-      const answer = await Api.submitTransfer(String(this.noteFile.id), language, model, templateId);
+      const answer = await apiOf(this.root).submitTransfer(String(this.noteFile.id), language, model, templateId);
       if (optInt(answer, 'code') === 1) {
         if (this.mounted) this.poll.start();
         return;
       }
       this.transition({ showGenerateButton: true, isProcessing: false });
-      if (this.mounted) showPlainToast(tr('audioTranslateInfo.translateFailed'));
+      if (this.mounted) this.root.hud.showPlain(tr('audioTranslateInfo.translateFailed'));
     } catch (e) {
       this.transition({ showGenerateButton: true, isProcessing: false });
-      if (this.mounted) showPlainToast(tr('audioTranslateInfo.error', [errorText(e)]));
+      if (this.mounted) this.root.hud.showPlain(tr('audioTranslateInfo.error', [errorText(e)]));
     }
   }
 
   /** The more menu: rename, or translate into another language. */
   async openMore(): Promise<void> {
     const translateOff = this.snapshot.detail?.translate_btn === 0;
-    const choice = await HUDManager.showBottomPicker(
+    const choice = await this.root.hud.showBottomPicker(
       [
         new BottomSheetItem(tr('audioTranslateInfo.renameFileName')),
         new BottomSheetItem(tr('audioTranslateInfo.translateToOtherLanguage'), !translateOff),
@@ -213,19 +213,19 @@ export class PageAudioInfoState extends PageLogic<AudioInfoSnapshot> {
 
   private async rename(): Promise<void> {
     // A title that is too long keeps the dialog open with the text, so nothing typed is lost.
-    const text = await HUDManager.showEditDialog(
+    const text = await this.root.hud.showEditDialog(
       tr('audioTranslateInfo.renameFileDialogPlaceholder'),
       tr('audioTranslateInfo.renameFileDialogTitle'),
       (t) => ([...t].length > MAX_TITLE_LENGTH ? tr('audioTranslateInfo.titleTooLong', [MAX_TITLE_LENGTH]) : null),
     );
     if (!text || !this.mounted) return;
     try {
-      await Api.updateFileTitle(this.noteFile.id, text);
+      await apiOf(this.root).updateFileTitle(this.noteFile.id, text);
       if (!this.mounted) return;
       this.transition({ title: text });
-      HUDManager.showSuccess(tr('audioTranslateInfo.updated'));
+      this.root.hud.showSuccess(tr('audioTranslateInfo.updated'));
     } catch (e) {
-      if (this.mounted) HUDManager.showError(tr('audioTranslateInfo.renameFailed', [errorText(e)]));
+      if (this.mounted) this.root.hud.showError(tr('audioTranslateInfo.renameFailed', [errorText(e)]));
     }
   }
 
@@ -234,16 +234,16 @@ export class PageAudioInfoState extends PageLogic<AudioInfoSnapshot> {
     if (!result || !this.mounted) return;
     this.transition({ isProcessing: true });
     try {
-      const answer = await Api.apiTranslate(this.noteFile.id, result.fromType);
+      const answer = await apiOf(this.root).apiTranslate(this.noteFile.id, result.fromType);
       if (optInt(answer, 'code') === 1) {
         if (this.mounted) this.poll.start();
         return;
       }
       this.transition({ isProcessing: false });
-      if (this.mounted) showPlainToast(tr('audioTranslateInfo.translateFailed'));
+      if (this.mounted) this.root.hud.showPlain(tr('audioTranslateInfo.translateFailed'));
     } catch (e) {
       this.transition({ isProcessing: false });
-      if (this.mounted) showPlainToast(tr('audioTranslateInfo.error', [errorText(e)]));
+      if (this.mounted) this.root.hud.showPlain(tr('audioTranslateInfo.error', [errorText(e)]));
     }
   }
 
@@ -257,9 +257,9 @@ export class PageAudioInfoState extends PageLogic<AudioInfoSnapshot> {
     }
     // A recording only on the phone: its file in the audio directory.
     try {
-      this.player.audioPlayer.setSourceDeviceFile(localMediaPath(url)).catch((e: unknown) => Log.w(`音频文件无法播放: ${errorText(e)}`));
+      this.player.audioPlayer.setSourceDeviceFile(localMediaPath(this.root, url)).catch((e: unknown) => this.root.log.w(`音频文件无法播放: ${errorText(e)}`));
     } catch (e) {
-      Log.w(`音频文件无法播放: ${errorText(e)}`);
+      this.root.log.w(`音频文件无法播放: ${errorText(e)}`);
     }
   }
 

@@ -2,8 +2,7 @@ import { PageLogic } from '../../core/observable/page_logic';
 import type { AppRoot } from '../../core/root/app_root';
 import { tr } from '../../core/utils/app_locale';
 import { OneAtATime } from '../../core/utils/one_at_a_time';
-import { Log, errorText } from '../../core/utils/logger';
-import { showPlainToast } from '../../core/utils/plain_toast';
+import { errorText } from '../../core/utils/logger';
 import { AppHolders } from '../../provider/app_holders';
 
 export interface AuthSnapshot {
@@ -31,7 +30,7 @@ export class PageAuthState extends PageLogic<AuthSnapshot> {
   /** A method button: its screen once agreed, else the hint and a shake of the agreement line. */
   choose(method: SignInMethod): void {
     if (!this.snapshot.agreed) {
-      showPlainToast(tr('pageAuth.pleaseAgreeProtocol'));
+      this.root.hud.showPlain(tr('pageAuth.pleaseAgreeProtocol'));
       this.transition({ shakes: this.snapshot.shakes + 1 });
       return;
     }
@@ -50,6 +49,6 @@ export class PageAuthState extends PageLogic<AuthSnapshot> {
   }
 
   private push(path: string, extra?: unknown): Promise<unknown> {
-    return this.root.navigator.push(path, extra).catch((e: unknown) => Log.w(`打开页面失败: ${errorText(e)}`));
+    return this.root.navigator.push(path, extra).catch((e: unknown) => this.root.log.w(`打开页面失败: ${errorText(e)}`));
   }
 }

@@ -2,8 +2,7 @@ import { PageLogic } from '../../core/observable/page_logic';
 import type { AppRoot } from '../../core/root/app_root';
 import { tr } from '../../core/utils/app_locale';
 import { OneAtATime } from '../../core/utils/one_at_a_time';
-import { Log, errorText } from '../../core/utils/logger';
-import { showPlainToast } from '../../core/utils/plain_toast';
+import { errorText } from '../../core/utils/logger';
 
 export interface EmaiLoginSnapshot {
   /** The e-mail field; null until its first change. */
@@ -26,11 +25,11 @@ export class PageEmaiLoginState extends PageLogic<EmaiLoginSnapshot> {
   next(): Promise<void> {
     const { email } = this.snapshot;
     if (!email?.includes('@')) {
-      showPlainToast(tr('pageAuth.pleaseEnterRightEmail'));
+      this.root.hud.showPlain(tr('pageAuth.pleaseEnterRightEmail'));
       return Promise.resolve();
     }
     return this.tap.run(async () => {
-      await this.root.navigator.push('/emailNext', email).catch((e: unknown) => Log.w(`打开页面失败: ${errorText(e)}`));
+      await this.root.navigator.push('/emailNext', email).catch((e: unknown) => this.root.log.w(`打开页面失败: ${errorText(e)}`));
     });
   }
 }

@@ -1,7 +1,7 @@
 import { PageLogic } from '../../core/observable/page_logic';
 import type { AppRoot } from '../../core/root/app_root';
-import { Api } from '../../data/api/api';
 import { completeSignIn, showFailure } from './sign_in';
+import { apiOf } from '../../data/api/api';
 
 export interface EmailNextSnapshot {
   /** The last complete code typed; "" before the first. */
@@ -24,10 +24,10 @@ export class PageEmailNextState extends PageLogic<EmailNextSnapshot> {
   /** Sends the code; false (and the reason shown) when the service refused. The screen stays. */
   readonly sendCode = async (): Promise<boolean> => {
     try {
-      await Api.apiSendEmailCode(this.email);
+      await apiOf(this.root).apiSendEmailCode(this.email);
       return true;
     } catch (e) {
-      showFailure(e);
+      showFailure(this.root, e);
       return false;
     }
   };
@@ -39,10 +39,10 @@ export class PageEmailNextState extends PageLogic<EmailNextSnapshot> {
   /** Signs in with the last complete code; before any, the empty code goes as it is. */
   async login(): Promise<void> {
     try {
-      const profile = await Api.apiEmailLogin(this.email, this.snapshot.emailCode);
+      const profile = await apiOf(this.root).apiEmailLogin(this.email, this.snapshot.emailCode);
       await completeSignIn(this.root, profile, () => this.mounted);
     } catch (e) {
-      showFailure(e);
+      showFailure(this.root, e);
     }
   }
 }

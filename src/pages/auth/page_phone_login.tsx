@@ -1,12 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { caretDown, refresh } from 'ionicons/icons';
-import { useEffect, useMemo, type CSSProperties } from 'react';
-import { AppColors } from '../../core/constants/colors';
+import { useEffect, useMemo } from 'react';
 import { tr } from '../../core/utils/app_locale';
 import { useAppRoot } from '../../provider/app_context';
 import { usePageState } from '../../widgets/use_page_state';
 import { PagePhoneLoginState } from './page_phone_login_state';
 import { AuthScreen, FilledField, PrimaryButton } from './widgets/auth_form';
+import './page_phone_login.css';
 
 /** "/phoneLogin": the number with its dialling code and the picture captcha. */
 export function PagePhoneLogin() {
@@ -34,14 +34,19 @@ export function PagePhoneLogin() {
         value={state.phone}
         onChange={(e) => logic.setPhone(e.target.value)}
         leading={
-          <button type="button" style={dialStyle} onClick={() => void logic.pickDialCode()} data-dial-code>
-            <span style={{ whiteSpace: 'pre' }}>{`   +${state.dialCode}`}</span>
-            <IonIcon icon={caretDown} style={{ fontSize: 12, flex: 'none' }} />
+          <button
+            type="button"
+            className="phone-login-dial"
+            onClick={() => void logic.pickDialCode()}
+            data-dial-code
+          >
+            <span className="phone-login-span">{`   +${state.dialCode}`}</span>
+            <IonIcon icon={caretDown} className="phone-login-ionicon" />
           </button>
         }
       />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <div style={{ flex: 1 }}>
+      <div className="phone-login-div">
+        <div className="phone-login-div2">
           <FilledField
             placeholder={tr('pageAuth.pleaseEnterCode')}
             value={state.captchaValue}
@@ -50,53 +55,19 @@ export function PagePhoneLogin() {
           />
         </div>
         {picture ? (
-          <img src={picture} alt="captcha" width={100} style={{ height: 40, display: 'block' }} />
+          <img src={picture} alt="captcha" width={100} className="phone-login-img" />
         ) : (
-          <span style={placeholderStyle}>0000</span>
+          <span className="phone-login-placeholder">0000</span>
         )}
         <button
           type="button"
           aria-label={tr('pageAuth.refreshCaptcha')}
-          style={refreshStyle}
+          className="phone-login-refresh"
           onClick={() => void logic.loadCaptcha()}
         >
-          <IonIcon icon={refresh} style={{ fontSize: 22 }} />
+          <IonIcon icon={refresh} className="phone-login-ionicon2" />
         </button>
       </div>
     </AuthScreen>
   );
 }
-
-const dialStyle: CSSProperties = {
-  width: 60,
-  flex: 'none',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'flex-end',
-  gap: 2,
-  padding: 0,
-  border: 'none',
-  background: 'none',
-  fontSize: 15,
-  color: AppColors.textPrimary,
-  overflow: 'hidden',
-  cursor: 'pointer',
-};
-
-const placeholderStyle: CSSProperties = {
-  width: 100,
-  textAlign: 'center',
-  color: AppColors.textSecondary,
-  fontSize: 20,
-  letterSpacing: 4,
-};
-
-const refreshStyle: CSSProperties = {
-  width: 40,
-  height: 40,
-  padding: 0,
-  border: 'none',
-  background: 'none',
-  color: AppColors.textPrimary,
-  cursor: 'pointer',
-};

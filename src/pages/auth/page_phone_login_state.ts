@@ -2,9 +2,9 @@ import { PageLogic } from '../../core/observable/page_logic';
 import type { AppRoot } from '../../core/root/app_root';
 import { tr } from '../../core/utils/app_locale';
 import { OneAtATime } from '../../core/utils/one_at_a_time';
-import { Log, errorText } from '../../core/utils/logger';
-import { showPlainToast } from '../../core/utils/plain_toast';
-import { Api } from '../../data/api/api';
+import { errorText } from '../../core/utils/logger';
+import { } from '../../data/api/api';
+import { apiOf } from '../../data/api/api';
 
 /** The extra of "/phoneNext", read by name. */
 export interface PhoneNextExtra {
@@ -57,12 +57,12 @@ export class PagePhoneLoginState extends PageLogic<PhoneLoginSnapshot> {
   async loadCaptcha(): Promise<void> {
     const load = ++this.captchaLoads;
     try {
-      const response = await Api.apiCaptcha();
+      const response = await apiOf(this.root).apiCaptcha();
       if (load !== this.captchaLoads) return;
       const key = response.headers['key']?.[0] ?? this.snapshot.captchaKey;
       this.transition({ captchaKey: key, captchaImage: response.data });
     } catch (e) {
-      Log.w(`获取图形验证码失败: ${errorText(e)}`);
+      this.root.log.w(`获取图形验证码失败: ${errorText(e)}`);
     }
   }
 
@@ -74,12 +74,12 @@ export class PagePhoneLoginState extends PageLogic<PhoneLoginSnapshot> {
   private async openSmsScreen(): Promise<void> {
     const { phone, captchaValue, captchaKey, dialCode } = this.snapshot;
     if (!phone || !captchaValue) {
-      showPlainToast(tr('pageAuth.pleaseEnterRightPhone'));
+      this.root.hud.showPlain(tr('pageAuth.pleaseEnterRightPhone'));
       return;
     }
     // No picture arrived, so the typed text answers no captcha: ask for one again.
     if (captchaKey === null) {
-      showPlainToast(tr('pageAuth.captchaNotLoaded'));
+      this.root.hud.showPlain(tr('pageAuth.captchaNotLoaded'));
       void this.loadCaptcha();
       return;
     }

@@ -1,10 +1,9 @@
 import { PageLogic } from '../../core/observable/page_logic';
 import type { AppRoot } from '../../core/root/app_root';
 import { tr } from '../../core/utils/app_locale';
-import { showPlainToast } from '../../core/utils/plain_toast';
-import { Api } from '../../data/api/api';
 import type { PhoneNextExtra } from './page_phone_login_state';
 import { completeSignIn, showFailure } from './sign_in';
+import { apiOf } from '../../data/api/api';
 
 const ROUTE = '/phoneNext';
 
@@ -30,12 +29,12 @@ export class PagePhoneNextState extends PageLogic<PhoneNextSnapshot> {
   async sendSms(): Promise<boolean> {
     const { phone, captchaKey, captchaValue, dialCode } = this.extra;
     try {
-      await Api.apiSms({ phone, key: captchaKey, code: captchaValue, dial_code: dialCode });
+      await apiOf(this.root).apiSms({ phone, key: captchaKey, code: captchaValue, dial_code: dialCode });
       return true;
     } catch (e) {
       // Only while this screen is still on top: a late failure must not close another screen.
       if (this.isCurrent()) this.root.navigator.pop(true);
-      showFailure(e);
+      showFailure(this.root, e);
       return false;
     }
   }
@@ -54,14 +53,14 @@ export class PagePhoneNextState extends PageLogic<PhoneNextSnapshot> {
   async login(): Promise<void> {
     const { phoneCode } = this.snapshot;
     if (phoneCode === null) {
-      showPlainToast(tr('pageAuth.pleaseEnterCode'));
+      this.root.hud.showPlain(tr('pageAuth.pleaseEnterCode'));
       return;
     }
     try {
-      const profile = await Api.apiPhoneLogin({ phone: this.extra.phone, phoneCode });
+      const profile = await apiOf(this.root).apiPhoneLogin({ phone: this.extra.phone, phoneCode });
       await completeSignIn(this.root, profile, () => this.mounted);
     } catch (e) {
-      showFailure(e);
+      showFailure(this.root, e);
     }
   }
 

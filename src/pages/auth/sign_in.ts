@@ -1,15 +1,13 @@
 import { StorageKeys } from '../../core/constants/storage_keys';
 import type { AppRoot } from '../../core/root/app_root';
-import { ServiceSystemAbility } from '../../core/services/service_system_ability';
 import { tr } from '../../core/utils/app_locale';
-import { Log, errorText } from '../../core/utils/logger';
-import { showPlainToast } from '../../core/utils/plain_toast';
+import { errorText } from '../../core/utils/logger';
 import type { ModelUserProfile } from '../../data/models/model_user_profile';
 
 /** A failed request as the sign-in screens show it: the HTTP layer's words in a toast. */
-export function showFailure(e: unknown): void {
-  Log.w(`❌ 登录请求失败: ${errorText(e)}`);
-  showPlainToast(errorText(e));
+export function showFailure(root: AppRoot, e: unknown): void {
+  root.log.w(`❌ 登录请求失败: ${errorText(e)}`);
+  root.hud.showPlain(errorText(e));
 }
 
 /**
@@ -25,10 +23,10 @@ export async function completeSignIn(
   const token = profile.token;
   // blanks are no token: stored, they would pass for a sign-in
   if (!token?.trim()) {
-    Log.w('❌ 登录应答没有 token');
-    showPlainToast(tr('pageAuth.loginFailed'));
+    root.log.w('❌ 登录应答没有 token');
+    root.hud.showPlain(tr('pageAuth.loginFailed'));
     return;
   }
-  await ServiceSystemAbility.saveLocalStorage(StorageKeys.token, token);
+  await root.system.saveLocalStorage(StorageKeys.token, token);
   if (stillShown()) await root.navigator.go('/');
 }

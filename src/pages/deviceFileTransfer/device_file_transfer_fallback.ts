@@ -1,5 +1,5 @@
 import { TransferFileService } from '../../core/services/service_transfer_file';
-import { Log, errorText } from '../../core/utils/logger';
+import { errorText } from '../../core/utils/logger';
 import type { FileSystem } from '../../platform/file_system/file_system';
 import type { RecordPenProvider } from '../../provider/provider_record_pen';
 import { PCM_FACTOR, bareName } from './device_file_transfer_rows';
@@ -50,7 +50,7 @@ export class FallbackCompletion {
     this.startedAt = Date.now();
     this.file = name;
     this.lastLength = undefined;
-    Log.d(`⏱️ 启动容错定时器: ${name}`);
+    this.host.pen.root.log.d(`⏱️ 启动容错定时器: ${name}`);
     this.timer = setInterval(() => void this.tick(), TICK_MS);
   }
 
@@ -76,7 +76,7 @@ export class FallbackCompletion {
         return;
       }
       const seconds = Math.floor((Date.now() - this.startedAt) / 1000);
-      const path = (await TransferFileService.getFileState(name)).path;
+      const path = (await TransferFileService.of(this.host.pen.root).getFileState(name)).path;
       const exists = path !== '' && (await this.host.fileSystem.exists(path).catch(() => false));
       const length = exists ? await this.host.fileSystem.length(path) : null;
       const grew = this.lastLength !== undefined && length !== this.lastLength;
@@ -84,20 +84,20 @@ export class FallbackCompletion {
       if (seconds <= CHECK_AFTER_SECONDS || this.timer === null) return;
       if (path === '') {
         this.cancel();
-        Log.e('❌ 容错触发：未找到 PCM 路径');
+        this.host.pen.root.log.e('❌ 容错触发：未找到 PCM 路径');
         return;
       }
       if (length === null) {
         this.cancel();
-        Log.e(`❌ 容错触发：PCM 文件不存在: ${path}`);
+        this.host.pen.root.log.e(`❌ 容错触发：PCM 文件不存在: ${path}`);
         return;
       }
       if (grew) return; // still being written: its own done report may yet come
-      Log.w('⚠️ 容错定时器超时，检查文件完整性');
+      this.host.pen.root.log.w('⚠️ 容错定时器超时，检查文件完整性');
       this.cancel();
       await this.stopAndJudge(name, path);
     } catch (e) {
-      Log.e(`❌ 容错检查失败: ${errorText(e)}`);
+      this.host.pen.root.log.e(`❌ 容错检查失败: ${errorText(e)}`);
     } finally {
       this.ticking = false;
     }
@@ -117,9 +117,9 @@ export class FallbackCompletion {
     this.host.forgetPull();
     try {
       await this.host.pen.stopTransferFile(name);
-      Log.d(`停止传输文件: ${name}`);
+      this.host.pen.root.log.d(`停止传输文件: ${name}`);
     } catch (e) {
-      Log.e(`停止传输失败: ${name}, ${errorText(e)}`);
+      this.host.pen.root.log.e(`停止传输失败: ${name}, ${errorText(e)}`);
     }
     await reported;
     this.stopReport = null;
@@ -128,11 +128,11 @@ export class FallbackCompletion {
     const size = this.host.sizeOf(name);
     const difference = Math.abs(size * PCM_FACTOR - (await this.host.fileSystem.length(path)));
     if (difference > FALLBACK_TOLERANCE) {
-      Log.e(`❌ 容错触发：文件差异过大 ${Math.floor(difference / 1048576)}MB，继续等待`);
+      this.host.pen.root.log.e(`❌ 容错触发：文件差异过大 ${Math.floor(difference / 1048576)}MB，继续等待`);
       await this.host.refresh(name);
       return;
     }
-    Log.d(`✅ 容错触发：文件差异 ${Math.floor(difference / 1024)}KB < 1MB，自动完成传输`);
+    this.host.pen.root.log.d(`✅ 容错触发：文件差异 ${Math.floor(difference / 1024)}KB < 1MB，自动完成传输`);
     await this.host.complete(name);
   }
 }

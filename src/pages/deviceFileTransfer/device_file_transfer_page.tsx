@@ -1,6 +1,4 @@
 import { arrowBack, close } from 'ionicons/icons';
-import type { CSSProperties } from 'react';
-import { AppColors } from '../../core/constants/colors';
 import { tr } from '../../core/utils/app_locale';
 import { useAppRoot } from '../../provider/app_context';
 import { usePageState } from '../../widgets/use_page_state';
@@ -9,6 +7,7 @@ import { DeviceFileTransferPageState } from './device_file_transfer_state';
 import { DeviceFileCard } from './widget_device_file_card';
 import { useBackAction } from '../../widgets/use_back_action';
 import { PageScaffold } from '../../widgets/widget_page_scaffold';
+import './device_file_transfer_page.css';
 
 /** Above the router's own handler: the system back action stays on this screen. */
 const BACK_PRIORITY = 150;
@@ -34,11 +33,11 @@ export function DeviceFileTransferPage() {
       onBack={() => void logic.back()}
     >
       {!state.connected ? (
-        <div style={centredStyle}>{tr('deviceInfo.disconnected')}</div>
+        <div className="file-transfer-centred">{tr('deviceInfo.disconnected')}</div>
       ) : rows.length === 0 ? (
-        <div style={centredStyle}>{tr('deviceInfo.noFiles')}</div>
+        <div className="file-transfer-centred">{tr('deviceInfo.noFiles')}</div>
       ) : (
-        <div style={{ padding: `12px 0 ${showBar ? 96 : 24}px` }}>
+        <div className={showBar ? 'file-transfer-list file-transfer-with-bar' : 'file-transfer-list'}>
           {rows.map((row) => (
             <DeviceFileCard
               key={row.name}
@@ -52,13 +51,13 @@ export function DeviceFileTransferPage() {
         </div>
       )}
       {state.connected && rows.length > 0 && showBar && (
-        <div slot="fixed" style={barStyle}>
-          <button type="button" style={barButtonStyle} onClick={() => logic.toggleSelectAll()}>
+        <div slot="fixed" className="file-transfer-bar">
+          <button type="button" className="file-transfer-bar-button" onClick={() => logic.toggleSelectAll()}>
             {tr(allSelected(state) ? 'fileOperation.unselectAll' : 'fileOperation.selectAll')}
           </button>
           <button
             type="button"
-            style={{ ...barButtonStyle, ...deleteStyle }}
+            className="file-transfer-delete"
             onClick={() => void logic.deleteSelected()}
           >
             {tr('fileOperation.delete')}
@@ -68,36 +67,3 @@ export function DeviceFileTransferPage() {
     </PageScaffold>
   );
 }
-
-const centredStyle: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  color: AppColors.textSecondary,
-  fontSize: 15,
-};
-const barStyle: CSSProperties = {
-  left: 16,
-  right: 16,
-  bottom: 'calc(16px + var(--ion-safe-area-bottom, 0px))',
-  display: 'flex',
-  gap: 12,
-  padding: 12,
-  background: AppColors.white,
-  borderRadius: 14,
-  boxShadow: '0 2px 12px rgba(0, 0, 0, 0.12)',
-};
-const barButtonStyle: CSSProperties = {
-  flex: 1,
-  height: 44,
-  border: 'none',
-  borderRadius: 10,
-  fontSize: 15,
-  fontWeight: 600,
-  background: '#EEEEEE',
-  color: AppColors.bodyText,
-  cursor: 'pointer',
-};
-const deleteStyle: CSSProperties = { background: AppColors.redAccent, color: AppColors.white };

@@ -1,3 +1,4 @@
+import type { AppRoot } from '../../core/root/app_root';
 import { TransferFileService } from '../../core/services/service_transfer_file';
 import { writeNewTaskState } from '../../core/services/task_state_write';
 import {
@@ -7,11 +8,11 @@ import {
   isPastDownload,
   transferStatusText,
 } from '../../core/services/transfer_file_models';
-import { Log, errorText } from '../../core/utils/logger';
-import { Api } from '../../data/api/api';
+import { errorText } from '../../core/utils/logger';
 import type { FileSystem } from '../../platform/file_system/file_system';
 import type { RecordPenProvider } from '../../provider/provider_record_pen';
 import { PCM_FACTOR, pcmPathOf } from './device_file_transfer_rows';
+import { apiOf } from '../../data/api/api';
 
 /** A completed pull whose PCM is further than this from 16 × size is discarded. */
 const COMPLETE_TOLERANCE = 0x100000;
@@ -27,6 +28,7 @@ export interface ResumePoint {
  * deleted with its state, to be pulled again from 0. `resumed` gets the base it starts from.
  */
 export async function resumePoint(
+  root: AppRoot,
   fs: FileSystem,
   file: TransferFileMeta,
   resumed: (base: number) => void,
@@ -35,32 +37,32 @@ export async function resumePoint(
   let offset = 0;
   let base = 0;
   try {
-    const has = await TransferFileService.isFileStateExist(name);
-    Log.d(`📋 检查续传状态: hasResumeState=${has}`);
+    const has = await TransferFileService.of(root).isFileStateExist(name);
+    root.log.d(`📋 检查续传状态: hasResumeState=${has}`);
     if (has) {
-      const s = await TransferFileService.getFileState(name);
-      Log.d(`📄 文件状态: status=${transferStatusText(s.status)}, path=${s.path}, size=${s.size}`);
+      const s = await TransferFileService.of(root).getFileState(name);
+      root.log.d(`📄 文件状态: status=${transferStatusText(s.status)}, path=${s.path}, size=${s.size}`);
       if (s.status === TransferStatus.uploading || s.status === TransferStatus.completed) {
-        Log.d(`⚠️ 状态不允许续传: ${transferStatusText(s.status)}`);
+        root.log.d(`⚠️ 状态不允许续传: ${transferStatusText(s.status)}`);
       } else if (s.path !== '' && (await fs.exists(s.path))) {
         const length = await fs.length(s.path);
         offset = Math.floor(length / PCM_FACTOR);
         base = file.size > 0 ? (offset / file.size) * 100 : 0;
         if (base > 100) {
-          Log.e(`❌ PCM 文件异常，进度=${base.toFixed(1)}%，删除后重新传输`);
+          root.log.e(`❌ PCM 文件异常，进度=${base.toFixed(1)}%，删除后重新传输`);
           await fs.delete(s.path);
-          await TransferFileService.deleteFileState(name);
+          await TransferFileService.of(root).deleteFileState(name);
           [base, offset] = [0, 0];
         } else {
           resumed(base);
-          Log.d(`🔄 续传: pcm大小=${length}, offset=${offset}, 基数=${base}`);
+          root.log.d(`🔄 续传: pcm大小=${length}, offset=${offset}, 基数=${base}`);
         }
       } else {
-        Log.d(`⚠️ pcm文件不存在: ${s.path}`);
+        root.log.d(`⚠️ pcm文件不存在: ${s.path}`);
       }
     }
   } catch (e) {
-    Log.e(`检查续传状态失败: ${errorText(e)}`);
+    root.log.e(`检查续传状态失败: ${errorText(e)}`);
   }
   return { offset, base };
 }
@@ -101,31 +103,31 @@ export class PullCompletion {
     this.completing.add(name);
     try {
       this.host.ended(name);
-      const stored = await TransferFileService.getFileState(name);
+      const stored = await TransferFileService.of(this.host.pen.root).getFileState(name);
       if (isPastDownload(stored.status)) {
-        Log.d(`⚠️ 任务已存在，跳过创建: ${name} ${transferStatusText(stored.status)}`);
+        this.host.pen.root.log.d(`⚠️ 任务已存在，跳过创建: ${name} ${transferStatusText(stored.status)}`);
         return;
       }
       const fs = this.host.fileSystem;
-      const pcm = await pcmPathOf(name);
+      const pcm = await pcmPathOf(this.host.pen.root, name);
       if (await fs.exists(pcm)) {
         const difference = Math.abs((await fs.length(pcm)) - file.size * PCM_FACTOR);
         if (difference > COMPLETE_TOLERANCE) {
-          Log.e(`❌ 文件不完整: ${name}`);
+          this.host.pen.root.log.e(`❌ 文件不完整: ${name}`);
           await fs.delete(pcm);
-          Log.d(`🗑️ 已删除不完整的 PCM 文件: ${pcm}`);
-          await TransferFileService.deleteFileState(name);
-          Log.d(`🗑️ 已删除文件状态: ${name}`);
+          this.host.pen.root.log.d(`🗑️ 已删除不完整的 PCM 文件: ${pcm}`);
+          await TransferFileService.of(this.host.pen.root).deleteFileState(name);
+          this.host.pen.root.log.d(`🗑️ 已删除文件状态: ${name}`);
         } else {
-          Log.d(`✅ 文件已完整下载: ${name}`);
+          this.host.pen.root.log.d(`✅ 文件已完整下载: ${name}`);
           await this.createTask(file, pcm);
         }
       } else {
-        Log.e(`❌ PCM 文件不存在: ${pcm}`);
+        this.host.pen.root.log.e(`❌ PCM 文件不存在: ${pcm}`);
       }
       this.host.pen.onTransferComplete?.();
     } catch (e) {
-      Log.e(`❌ 完成传输失败: ${name}, ${errorText(e)}`);
+      this.host.pen.root.log.e(`❌ 完成传输失败: ${name}, ${errorText(e)}`);
     } finally {
       this.completing.delete(name);
       await this.host.refresh(name);
@@ -138,13 +140,14 @@ export class PullCompletion {
     let taskId: number | null = null;
     try {
       const seconds = Math.floor(Number.parseInt(file.time, 10) / 1000) || 0;
-      taskId = await Api.initTask(name, seconds, file.size * PCM_FACTOR, file.recordingType);
-      if (taskId === null) Log.e('❌ 任务创建失败');
+      taskId = await apiOf(this.host.pen.root).initTask(name, seconds, file.size * PCM_FACTOR, file.recordingType);
+      if (taskId === null) this.host.pen.root.log.e('❌ 任务创建失败');
     } catch (e) {
-      Log.e(`❌ 任务创建异常: ${errorText(e)}`);
+      this.host.pen.root.log.e(`❌ 任务创建异常: ${errorText(e)}`);
     }
     const status = taskId === null ? TransferStatus.createFailed : TransferStatus.uploading;
     await writeNewTaskState(
+      this.host.pen.root,
       name,
       new TransferFileState({
         path: pcm,
@@ -156,7 +159,7 @@ export class PullCompletion {
       }),
     );
     if (taskId === null) return;
-    Log.d(`✅ 任务创建成功 taskId=${taskId}`);
+    this.host.pen.root.log.d(`✅ 任务创建成功 taskId=${taskId}`);
     this.host.transmitted(name);
     this.host.pen.decrementDeviceFileCount();
   }

@@ -1,4 +1,4 @@
-import { AppDirectoryManager } from '../../core/services/service_directory';
+import type { AppRoot } from '../../core/root/app_root';
 import {
   isPastDownload,
   type TransferFileMeta,
@@ -16,8 +16,8 @@ export const bareName = (name: string) => name.replaceAll('.opus', '');
  * The PCM a pull of `name` writes in the pen cache directory, which is created when missing; a
  * name that is no plain file name is refused.
  */
-export const pcmPathOf = async (name: string) =>
-  joinSafe(await AppDirectoryManager.cachePnoteDirectoryPath(), `${bareName(name)}.pcm`);
+export const pcmPathOf = async (root: AppRoot, name: string) =>
+  joinSafe(await root.directories.cachePnoteDirectoryPath(), `${bareName(name)}.pcm`);
 
 /** What the screen knows of a file's stored state. */
 export interface StoredInfo {

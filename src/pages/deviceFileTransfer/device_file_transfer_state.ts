@@ -3,10 +3,9 @@ import type { AppRoot } from '../../core/root/app_root';
 import { TransferFileService } from '../../core/services/service_transfer_file';
 import { TransferFileMeta, TransferStatus, isPastDownload, penCount } from '../../core/services/transfer_file_models';
 import { tr } from '../../core/utils/app_locale';
-import { HUDManager } from '../../core/utils/hud_manager';
 import type { JsonObject } from '../../core/utils/json_decode';
 import { asObject, optList, textForm } from '../../core/utils/json_fields';
-import { Log, errorText } from '../../core/utils/logger';
+import { errorText } from '../../core/utils/logger';
 import { AppHolders } from '../../provider/app_holders';
 import type { RecordPenProvider } from '../../provider/provider_record_pen';
 import { eventData, isFinishFlag } from '../../provider/record_pen_file_events';
@@ -74,7 +73,7 @@ export class DeviceFileTransferPageState extends PageLogic<DeviceFileTransferSna
     this.transition({ connected: this.pen.isConnected });
     this.cancels.push(this.pen.subscribe(() => this.transition({ connected: this.pen.isConnected })));
     this.cancels.push(this.pen.bluetoothEventStream.listen((e) => this._onEvent(e)));
-    this.pen.getFileList().catch((e: unknown) => Log.e(`获取文件列表失败: ${errorText(e)}`));
+    this.pen.getFileList().catch((e: unknown) => this.root.log.e(`获取文件列表失败: ${errorText(e)}`));
   }
 
   protected override onDispose(): void {
@@ -101,7 +100,7 @@ export class DeviceFileTransferPageState extends PageLogic<DeviceFileTransferSna
     );
     const finished = isFinishFlag(event);
     this.transition({ files, listComplete: this.snapshot.listComplete || finished });
-    Log.d(`文件列表更新: ${files.length} 个文件, 是否完成: ${this.snapshot.listComplete}`);
+    this.root.log.d(`文件列表更新: ${files.length} 个文件, 是否完成: ${this.snapshot.listComplete}`);
     void this._refreshStored(added.map((f) => f.name));
   }
 
@@ -123,10 +122,10 @@ export class DeviceFileTransferPageState extends PageLogic<DeviceFileTransferSna
     const file = this._file(name);
     if (!file) return;
     if (this.snapshot.currentName !== null) {
-      Log.d('⏸️ 自动暂停当前任务，切换到新任务');
+      this.root.log.d('⏸️ 自动暂停当前任务，切换到新任务');
       await this.stopTransfer();
     }
-    const { offset, base } = await resumePoint(this.root.platform.fileSystem, file, (b) =>
+    const { offset, base } = await resumePoint(this.root, this.root.platform.fileSystem, file, (b) =>
       this.transition({ fileProgress: { ...this.snapshot.fileProgress, [name]: b } }),
     );
     this.progressBase = base;
@@ -134,13 +133,13 @@ export class DeviceFileTransferPageState extends PageLogic<DeviceFileTransferSna
     this.transition({ currentName: name });
     try {
       // The bridge writes the pull's PCM there.
-      await pcmPathOf(name);
+      await pcmPathOf(this.root, name);
       await this.pen.sendFileFromPenToPhoneWithOffset(bareName(name), String(offset));
-      Log.d(`开始传输文件: ${name}, offset=${offset}`);
+      this.root.log.d(`开始传输文件: ${name}, offset=${offset}`);
       // nothing is left to send, so the pen may say anything or nothing: the check still runs
       if (this.resumedWhole) this.fallback.start(name);
     } catch (e) {
-      Log.e(`开始传输失败: ${name}, ${errorText(e)}`);
+      this.root.log.e(`开始传输失败: ${name}, ${errorText(e)}`);
       this._forgetPull();
     }
   }
@@ -152,9 +151,9 @@ export class DeviceFileTransferPageState extends PageLogic<DeviceFileTransferSna
     if (name === null) return;
     try {
       await this.pen.stopTransferFile(name);
-      Log.d(`停止传输文件: ${name}`);
+      this.root.log.d(`停止传输文件: ${name}`);
     } catch (e) {
-      Log.e(`停止传输失败: ${name}, ${errorText(e)}`);
+      this.root.log.e(`停止传输失败: ${name}, ${errorText(e)}`);
     }
     await this._refreshStored([name]);
   }
@@ -177,13 +176,13 @@ export class DeviceFileTransferPageState extends PageLogic<DeviceFileTransferSna
     if (path !== '' && path.split('/').pop() !== `${bareName(name)}.pcm`) return;
     if ((state === '1' || state === '2' || state === '3') && this.resumedWhole) {
       // the whole file was already here: whatever ended the pull, it is complete
-      Log.d(`✅ 续传时文件已完整: ${name}, record_file_state=${state}`);
+      this.root.log.d(`✅ 续传时文件已完整: ${name}, record_file_state=${state}`);
       await this.completion.complete(file);
       return;
     }
     if (state === '1' || state === '2' || state === '3') {
       // not on the pen, offset beyond the file, stopped: the pull has ended, unfinished
-      Log.w(`⚠️ 传输未完成: ${name}, record_file_state=${state}`);
+      this.root.log.w(`⚠️ 传输未完成: ${name}, record_file_state=${state}`);
       this._forgetPull();
       await this._refreshStored([name]);
       return;
@@ -196,7 +195,7 @@ export class DeviceFileTransferPageState extends PageLogic<DeviceFileTransferSna
       fileProgress: { ...this.snapshot.fileProgress, [name]: percent },
       progress: Math.round(percent),
     });
-    Log.d(
+    this.root.log.d(
       `📊 进度: opus=${sent}, total=${file.size}, 基数=${this.progressBase}%, 最终=${percent.toFixed(1)}%`,
     );
     if (percent >= 98) this.fallback.start(name);
@@ -204,8 +203,8 @@ export class DeviceFileTransferPageState extends PageLogic<DeviceFileTransferSna
       await this.completion.complete(file);
     } else if (state === '4' && path !== '') {
       // without the state a later start pulls the file from its beginning
-      await TransferFileService.updateFileProgress(name, downloadingState(path, file.size)).catch((e: unknown) =>
-        Log.e(`❌ 保存下载进度失败: ${name}, ${errorText(e)}`),
+      await TransferFileService.of(this.root).updateFileProgress(name, downloadingState(path, file.size)).catch((e: unknown) =>
+        this.root.log.e(`❌ 保存下载进度失败: ${name}, ${errorText(e)}`),
       );
     }
   }
@@ -220,8 +219,8 @@ export class DeviceFileTransferPageState extends PageLogic<DeviceFileTransferSna
     const fs = this.root.platform.fileSystem;
     for (const name of names) {
       const file = this._file(name);
-      if (!file || !(await TransferFileService.isFileStateExist(name))) continue;
-      const s = await TransferFileService.getFileState(name);
+      if (!file || !(await TransferFileService.of(this.root).isFileStateExist(name))) continue;
+      const s = await TransferFileService.of(this.root).getFileState(name);
       let pcmPercent: number | null = null;
       if (
         s.status === TransferStatus.downloading &&
@@ -256,7 +255,7 @@ export class DeviceFileTransferPageState extends PageLogic<DeviceFileTransferSna
       return;
     }
     if (this.snapshot.currentName !== null) {
-      if ((await HUDManager.showSimpleAlertDialog(tr('deviceInfo.exitTransferConfirm'))) !== true) return;
+      if ((await this.root.hud.showSimpleAlertDialog(tr('deviceInfo.exitTransferConfirm'))) !== true) return;
       await this.stopTransfer();
     }
     this.root.navigator.pop();
@@ -284,7 +283,7 @@ export class DeviceFileTransferPageState extends PageLogic<DeviceFileTransferSna
   async deleteSelected(): Promise<void> {
     const names = [...this.snapshot.selected];
     if (names.length === 0) return;
-    const confirmed = await HUDManager.showSimpleAlertDialog(
+    const confirmed = await this.root.hud.showSimpleAlertDialog(
       tr('fileOperationHandler.confirmDelete', [names.length]),
       {
         title: tr('fileOperation.delete'),
@@ -299,10 +298,10 @@ export class DeviceFileTransferPageState extends PageLogic<DeviceFileTransferSna
     for (const name of names) {
       try {
         await this.pen.deleteFile(name);
-        await TransferFileService.deleteFileStateByKeyword(bareName(name));
-        Log.d(`🗑️ 已删除文件: ${name}`);
+        await TransferFileService.of(this.root).deleteFileStateByKeyword(bareName(name));
+        this.root.log.d(`🗑️ 已删除文件: ${name}`);
       } catch (e) {
-        Log.e(`❌ 删除文件失败: ${name}, ${errorText(e)}`);
+        this.root.log.e(`❌ 删除文件失败: ${name}, ${errorText(e)}`);
         failed.push(name);
       }
     }
@@ -312,6 +311,6 @@ export class DeviceFileTransferPageState extends PageLogic<DeviceFileTransferSna
       selected: [],
       selectionMode: false,
     });
-    if (failed.length > 0) HUDManager.showError(tr('deviceInfo.deleteFailed', [failed.length]));
+    if (failed.length > 0) this.root.hud.showError(tr('deviceInfo.deleteFailed', [failed.length]));
   }
 }

@@ -9,18 +9,19 @@ import {
   serverOutline,
   timeOutline,
 } from 'ionicons/icons';
-import { useRef, type CSSProperties } from 'react';
-import { AppColors } from '../../core/constants/colors';
+import { useRef } from 'react';
 import { tr } from '../../core/utils/app_locale';
 import type { FileRow, TransferButton } from './device_file_transfer_rows';
+import './widget_device_file_card.css';
 
 const LONG_PRESS_MS = 500;
 
-const BUTTONS: Record<TransferButton, { icon: string; background: string; label: string }> = {
-  done: { icon: checkmark, background: AppColors.green, label: 'done' },
-  pause: { icon: pause, background: '#FF9800', label: 'pause' },
-  resume: { icon: play, background: AppColors.primary, label: 'resume' },
-  download: { icon: cloudDownloadOutline, background: AppColors.primary, label: 'download' },
+// each button's colour is set in the stylesheet by its data-button value
+const BUTTONS: Record<TransferButton, { icon: string; label: string }> = {
+  done: { icon: checkmark, label: 'done' },
+  pause: { icon: pause, label: 'pause' },
+  resume: { icon: play, label: 'resume' },
+  download: { icon: cloudDownloadOutline, label: 'download' },
 };
 
 export interface DeviceFileCardProps {
@@ -49,7 +50,7 @@ export function DeviceFileCard({ row, selectionMode, onTap, onLongPress, onButto
 
   return (
     <div
-      style={cardStyle}
+      className="device-file-card-card"
       data-file={row.name}
       onPointerDown={() => {
         pressed.current = false;
@@ -70,80 +71,34 @@ export function DeviceFileCard({ row, selectionMode, onTap, onLongPress, onButto
       {selectionMode && (
         <IonIcon
           icon={row.selected ? checkmarkCircle : ellipseOutline}
-          style={{ fontSize: 24, color: row.selected ? AppColors.primary : AppColors.grey400, flex: 'none' }}
+          className={row.selected ? 'device-file-card-check device-file-card-on' : 'device-file-card-check'}
         />
       )}
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={nameStyle}>{row.name}</div>
-        <div style={metaStyle}>
-          <IonIcon icon={timeOutline} style={iconStyle} />
+      <div className="device-file-card-div">
+        <div className="device-file-card-name">{row.name}</div>
+        <div className="device-file-card-meta">
+          <IonIcon icon={timeOutline} className="device-file-card-icon" />
           <span>{row.duration}</span>
-          <IonIcon icon={serverOutline} style={{ ...iconStyle, marginLeft: 12 }} />
+          <IonIcon icon={serverOutline} className="device-file-card-server-icon" />
           <span>{row.size}</span>
         </div>
-        {progress !== null && <div style={progressStyle}>{progress}</div>}
+        {progress !== null && <div className="device-file-card-progress">{progress}</div>}
       </div>
       {button && (
         <button
           type="button"
           aria-label={button.label}
           data-button={row.button ?? ''}
-          style={{
-            ...roundStyle,
-            background: button.background,
-            cursor: row.button === 'done' ? 'default' : 'pointer',
-          }}
+          className="device-file-card-round"
           onPointerDown={(e) => e.stopPropagation()}
           onClick={(e) => {
             e.stopPropagation();
             onButton();
           }}
         >
-          <IonIcon icon={button.icon} style={{ fontSize: 20, color: AppColors.white }} />
+          <IonIcon icon={button.icon} className="device-file-card-ionicon3" />
         </button>
       )}
     </div>
   );
 }
-
-const cardStyle: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  gap: 12,
-  margin: '0 16px 12px',
-  padding: '14px 16px',
-  background: AppColors.white,
-  borderRadius: 12,
-  userSelect: 'none',
-  WebkitUserSelect: 'none',
-  touchAction: 'manipulation',
-};
-const nameStyle: CSSProperties = {
-  fontSize: 15,
-  fontWeight: 600,
-  color: AppColors.textPrimary,
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-};
-const metaStyle: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  gap: 4,
-  marginTop: 6,
-  fontSize: 12,
-  color: AppColors.textSecondary,
-};
-const iconStyle: CSSProperties = { fontSize: 14 };
-const progressStyle: CSSProperties = { marginTop: 6, fontSize: 12, fontWeight: 700, color: AppColors.green };
-const roundStyle: CSSProperties = {
-  width: 40,
-  height: 40,
-  flex: 'none',
-  border: 'none',
-  borderRadius: '50%',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  padding: 0,
-};

@@ -1,9 +1,5 @@
 import type { CSSProperties } from 'react';
-
-const LOW_BATTERY = 10;
-const RED = '#F44336';
-const GREEN = '#33BD52';
-const UNKNOWN_GREY = '#BDBDBD';
+import { batteryColour } from './battery_colour';
 
 /**
  * A small battery gauge: the body fills to `level` percent; the cap fills only when full. Red
@@ -18,7 +14,7 @@ export function BatteryWidget({
   width?: number;
   height?: number;
 }) {
-  const colour = level === null ? UNKNOWN_GREY : level < LOW_BATTERY ? RED : GREEN;
+  const colour = batteryColour(level);
   const fill = level === null ? 0 : Math.min(100, Math.max(0, level));
   const cap: CSSProperties = {
     position: 'absolute',

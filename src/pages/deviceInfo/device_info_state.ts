@@ -1,12 +1,10 @@
 import { StorageKeys } from '../../core/constants/storage_keys';
 import { PageLogic } from '../../core/observable/page_logic';
 import type { AppRoot } from '../../core/root/app_root';
-import { ServiceSystemAbility } from '../../core/services/service_system_ability';
 import { tr } from '../../core/utils/app_locale';
-import { HUDManager } from '../../core/utils/hud_manager';
 import { parseJson, stringifyJson } from '../../core/utils/json_decode';
 import { asObject, parseWholeNumber, textForm } from '../../core/utils/json_fields';
-import { Log, errorText } from '../../core/utils/logger';
+import { errorText } from '../../core/utils/logger';
 import { AppHolders } from '../../provider/app_holders';
 import type { RecordPenProvider } from '../../provider/provider_record_pen';
 
@@ -83,28 +81,28 @@ export class DeviceInfoState extends PageLogic<DeviceInfoSnapshot> {
    * stops and the saved record goes, so the next start does not reconnect this pen either.
    */
   async disconnectOrUnbind(): Promise<void> {
-    if ((await HUDManager.showSimpleAlertDialog(tr('deviceInfo.disconnectConfirm'))) !== true) return;
+    if ((await this.root.hud.showSimpleAlertDialog(tr('deviceInfo.disconnectConfirm'))) !== true) return;
     if (this.pen.isConnected) void this.pen.closeConnect();
     this.pen.stopAutoConnect();
     try {
-      await ServiceSystemAbility.removeLocalStorage(StorageKeys.blueDeviceInfo);
+      await this.root.system.removeLocalStorage(StorageKeys.blueDeviceInfo);
     } catch (e) {
-      Log.e(`删除设备信息失败: ${errorText(e)}`);
+      this.root.log.e(`删除设备信息失败: ${errorText(e)}`);
     }
     if (this.mounted) this.root.navigator.pop();
   }
 
   private async loadDeviceInfo(): Promise<void> {
     try {
-      const text = await ServiceSystemAbility.getLocalStorage('string', StorageKeys.blueDeviceInfo);
+      const text = await this.root.system.getLocalStorage('string', StorageKeys.blueDeviceInfo);
       if (text === null) return;
       const device = asObject(parseJson(text), 'blueDeviceInfo');
       this.root.log.debugPrint(`deviceJson=${stringifyJson(device)}`);
       const deviceName = textForm(device, 'name') ?? DEFAULT_DEVICE_NAME;
       this.transition({ deviceName, deviceSn: textForm(device, 'sn') ?? '' });
-      Log.d(`加载设备信息: ${deviceName}`);
+      this.root.log.d(`加载设备信息: ${deviceName}`);
     } catch (e) {
-      Log.e(`加载设备信息失败: ${errorText(e)}`);
+      this.root.log.e(`加载设备信息失败: ${errorText(e)}`);
     }
   }
 }

@@ -1,16 +1,16 @@
 import { PageLogic } from '../../core/observable/page_logic';
 import type { AppRoot } from '../../core/root/app_root';
 import { TransferFileService } from '../../core/services/service_transfer_file';
-import { transferConfigCache } from '../../core/services/transfer_config_cache_manager';
+import { TransferConfigCacheManager } from '../../core/services/transfer_config_cache_manager';
 import { UploadService, type UploadCompletion, type UploadProgressCallback } from '../../core/services/service_upload';
 import { tr } from '../../core/utils/app_locale';
-import { HUDManager } from '../../core/utils/hud_manager';
-import { Log, errorText } from '../../core/utils/logger';
-import { Api, type CloudFileList } from '../../data/api/api';
+import { errorText } from '../../core/utils/logger';
+import { type CloudFileList } from '../../data/api/api';
 import type { RecordPenProvider } from '../../provider/provider_record_pen';
 import { AppHolders } from '../../provider/app_holders';
 import { RecordPenNetworkWatch } from '../../provider/record_pen_network_watch';
 import type { HomeSnapshot } from './home_snapshot';
+import { apiOf } from '../../data/api/api';
 
 /** Folder id of the recycle bin in the home screen's choice. */
 export const RECYCLE_FOLDER_ID = -1;
@@ -28,8 +28,8 @@ export interface HomeLogicOptions {
   wait?: (ms: number) => Promise<void>;
 }
 
-const apiPages: LibraryPages = (page, folderId, isRecycle, keyword) =>
-  Api.apiCloudFileList(page, isRecycle ? null : folderId, isRecycle ? 1 : null, { keyword });
+const apiPages = (root: AppRoot): LibraryPages => (page, folderId, isRecycle, keyword) =>
+  apiOf(root).apiCloudFileList(page, isRecycle ? null : folderId, isRecycle ? 1 : null, { keyword });
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -58,7 +58,7 @@ export class HomePageBusinessLogic extends PageLogic<HomeSnapshot> {
 
   constructor(
     protected readonly root: AppRoot,
-    { pages = apiPages, upload = (k, c, p) => UploadService.checkAndRetryFailed(k, c, p), wait = sleep }: HomeLogicOptions = {},
+    { pages = apiPages(root), upload = (k, c, p) => UploadService.of(root).checkAndRetryFailed(k, c, p), wait = sleep }: HomeLogicOptions = {},
   ) {
     super({
       cloudFiles: [],
@@ -104,18 +104,18 @@ export class HomePageBusinessLogic extends PageLogic<HomeSnapshot> {
     try {
       await this._replaceList();
     } catch (e) {
-      Log.e(`云端列表错误: ${errorText(e)}`);
+      this.root.log.e(`云端列表错误: ${errorText(e)}`);
     }
   }
 
   /** Pull-to-refresh and every reload after an operation. */
   async onRefresh(): Promise<void> {
-    HUDManager.log('home', '触发下拉刷新');
+    this.root.hud.log('home', '触发下拉刷新');
     try {
       await this._replaceList();
     } catch (e) {
-      Log.e(`刷新列表错误: ${errorText(e)}`);
-      if (this.mounted) HUDManager.showError('❌ 刷新失败');
+      this.root.log.e(`刷新列表错误: ${errorText(e)}`);
+      if (this.mounted) this.root.hud.showError('❌ 刷新失败');
     }
   }
 
@@ -136,7 +136,7 @@ export class HomePageBusinessLogic extends PageLogic<HomeSnapshot> {
       });
       void this.startAutoUpload();
     } catch (e) {
-      Log.e(`加载更多列表错误: ${errorText(e)}`);
+      this.root.log.e(`加载更多列表错误: ${errorText(e)}`);
       if (generation === this._generation) this.transition({ loadError: errorText(e) });
     } finally {
       this._loadingMore = false;
@@ -149,7 +149,7 @@ export class HomePageBusinessLogic extends PageLogic<HomeSnapshot> {
     try {
       await this._replaceList({ uploadAfter: false });
     } catch (e) {
-      Log.e(`搜索错误: ${errorText(e)}`);
+      this.root.log.e(`搜索错误: ${errorText(e)}`);
     }
   }
 
@@ -166,7 +166,7 @@ export class HomePageBusinessLogic extends PageLogic<HomeSnapshot> {
     try {
       await this._replaceList();
     } catch (e) {
-      Log.e(`选择文件夹错误: ${errorText(e)}`);
+      this.root.log.e(`选择文件夹错误: ${errorText(e)}`);
     }
   }
 
@@ -185,8 +185,8 @@ export class HomePageBusinessLogic extends PageLogic<HomeSnapshot> {
   async startAutoUpload(): Promise<void> {
     const names = this.snapshot.cloudFiles.filter((f) => f.file_status === 0).map((f) => f.file_name);
     // the pass still runs: it also takes the pulls whose task creation failed, which no list shows
-    if (names.length === 0) Log.d('✅ 没有需要上传的文件');
-    else Log.d(`🚀 启动自动上传，共 ${names.length} 个文件`);
+    if (names.length === 0) this.root.log.d('✅ 没有需要上传的文件');
+    else this.root.log.d(`🚀 启动自动上传，共 ${names.length} 个文件`);
     try {
       await this.upload(
         names,
@@ -194,7 +194,7 @@ export class HomePageBusinessLogic extends PageLogic<HomeSnapshot> {
         ({ fileName, progress }) => this.transition({ uploadProgress: { ...this.snapshot.uploadProgress, [fileName]: progress } }),
       );
     } catch (e) {
-      Log.e(`❌ 自动上传异常: ${errorText(e)}`);
+      this.root.log.e(`❌ 自动上传异常: ${errorText(e)}`);
     }
   }
 
@@ -204,10 +204,10 @@ export class HomePageBusinessLogic extends PageLogic<HomeSnapshot> {
       await this.wait(AUTO_CONNECT_DELAY_MS);
       if (!this.mounted) return;
       this._networkWatch?.stop();
-      this._networkWatch = new RecordPenNetworkWatch(this.pen, this.root.platform.network);
+      this._networkWatch = new RecordPenNetworkWatch(this.pen, this.root.platform.network, this.root.log);
       this._networkWatch.start();
     } catch (e) {
-      Log.e(`初始化失败: ${errorText(e)}`);
+      this.root.log.e(`初始化失败: ${errorText(e)}`);
     }
   }
 
@@ -218,9 +218,9 @@ export class HomePageBusinessLogic extends PageLogic<HomeSnapshot> {
 
   private async _preloadTransferConfig(): Promise<void> {
     try {
-      await transferConfigCache().refreshCache();
+      await TransferConfigCacheManager.of(this.root).refreshCache();
     } catch (e) {
-      HUDManager.log('home', `转写配置预加载失败: ${errorText(e)}`);
+      this.root.hud.log('home', `转写配置预加载失败: ${errorText(e)}`);
     }
   }
 
@@ -251,7 +251,7 @@ export class HomePageBusinessLogic extends PageLogic<HomeSnapshot> {
 
   /** A finished upload: its own pen file and states go, and the list reloads to show the service's view. */
   private async _uploadDone(key: string, success: boolean): Promise<void> {
-    Log.d(success ? `✅ 文件上传成功: ${key}` : `❌ 文件上传失败: ${key}`);
+    this.root.log.d(success ? `✅ 文件上传成功: ${key}` : `❌ 文件上传失败: ${key}`);
     if (this.mounted) {
       const { [key]: _done, ...rest } = this.snapshot.uploadProgress;
       this.transition({ uploadProgress: rest });
@@ -260,10 +260,10 @@ export class HomePageBusinessLogic extends PageLogic<HomeSnapshot> {
     const base = keyBase(key);
     try {
       await this.pen.deleteFile(`${base}.opus`);
-      Log.d(`🗑️ 录音笔文件已删除: ${base}.opus`);
-      await TransferFileService.deleteFileStateByKeyword(base);
+      this.root.log.d(`🗑️ 录音笔文件已删除: ${base}.opus`);
+      await TransferFileService.of(this.root).deleteFileStateByKeyword(base);
     } catch (e) {
-      Log.e(`⚠️ 删除录音笔文件失败: ${errorText(e)}`);
+      this.root.log.e(`⚠️ 删除录音笔文件失败: ${errorText(e)}`);
     }
     if (!this.mounted) return;
     await this.wait(REFRESH_AFTER_UPLOAD_MS);

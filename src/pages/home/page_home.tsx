@@ -1,7 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { documentTextOutline } from 'ionicons/icons';
 import { useMemo, type CSSProperties } from 'react';
-import { AppColors } from '../../core/constants/colors';
 import { FileOperationService } from '../../core/services/service_file_operation';
 import { currentLocale, tr } from '../../core/utils/app_locale';
 import { useAppRoot, useRecordPen } from '../../provider/app_context';
@@ -14,6 +13,7 @@ import { FileOperationBar } from './widgets/file_operation_bar';
 import { FolderSidebarWidget } from './widgets/folder_sidebar_widget';
 import { MoveToFolderSheet } from './widgets/move_to_folder_sheet';
 import { RecordingControlPanel } from './widgets/recording_control_panel';
+import './page_home.css';
 
 /** The home tab: the user's recordings with search, folders, multi-select and the pen's state. */
 export function PageHome() {
@@ -29,20 +29,20 @@ export function PageHome() {
   else if (state.loadError === null) empty = <ListMessage text={tr(state.keyword !== null ? 'fileListView.noResult' : 'fileListView.empty')} />;
 
   return (
-    <div style={pageStyle} data-page="home">
+    <div className="home-page" data-page="home">
       <HomeAppBarWidget logic={logic} isSearching={state.isSearching} searchText={state.searchText} />
-      <button type="button" style={headerStyle} onClick={() => logic.tapHeader()} data-list-header>
-        <IonIcon icon={documentTextOutline} style={{ fontSize: 18, flex: 'none' }} />
-        <span style={headerTitleStyle}>{`${state.currentFolderTitle}(${state.totalCount})`}</span>
+      <button type="button" className="home-header" onClick={() => logic.tapHeader()} data-list-header>
+        <IonIcon icon={documentTextOutline} className="home-document-text-icon" />
+        <span className="home-header-title">{`${state.currentFolderTitle}(${state.totalCount})`}</span>
       </button>
       <DeviceTransferHint onGoTransfer={() => logic.goTransfer()} />
       <TransferProgressWidget />
       {state.loadError !== null && (
-        <div style={errorStyle} role="alert">
+        <div className="home-error" role="alert">
           {tr('fileListView.loadFailed', [state.loadError])}
         </div>
       )}
-      <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
+      <div className="home-page-home-div">
         <FileListViewWidget
           files={state.cloudFiles}
           uploadProgress={state.uploadProgress}
@@ -61,7 +61,7 @@ export function PageHome() {
         />
       </div>
       {showBar && (
-        <div style={barSlotStyle}>
+        <div className="home-bar-slot" style={barSlotStyle}>
           <FileOperationBar
             menuItems={menuItems}
             onMenuItemTap={(type) => void logic.tapMenuItem(type)}
@@ -86,43 +86,4 @@ export function PageHome() {
   );
 }
 
-const pageStyle: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  paddingTop: 'var(--ion-safe-area-top, 0px)',
-  background: AppColors.pageBackground,
-  overflow: 'hidden',
-};
-
-const headerStyle: CSSProperties = {
-  flex: 'none',
-  display: 'flex',
-  alignItems: 'center',
-  gap: 6,
-  height: 40,
-  margin: '0 16px',
-  padding: 0,
-  border: 'none',
-  background: 'transparent',
-  color: AppColors.bodyText,
-  fontSize: 15,
-  fontWeight: 600,
-  textAlign: 'left',
-  cursor: 'pointer',
-};
-
-const headerTitleStyle: CSSProperties = { minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
-
-const errorStyle: CSSProperties = {
-  flex: 'none',
-  margin: '0 16px 8px',
-  padding: '8px 12px',
-  borderRadius: 8,
-  background: '#FDECEA',
-  color: '#B3261E',
-  fontSize: 13,
-};
-
-const barSlotStyle: CSSProperties = { position: 'absolute', left: 16, right: 16, bottom: 16, zIndex: 5 };
+const barSlotStyle: CSSProperties = { zIndex: 5 };

@@ -2,8 +2,7 @@ import type { AppRoot } from '../../core/root/app_root';
 import type { MoveTarget } from '../../core/services/file_operation_handler';
 import { FileOperationService, type HandMediaMenusType } from '../../core/services/service_file_operation';
 import { tr } from '../../core/utils/app_locale';
-import { HUDManager } from '../../core/utils/hud_manager';
-import { Log, errorText } from '../../core/utils/logger';
+import { errorText } from '../../core/utils/logger';
 import type { NoteFileListModel } from '../../data/models/model_cloud_file';
 import { hasNetwork } from '../../platform/network_status/network_status';
 import { HomePageBusinessLogic, type HomeLogicOptions } from './home_business_logic';
@@ -18,10 +17,10 @@ export interface CustomerServiceChat {
 }
 
 /** The chat goes through the WeChat bridge. */
-const weChatChat: CustomerServiceChat = {
-  isInstalled: () => ServiceWeiXin.isInstalled(),
-  openCustomerService: () => ServiceWeiXin.openCustomerService(),
-};
+const weChatChat = (root: AppRoot): CustomerServiceChat => ({
+  isInstalled: () => ServiceWeiXin.isInstalled(root),
+  openCustomerService: () => ServiceWeiXin.openCustomerService(root),
+});
 
 export interface PageHomeOptions extends HomeLogicOptions {
   customerService?: CustomerServiceChat;
@@ -38,7 +37,7 @@ export class PageHomeState extends HomePageBusinessLogic {
   private _onMove: MoveTarget | null = null;
   private _offPen: (() => void) | null = null;
 
-  constructor(root: AppRoot, { customerService = weChatChat, ...options }: PageHomeOptions = {}) {
+  constructor(root: AppRoot, { customerService = weChatChat(root), ...options }: PageHomeOptions = {}) {
     super(root, options);
     this.customerService = customerService;
   }
@@ -71,19 +70,19 @@ export class PageHomeState extends HomePageBusinessLogic {
 
   /** Typing only changes the field; searching waits for the submit. */
   typeSearch(text: string): void {
-    HUDManager.log('home', `value=${text}`);
+    this.root.hud.log('home', `value=${text}`);
     this.transition({ searchText: text });
   }
 
   submitSearch(): void {
     const text = this.snapshot.searchText;
-    HUDManager.log('home', `1value=${text}`);
+    this.root.hud.log('home', `1value=${text}`);
     void this.onSearch(text);
   }
 
   async contactCustomerService(): Promise<void> {
     if (!(await this.customerService.isInstalled())) {
-      HUDManager.show('请安装微信');
+      this.root.hud.show('请安装微信');
       return;
     }
     void this.customerService.openCustomerService();
@@ -92,7 +91,7 @@ export class PageHomeState extends HomePageBusinessLogic {
   /** Needs a network while no pen is connected; opens the search without a known pen, else its information. */
   async tapPenChip(): Promise<void> {
     if (!this.pen.isConnected && !hasNetwork(await this.root.platform.network.current())) {
-      HUDManager.showError(tr('searchDevice.pleaseConnectivity'));
+      this.root.hud.showError(tr('searchDevice.pleaseConnectivity'));
       return;
     }
     this._push(this.pen.currentDevice === null ? '/searchDevice' : '/deviceInfo');
@@ -158,6 +157,7 @@ export class PageHomeState extends HomePageBusinessLogic {
   /** A bar entry; the operations act on the list loaded so far. */
   tapMenuItem(type: HandMediaMenusType): Promise<void> {
     return FileOperationService.handleMenuItemTap({
+      root: this.root,
       cloudFiles: this.snapshot.cloudFiles,
       isMounted: () => this.mounted,
       isRecycle: this.snapshot.isRecycle,
@@ -178,7 +178,7 @@ export class PageHomeState extends HomePageBusinessLogic {
     const onMove = this._onMove;
     this._onMove = null;
     this.transition({ isMoveSheetOpen: false });
-    onMove?.(folderId, folderTitle).catch((e: unknown) => Log.e(`移动失败: ${errorText(e)}`));
+    onMove?.(folderId, folderTitle).catch((e: unknown) => this.root.log.e(`移动失败: ${errorText(e)}`));
   }
 
   moveSheetDismissed(): void {
@@ -229,6 +229,6 @@ export class PageHomeState extends HomePageBusinessLogic {
   }
 
   private _push(path: string, extra?: unknown): void {
-    this.root.navigator.push(path, extra).catch((e: unknown) => Log.w(`打开页面失败: ${errorText(e)}`));
+    this.root.navigator.push(path, extra).catch((e: unknown) => this.root.log.w(`打开页面失败: ${errorText(e)}`));
   }
 }

@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import { Layer } from '../../core/constants/layers';
 import { tr } from '../../core/utils/app_locale';
 import type { SheetRequest } from '../../core/utils/sheet_host';
@@ -6,6 +5,7 @@ import { WidgetMenuItem } from '../profile/widgets/widget_menu_item';
 import fromFileIcon from '../../assets/images/middle/from_file.svg';
 import fromGalleryIcon from '../../assets/images/middle/from_gallery.svg';
 import { sheetScrimStyle } from '../../widgets/sheet_scrim';
+import './import_sheet.css';
 
 /** Where the import sheet's rows import from. */
 export type ImportSource = 'file' | 'media';
@@ -15,7 +15,7 @@ export function ImportSheetView({ request }: { request: SheetRequest<void, Impor
   return (
     <div style={scrimStyle} onClick={() => request.dismiss()}>
       <div
-        style={sheetStyle}
+        className="import-sheet-sheet"
         role="dialog"
         aria-modal="true"
         onClick={(e) => e.stopPropagation()}
@@ -47,16 +47,3 @@ export function ImportSheetView({ request }: { request: SheetRequest<void, Impor
 }
 
 const scrimStyle = sheetScrimStyle(Layer.sheet);
-
-const sheetStyle: CSSProperties = {
-  position: 'absolute',
-  left: 0,
-  right: 0,
-  bottom: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  gap: 12,
-  padding: '20px 16px calc(24px + var(--ion-safe-area-bottom, 0px))',
-  borderRadius: '16px 16px 0 0',
-  background: '#F5F5F5',
-};

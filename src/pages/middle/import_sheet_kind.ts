@@ -1,5 +1,6 @@
 import { AudioImportService, type ImportContext } from '../../core/services/service_audio_import';
-import { SheetKind, type SheetHost } from '../../core/utils/sheet_host';
+import type { AppRoot } from '../../core/root/app_root';
+import { SheetKind } from '../../core/utils/sheet_host';
 import { BackPriority } from '../../widgets/use_back_action';
 import type { ImportSource } from './import_sheet';
 
@@ -14,8 +15,8 @@ export const importSheet = new SheetKind<void, ImportSource>(
  * Shows the import sheet over whatever screen is open (the launcher that opened it is gone by
  * then); the row chosen closes it and imports.
  */
-export async function openImportSheet(sheets: SheetHost, context: ImportContext): Promise<void> {
-  const source = await sheets.show(importSheet, undefined);
-  if (source === 'file') await AudioImportService.pickFromFile(context);
-  if (source === 'media') await AudioImportService.pickFromGallery(context);
+export async function openImportSheet(root: AppRoot, context: ImportContext): Promise<void> {
+  const source = await root.sheets.show(importSheet, undefined);
+  if (source === 'file') await AudioImportService.of(root).pickFromFile(context);
+  if (source === 'media') await AudioImportService.of(root).pickFromGallery(context);
 }

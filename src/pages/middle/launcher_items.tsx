@@ -1,12 +1,13 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward, close } from 'ionicons/icons';
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { tr } from '../../core/utils/app_locale';
 import dialogueIcon from '../../assets/images/middle/dialogue.svg';
 import importIcon from '../../assets/images/middle/import.svg';
 import recordIcon from '../../assets/images/middle/record.svg';
 import translateIcon from '../../assets/images/middle/translate.svg';
 import { LAUNCHER_ITEMS, type LauncherItem, type LauncherState } from './launcher_state';
+import './launcher_items.css';
 
 const ICONS: Record<LauncherItem['key'], string> = {
   record: recordIcon,
@@ -35,10 +36,7 @@ export function LauncherItems({
   onClose: () => void;
 }) {
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-      onClick={(e) => e.stopPropagation()}
-    >
+    <div className="launcher-items-div" onClick={(e) => e.stopPropagation()}>
       {LAUNCHER_ITEMS.map((item) => (
         <MenuCard
           key={item.key}
@@ -52,11 +50,11 @@ export function LauncherItems({
       <button
         type="button"
         aria-label={tr('common.close')}
-        style={closeStyle}
+        className="launcher-items-close"
         onClick={onClose}
         data-launcher-close
       >
-        <IonIcon icon={close} style={{ fontSize: 26, color: '#FFFFFF' }} />
+        <IonIcon icon={close} className="launcher-items-ionicon" />
       </button>
     </div>
   );
@@ -75,33 +73,29 @@ function MenuCard({
   gap: number;
   onTap: () => void;
 }) {
-  const ink = enabled ? 'rgba(0, 0, 0, 0.87)' : 'rgba(0, 0, 0, 0.45)';
   return (
     <button
       type="button"
       disabled={!enabled}
-      style={{ ...cardStyle, margin: `${gap / 2}px 0`, cursor: enabled ? 'pointer' : 'default' }}
+      className="launcher-items-card"
+      style={{ margin: `${gap / 2}px 0` }}
       onClick={onTap}
       data-launcher-item={item.key}
     >
-      <span style={{ ...tileStyle, opacity: enabled ? 1 : 0.5 }}>
+      <span className="launcher-items-tile">
         <span
-          style={{
-            ...iconStyle,
-            background: ink,
-            WebkitMaskImage: `url("${ICONS[item.key]}")`,
-            maskImage: `url("${ICONS[item.key]}")`,
-          }}
+          className="launcher-items-icon"
+          style={{ WebkitMaskImage: `url("${ICONS[item.key]}")`, maskImage: `url("${ICONS[item.key]}")` }}
         />
       </span>
-      <FitLabel text={tr(item.label)} fit={fit} style={{ color: ink, fontWeight: enabled ? 700 : 400 }} />
-      <IonIcon icon={chevronForward} style={{ fontSize: 20, color: ink, flex: 'none' }} />
+      <FitLabel text={tr(item.label)} fit={fit} />
+      <IonIcon icon={chevronForward} className="launcher-items-menu-card-ionicon" />
     </button>
   );
 }
 
 /** A label that shrinks a pixel at a time until it fits its lines. */
-function FitLabel({ text, fit, style }: { text: string; fit: LabelFit; style: CSSProperties }) {
+function FitLabel({ text, fit }: { text: string; fit: LabelFit }) {
   const box = useRef<HTMLSpanElement>(null);
   const [size, setSize] = useState(fit.maxSize);
   useLayoutEffect(() => setSize(fit.maxSize), [text, fit.maxSize]);
@@ -113,66 +107,14 @@ function FitLabel({ text, fit, style }: { text: string; fit: LabelFit; style: CS
   return (
     <span
       ref={box}
+      className="launcher-items-label"
       style={{
-        ...style,
-        flex: 1,
-        minWidth: 0,
-        margin: '0 12px',
-        textAlign: 'left',
         fontSize: size,
-        lineHeight: 1.25,
         maxHeight: `${fit.lines * 1.25 * size}px`,
-        overflow: 'hidden',
         whiteSpace: fit.lines === 1 ? 'nowrap' : 'normal',
-        textOverflow: 'ellipsis',
       }}
     >
       {text}
     </span>
   );
 }
-
-const cardStyle: CSSProperties = {
-  width: 260,
-  height: 70,
-  display: 'flex',
-  alignItems: 'center',
-  padding: '0 12px 0 10px',
-  border: 'none',
-  borderRadius: 12,
-  background: '#FFFFFF',
-  boxSizing: 'border-box',
-};
-
-const tileStyle: CSSProperties = {
-  width: 50,
-  height: 50,
-  flex: 'none',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  borderRadius: 10,
-  background: '#F5F5F5',
-};
-
-const iconStyle: CSSProperties = {
-  width: 24,
-  height: 24,
-  WebkitMaskSize: 'contain',
-  maskSize: 'contain',
-  WebkitMaskRepeat: 'no-repeat',
-  maskRepeat: 'no-repeat',
-};
-
-const closeStyle: CSSProperties = {
-  width: 50,
-  height: 50,
-  margin: '20px 0',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  border: 'none',
-  borderRadius: 25,
-  background: '#000000',
-  cursor: 'pointer',
-};

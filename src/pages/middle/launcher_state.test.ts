@@ -22,7 +22,7 @@ beforeEach(async () => {
 });
 
 function launcher(closeFirst: boolean) {
-  return new LauncherState(pen, {
+  return new LauncherState(app.root, pen, {
     close: () => events.push('close'),
     closeFirst,
     openImportSheet: (c) => {

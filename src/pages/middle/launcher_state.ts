@@ -1,8 +1,8 @@
 import { RecordingMode, RecordingState } from '../../core/constants/record_pen_states';
 import { PageLogic } from '../../core/observable/page_logic';
+import type { AppRoot } from '../../core/root/app_root';
 import type { ImportContext } from '../../core/services/service_audio_import';
-import { Log, errorText } from '../../core/utils/logger';
-import { showPlainToast } from '../../core/utils/plain_toast';
+import { errorText } from '../../core/utils/logger';
 import type { RecordPenProvider } from '../../provider/provider_record_pen';
 
 /** The message of a recording item tapped while the pen records. */
@@ -40,6 +40,7 @@ export interface LauncherExits {
 /** The record-or-import launcher: three recording modes on the connected pen, and the import. */
 export class LauncherState extends PageLogic<{ starting: boolean }> {
   constructor(
+    protected readonly root: AppRoot,
     private readonly pen: RecordPenProvider,
     private readonly exits: LauncherExits,
   ) {
@@ -64,7 +65,7 @@ export class LauncherState extends PageLogic<{ starting: boolean }> {
     }
     if (this.exits.closeFirst) this.exits.close();
     if (this.pen.recordingState !== RecordingState.idle) {
-      showPlainToast(ALREADY_RECORDING);
+      this.root.hud.showPlain(ALREADY_RECORDING);
       return;
     }
     if (this.snapshot.starting) return;
@@ -72,7 +73,7 @@ export class LauncherState extends PageLogic<{ starting: boolean }> {
     try {
       await startRecordingIn(this.pen, item.mode);
     } catch (e) {
-      Log.e(`❌ 开始录音失败: ${errorText(e)}`);
+      this.root.log.e(`❌ 开始录音失败: ${errorText(e)}`);
     } finally {
       this.transition({ starting: false });
     }

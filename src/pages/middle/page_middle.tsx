@@ -1,11 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, type CSSProperties } from 'react';
+import { useEffect } from 'react';
 import { useAppRoot, useRecordPen } from '../../provider/app_context';
 import { usePageState } from '../../widgets/use_page_state';
 import { ROUTE_FADE_CLASS } from '../../widgets/widget_page_transition';
 import { openImportSheet } from './import_sheet_kind';
 import { LauncherItems } from './launcher_items';
 import { PageMiddleState } from './page_middle_state';
+import './page_middle.css';
 
 /** Above the outlet's own back handling: the system back action does not leave this screen. */
 const SWALLOW_BACK_PRIORITY = 1000;
@@ -17,7 +18,7 @@ export function PageMiddle() {
   const root = useAppRoot();
   const pen = useRecordPen();
   const [, logic] = usePageState(
-    () => new PageMiddleState(pen, { close: () => root.navigator.pop(), openImportSheet: (c) => void openImportSheet(root.sheets, c) }),
+    () => new PageMiddleState(root, pen, { close: () => root.navigator.pop(), openImportSheet: (c) => void openImportSheet(root, c) }),
   );
 
   useEffect(() => {
@@ -29,17 +30,8 @@ export function PageMiddle() {
 
   return (
     <IonPage className={ROUTE_FADE_CLASS} data-route="/middle">
-      <IonContent fullscreen scrollY={false} style={{ '--background': '#7C7C7D' } as CSSProperties}>
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'center',
-            alignItems: 'center',
-          }}
-        >
+      <IonContent fullscreen scrollY={false} className="middle-content">
+        <div className="middle-div">
           <LauncherItems
             logic={logic}
             fit={{ maxSize: 14, minSize: 8, lines: 2 }}

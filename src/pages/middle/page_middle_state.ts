@@ -1,5 +1,5 @@
+import type { AppRoot } from '../../core/root/app_root';
 import { ServiceFFmpeg } from '../../core/services/service_ffmpeg';
-import { Log } from '../../core/utils/logger';
 import type { RecordPenProvider } from '../../provider/provider_record_pen';
 import { type LauncherExits, LauncherState } from './launcher_state';
 
@@ -7,12 +7,12 @@ import { type LauncherExits, LauncherState } from './launcher_state';
 export class PageMiddleState extends LauncherState {
   private offStatistics: (() => void) | null = null;
 
-  constructor(pen: RecordPenProvider, exits: Omit<LauncherExits, 'closeFirst' | 'isMounted'>) {
-    super(pen, { ...exits, closeFirst: false, isMounted: () => this.mounted });
+  constructor(root: AppRoot, pen: RecordPenProvider, exits: Omit<LauncherExits, 'closeFirst' | 'isMounted'>) {
+    super(root, pen, { ...exits, closeFirst: false, isMounted: () => this.mounted });
   }
 
   protected override onStart(): void {
-    this.offStatistics = ServiceFFmpeg.instance.statisticsController.listen((s) => Log.d(`进度${s.timeMs}`));
+    this.offStatistics = ServiceFFmpeg.of(this.root).statisticsController.listen((s) => this.root.log.d(`进度${s.timeMs}`));
   }
 
   protected override onDispose(): void {

@@ -1,8 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { checkmark, chevronForward } from 'ionicons/icons';
-import type { CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
-import { ConstTextStyles } from '../../core/constants/colors';
 import { tr } from '../../core/utils/app_locale';
 import type { DictItem } from '../../data/models/model_index_dict';
 import { useAppRoot } from '../../provider/app_context';
@@ -14,8 +12,7 @@ import { OnboardingButton, OnboardingFrame } from './onboarding_frame';
 import { type OnboardingPicker, PageOnboardingState } from './page_onboarding_state';
 import { overlayRoot } from '../../widgets/overlay_root';
 import { sheetScrimStyle } from '../../widgets/sheet_scrim';
-
-const INK = '#222222';
+import './page_onboarding.css';
 
 /** "/onboarding": the first-run questionnaire. */
 export function PageOnboarding() {
@@ -36,7 +33,7 @@ export function PageOnboarding() {
         !state.isLoading && (
           <OnboardingButton enabled={logic.canSubmit} onTap={() => void logic.next()}>
             {state.isSubmitting ? (
-              <IonSpinner name="crescent" style={{ width: 20, height: 20, color: '#FFFFFF' }} />
+              <IonSpinner name="crescent" className="onboarding-ionspinner" />
             ) : (
               tr('onboarding.nextStep')
             )}
@@ -45,7 +42,7 @@ export function PageOnboarding() {
       }
     >
       {state.isLoading ? (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
+        <div className="onboarding-loading">
           <IonSpinner name="crescent" />
         </div>
       ) : (
@@ -55,7 +52,7 @@ export function PageOnboarding() {
             value={state.name}
             placeholder={tr('onboarding.namePlaceholder')}
             onChange={(e) => logic.typeName(e.target.value)}
-            style={inputStyle}
+            className="onboarding-input"
             data-onboarding-name
           />
           <Label text={tr('onboarding.industryLabel')} />
@@ -74,7 +71,7 @@ export function PageOnboarding() {
           />
           <Label text={tr('onboarding.styleLabel')} />
           {dict && (
-            <div style={{ display: 'flex', gap: 8 }}>
+            <div className="onboarding-styles">
               {dict.formStyleList.map((item) => (
                 <StyleCard
                   key={item.key}
@@ -103,7 +100,7 @@ export function PageOnboarding() {
 }
 
 function Label({ text }: { text: string }) {
-  return <div style={labelStyle}>{text}</div>;
+  return <div className="onboarding-label">{text}</div>;
 }
 
 function ChoiceField({
@@ -118,37 +115,26 @@ function ChoiceField({
   field: string;
 }) {
   return (
-    <button type="button" style={fieldStyle} onClick={onTap} data-onboarding-choice={field}>
-      <span style={text === '' ? { fontSize: 14, color: '#969696' } : { fontSize: 16, color: '#1F1F1F' }}>
+    <button type="button" className="onboarding-field" onClick={onTap} data-onboarding-choice={field}>
+      <span className={text === '' ? 'onboarding-placeholder' : 'onboarding-value'}>
         {text === '' ? placeholder : text}
       </span>
-      <IonIcon icon={chevronForward} style={{ fontSize: 18, color: '#969696' }} />
+      <IonIcon icon={chevronForward} className="onboarding-chevron" />
     </button>
   );
 }
 
 function StyleCard({ item, selected, onTap }: { item: DictItem; selected: boolean; onTap: () => void }) {
-  const label = ConstTextStyles.label;
   return (
     <button
       type="button"
       aria-pressed={selected}
-      style={{ ...styleCardStyle, border: selected ? `1.5px solid ${INK}` : '1.5px solid #EEEEEE' }}
+      className="onboarding-style-card"
       onClick={onTap}
       data-onboarding-style={item.key}
     >
       <img src={selected ? checkSelIcon : checkIcon} alt="" width={20} height={20} />
-      <span
-        style={{
-          ...label,
-          color: selected ? INK : '#333333',
-          fontWeight: selected ? 500 : 400,
-          whiteSpace: 'pre-line',
-          textAlign: 'center',
-        }}
-      >
-        {item.value}
-      </span>
+      <span className="app-text-label onboarding-style-label">{item.value}</span>
     </button>
   );
 }
@@ -171,17 +157,15 @@ function PickerSheet({
   return createPortal(
     <div style={scrimStyle} onClick={onClose}>
       <div
-        style={sheetStyle}
+        className="onboarding-sheet"
         role="dialog"
         aria-label={title}
         onClick={(e) => e.stopPropagation()}
         data-onboarding-picker
       >
-        <div
-          style={{ width: 36, height: 4, borderRadius: 2, background: '#E0E0E0', margin: '0 auto 12px' }}
-        />
-        <div style={{ fontSize: 16, fontWeight: 600, textAlign: 'center', marginBottom: 8 }}>{title}</div>
-        <div style={{ maxHeight: '40vh', overflowY: 'auto' }}>
+        <div className="onboarding-handle" />
+        <div className="onboarding-sheet-title">{title}</div>
+        <div className="onboarding-options">
           {items.map((item, i) => {
             const marked = i === chosenIndex;
             return (
@@ -189,16 +173,11 @@ function PickerSheet({
                 key={item.key}
                 role="option"
                 aria-selected={marked}
-                style={{
-                  ...optionStyle,
-                  background: marked ? 'rgba(34, 34, 34, 0.05)' : 'transparent',
-                  color: marked ? INK : '#333333',
-                  fontWeight: marked ? 500 : 400,
-                }}
+                className="onboarding-option"
                 onClick={() => onPick(item.key)}
               >
-                <span style={{ flex: 1 }}>{item.value}</span>
-                {marked && <IonIcon icon={checkmark} style={{ fontSize: 20 }} />}
+                <span className="onboarding-option-text">{item.value}</span>
+                {marked && <IonIcon icon={checkmark} className="onboarding-option-check" />}
               </div>
             );
           })}
@@ -209,65 +188,4 @@ function PickerSheet({
   );
 }
 
-const labelStyle: CSSProperties = { fontSize: 14, fontWeight: 500, color: '#333333', margin: '14px 0 8px' };
-
-const inputStyle: CSSProperties = {
-  width: '100%',
-  height: 44,
-  padding: '0 12px',
-  border: 'none',
-  borderRadius: 8,
-  background: '#F5F5F5',
-  fontSize: 16,
-  outline: 'none',
-  boxSizing: 'border-box',
-};
-
-const fieldStyle: CSSProperties = {
-  width: '100%',
-  height: 44,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'space-between',
-  padding: '0 12px',
-  border: 'none',
-  borderRadius: 8,
-  background: '#F5F5F5',
-  cursor: 'pointer',
-  textAlign: 'left',
-};
-
-const styleCardStyle: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  gap: 6,
-  padding: '12px 4px',
-  borderRadius: 8,
-  background: '#FFFFFF',
-  cursor: 'pointer',
-};
-
 const scrimStyle = sheetScrimStyle(1000);
-
-const sheetStyle: CSSProperties = {
-  position: 'absolute',
-  left: 0,
-  right: 0,
-  bottom: 0,
-  padding: '10px 16px calc(16px + var(--ion-safe-area-bottom, 0px))',
-  borderRadius: '16px 16px 0 0',
-  background: '#FFFFFF',
-};
-
-const optionStyle: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  minHeight: 48,
-  padding: '0 12px',
-  borderRadius: 8,
-  fontSize: 15,
-  cursor: 'pointer',
-};

@@ -1,10 +1,11 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useRef } from 'react';
 import { tr } from '../../core/utils/app_locale';
 import { useAppRoot, useSystemSetting, useUserProfile } from '../../provider/app_context';
 import { usePageState } from '../../widgets/use_page_state';
 import { WebViewCustomState } from '../../widgets/widget_webview_state';
 import { OnboardingButton, OnboardingFrame } from './onboarding_frame';
 import { PageOnboardingGuideState } from './page_onboarding_guide_state';
+import './page_onboarding_guide.css';
 
 /** "/onboardingGuide": the FAQ page and the way to the pen; redrawn when the configuration or the user's name changes. */
 export function PageOnboardingGuide() {
@@ -27,7 +28,7 @@ export function PageOnboardingGuide() {
       {faq !== '' ? (
         <EmbeddedPage key={faq} url={faq} />
       ) : (
-        <div style={emptyStyle}>{tr('onboarding.noGuideContent')}</div>
+        <div className="onboarding-guide-empty">{tr('onboarding.noGuideContent')}</div>
       )}
     </OnboardingFrame>
   );
@@ -42,16 +43,8 @@ function EmbeddedPage({ url }: { url: string }) {
     if (host.current) logic.attach(host.current);
   }, [logic]);
   return state.url === null ? (
-    <div style={emptyStyle}>{tr('onboarding.noGuideContent')}</div>
+    <div className="onboarding-guide-empty">{tr('onboarding.noGuideContent')}</div>
   ) : (
-    <div ref={host} style={hostStyle} data-guide-page />
+    <div ref={host} className="onboarding-guide-host" data-guide-page />
   );
 }
-
-const hostStyle: CSSProperties = { position: 'relative', width: '100%', height: '100%', minHeight: 240 };
-const emptyStyle: CSSProperties = {
-  padding: '60px 12px',
-  textAlign: 'center',
-  color: '#969696',
-  fontSize: 15,
-};

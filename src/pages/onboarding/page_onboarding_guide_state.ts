@@ -18,12 +18,12 @@ export class PageOnboardingGuideState extends PageLogic<Record<string, never>> {
 
   /** The device search, told that onboarding opened it. */
   linkDevice(): void {
-    saveOnboardingCompleted();
+    saveOnboardingCompleted(this.root);
     goOnboarding(this.root, '/searchDevice', true);
   }
 
   skip(): void {
-    saveOnboardingCompleted();
+    saveOnboardingCompleted(this.root);
     goOnboarding(this.root, '/nav');
   }
 }

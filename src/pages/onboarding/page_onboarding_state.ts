@@ -1,9 +1,9 @@
 import { PageLogic } from '../../core/observable/page_logic';
 import type { AppRoot } from '../../core/root/app_root';
-import { Log, errorText } from '../../core/utils/logger';
-import { Api } from '../../data/api/api';
+import { errorText } from '../../core/utils/logger';
 import { ModelIndexDict } from '../../data/models/model_index_dict';
 import { goOnboarding, saveOnboardingStep } from './onboarding_steps';
+import { apiOf } from '../../data/api/api';
 
 export type OnboardingPicker = 'industry' | 'position';
 
@@ -23,7 +23,7 @@ export interface OnboardingSnapshot {
 export class PageOnboardingState extends PageLogic<OnboardingSnapshot> {
   constructor(
     private readonly root: AppRoot,
-    private readonly loadDict: () => Promise<ModelIndexDict> = () => Api.getIndexDict(),
+    private readonly loadDict: () => Promise<ModelIndexDict> = () => apiOf(this.root).getIndexDict(),
   ) {
     super({
       name: '',
@@ -47,7 +47,7 @@ export class PageOnboardingState extends PageLogic<OnboardingSnapshot> {
       const first = dict.formStyleList[0];
       this.transition({ dict, selectedStyle: first ? first.key : null, isLoading: false });
     } catch (e) {
-      Log.d(`加载字典失败: ${errorText(e)}`);
+      this.root.log.d(`加载字典失败: ${errorText(e)}`);
       this.transition({ isLoading: false });
     }
   }
@@ -104,13 +104,13 @@ export class PageOnboardingState extends PageLogic<OnboardingSnapshot> {
     const s = this.snapshot;
     this.transition({ isSubmitting: true });
     try {
-      await Api.saveFormData(s.name.trim(), s.selectedIndustry!, s.selectedPosition!, s.selectedStyle ?? '');
+      await apiOf(this.root).saveFormData(s.name.trim(), s.selectedIndustry!, s.selectedPosition!, s.selectedStyle ?? '');
       if (this.mounted) {
-        saveOnboardingStep('upload');
+        saveOnboardingStep(this.root, 'upload');
         goOnboarding(this.root, '/onboardingUpload');
       }
     } catch (e) {
-      Log.d(`提交表单失败: ${errorText(e)}`);
+      this.root.log.d(`提交表单失败: ${errorText(e)}`);
     } finally {
       this.transition({ isSubmitting: false });
     }
@@ -118,7 +118,7 @@ export class PageOnboardingState extends PageLogic<OnboardingSnapshot> {
 
   /** Nothing is sent. */
   skip(): void {
-    saveOnboardingStep('upload');
+    saveOnboardingStep(this.root, 'upload');
     goOnboarding(this.root, '/onboardingUpload');
   }
 }

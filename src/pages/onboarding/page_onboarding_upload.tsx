@@ -1,13 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { cloudUploadOutline } from 'ionicons/icons';
-import type { CSSProperties } from 'react';
-import { ConstTextStyles } from '../../core/constants/colors';
 import { tr } from '../../core/utils/app_locale';
 import { useAppRoot } from '../../provider/app_context';
 import { IonSpinner } from '../../widgets/ionic/ion_spinner';
 import { usePageState } from '../../widgets/use_page_state';
 import { OnboardingFrame } from './onboarding_frame';
 import { PageOnboardingUploadState } from './page_onboarding_upload_state';
+import './page_onboarding_upload.css';
 
 /** "/onboardingUpload": the first document. */
 export function PageOnboardingUpload() {
@@ -19,46 +18,26 @@ export function PageOnboardingUpload() {
       hint={tr('onboarding.welcomeHint')}
       onSkip={() => logic.skip()}
     >
-      <div style={ConstTextStyles.body}>{tr('onboarding.uploadTitle')}</div>
+      <div className="app-text-body">{tr('onboarding.uploadTitle')}</div>
       <button
         type="button"
-        style={{ ...areaStyle, cursor: state.isUploading ? 'default' : 'pointer' }}
+        className="onboarding-upload-area"
         onClick={() => void logic.upload()}
         aria-busy={state.isUploading}
         data-onboarding-upload
       >
         {state.isUploading ? (
           <>
-            <IonSpinner name="crescent" style={{ width: 40, height: 40, color: '#222222' }} />
-            <span
-              style={ConstTextStyles.caption}
-            >{`${tr('onboarding.uploading')} ${Math.trunc(state.uploadProgress * 100)}%`}</span>
+            <IonSpinner name="crescent" className="onboarding-upload-ionspinner" />
+            <span className="app-text-caption">{`${tr('onboarding.uploading')} ${Math.trunc(state.uploadProgress * 100)}%`}</span>
           </>
         ) : (
           <>
-            <IonIcon icon={cloudUploadOutline} style={{ fontSize: 40, color: '#969696' }} />
-            <span style={{ ...ConstTextStyles.caption, textAlign: 'center' }}>
-              {tr('onboarding.uploadHint')}
-            </span>
+            <IonIcon icon={cloudUploadOutline} className="onboarding-upload-ionicon" />
+            <span className="app-text-caption onboarding-upload-hint">{tr('onboarding.uploadHint')}</span>
           </>
         )}
       </button>
     </OnboardingFrame>
   );
 }
-
-const areaStyle: CSSProperties = {
-  width: '100%',
-  minHeight: 140,
-  marginTop: 12,
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: 10,
-  padding: 16,
-  border: 'none',
-  borderRadius: 10,
-  background: '#F5F5F5',
-  boxSizing: 'border-box',
-};

@@ -2,7 +2,6 @@ import { PageLogic } from '../../core/observable/page_logic';
 import type { AppRoot } from '../../core/root/app_root';
 import { OnboardingUploadService } from '../../core/services/service_onboarding_upload';
 import { tr } from '../../core/utils/app_locale';
-import { HUDManager } from '../../core/utils/hud_manager';
 import { goOnboarding, saveOnboardingStep } from './onboarding_steps';
 
 export interface OnboardingUploadSnapshot {
@@ -21,24 +20,24 @@ export class PageOnboardingUploadState extends PageLogic<OnboardingUploadSnapsho
   async upload(): Promise<void> {
     if (this.snapshot.isUploading) return;
     this.transition({ isUploading: true, uploadProgress: 0 });
-    await OnboardingUploadService.pickAndUpload(
+    await OnboardingUploadService.pickAndUpload(this.root, 
       () => this.transition({ isUploading: false }),
       (message) => {
         if (!this.mounted) return;
         this.transition({ isUploading: false });
-        HUDManager.showError(tr('onboarding.uploadFailed', [message]));
+        this.root.hud.showError(tr('onboarding.uploadFailed', [message]));
       },
       () => {
         if (!this.mounted) return;
-        saveOnboardingStep('guide');
-        HUDManager.showSuccess(tr('onboarding.uploadSuccess'));
+        saveOnboardingStep(this.root, 'guide');
+        this.root.hud.showSuccess(tr('onboarding.uploadSuccess'));
         goOnboarding(this.root, '/onboardingGuide');
       },
     );
   }
 
   skip(): void {
-    saveOnboardingStep('guide');
+    saveOnboardingStep(this.root, 'guide');
     goOnboarding(this.root, '/onboardingGuide');
   }
 }

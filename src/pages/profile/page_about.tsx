@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import { currentLocale, tr } from '../../core/utils/app_locale';
 import { useAppRoot, useSystemSetting } from '../../provider/app_context';
 import { usePageState } from '../../widgets/use_page_state';
@@ -6,6 +5,7 @@ import appLogo from '../../assets/images/app_logo.svg';
 import { PageAboutState, showsContact } from './page_about_state';
 import { WidgetMenuItem } from './widgets/widget_menu_item';
 import { PageScaffold } from '../../widgets/widget_page_scaffold';
+import './page_about.css';
 
 /** "/about": logo and version with the update check, the documents, the contact row, the cache. */
 export function PageAbout() {
@@ -14,13 +14,13 @@ export function PageAbout() {
   const [{ versionText }, logic] = usePageState(() => new PageAboutState(root));
   return (
     <PageScaffold route="/about" title={`${tr('pageAboutUs.about')}TavikMemo`}>
-      <div style={columnStyle}>
+      <div className="about-column">
         <img src={appLogo} alt="" width={80} height={80} />
-        <div style={wordmarkStyle}>TavikMemo</div>
-        <button type="button" style={versionStyle} onClick={() => void logic.checkVersion()}>
+        <div className="about-wordmark">TavikMemo</div>
+        <button type="button" className="about-version" onClick={() => void logic.checkVersion()}>
           {versionText}
         </button>
-        <div style={{ alignSelf: 'stretch' }}>
+        <div className="about-div">
           <WidgetMenuItem
             items={[
               {
@@ -42,7 +42,7 @@ export function PageAbout() {
           />
         </div>
         {showsContact(currentLocale()) && (
-          <div style={{ alignSelf: 'stretch' }}>
+          <div className="about-div">
             <WidgetMenuItem
               items={[
                 {
@@ -55,41 +55,16 @@ export function PageAbout() {
             />
           </div>
         )}
-        <div style={{ alignSelf: 'stretch' }}>
+        <div className="about-div">
           <WidgetMenuItem
             items={[
               { title: tr('pageAboutUs.clearCache'), enabled: true, onTap: () => void logic.clearCache() },
             ]}
           />
         </div>
-        <div style={{ flex: 1 }} />
-        <div style={{ height: 30 }} />
+        <div className="about-spacer" />
+        <div className="about-div5" />
       </div>
     </PageScaffold>
   );
 }
-
-const columnStyle: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  gap: 15,
-  padding: 20,
-  minHeight: '100%',
-  boxSizing: 'border-box',
-};
-const wordmarkStyle: CSSProperties = {
-  fontSize: 26,
-  fontWeight: 800,
-  letterSpacing: 1,
-  color: '#000',
-  width: '50%',
-  textAlign: 'center',
-};
-const versionStyle: CSSProperties = {
-  background: 'none',
-  border: 0,
-  color: '#2F6FED',
-  fontSize: 15,
-  minHeight: 20,
-};

@@ -1,11 +1,8 @@
 import { PageLogic } from '../../core/observable/page_logic';
 import type { AppRoot } from '../../core/root/app_root';
-import { ServiceSystemAbility } from '../../core/services/service_system_ability';
 import { TransferFileService } from '../../core/services/service_transfer_file';
 import { tr } from '../../core/utils/app_locale';
-import { HUDManager } from '../../core/utils/hud_manager';
-import { Log, errorText } from '../../core/utils/logger';
-import { showPlainToast } from '../../core/utils/plain_toast';
+import { errorText } from '../../core/utils/logger';
 import { ToolUpgrade } from '../../core/utils/tool_upgrade';
 import { AppHolders } from '../../provider/app_holders';
 
@@ -29,18 +26,18 @@ export class PageAboutState extends PageLogic<AboutSnapshot> {
   }
 
   protected override onStart(): void {
-    ServiceSystemAbility.packageInfo()
+    this.root.system.packageInfo()
       .then((info) => this.transition({ versionText: `v${info.version}(${info.buildNumber})` }))
-      .catch((e: unknown) => Log.w(`读取版本失败: ${errorText(e)}`));
+      .catch((e: unknown) => this.root.log.w(`读取版本失败: ${errorText(e)}`));
   }
 
   /** A tap on the version: the update check, and the update dialog when a newer version exists. */
   async checkVersion(): Promise<void> {
-    const row = await ToolUpgrade.checkVersion({
+    const row = await ToolUpgrade.checkVersion(this.root, {
       initiative: true,
       showTip: tr('pageAboutUs.noneNewVersion'),
     });
-    if (row && this.mounted) await ToolUpgrade.showUpgradeDialog(row);
+    if (row && this.mounted) await ToolUpgrade.showUpgradeDialog(this.root, row);
   }
 
   /** The configured agreement; the built-in one when the configuration has none. */
@@ -71,24 +68,24 @@ export class PageAboutState extends PageLogic<AboutSnapshot> {
         return;
       }
     } catch (e) {
-      Log.w(`拨打电话失败: ${errorText(e)}`);
+      this.root.log.w(`拨打电话失败: ${errorText(e)}`);
     }
-    showPlainToast('无法拨打电话');
+    this.root.hud.showPlain('无法拨打电话');
   }
 
   /** Clears the transfer states and the app's own files they name; says whether that worked. */
   async clearCache(): Promise<void> {
     let failure: string | null;
     try {
-      HUDManager.showLoading();
-      failure = await TransferFileService.clearTransferState();
+      this.root.hud.showLoading();
+      failure = await TransferFileService.of(this.root).clearTransferState();
     } catch (e) {
       failure = errorText(e);
     }
-    if (failure !== null) Log.e(`❌ 清除缓存失败: ${failure}`);
+    if (failure !== null) this.root.log.e(`❌ 清除缓存失败: ${failure}`);
     if (!this.mounted) return;
-    HUDManager.dismissAll();
-    showPlainToast(
+    this.root.hud.dismissAll();
+    this.root.hud.showPlain(
       failure === null
         ? tr('pageAboutUs.clearCacheSuccess')
         : `${tr('pageAboutUs.clearCacheFailed')}: ${failure}`,
@@ -100,6 +97,6 @@ export class PageAboutState extends PageLogic<AboutSnapshot> {
   }
 
   private openDocument(url: string | null): void {
-    this.root.navigator.push('/webview', url).catch((e: unknown) => Log.w(`打开页面失败: ${errorText(e)}`));
+    this.root.navigator.push('/webview', url).catch((e: unknown) => this.root.log.w(`打开页面失败: ${errorText(e)}`));
   }
 }

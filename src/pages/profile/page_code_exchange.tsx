@@ -1,9 +1,10 @@
-import { useRef, type CSSProperties } from 'react';
+import { useRef } from 'react';
 import { tr } from '../../core/utils/app_locale';
 import { useAppRoot } from '../../provider/app_context';
 import { usePageState } from '../../widgets/use_page_state';
 import { PageCodeExchangeState } from './page_code_exchange_state';
 import { PageScaffold } from '../../widgets/widget_page_scaffold';
+import './page_code_exchange.css';
 
 /** "/codeExchange": one field for the code and the redeem button. */
 export function PageCodeExchange() {
@@ -12,7 +13,7 @@ export function PageCodeExchange() {
   const field = useRef<HTMLInputElement>(null);
   return (
     <PageScaffold route="/codeExchange" title={tr('pageCodeExchange.title')}>
-      <div style={columnStyle}>
+      <div className="code-exchange-column">
         <input
           ref={field}
           type="text"
@@ -20,12 +21,12 @@ export function PageCodeExchange() {
           autoComplete="off"
           value={exchangeCode ?? ''}
           placeholder={tr('pageCodeExchange.pleaseEnterCode')}
-          style={inputStyle}
+          className="code-exchange-input"
           onChange={(e) => logic.setCode(e.target.value)}
         />
         <button
           type="button"
-          style={{ ...buttonStyle, opacity: redeeming ? 0.6 : 1 }}
+          className="code-exchange-button"
           disabled={redeeming}
           onClick={() => {
             field.current?.blur();
@@ -38,24 +39,3 @@ export function PageCodeExchange() {
     </PageScaffold>
   );
 }
-
-const columnStyle: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 20, padding: 20 };
-const inputStyle: CSSProperties = {
-  height: 48,
-  border: 0,
-  borderRadius: 10,
-  background: '#EBEBEB',
-  padding: '0 14px',
-  fontSize: 16,
-  outline: 'none',
-  color: '#222',
-};
-const buttonStyle: CSSProperties = {
-  height: 48,
-  border: 0,
-  borderRadius: 24,
-  background: '#222',
-  color: '#fff',
-  fontSize: 16,
-  fontWeight: 600,
-};

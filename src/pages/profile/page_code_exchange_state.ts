@@ -2,11 +2,9 @@ import { PageLogic } from '../../core/observable/page_logic';
 import type { AppRoot } from '../../core/root/app_root';
 import { ServiceSystemAbility } from '../../core/services/service_system_ability';
 import { tr } from '../../core/utils/app_locale';
-import { HUDManager } from '../../core/utils/hud_manager';
-import { Log, errorText } from '../../core/utils/logger';
-import { showPlainToast } from '../../core/utils/plain_toast';
-import { Api } from '../../data/api/api';
+import { errorText } from '../../core/utils/logger';
 import { AppHolders } from '../../provider/app_holders';
+import { apiOf } from '../../data/api/api';
 
 /** How long the screen stays after the success message closed. */
 export const CLOSE_DELAY_MS = 200;
@@ -36,20 +34,20 @@ export class PageCodeExchangeState extends PageLogic<CodeExchangeSnapshot> {
     const { exchangeCode, redeeming } = this.snapshot;
     if (redeeming) return;
     if (exchangeCode === null) {
-      showPlainToast(tr('pageCodeExchange.pleaseEnterCode'));
+      this.root.hud.showPlain(tr('pageCodeExchange.pleaseEnterCode'));
       return;
     }
     this.transition({ redeeming: true });
     try {
-      await Api.apiExchangeCode(exchangeCode);
+      await apiOf(this.root).apiExchangeCode(exchangeCode);
     } catch (e) {
-      Log.w(`兑换失败: ${errorText(e)}`);
-      showPlainToast(errorText(e));
+      this.root.log.w(`兑换失败: ${errorText(e)}`);
+      this.root.hud.showPlain(errorText(e));
       this.transition({ redeeming: false });
       return;
     }
     if (!this.mounted) return;
-    await HUDManager.showSimpleAlertDialog(`🎉${tr('pageCodeExchange.exchangeSuccess')}`);
+    await this.root.hud.showSimpleAlertDialog(`🎉${tr('pageCodeExchange.exchangeSuccess')}`);
     void this.holders.userProfile.getUserProfile();
     await ServiceSystemAbility.sleep(CLOSE_DELAY_MS);
     if (this.mounted) this.root.navigator.pop();

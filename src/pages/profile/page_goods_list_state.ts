@@ -1,14 +1,13 @@
 import { PageLogic } from '../../core/observable/page_logic';
 import type { AppRoot } from '../../core/root/app_root';
 import { tr } from '../../core/utils/app_locale';
-import { Log, errorText } from '../../core/utils/logger';
+import { errorText } from '../../core/utils/logger';
 import { OneAtATime } from '../../core/utils/one_at_a_time';
-import { showPlainToast } from '../../core/utils/plain_toast';
-import { Api } from '../../data/api/api';
 import type { ModelGoodsItem } from '../../data/models/model_goods_list';
 import type { ModelTimesGoodsItem } from '../../data/models/model_times_goods';
 import { AppHolders } from '../../provider/app_holders';
 import { profileSummary, type ProfileSummary } from './profile_summary';
+import { apiOf } from '../../data/api/api';
 
 /** 0 and 1 the two plan tiers, 2 the time packs. */
 export type GoodsTab = 0 | 1 | 2;
@@ -101,13 +100,13 @@ export class PageGoodsListState extends PageLogic<GoodsListSnapshot> {
   /** The pay button: without the agreement it asks for it; without a choice it asks for one. */
   async pay(): Promise<void> {
     if (!this.snapshot.agreed) {
-      showPlainToast(tr('pageAuth.pleaseAgreeProtocol'));
+      this.root.hud.showPlain(tr('pageAuth.pleaseAgreeProtocol'));
       this.transition({ shakes: this.snapshot.shakes + 1 });
       return;
     }
     const item = this.selection;
     if (item === null) {
-      showPlainToast(tr('pageGoodsList.pleaseChooseGoods'));
+      this.root.hud.showPlain(tr('pageGoodsList.pleaseChooseGoods'));
       return;
     }
     await this.opening.run(() => this.navigate(() => this.root.navigator.pushReplacement('/prePay', item)));
@@ -132,25 +131,25 @@ export class PageGoodsListState extends PageLogic<GoodsListSnapshot> {
 
   private async getGoodsList(): Promise<void> {
     try {
-      const result = await Api.apiGoodsList();
+      const result = await apiOf(this.root).apiGoodsList();
       const goodsList1 = result.list1 ?? [];
       const goodsList2 = result.list2 ?? [];
       // The plans may arrive after a tab change: they fill the tab on screen.
       const currentGoods = this.snapshot.tabIndex === 1 ? goodsList2 : goodsList1;
       this.transition({ goodsList1, goodsList2, currentGoods, selectedGoods: currentGoods[0] ?? null });
     } catch (e) {
-      Log.e(`获取会员商品失败${errorText(e)}`);
+      this.root.log.e(`获取会员商品失败${errorText(e)}`);
     }
   }
 
   private async getTimesGoodsList(): Promise<void> {
     try {
-      const timesGoodsList = await Api.apiTimesGoodsList();
+      const timesGoodsList = await apiOf(this.root).apiTimesGoodsList();
       // A pack is chosen once its tab is tapped, or at once when that tab is already shown.
       const selectedTimesGoods = this.snapshot.tabIndex === 2 ? (timesGoodsList[0] ?? null) : null;
       this.transition({ timesGoodsList, selectedTimesGoods });
     } catch (e) {
-      Log.e(`获取时长包商品失败${errorText(e)}`);
+      this.root.log.e(`获取时长包商品失败${errorText(e)}`);
     }
   }
 
@@ -158,7 +157,7 @@ export class PageGoodsListState extends PageLogic<GoodsListSnapshot> {
     try {
       await move();
     } catch (e) {
-      Log.w(`打开页面失败: ${errorText(e)}`);
+      this.root.log.w(`打开页面失败: ${errorText(e)}`);
     }
   }
 }

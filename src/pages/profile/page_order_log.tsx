@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import { tr } from '../../core/utils/app_locale';
 import type { ModelOrderLog } from '../../data/models/model_order_log';
 import { useAppRoot } from '../../provider/app_context';
@@ -6,6 +5,7 @@ import { usePageState } from '../../widgets/use_page_state';
 import { PageOrderLogState, orderPayWay, orderStatus } from './page_order_log_state';
 import { EmptyHistory, HistoryList } from './widgets/history_list';
 import { PageScaffold } from '../../widgets/widget_page_scaffold';
+import './page_order_log.css';
 
 const STATUS_TEXT = {
   hasPay: () => tr('pageOrderLog.hasPay'),
@@ -38,40 +38,23 @@ export function PageOrderLog() {
 function OrderCard({ order }: { order: ModelOrderLog }) {
   const status = orderStatus(order.status);
   return (
-    <div style={cardStyle} data-order={order.ordernum ?? ''}>
-      <div style={lineStyle}>
-        <span style={mutedStyle}>
+    <div className="order-log-card" data-order={order.ordernum ?? ''}>
+      <div className="order-log-line">
+        <span className="order-log-muted">
           {tr('pageOrderLog.orderNumber')}：{order.ordernum ?? ''}
         </span>
-        <span style={{ color: status === 'hasPay' ? '#448ACA' : '#E53935', flex: 'none' }}>
+        <span className="order-log-order-card-span" data-paid={status === 'hasPay' || undefined}>
           {STATUS_TEXT[status]()}
         </span>
       </div>
-      <div style={{ ...lineStyle, fontSize: 15, fontWeight: 600, color: '#222' }}>
+      <div className="order-log-line order-log-order-card-div">
         <span>{order.goods_title ?? ''}</span>
-        <span style={{ flex: 'none' }}>¥ {order.goods_fee ?? ''}</span>
+        <span className="order-log-order-card-span">¥ {order.goods_fee ?? ''}</span>
       </div>
-      <div style={{ ...lineStyle, ...mutedStyle }}>
+      <div className="order-log-line order-log-muted">
         <span>{order.create_time ?? ''}</span>
-        <span style={{ flex: 'none' }}>{PAY_WAY_TEXT[orderPayWay(order.pay_type)]()}</span>
+        <span className="order-log-order-card-span">{PAY_WAY_TEXT[orderPayWay(order.pay_type)]()}</span>
       </div>
     </div>
   );
 }
-
-const cardStyle: CSSProperties = {
-  background: '#fff',
-  borderRadius: 10,
-  margin: '10px 16px 0',
-  padding: '12px 14px',
-  display: 'flex',
-  flexDirection: 'column',
-  gap: 8,
-};
-const lineStyle: CSSProperties = { display: 'flex', justifyContent: 'space-between', gap: 12, fontSize: 13 };
-const mutedStyle: CSSProperties = {
-  color: '#888',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-};

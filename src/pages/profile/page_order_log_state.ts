@@ -1,8 +1,8 @@
 import type { AppRoot } from '../../core/root/app_root';
-import { Log, errorText } from '../../core/utils/logger';
-import { Api } from '../../data/api/api';
+import { errorText } from '../../core/utils/logger';
 import type { ModelOrderLog } from '../../data/models/model_order_log';
 import { PagedHistoryState, type HistorySnapshot } from './paged_history_state';
+import { apiOf } from '../../data/api/api';
 
 export type OrderLogSnapshot = HistorySnapshot<ModelOrderLog>;
 
@@ -18,15 +18,15 @@ export function orderPayWay(payType: string | null): 'wechatPay' | 'aliPay' | 'a
 
 /** The user's orders, newest first, page by page. */
 export class PageOrderLogState extends PagedHistoryState<ModelOrderLog, OrderLogSnapshot> {
-  constructor(_root: AppRoot) {
+  constructor(private readonly root: AppRoot) {
     super({ rows: [], currentPage: 1, footer: 'more' });
   }
 
   protected fetchPage(page: number): Promise<ModelOrderLog[]> {
-    return Api.apiOrderLogList(page);
+    return apiOf(this.root).apiOrderLogList(page);
   }
 
   protected logFailure(error: unknown): void {
-    Log.e(`获取订单失败${errorText(error)}`);
+    this.root.log.e(`获取订单失败${errorText(error)}`);
   }
 }

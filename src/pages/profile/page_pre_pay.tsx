@@ -1,7 +1,6 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { IonButton, IonButtons } from '../../widgets/ionic/ion_button';
 import { checkmarkCircle, close, ellipseOutline } from 'ionicons/icons';
-import type { CSSProperties } from 'react';
 import { tr } from '../../core/utils/app_locale';
 import { useAppRoot } from '../../provider/app_context';
 import { usePageState } from '../../widgets/use_page_state';
@@ -9,6 +8,7 @@ import alipayIcon from '../../assets/images/profile/zfb.svg';
 import wechatIcon from '../../assets/images/profile/wx.svg';
 import { PagePrePayState, type PayWay } from './page_pre_pay_state';
 import { IonHeader, IonTitle, IonToolbar } from '../../widgets/ionic/ion_header';
+import './page_pre_pay.css';
 
 /** "/prePay": the price, the choice of Alipay or WeChat Pay, and the pay button. */
 export function PagePrePay() {
@@ -20,14 +20,14 @@ export function PagePrePay() {
       role="radio"
       aria-checked={payWay === way}
       tabIndex={0}
-      style={rowStyle}
+      className="pre-pay-row"
       onClick={() => logic.choosePayWay(way)}
     >
       <img src={icon} alt="" width={28} />
-      <span style={{ flex: 1 }}>{label}</span>
+      <span className="pre-pay-span">{label}</span>
       <IonIcon
         icon={payWay === way ? checkmarkCircle : ellipseOutline}
-        style={{ fontSize: 22, color: payWay === way ? '#448ACA' : '#BDBDBD' }}
+        className={payWay === way ? 'pre-pay-ionicon pre-pay-chosen' : 'pre-pay-ionicon'}
       />
     </div>
   );
@@ -45,19 +45,17 @@ export function PagePrePay() {
         </IonToolbar>
       </IonHeader>
       <IonContent scrollY={false}>
-        <div style={columnStyle}>
-          <div style={priceStyle}>¥{item?.price ?? ''}</div>
-          <div style={{ color: '#666', fontSize: 14, margin: '28px 0 10px' }}>
-            {tr('pagePrePay.choicePayWay')}
-          </div>
-          <div style={cardStyle} role="radiogroup">
+        <div className="pre-pay-column">
+          <div className="pre-pay-price">¥{item?.price ?? ''}</div>
+          <div className="pre-pay-choice-pay-way">{tr('pagePrePay.choicePayWay')}</div>
+          <div className="pre-pay-card" role="radiogroup">
             {row(1, alipayIcon, tr('pageOrderLog.aliPay'))}
             {row(2, wechatIcon, tr('pageOrderLog.wechatPay'))}
           </div>
-          <div style={{ flex: 1 }} />
+          <div className="pre-pay-span" />
           <button
             type="button"
-            style={{ ...payStyle, opacity: busy || item === null ? 0.6 : 1 }}
+            className="pre-pay-pay"
             disabled={busy || item === null}
             aria-busy={busy}
             onClick={() => void logic.pay()}
@@ -69,31 +67,3 @@ export function PagePrePay() {
     </IonPage>
   );
 }
-
-const columnStyle: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  padding: '40px 20px calc(24px + var(--ion-safe-area-bottom, 0px))',
-  boxSizing: 'border-box',
-};
-const priceStyle: CSSProperties = { textAlign: 'center', fontSize: 40, fontWeight: 700, color: '#222' };
-const cardStyle: CSSProperties = { background: '#fff', borderRadius: 10, padding: '4px 14px' };
-const rowStyle: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  gap: 12,
-  height: 56,
-  fontSize: 15,
-  cursor: 'pointer',
-};
-const payStyle: CSSProperties = {
-  height: 48,
-  border: 0,
-  borderRadius: 24,
-  background: '#222222',
-  color: '#fff',
-  fontSize: 16,
-  fontWeight: 600,
-};

@@ -6,13 +6,12 @@ import {
   type Cancelable,
   type WeChatPayResponse,
 } from '../../core/services/service_weixin';
-import { Log, errorText } from '../../core/utils/logger';
-import { showPlainToast } from '../../core/utils/plain_toast';
-import { Api } from '../../data/api/api';
+import { errorText } from '../../core/utils/logger';
 import { GoodsType, ModelGoodsItem } from '../../data/models/model_goods_list';
 import { ModelTimesGoodsItem } from '../../data/models/model_times_goods';
 import { ServiceAli, type AlipayResult } from '../../data/models/service_ali';
 import { AppHolders } from '../../provider/app_holders';
+import { apiOf } from '../../data/api/api';
 
 /** A plan or a time pack: the pre-pay page reads only `id` and `price`. */
 export type PayableItem = ModelGoodsItem | ModelTimesGoodsItem;
@@ -60,8 +59,8 @@ export class PagePrePayState extends PageLogic<PrePaySnapshot> {
   }
 
   protected override onStart(): void {
-    this.offAlipay = ServiceAli.aliPayOnRes().listen((r) => this.onAlipayResult(r));
-    this.weChatPaySubscription = ServiceWeiXin.payRes((r) => this.onWeChatResponse(r));
+    this.offAlipay = ServiceAli.aliPayOnRes(this.root).listen((r) => this.onAlipayResult(r));
+    this.weChatPaySubscription = ServiceWeiXin.payRes(this.root, (r) => this.onWeChatResponse(r));
     this.offResume = this.root.platform.lifecycle.onResume(() => this.onAppResumed());
   }
 
@@ -86,7 +85,7 @@ export class PagePrePayState extends PageLogic<PrePaySnapshot> {
     const { item, payWay, busy } = this.snapshot;
     if (busy || !this.mounted) return;
     if (item === null) {
-      Log.e('支付失败: 没有要支付的商品');
+      this.root.log.e('支付失败: 没有要支付的商品');
       return;
     }
     this.transition({ busy: true });
@@ -95,7 +94,7 @@ export class PagePrePayState extends PageLogic<PrePaySnapshot> {
       const kind = item instanceof ModelTimesGoodsItem ? GoodsType.time : GoodsType.vip;
       handedOver = payWay === 1 ? await this.payWithAlipay(item, kind) : await this.payWithWeChat(item, kind);
     } catch (e) {
-      Log.e(`支付失败${errorText(e)}`);
+      this.root.log.e(`支付失败${errorText(e)}`);
     } finally {
       // Once handed over, the payment app's result (or the return to the app) ends the attempt.
       if (!handedOver) this.transition({ busy: false });
@@ -104,35 +103,35 @@ export class PagePrePayState extends PageLogic<PrePaySnapshot> {
 
   /** False when the attempt stopped before Alipay opened. */
   private async payWithAlipay(item: PayableItem, kind: GoodsType): Promise<boolean> {
-    if (!(await ServiceAli.aliInstalled())) {
-      showPlainToast('请先安装支付宝');
+    if (!(await ServiceAli.aliInstalled(this.root))) {
+      this.root.hud.showPlain('请先安装支付宝');
       return false;
     }
-    const order = await Api.apiAliPay(needId(item), kind);
+    const order = await apiOf(this.root).apiAliPay(needId(item), kind);
     if (!this.mounted) return false;
-    await ServiceAli.aliPay(order);
+    await ServiceAli.aliPay(this.root, order);
     return true;
   }
 
   /** False when the attempt stopped before WeChat opened. */
   private async payWithWeChat(item: PayableItem, kind: GoodsType): Promise<boolean> {
-    if (!(await ServiceWeiXin.isInstalled())) {
-      showPlainToast('请先安装微信');
+    if (!(await ServiceWeiXin.isInstalled(this.root))) {
+      this.root.hud.showPlain('请先安装微信');
       return false;
     }
-    const signed = await Api.apiWeChatPay(needId(item), kind);
+    const signed = await apiOf(this.root).apiWeChatPay(needId(item), kind);
     if (!this.mounted) return false;
-    return await ServiceWeiXin.pay(weChatPayRequest(signed));
+    return await ServiceWeiXin.pay(this.root, weChatPayRequest(signed));
   }
 
   private onAlipayResult({ resultStatus }: AlipayResult): void {
     // The result text carries Alipay's signature: only the status is logged.
-    Log.d(`pay: ${resultStatus}`);
+    this.root.log.d(`pay: ${resultStatus}`);
     this.finished(resultStatus === ALIPAY_SUCCESS);
   }
 
   private onWeChatResponse({ errCode, errStr }: WeChatPayResponse): void {
-    Log.d(`wx支付${errStr}==${errCode}`);
+    this.root.log.d(`wx支付${errStr}==${errCode}`);
     this.finished(errCode === WECHAT_SUCCESS);
   }
 

@@ -1,6 +1,5 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import type { CSSProperties } from 'react';
 import { tr } from '../../core/utils/app_locale';
 import { useAppRoot } from '../../provider/app_context';
 import { usePageState } from '../../widgets/use_page_state';
@@ -15,6 +14,7 @@ import voiceIcon from '../../assets/images/profile/voice.svg';
 import { PageProfileState } from './page_profile_state';
 import type { BalanceSummary } from './profile_summary';
 import { WidgetMenuItem } from './widgets/widget_menu_item';
+import './page_profile.css';
 
 /** The shell's third tab: the account, the plan, the balance and the rows to the other screens. */
 export function PageProfile() {
@@ -22,26 +22,26 @@ export function PageProfile() {
   const [{ summary, version }, logic] = usePageState(() => new PageProfileState(root));
   const { nickname, planName, balance } = summary;
   return (
-    <div style={columnStyle} data-screen="PageProfile">
-      <div role="button" tabIndex={0} style={headerStyle} onClick={() => logic.openAccount()}>
-        <img src={appLogo} alt="" width={50} height={50} style={{ borderRadius: '50%' }} />
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={nameStyle}>{nickname ?? tr('pageAuth.login')}</div>
+    <div className="profile-column" data-screen="PageProfile">
+      <div role="button" tabIndex={0} className="profile-header" onClick={() => logic.openAccount()}>
+        <img src={appLogo} alt="" width={50} height={50} className="profile-avatar" />
+        <div className="profile-identity">
+          <div className="profile-name">{nickname ?? tr('pageAuth.login')}</div>
           {nickname !== null && (
-            <span style={badgeStyle}>
+            <span className="profile-badge">
               <img src={vipIcon} alt="" width={14} />
               {planName ?? ''}
             </span>
           )}
         </div>
-        <IonIcon icon={chevronForward} style={{ fontSize: 20, color: '#999' }} />
+        <IonIcon icon={chevronForward} className="profile-chevron" />
       </div>
 
-      <div role="button" tabIndex={0} style={bannerStyle} onClick={() => logic.openStore()}>
+      <div role="button" tabIndex={0} className="profile-banner" onClick={() => logic.openStore()}>
         <img src={vipIcon} alt="" width={20} />
-        <span style={{ fontWeight: 600, whiteSpace: 'nowrap' }}>{planName ?? ''}</span>
-        <span style={bannerTextStyle}>{tr('pageProfile.upgradeCanMoreFeatures')}</span>
-        <span style={pillStyle}>{tr('pageProfile.upgrade')}</span>
+        <span className="profile-plan">{planName ?? ''}</span>
+        <span className="profile-banner-text">{tr('pageProfile.upgradeCanMoreFeatures')}</span>
+        <span className="profile-pill">{tr('pageProfile.upgrade')}</span>
       </div>
 
       {balance && <Balance balance={balance} />}
@@ -96,104 +96,28 @@ export function PageProfile() {
           },
         ]}
       />
-      <div style={{ height: 60, flex: 'none' }} />
+      <div className="profile-bottom-space" />
     </div>
   );
 }
 
 function Balance({ balance }: { balance: BalanceSummary }) {
   return (
-    <div style={cardStyle}>
-      <div style={{ display: 'flex', alignItems: 'baseline', gap: 4, fontSize: 14 }}>
-        <span style={{ fontWeight: 600 }}>{tr('pageProfile.balanceTime')}</span>
-        <span style={{ color: '#999', fontSize: 12 }}>({tr('pageProfile.minute')})</span>
-        <span style={{ marginLeft: 'auto', fontWeight: 600 }}>
+    <div className="profile-card">
+      <div className="profile-balance-row">
+        <span className="profile-balance-time">{tr('pageProfile.balanceTime')}</span>
+        <span className="profile-balance-unit">({tr('pageProfile.minute')})</span>
+        <span className="profile-balance-figures">
           {balance.use}/{balance.total}
         </span>
       </div>
-      <div style={barTrackStyle} role="progressbar" aria-valuenow={Math.round(balance.progress * 100)}>
-        <div style={{ ...barFillStyle, width: `${balance.progress * 100}%` }} />
+      <div
+        className="profile-bar-track"
+        role="progressbar"
+        aria-valuenow={Math.round(balance.progress * 100)}
+      >
+        <div className="profile-bar-fill" style={{ width: `${balance.progress * 100}%` }} />
       </div>
     </div>
   );
 }
-
-const columnStyle: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  gap: 10,
-  padding: 'calc(20px + var(--ion-safe-area-top, 0px)) 20px 20px',
-  minHeight: '100%',
-  boxSizing: 'border-box',
-  background: 'linear-gradient(180deg, #E8EEF8 0, #F5F5F5 240px)',
-};
-const headerStyle: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  gap: 12,
-  padding: '10px 0',
-  cursor: 'pointer',
-};
-const nameStyle: CSSProperties = {
-  fontSize: 18,
-  fontWeight: 600,
-  color: '#222',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-};
-const badgeStyle: CSSProperties = {
-  display: 'inline-flex',
-  alignItems: 'center',
-  gap: 4,
-  marginTop: 4,
-  padding: '1px 6px',
-  border: '1px solid #E0B466',
-  borderRadius: 4,
-  fontSize: 12,
-  color: '#B07A1F',
-};
-const bannerStyle: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  gap: 8,
-  padding: '14px 12px',
-  borderRadius: 10,
-  background: 'linear-gradient(90deg, #3A2A1E, #6B4A2E)',
-  color: '#FCE5D3',
-  fontSize: 14,
-  cursor: 'pointer',
-};
-const bannerTextStyle: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  fontSize: 'clamp(10px, 3.2vw, 13px)',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-  opacity: 0.85,
-};
-const pillStyle: CSSProperties = {
-  flex: 'none',
-  padding: '4px 12px',
-  borderRadius: 14,
-  background: 'linear-gradient(90deg, #FCE5D3, #E6B88F)',
-  color: '#361A10',
-  fontSize: 13,
-  fontWeight: 600,
-};
-const cardStyle: CSSProperties = {
-  background: '#fff',
-  borderRadius: 10,
-  padding: 13,
-  display: 'flex',
-  flexDirection: 'column',
-  gap: 10,
-};
-const barTrackStyle: CSSProperties = {
-  height: 10,
-  borderRadius: 5,
-  background: '#EEEEEE',
-  overflow: 'hidden',
-};
-const barFillStyle: CSSProperties = { height: '100%', borderRadius: 5, background: '#448ACA' };

@@ -1,10 +1,8 @@
 import { StorageKeys } from '../../core/constants/storage_keys';
 import { PageLogic } from '../../core/observable/page_logic';
 import type { AppRoot } from '../../core/root/app_root';
-import { ServiceSystemAbility } from '../../core/services/service_system_ability';
 import { tr } from '../../core/utils/app_locale';
-import { HUDManager } from '../../core/utils/hud_manager';
-import { Log, errorText } from '../../core/utils/logger';
+import { errorText } from '../../core/utils/logger';
 import { OneAtATime } from '../../core/utils/one_at_a_time';
 import { AppHolders } from '../../provider/app_holders';
 
@@ -53,23 +51,23 @@ export class PageProfileEditState extends PageLogic<ProfileEditSnapshot> {
   }
 
   private async runSignOut(): Promise<void> {
-    if ((await HUDManager.showSimpleAlertDialog(tr('pageProfile.loginOutTip'))) !== true) return;
+    if ((await this.root.hud.showSimpleAlertDialog(tr('pageProfile.loginOutTip'))) !== true) return;
     this.transition({ signingOut: true });
     this.holders.userProfile.setNull();
     for (const key of [StorageKeys.token, StorageKeys.userProfile]) {
-      await ServiceSystemAbility.removeLocalStorage(key).catch((e: unknown) =>
-        Log.e(`❌ 删除${key}失败: ${errorText(e)}`),
+      await this.root.system.removeLocalStorage(key).catch((e: unknown) =>
+        this.root.log.e(`❌ 删除${key}失败: ${errorText(e)}`),
       );
     }
-    await this.root.navigator.go('/auth').catch((e: unknown) => Log.w(`打开登录失败: ${errorText(e)}`));
+    await this.root.navigator.go('/auth').catch((e: unknown) => this.root.log.w(`打开登录失败: ${errorText(e)}`));
   }
 
   private async openDeletion(): Promise<void> {
     const tip = `${tr('pageProfile.deleteAccountTip')}${tr('pageProfile.deleteAccountTip2')}`;
-    if ((await HUDManager.showSimpleAlertDialog(tip)) !== true || !this.mounted) return;
+    if ((await this.root.hud.showSimpleAlertDialog(tip)) !== true || !this.mounted) return;
     // Not awaited: the push completes only when the deletion screen closes.
     void this.root.navigator
       .push('/writeOffAccount')
-      .catch((e: unknown) => Log.w(`打开页面失败: ${errorText(e)}`));
+      .catch((e: unknown) => this.root.log.w(`打开页面失败: ${errorText(e)}`));
   }
 }

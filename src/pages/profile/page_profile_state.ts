@@ -1,7 +1,6 @@
 import { PageLogic } from '../../core/observable/page_logic';
 import type { AppRoot } from '../../core/root/app_root';
-import { ServiceSystemAbility } from '../../core/services/service_system_ability';
-import { Log, errorText } from '../../core/utils/logger';
+import { errorText } from '../../core/utils/logger';
 import { AppHolders } from '../../provider/app_holders';
 import { profileSummary, type ProfileSummary } from './profile_summary';
 
@@ -27,9 +26,9 @@ export class PageProfileState extends PageLogic<ProfileSnapshot> {
     this.offs.push(
       userProfile.subscribe(() => this.transition({ summary: profileSummary(userProfile.profile) })),
     );
-    ServiceSystemAbility.packageInfo()
+    this.root.system.packageInfo()
       .then((info) => this.transition({ version: info.version }))
-      .catch((e: unknown) => Log.w(`读取版本失败: ${errorText(e)}`));
+      .catch((e: unknown) => this.root.log.w(`读取版本失败: ${errorText(e)}`));
   }
 
   protected override onDispose(): void {
@@ -68,13 +67,13 @@ export class PageProfileState extends PageLogic<ProfileSnapshot> {
   async recommend(): Promise<void> {
     const text = this.holders.systemSetting.setting?.config?.app_share_url ?? '';
     if (text === '') {
-      Log.w('没有分享地址');
+      this.root.log.w('没有分享地址');
       return;
     }
     try {
       await this.root.platform.share.shareText(text);
     } catch (e) {
-      Log.w(`分享失败: ${errorText(e)}`);
+      this.root.log.w(`分享失败: ${errorText(e)}`);
     }
   }
 
@@ -87,6 +86,6 @@ export class PageProfileState extends PageLogic<ProfileSnapshot> {
   }
 
   private push(path: string, extra?: unknown): void {
-    this.root.navigator.push(path, extra).catch((e: unknown) => Log.w(`打开页面失败: ${errorText(e)}`));
+    this.root.navigator.push(path, extra).catch((e: unknown) => this.root.log.w(`打开页面失败: ${errorText(e)}`));
   }
 }

@@ -1,8 +1,8 @@
 import type { AppRoot } from '../../core/root/app_root';
-import { Log, errorText } from '../../core/utils/logger';
-import { Api } from '../../data/api/api';
+import { errorText } from '../../core/utils/logger';
 import type { ModelUsageDurationLog } from '../../data/models/model_usage_duration_log';
 import { PagedHistoryState, type HistorySnapshot } from './paged_history_state';
+import { apiOf } from '../../data/api/api';
 
 /** The three tabs: all, consumed, gained. */
 export type UsageTab = 0 | 1 | 2;
@@ -24,7 +24,7 @@ export function usageAmount(row: ModelUsageDurationLog): string {
 
 /** The changes of the user's time balance, page by page, in three tabs. */
 export class PageUsageLogState extends PagedHistoryState<ModelUsageDurationLog, UsageLogSnapshot> {
-  constructor(_root: AppRoot) {
+  constructor(private readonly root: AppRoot) {
     super({ rows: [], currentPage: 1, footer: 'more', tabIndex: 0 });
   }
 
@@ -35,10 +35,10 @@ export class PageUsageLogState extends PagedHistoryState<ModelUsageDurationLog, 
   }
 
   protected fetchPage(page: number): Promise<ModelUsageDurationLog[]> {
-    return Api.apiUsageDurationLog(page, TAB_TYPES[this.snapshot.tabIndex]);
+    return apiOf(this.root).apiUsageDurationLog(page, TAB_TYPES[this.snapshot.tabIndex]);
   }
 
   protected logFailure(error: unknown): void {
-    Log.e(errorText(error));
+    this.root.log.e(errorText(error));
   }
 }

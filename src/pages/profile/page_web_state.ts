@@ -1,6 +1,5 @@
 import { PageLogic } from '../../core/observable/page_logic';
 import type { AppRoot } from '../../core/root/app_root';
-import { ServiceSystemAbility } from '../../core/services/service_system_ability';
 import { tr } from '../../core/utils/app_locale';
 
 export interface PageWebSnapshot {
@@ -10,7 +9,7 @@ export interface PageWebSnapshot {
 
 /** The service from a computer's browser: its address, copied on request. */
 export class PageWebState extends PageLogic<PageWebSnapshot> {
-  constructor(root: AppRoot) {
+  constructor(private readonly root: AppRoot) {
     const extra = root.navigator.extraFor<unknown>('/tavikmemoWeb');
     super({ address: typeof extra === 'string' && extra !== '' ? extra : root.config.webClientUrl });
   }
@@ -18,6 +17,6 @@ export class PageWebState extends PageLogic<PageWebSnapshot> {
   /** "Copy": the address to the clipboard, with the tip naming it. */
   copy(): Promise<void> {
     const { address } = this.snapshot;
-    return ServiceSystemAbility.copy(address, { tip: tr('pageProfile.copySuccess', [address]) });
+    return this.root.system.copy(address, { tip: tr('pageProfile.copySuccess', [address]) });
   }
 }

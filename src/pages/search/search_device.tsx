@@ -1,6 +1,5 @@
 import { IonBackButton, IonContent, IonPage } from '@ionic/react';
-import type { CSSProperties } from 'react';
-import { AppColors } from '../../core/constants/colors';
+import type {} from 'react';
 import { tr } from '../../core/utils/app_locale';
 import { textForm } from '../../core/utils/json_fields';
 import { useAppRoot, useRecordPen } from '../../provider/app_context';
@@ -10,6 +9,7 @@ import { SearchDeviceState, deviceTitle } from './search_device_state';
 import { RadarScanWidget } from './widget/search_scanning_radar';
 import { IonButton, IonButtons } from '../../widgets/ionic/ion_button';
 import { IonHeader, IonTitle, IonToolbar } from '../../widgets/ionic/ion_header';
+import './search_device.css';
 
 /** The route "/searchDevice": finds pens and connects the tapped one; its extra says "from the onboarding". */
 export function SearchDevicePage() {
@@ -23,42 +23,32 @@ export function SearchDevicePage() {
   return (
     <IonPage data-route="/searchDevice">
       <IonHeader className="ion-no-border">
-        <IonToolbar style={{ '--background': AppColors.pageBackground } as CSSProperties}>
+        <IonToolbar>
           <IonButtons slot="start">
             <IonBackButton defaultHref="/nav" text="" />
           </IonButtons>
           <IonTitle>{tr('searchDevice.title')}</IonTitle>
           {fromOnboarding && (
             <IonButtons slot="end">
-              <IonButton style={{ color: AppColors.textSecondary }} onClick={() => logic.skip()}>
+              <IonButton className="search-ionbutton" onClick={() => logic.skip()}>
                 {tr('onboarding.skip')}
               </IonButton>
             </IonButtons>
           )}
         </IonToolbar>
       </IonHeader>
-      <IonContent style={{ '--background': AppColors.pageBackground } as CSSProperties}>
-        <div style={{ padding: 16 }}>
-          <div
-            style={{
-              ...cardStyle,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              padding: '24px 16px',
-            }}
-          >
+      <IonContent>
+        <div className="search-column">
+          <div className="search-card search-scan-card">
             <RadarScanWidget />
-            <div style={{ marginTop: 16, fontSize: 16, fontWeight: 500, color: AppColors.textPrimary }}>
+            <div className="search-count">
               {devices.length > 0 ? tr('searchDevice.hybrid', [devices.length]) : tr('searchDevice.scaning')}
             </div>
-            <div style={{ marginTop: 6, fontSize: 13, color: AppColors.textSecondary, textAlign: 'center' }}>
-              {tr('searchDevice.tip')}
-            </div>
+            <div className="search-tip">{tr('searchDevice.tip')}</div>
           </div>
           {devices.length > 0 ? (
-            <div style={{ ...cardStyle, marginTop: 16 }}>
-              <div style={cardTitleStyle}>{tr('searchDevice.findDevice')}</div>
+            <div className="search-card search-list-card">
+              <div className="search-card-title">{tr('searchDevice.findDevice')}</div>
               {devices.map((d, i) => (
                 <DeviceRow
                   key={i}
@@ -70,15 +60,13 @@ export function SearchDevicePage() {
             </div>
           ) : (
             <>
-              <div style={{ ...cardStyle, marginTop: 16 }}>
-                <div style={cardTitleStyle}>{tr('searchDevice.supportDevice')}</div>
-                <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12 }} />
+              <div className="search-card search-list-card">
+                <div className="search-card-title">{tr('searchDevice.supportDevice')}</div>
+                <div className="search-supported" />
               </div>
-              <div
-                style={{ marginTop: 16, textAlign: 'center', fontSize: 13, color: AppColors.textSecondary }}
-              >
+              <div className="search-no-device">
                 {tr('searchDevice.noDevice')}
-                <span style={{ color: 'red' }}>{tr('searchDevice.openBluetooth')}</span>
+                <span className="search-open-bluetooth">{tr('searchDevice.openBluetooth')}</span>
               </div>
             </>
           )}
@@ -98,60 +86,15 @@ function DeviceRow({
   onConnect: () => void;
 }) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        padding: '10px 0',
-        borderTop: `1px solid ${AppColors.pageBackground}`,
-      }}
-    >
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div
-          style={{
-            fontSize: 15,
-            color: AppColors.textPrimary,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {`${tr('searchDevice.device')}:${deviceTitle(device)}`}
-        </div>
-        <div style={{ fontSize: 12, color: AppColors.textSecondary, marginTop: 2 }}>
-          {textForm(device, 'address')}
-        </div>
+    <div className="search-device-row">
+      <div className="search-device-text">
+        <div className="search-device-row-device">{`${tr('searchDevice.device')}:${deviceTitle(device)}`}</div>
+        <div className="search-device-address">{textForm(device, 'address')}</div>
       </div>
-      <span
-        data-testid="link-dot"
-        style={{
-          width: 8,
-          height: 8,
-          borderRadius: 4,
-          background: connected ? AppColors.green : 'red',
-          margin: '0 10px',
-        }}
-      />
-      <button type="button" onClick={onConnect} style={rowButtonStyle}>
+      <span data-testid="link-dot" className="search-link-dot" data-connected={connected || undefined} />
+      <button type="button" onClick={onConnect} className="search-row-button">
         {connected ? tr('searchDevice.connected') : tr('searchDevice.connect')}
       </button>
     </div>
   );
 }
-
-const cardStyle: CSSProperties = { background: AppColors.white, borderRadius: 10, padding: 16 };
-const cardTitleStyle: CSSProperties = {
-  fontSize: 15,
-  fontWeight: 600,
-  color: AppColors.textPrimary,
-  marginBottom: 8,
-};
-const rowButtonStyle: CSSProperties = {
-  border: 'none',
-  borderRadius: 14,
-  background: '#EEEEEE',
-  color: AppColors.textPrimary,
-  fontSize: 13,
-  padding: '5px 14px',
-  cursor: 'pointer',
-};

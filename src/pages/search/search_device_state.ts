@@ -3,10 +3,9 @@ import type { AppRoot } from '../../core/root/app_root';
 import { ServicePermission } from '../../core/services/service_permission';
 import { ServiceSystemAbility } from '../../core/services/service_system_ability';
 import { tr } from '../../core/utils/app_locale';
-import { HUDManager } from '../../core/utils/hud_manager';
 import type { JsonObject } from '../../core/utils/json_decode';
 import { textForm } from '../../core/utils/json_fields';
-import { Log, errorText } from '../../core/utils/logger';
+import { errorText } from '../../core/utils/logger';
 import type { PermissionName } from '../../platform/permissions/permissions';
 import { AppHolders } from '../../provider/app_holders';
 import type { PenDevice, RecordPenProvider } from '../../provider/provider_record_pen';
@@ -78,11 +77,11 @@ export class SearchDeviceState extends PageLogic<SearchDeviceSnapshot> {
     this.clearTimer();
     const address = textForm(device, 'address');
     this.connectTimer = setTimeout(() => this.connectTimedOut(address), CONNECT_TIMEOUT_MS);
-    HUDManager.show(tr('searchDevice.connecting'));
+    this.root.hud.show(tr('searchDevice.connecting'));
     try {
       await this.pen.connect(device);
     } catch {
-      HUDManager.dismissAll();
+      this.root.hud.dismissAll();
     }
   }
 
@@ -91,7 +90,7 @@ export class SearchDeviceState extends PageLogic<SearchDeviceSnapshot> {
     try {
       if (await this.permissionCheck()) void this.pen.startSearch();
     } catch (e) {
-      HUDManager.showError(errorText(e));
+      this.root.hud.showError(errorText(e));
     }
   }
 
@@ -102,21 +101,21 @@ export class SearchDeviceState extends PageLogic<SearchDeviceSnapshot> {
   }
 
   private dismissWhileConnected(): void {
-    if (this.mounted && this.pen.isConnected) HUDManager.dismissAll();
+    if (this.mounted && this.pen.isConnected) this.root.hud.dismissAll();
   }
 
   private async onPenEvent(event: JsonObject): Promise<void> {
     const cmd = textForm(event, 'cmd');
     if (cmd === '1') {
       const data = eventData(event);
-      if (data.get('address') === 'null') HUDManager.showError(tr('searchDevice.scanTooFrequent'));
+      if (data.get('address') === 'null') this.root.hud.showError(tr('searchDevice.scanTooFrequent'));
       this.set({ devices: [...this.snapshot.devices, data] });
     } else if (cmd === '2') {
       const data = eventData(event);
       const state = data.get('connect_state');
-      Log.d(`连接了吗 name=${textForm(data, 'name')}  状态=${textForm(data, 'connect_state')}`);
+      this.root.log.d(`连接了吗 name=${textForm(data, 'name')}  状态=${textForm(data, 'connect_state')}`);
       if (state !== 'true' && state !== '1') {
-        HUDManager.dismissAll();
+        this.root.hud.dismissAll();
         return;
       }
       if ((textForm(data, 'name') ?? 'null').includes('null')) return;
@@ -133,8 +132,8 @@ export class SearchDeviceState extends PageLogic<SearchDeviceSnapshot> {
     if (this.snapshot.connectedAddress === address) return;
     this.set({ devices: [] });
     void this.pen.startSearch();
-    HUDManager.dismissAll();
-    HUDManager.show(tr('searchDevice.connectionTimeout'));
+    this.root.hud.dismissAll();
+    this.root.hud.show(tr('searchDevice.connectionTimeout'));
   }
 
   private clearTimer(): void {
@@ -147,25 +146,25 @@ export class SearchDeviceState extends PageLogic<SearchDeviceSnapshot> {
     const sdk = await this.root.platform.deviceSdk.androidSdkLevel();
     const needed: PermissionName[] =
       sdk < BLUETOOTH_PERMISSIONS_SDK ? ['location'] : ['bluetoothScan', 'bluetoothConnect'];
-    const statuses = await Promise.all(needed.map((n) => ServiceSystemAbility.requestPermissionStatus(n)));
+    const statuses = await Promise.all(needed.map((n) => this.root.system.requestPermissionStatus(n)));
     if (statuses.some((s) => s !== 'granted') && !(await this.showPermissionDialog())) return false;
     if (!this.mounted) return false;
     if (sdk < BLUETOOTH_PERMISSIONS_SDK) {
-      const location = await ServicePermission.locationPermission();
+      const location = await ServicePermission.locationPermission(this.root);
       if (!this.mounted) return false;
       await this.ensureBluetoothOn();
       return location && this.mounted;
     }
-    const scan = await ServicePermission.bluScanPermission();
+    const scan = await ServicePermission.bluScanPermission(this.root);
     if (!this.mounted) return false;
-    const connect = await ServicePermission.bluConnectPermission();
+    const connect = await ServicePermission.bluConnectPermission(this.root);
     if (!this.mounted) return false;
     await this.ensureBluetoothOn();
     return scan && connect && this.mounted;
   }
 
   private async showPermissionDialog(): Promise<boolean> {
-    const answer = await HUDManager.showSimpleAlertDialog(tr('searchDevice.permissionRationaleContent'), {
+    const answer = await this.root.hud.showSimpleAlertDialog(tr('searchDevice.permissionRationaleContent'), {
       title: tr('searchDevice.permissionRationaleTitle'),
     });
     return answer === true;

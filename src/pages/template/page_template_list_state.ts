@@ -1,8 +1,8 @@
 import { PageLogic } from '../../core/observable/page_logic';
 import type { AppRoot } from '../../core/root/app_root';
 import { errorText } from '../../core/utils/logger';
-import { Api } from '../../data/api/api';
 import { TemplateCategory, type TemplateItem } from '../../data/models/model_template';
+import { apiOf } from '../../data/api/api';
 
 export interface TemplateListSnapshot {
   categories: readonly TemplateCategory[];
@@ -24,7 +24,7 @@ export class PageTemplateListState extends PageLogic<TemplateListSnapshot> {
   private async load(): Promise<void> {
     this.transition({ isLoading: true });
     try {
-      const categories = await Api.getTemplates();
+      const categories = await apiOf(this.root).getTemplates();
       this.transition({ categories, isLoading: false });
     } catch (e) {
       console.debug(`加载模板失败: ${errorText(e)}`);

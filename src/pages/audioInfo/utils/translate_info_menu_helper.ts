@@ -1,18 +1,15 @@
 import type { AppRoot } from '../../../core/root/app_root';
-import { AppDirectoryManager } from '../../../core/services/service_directory';
 import { ServiceFFmpeg } from '../../../core/services/service_ffmpeg';
 import { tr } from '../../../core/utils/app_locale';
-import { HUDManager } from '../../../core/utils/hud_manager';
-import { Log, errorText } from '../../../core/utils/logger';
+import { errorText } from '../../../core/utils/logger';
 import { joinSafe, safeFileName } from '../../../core/utils/path_safety';
-import { showPlainToast } from '../../../core/utils/plain_toast';
-import { Api } from '../../../data/api/api';
 import { DioManager } from '../../../data/api/request';
 import type { AudioDetailModel } from '../../../data/models/model_task_info';
 import type { ShareOutcome } from '../../../platform/share/share';
 import { isRemoteMedia, localMediaPath } from '../audio_media';
 import { EXPORT_ICONS } from './export_icons';
 import { FileRuns } from './file_runs';
+import { apiOf } from '../../../data/api/api';
 
 /** The choices of the share-and-export sheet and of the mind-map sheet. */
 export type HandleMoreMenus =
@@ -138,15 +135,15 @@ export class TranslateInfoMenuHelper {
 
   /** A link to the recording, open for 30 days, handed to the share sheet. */
   async buildShare(): Promise<ExportResult> {
-    HUDManager.showLoading();
+    this.root.hud.showLoading();
     try {
-      const url = await Api.apiVoiceShare(this.mediaItem.id, SHARE_LINK_DAYS);
-      HUDManager.dismissAll();
+      const url = await apiOf(this.root).apiVoiceShare(this.mediaItem.id, SHARE_LINK_DAYS);
+      this.root.hud.dismissAll();
       return await this.root.platform.share.shareUrl(url);
     } catch (e) {
-      Log.e(`分享连接失败${errorText(e)}`);
-      HUDManager.dismissAll();
-      HUDManager.showError(tr('supply.shareFailed'));
+      this.root.log.e(`分享连接失败${errorText(e)}`);
+      this.root.hud.dismissAll();
+      this.root.hud.showError(tr('supply.shareFailed'));
       return 'failed';
     }
   }
@@ -155,16 +152,16 @@ export class TranslateInfoMenuHelper {
   downDocument(format: ExportFormat, type: ExportType): Promise<ExportResult> {
     let target: string;
     try {
-      target = joinSafe(AppDirectoryManager.documentsDirectoryPath, safeFileName(`${this.title}.${format}`));
+      target = joinSafe(this.root.directories.documentsDirectoryPath, safeFileName(`${this.title}.${format}`));
     } catch (e) {
       return Promise.resolve(this.documentFailed(e));
     }
     return this.runs.run(target, async () => {
-      HUDManager.showLoading(`${tr('supply.export')}...`);
+      this.root.hud.showLoading(`${tr('supply.export')}...`);
       try {
-        const address = await Api.apiExportFile(this.mediaItem.id, format, type);
-        await DioManager.getInstance().downloadFile(address, target, (r, t) => Log.d(`${r} / ${t}`), DOWNLOAD_OPTIONS);
-        HUDManager.dismissAll();
+        const address = await apiOf(this.root).apiExportFile(this.mediaItem.id, format, type);
+        await this.root.get(DioManager.key).downloadFile(address, target, (r, t) => this.root.log.d(`${r} / ${t}`), DOWNLOAD_OPTIONS);
+        this.root.hud.dismissAll();
         return await this.root.platform.share.shareFile(target, EXPORT_MIME[format]);
       } catch (e) {
         return this.documentFailed(e);
@@ -179,16 +176,16 @@ export class TranslateInfoMenuHelper {
     let source: string;
     try {
       source = remote
-        ? joinSafe(AppDirectoryManager.tempDirectoryPath, safeFileName(decodeURIComponent(new URL(url).pathname.split('/').pop() ?? '')))
-        : localMediaPath(url);
+        ? joinSafe(this.root.directories.tempDirectoryPath, safeFileName(decodeURIComponent(new URL(url).pathname.split('/').pop() ?? '')))
+        : localMediaPath(this.root, url);
     } catch (e) {
       return Promise.resolve(this.exportFailed(e));
     }
     if (!remote) return this.convertAndShare(source, target);
     return this.runs.run(source, async () => {
-      HUDManager.showLoading(`${tr('supply.export')}...`);
+      this.root.hud.showLoading(`${tr('supply.export')}...`);
       try {
-        await DioManager.getInstance().downloadFile(url, source, (r, t) => Log.d(`${r} / ${t}`), DOWNLOAD_OPTIONS);
+        await this.root.get(DioManager.key).downloadFile(url, source, (r, t) => this.root.log.d(`${r} / ${t}`), DOWNLOAD_OPTIONS);
       } catch (e) {
         return this.exportFailed(e);
       }
@@ -201,9 +198,9 @@ export class TranslateInfoMenuHelper {
       const file = source.toLowerCase().endsWith(`.${target}`)
         ? source
         : target === 'wav'
-          ? await ServiceFFmpeg.instance.anyAudioFormatToWav(source)
-          : await ServiceFFmpeg.instance.anyToMp3(source);
-      HUDManager.dismissAll();
+          ? await ServiceFFmpeg.of(this.root).anyAudioFormatToWav(source)
+          : await ServiceFFmpeg.of(this.root).anyToMp3(source);
+      this.root.hud.dismissAll();
       return await this.root.platform.share.shareFile(file, AUDIO_MIME[target]);
     } catch (e) {
       return this.exportFailed(e);
@@ -211,16 +208,16 @@ export class TranslateInfoMenuHelper {
   }
 
   private documentFailed(e: unknown): ExportResult {
-    Log.e(errorText(e));
-    HUDManager.dismissAll();
-    HUDManager.showError(tr('supply.exportFailed'));
+    this.root.log.e(errorText(e));
+    this.root.hud.dismissAll();
+    this.root.hud.showError(tr('supply.exportFailed'));
     return 'failed';
   }
 
   private exportFailed(e: unknown): ExportResult {
-    Log.e(errorText(e));
-    HUDManager.dismissAll();
-    showPlainToast(tr('supply.exportFailed'));
+    this.root.log.e(errorText(e));
+    this.root.hud.dismissAll();
+    this.root.hud.showPlain(tr('supply.exportFailed'));
     return 'failed';
   }
 

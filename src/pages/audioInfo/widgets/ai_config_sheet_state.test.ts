@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { appRoot } from '../../../core/root/app_root';
 import { StorageKeys } from '../../../core/constants/storage_keys';
 import { ServiceSystemAbility } from '../../../core/services/service_system_ability';
 import { TransferConfigCacheManager } from '../../../core/services/transfer_config_cache_manager';
@@ -28,7 +29,7 @@ const noPickers: AiConfigPickers = { moreTemplates: async () => undefined, choos
 
 async function sheet(pickers = noPickers) {
   const closed: (AiConfigResult | null)[] = [];
-  const s = new AiConfigSheetState(pickers, (r) => closed.push(r));
+  const s = new AiConfigSheetState(appRoot(), pickers, (r) => closed.push(r));
   open.push(s);
   s.start();
   for (let i = 0; i < 400 && s.snapshot.isLoading; i++) await new Promise((r) => setTimeout(r, 5));
@@ -53,7 +54,7 @@ describe('AI-configuration sheet', () => {
   it("a stored category matching a featured one's first template selects that one, inserting nothing", async () => {
     await signedIn();
     const featured = await TransferConfigCacheManager.instance.getCategoryQualitys();
-    await one('我的', featured[1].templates[0].id).save();
+    await one('我的', featured[1].templates[0].id).save(appRoot());
     const { s } = await sheet();
     expect(s.snapshot.selectedCategory).toBe(featured[1]);
     expect(s.snapshot.categories).toHaveLength(featured.length);
@@ -61,7 +62,7 @@ describe('AI-configuration sheet', () => {
 
   it('a stored category found nowhere comes first and selected, and only once on the next opening', async () => {
     await signedIn();
-    await one('旧模板', 987654).save();
+    await one('旧模板', 987654).save(appRoot());
     const first = await sheet();
     expect(firstIds(first.s)[0]).toBe(987654);
     const again = await sheet();
@@ -76,7 +77,7 @@ describe('AI-configuration sheet', () => {
     expect(s.snapshot.selectedCategory).toBeNull();
     await s.generate();
     expect(closed).toEqual([expect.objectContaining({ category: null })]);
-    expect(await TemplateCategory.load()).toBeNull();
+    expect(await TemplateCategory.load(appRoot())).toBeNull();
   });
 
   it('with the service unreachable nothing can be chosen and generate stays off', async () => {
@@ -94,7 +95,7 @@ describe('AI-configuration sheet', () => {
     expect(firstIds(s)[0]).toBe(424242);
     await s.generate();
     expect(closed[0]?.category).toBe(picked);
-    expect((await TemplateCategory.load())?.templates[0].id).toBe(424242);
+    expect((await TemplateCategory.load(appRoot()))?.templates[0].id).toBe(424242);
   });
 
   it('a language picked in the language sheet becomes the choice', async () => {

@@ -1,4 +1,5 @@
 import { PageLogic } from '../../../core/observable/page_logic';
+import type { AppRoot } from '../../../core/root/app_root';
 import { TransferConfigCacheManager } from '../../../core/services/transfer_config_cache_manager';
 import { errorText } from '../../../core/utils/logger';
 import { TemplateCategory, type TemplateItem } from '../../../data/models/model_template';
@@ -44,9 +45,10 @@ const sameCategory = (a: TemplateCategory, b: TemplateCategory) => firstId(a) !=
  */
 export class AiConfigSheetState extends PageLogic<AiConfigSnapshot> {
   constructor(
+    private readonly root: AppRoot,
     private readonly pickers: AiConfigPickers,
     private readonly onClose: (result: AiConfigResult | null) => void,
-    private readonly cache = TransferConfigCacheManager.instance,
+    private readonly cache = TransferConfigCacheManager.of(root),
   ) {
     super({ aiModels: [], languages: [], categories: [], isLoading: true, aiModel: null, language: null, selectedCategory: null });
   }
@@ -69,8 +71,8 @@ export class AiConfigSheetState extends PageLogic<AiConfigSnapshot> {
       const config = await this.cache.getTransferConfig();
       // the cache's own list: a stored category put in front stays there for later openings
       const categories = (await this.cache.getCategoryQualitys()) as TemplateCategory[];
-      const stored = await TemplateCategory.load();
-      const choice = await StoredChoice.load();
+      const stored = await TemplateCategory.load(this.root);
+      const choice = await StoredChoice.load(this.root);
       if (!this.mounted) return;
       const language = config.languages.find((l) => l.type === choice.fromType) ?? config.languages[0] ?? null;
       let selected: TemplateCategory | null;
@@ -132,7 +134,7 @@ export class AiConfigSheetState extends PageLogic<AiConfigSnapshot> {
   async generate(): Promise<void> {
     const { aiModel, language, selectedCategory } = this.snapshot;
     if (!aiModel || !language) return;
-    if (selectedCategory) await selectedCategory.save();
+    if (selectedCategory) await selectedCategory.save(this.root);
     if (this.mounted) this.onClose({ aiModel, language, category: selectedCategory });
   }
 

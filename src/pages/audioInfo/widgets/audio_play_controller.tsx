@@ -1,12 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { pauseCircle, playCircle } from 'ionicons/icons';
-import type { CSSProperties } from 'react';
-import { AppColors } from '../../../core/constants/colors';
+
 import { tr } from '../../../core/utils/app_locale';
 import { useAppRoot } from '../../../provider/app_context';
 import { usePageState } from '../../../widgets/use_page_state';
 import { type AudioPlayStyle, AudioPlayControllerState, playedShare } from './audio_play_controller_state';
 import { WaveformProgressBar } from './waveform_progress_bar';
+import './audio_play_controller.css';
 
 export interface AudioPlayControllerProps {
   durationMs: number;
@@ -44,7 +44,8 @@ function PlayBar({ durationMs, speeds, speedIndex, onSpeedChanged, mediaUrl, sty
       type="button"
       aria-label={playing ? tr('audioTranslateInfo.pause') : tr('audioTranslateInfo.play')}
       onClick={() => void logic.togglePlay()}
-      style={{ ...iconButton, fontSize: size }}
+      className="play-controller-icon-button"
+      style={{ fontSize: size }}
     >
       <IonIcon icon={playing ? pauseCircle : playCircle} />
     </button>
@@ -52,35 +53,35 @@ function PlayBar({ durationMs, speeds, speedIndex, onSpeedChanged, mediaUrl, sty
 
   if (compact) {
     return (
-      <div data-testid="compact-player" style={pillStyle}>
+      <div data-testid="compact-player" className="play-controller-pill">
         {playButton(30)}
-        <div style={{ flex: 1, minWidth: 0 }}>{waveform}</div>
+        <div className="play-controller-waveform">{waveform}</div>
       </div>
     );
   }
   return (
-    <div data-testid="full-player" style={panelStyle}>
+    <div data-testid="full-player" className="play-controller-panel">
       {waveform}
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 }}>
-        <div style={{ width: 50 }} />
-        <div style={{ display: 'flex', alignItems: 'center', gap: 18 }}>
-          <button type="button" aria-label={tr('audioTranslateInfo.back10')} onClick={() => void logic.back10()} style={iconButton}>
+      <div className="play-controller-bar-div2">
+        <div className="play-controller-spacer" />
+        <div className="play-controller-bar-div4">
+          <button type="button" aria-label={tr('audioTranslateInfo.back10')} onClick={() => void logic.back10()} className="play-controller-icon-button">
             <JumpIcon forward={false} />
           </button>
           {playButton(44)}
-          <button type="button" aria-label={tr('audioTranslateInfo.forward10')} onClick={() => void logic.forward10(durationMs)} style={iconButton}>
+          <button type="button" aria-label={tr('audioTranslateInfo.forward10')} onClick={() => void logic.forward10(durationMs)} className="play-controller-icon-button">
             <JumpIcon forward />
           </button>
         </div>
-        <div style={{ width: 50, display: 'flex', justifyContent: 'flex-end' }}>
+        <div className="play-controller-bar-div5">
           <button
             type="button"
             aria-label={tr('audioTranslateInfo.speed')}
             onClick={() => void logic.nextSpeed(speeds, speedIndex, onSpeedChanged)}
-            style={{ ...iconButton, color: AppColors.bodyText }}
+            className="play-controller-bar-button"
           >
-            <span style={{ fontSize: 15, fontWeight: 700 }}>{speedLabel(speeds[speedIndex])}</span>
-            <span style={{ fontSize: 11 }}>X</span>
+            <span className="play-controller-bar-span">{speedLabel(speeds[speedIndex])}</span>
+            <span className="play-controller-bar-span2">X</span>
           </button>
         </div>
       </div>
@@ -96,36 +97,17 @@ function speedLabel(speed: number): string {
 /** A circular arrow with "10" inside: back turns left, on turns right. */
 function JumpIcon({ forward }: { forward: boolean }) {
   return (
-    <svg width="28" height="28" viewBox="0 0 24 24" aria-hidden="true" style={{ transform: forward ? 'scaleX(-1)' : undefined }}>
+    <svg
+      width="28"
+      height="28"
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      className={forward ? 'play-controller-jump play-controller-forward' : 'play-controller-jump'}
+    >
       <path d="M12 5V2L7 6l5 4V7a6 6 0 1 1-6 6H4a8 8 0 1 0 8-8z" fill="currentColor" />
-      <text x="12" y="16.2" textAnchor="middle" fontSize="7" fontWeight="700" fill="currentColor" style={{ transform: forward ? 'scaleX(-1)' : undefined, transformOrigin: '12px 12px' }}>
+      <text x="12" y="16.2" textAnchor="middle" fontSize="7" fontWeight="700" fill="currentColor" className="play-controller-jump-icon-text">
         10
       </text>
     </svg>
   );
 }
-
-const iconButton: CSSProperties = {
-  border: 'none',
-  background: 'transparent',
-  padding: 4,
-  display: 'flex',
-  alignItems: 'baseline',
-  color: AppColors.primary,
-  cursor: 'pointer',
-  lineHeight: 1,
-};
-
-const panelStyle: CSSProperties = { background: AppColors.white, padding: '4px 12px 8px' };
-
-const pillStyle: CSSProperties = {
-  width: 200,
-  height: 35,
-  borderRadius: 18,
-  background: AppColors.white,
-  display: 'flex',
-  alignItems: 'center',
-  gap: 4,
-  padding: '0 10px 0 2px',
-  boxSizing: 'border-box',
-};

@@ -3,7 +3,6 @@ import type { AppRoot } from '../../../core/root/app_root';
 import { AudioAnalysisUtil, type WaveformAnalysis } from '../../../core/services/audio_analysis_util';
 import { ServiceAudioPlayer } from '../../../core/services/service_audio_player';
 import { WaveformDataCache } from '../../../core/services/waveform_data_cache';
-import { HUDManager } from '../../../core/utils/hud_manager';
 import { errorText } from '../../../core/utils/logger';
 import { WAVEFORM_SAMPLE_COUNT, syntheticWaveform } from '../../../core/utils/waveform_sampler';
 import type { AudioPlayerState } from '../../../platform/audio_player/audio_player';
@@ -40,7 +39,7 @@ export function nextSpeedIndex(index: number, speeds: readonly number[]): number
  * player's state and position, and the controls. The recording's address is the bar's fixed input.
  */
 export class AudioPlayControllerState extends PageLogic<PlayBarSnapshot> {
-  private readonly player = ServiceAudioPlayer.instance;
+  private readonly player: ServiceAudioPlayer;
   private readonly unsubscribe: (() => void)[] = [];
 
   constructor(
@@ -48,14 +47,15 @@ export class AudioPlayControllerState extends PageLogic<PlayBarSnapshot> {
     readonly mediaUrl: string,
   ) {
     // Kept samples are drawn in the very first frame.
-    const kept = mediaUrl === '' ? null : WaveformDataCache.current.getData(mediaUrl);
+    const kept = mediaUrl === '' ? null : WaveformDataCache.of(root).getData(mediaUrl);
     super({
       waveform: kept ?? [],
       isLoading: false,
-      playerState: ServiceAudioPlayer.instance.audioPlayer.state,
+      playerState: ServiceAudioPlayer.of(root).audioPlayer.state,
       positionMs: 0,
     });
-    if (kept) HUDManager.log('从缓存加载波形数据', `${kept.length}个采样点`);
+    this.player = ServiceAudioPlayer.of(root);
+    if (kept) this.root.hud.log('从缓存加载波形数据', `${kept.length}个采样点`);
   }
 
   protected override onStart(): void {
@@ -98,7 +98,7 @@ export class AudioPlayControllerState extends PageLogic<PlayBarSnapshot> {
     this.root.log.debugPrint(`播放地址: ${this.mediaUrl}`);
     const start = isRemoteMedia(this.mediaUrl)
       ? this.player.playUrl(this.mediaUrl)
-      : Promise.resolve().then(() => this.player.play(localMediaPath(this.mediaUrl)));
+      : Promise.resolve().then(() => this.player.play(localMediaPath(this.root, this.mediaUrl)));
     await start.catch(print);
   }
 
@@ -130,21 +130,21 @@ export class AudioPlayControllerState extends PageLogic<PlayBarSnapshot> {
     const key = this.mediaUrl;
     if (key === '' || this.snapshot.waveform.length > 0) return;
     this.transition({ isLoading: true });
-    const load = await WaveformDataCache.current.load(key, () => this.analyse(key));
+    const load = await WaveformDataCache.of(this.root).load(key, () => this.analyse(key));
     if (!this.mounted) return;
     this.transition({ waveform: load.samples, isLoading: false });
-    if (load.from === 'disk') HUDManager.log('从磁盘缓存加载波形数据', `${load.samples.length}个采样点`);
-    else if (load.analysis?.kind === 'analysed') HUDManager.log('波形数据加载完成', `${load.samples.length}个采样点`);
-    else if (load.analysis) HUDManager.log('加载波形数据失败', load.analysis.reason ?? '没有采样数据');
+    if (load.from === 'disk') this.root.hud.log('从磁盘缓存加载波形数据', `${load.samples.length}个采样点`);
+    else if (load.analysis?.kind === 'analysed') this.root.hud.log('波形数据加载完成', `${load.samples.length}个采样点`);
+    else if (load.analysis) this.root.hud.log('加载波形数据失败', load.analysis.reason ?? '没有采样数据');
   }
 
   private analyse(key: string): Promise<WaveformAnalysis> {
     let path: string;
     try {
-      path = isRemoteMedia(key) ? key : localMediaPath(key);
+      path = isRemoteMedia(key) ? key : localMediaPath(this.root, key);
     } catch (e) {
       return Promise.resolve({ kind: 'synthetic', samples: syntheticWaveform(WAVEFORM_SAMPLE_COUNT), reason: errorText(e) });
     }
-    return AudioAnalysisUtil.extractWaveformData(path);
+    return AudioAnalysisUtil.of(this.root).extractWaveformData(path);
   }
 }

@@ -6,6 +6,7 @@ import { tr } from '../../../core/utils/app_locale';
 import type { SheetRequest } from '../../../core/utils/sheet_host';
 import { ComMindMap } from './info_mind_map_widget';
 import type { MindMapNode } from './mind_map_data';
+import './full_screen_mindmap.css';
 
 type LockableOrientation = ScreenOrientation & { lock?: (o: string) => Promise<void> };
 
@@ -32,29 +33,12 @@ export function FullScreenMindMapView({ request }: { request: SheetRequest<MindM
   const data = request.input;
   const onClose = () => request.dismiss();
   return (
-    <div role="dialog" aria-modal="true" data-full-screen-mind-map style={layerStyle}>
+    <div role="dialog" aria-modal="true" data-full-screen-mind-map className="full-mindmap-layer" style={layerStyle}>
       <ComMindMap data={data} />
-      <button type="button" aria-label={tr('audioTranslateInfo.exitFullScreen')} onClick={onClose} style={exitStyle}>
-        <IonIcon icon={contractOutline} style={{ fontSize: 30, color: '#000000' }} />
+      <button type="button" aria-label={tr('audioTranslateInfo.exitFullScreen')} onClick={onClose} className="full-mindmap-exit">
+        <IonIcon icon={contractOutline} className="full-mindmap-contract-icon" />
       </button>
     </div>
   );
 }
-
-const layerStyle: CSSProperties = {
-  position: 'fixed',
-  inset: 0,
-  zIndex: Layer.sheet,
-  background: '#FFFFFF',
-  padding: 'var(--ion-safe-area-top, 0px) var(--ion-safe-area-right, 0px) var(--ion-safe-area-bottom, 0px) var(--ion-safe-area-left, 0px)',
-  boxSizing: 'border-box',
-};
-const exitStyle: CSSProperties = {
-  position: 'absolute',
-  left: 8,
-  top: 8,
-  border: 'none',
-  background: 'transparent',
-  padding: 0,
-  cursor: 'pointer',
-};
+const layerStyle: CSSProperties = { zIndex: Layer.sheet };

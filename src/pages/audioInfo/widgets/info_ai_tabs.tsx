@@ -3,6 +3,7 @@ import { MarkdownText } from '../../../core/utils/markdown_view';
 import type { AudioDetailModel } from '../../../data/models/model_task_info';
 import { MindMapView } from './info_mind_map_widget';
 import { mindMapData, type MindMapNode } from './mind_map_data';
+import './info_ai_tabs.css';
 
 /** The summary, mind-map or insight page of a detail; null when it has nothing to show (the placeholder then). */
 export function aiResultPage(
@@ -21,7 +22,7 @@ export function aiResultPage(
       ref={(el) => {
         mindMapBox.current = el?.querySelector<HTMLElement>('[data-mind-map]') ?? null;
       }}
-      style={{ width: '100%', height: '100%' }}
+      className="ai-tabs-result-page-div"
     >
       {/* converted afresh when opened, like the tab */}
       <MindMapView tree={tree} onFullScreen={() => showFullScreen(mindMapData(detail.mindmap)[0])} />

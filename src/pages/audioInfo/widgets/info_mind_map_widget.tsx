@@ -4,12 +4,13 @@ import { Markmap } from 'markmap-view';
 import { forwardRef, useEffect, useImperativeHandle, useRef, type CSSProperties } from 'react';
 import { tr } from '../../../core/utils/app_locale';
 import type { MindMapNode } from './mind_map_data';
+import './info_mind_map_widget.css';
 
 type IPureNode = NonNullable<Parameters<typeof Markmap.create>[2]>;
 
 /** The smallest zoom factor the view takes; below it the tree would vanish. */
 const MIN_ZOOM = 0.1;
-const ICON_GREY = '#969696';
+
 
 function escapeHtml(s: string): string {
   return s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -76,8 +77,8 @@ export const ComMindMap = forwardRef<MindMapHandle, { data: MindMapNode; style?:
   }));
 
   return (
-    <div ref={box} data-mind-map style={{ background: '#FFFFFF', width: '100%', height: '100%', ...style }}>
-      <svg ref={svg} style={{ width: '100%', height: '100%', display: 'block' }} />
+    <div ref={box} data-mind-map className="mind-map-box" style={style}>
+      <svg ref={svg} className="mind-map-svg" />
     </div>
   );
 });
@@ -92,9 +93,9 @@ function currentScale(mm: Markmap): number {
 export function MindMapView({ tree, onFullScreen }: { tree: MindMapNode; onFullScreen: () => void }) {
   const map = useRef<MindMapHandle>(null);
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+    <div className="mind-map-view">
       <ComMindMap ref={map} data={tree} />
-      <div style={toolsStyle}>
+      <div className="mind-map-tools">
         <ToolButton label={tr('audioTranslateInfo.fullScreen')} icon={expandOutline} onClick={onFullScreen} />
         <ToolButton label={tr('audioTranslateInfo.zoomOut')} icon={removeCircleOutline} onClick={() => map.current?.zoomBy(-0.1)} />
         <ToolButton label={tr('audioTranslateInfo.zoomIn')} icon={addCircleOutline} onClick={() => map.current?.zoomBy(0.1)} />
@@ -105,11 +106,8 @@ export function MindMapView({ tree, onFullScreen }: { tree: MindMapNode; onFullS
 
 function ToolButton({ label, icon, onClick }: { label: string; icon: string; onClick: () => void }) {
   return (
-    <button type="button" aria-label={label} onClick={onClick} style={toolStyle}>
-      <IonIcon icon={icon} style={{ fontSize: 22, color: ICON_GREY }} />
+    <button type="button" aria-label={label} onClick={onClick} className="mind-map-tool">
+      <IonIcon icon={icon} className="mind-map-tool-icon" />
     </button>
   );
 }
-
-const toolsStyle: CSSProperties = { position: 'absolute', top: 4, right: 4, display: 'flex', gap: 2 };
-const toolStyle: CSSProperties = { border: 'none', background: 'transparent', padding: 6, cursor: 'pointer' };

@@ -1,14 +1,16 @@
 import { IonIcon } from '@ionic/react';
 import { checkmark, searchOutline } from 'ionicons/icons';
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Layer } from '../../../core/constants/layers';
 import { tr } from '../../../core/utils/app_locale';
 import type { SheetRequest } from '../../../core/utils/sheet_host';
 import type { TransferAndTranslateResult } from '../../../data/models/model_transfer_sheet';
 import { IonSpinner } from '../../../widgets/ionic/ion_spinner';
 import { usePageState } from '../../../widgets/use_page_state';
+import { useAppRoot } from '../../../provider/app_context';
 import { TransferSheetState } from './info_transfer_sheet_state';
 import { sheetScrimStyle } from '../../../widgets/sheet_scrim';
+import './info_transfer_sheet.css';
 
 /** A downward drag of the handle further than this closes the sheet. */
 const DISMISS_DRAG_PX = 60;
@@ -16,7 +18,8 @@ const DISMISS_DRAG_PX = 60;
 /** The language sheet: the recording's transcription language and, when asked, its translation target. */
 export function TransferSheetView({ request }: { request: SheetRequest<boolean, TransferAndTranslateResult> }) {
   const onlyTranscription = request.input;
-  const [state, logic] = usePageState(() => new TransferSheetState(onlyTranscription, (r) => request.close(r)));
+  const root = useAppRoot();
+  const [state, logic] = usePageState(() => new TransferSheetState(root, onlyTranscription, (r) => request.close(r)));
   const drag = useRef<number | null>(null);
   const swipe = useRef<number | null>(null);
   const enabled = logic.canConfirm;
@@ -24,23 +27,23 @@ export function TransferSheetView({ request }: { request: SheetRequest<boolean, 
   return (
     <div style={scrimStyle} onClick={() => logic.dismiss()}>
       <div
-        style={sheetStyle}
+        className="transfer-sheet-sheet"
         role="dialog"
         aria-modal="true"
         onClick={(e) => e.stopPropagation()}
         data-transfer-sheet
       >
         <div
-          style={handleAreaStyle}
+          className="transfer-sheet-handle-area"
           onPointerDown={(e) => (drag.current = e.clientY)}
           onPointerUp={(e) => {
             if (drag.current !== null && e.clientY - drag.current > DISMISS_DRAG_PX) logic.dismiss();
             drag.current = null;
           }}
         >
-          <div style={handleStyle} />
+          <div className="transfer-sheet-handle" />
         </div>
-        <div style={tabBarStyle} role="tablist">
+        <div className="transfer-sheet-tab-bar" role="tablist">
           <Tab
             selected={state.tab === 0}
             onTap={() => logic.selectTab(0)}
@@ -55,7 +58,7 @@ export function TransferSheetView({ request }: { request: SheetRequest<boolean, 
           )}
         </div>
         <div
-          style={{ height: 400, position: 'relative', overflow: 'hidden' }}
+          className="transfer-sheet-view-div"
           onPointerDown={(e) => (swipe.current = e.clientX)}
           onPointerUp={(e) => {
             if (swipe.current === null || onlyTranscription) return;
@@ -65,8 +68,8 @@ export function TransferSheetView({ request }: { request: SheetRequest<boolean, 
           }}
         >
           {state.isLoading ? (
-            <div style={centreStyle}>
-              <IonSpinner name="crescent" style={{ width: 40, height: 40 }} />
+            <div className="transfer-sheet-centre">
+              <IonSpinner name="crescent" className="transfer-sheet-spinner" />
             </div>
           ) : state.tab === 0 ? (
             <LanguageList search={state.languageSearch} onSearch={(t) => logic.searchLanguages(t)}>
@@ -97,10 +100,7 @@ export function TransferSheetView({ request }: { request: SheetRequest<boolean, 
         <button
           type="button"
           disabled={!enabled}
-          style={{
-            ...confirmStyle,
-            background: enabled ? 'linear-gradient(to right, #808080, #000000)' : '#E0E0E0',
-          }}
+          className="transfer-sheet-confirm"
           onClick={() => void logic.confirm()}
         >
           {tr('transferSheet.confirm')}
@@ -116,7 +116,7 @@ function Tab({ selected, onTap, label }: { selected: boolean; onTap: () => void;
       type="button"
       role="tab"
       aria-selected={selected}
-      style={{ ...tabStyle, borderBottomColor: selected ? '#1F1F1F' : 'transparent' }}
+      className="transfer-sheet-tab"
       onClick={onTap}
     >
       {label}
@@ -134,18 +134,18 @@ function LanguageList({
   children: ReactNode;
 }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <label style={searchBoxStyle}>
-        <IonIcon icon={searchOutline} style={{ fontSize: 18, color: '#969696', flex: 'none' }} />
+    <div className="transfer-sheet-language-list-div">
+      <label className="transfer-sheet-search-box">
+        <IonIcon icon={searchOutline} className="transfer-sheet-search-icon" />
         <input
           type="search"
           value={search}
           placeholder={tr('transferSheet.searchLanguage')}
           onChange={(e) => onSearch(e.target.value)}
-          style={searchInputStyle}
+          className="transfer-sheet-search-input"
         />
       </label>
-      <div style={{ flex: 1, overflowY: 'auto' }}>{children}</div>
+      <div className="transfer-sheet-languages">{children}</div>
     </div>
   );
 }
@@ -166,108 +166,15 @@ function Row({
       role="option"
       aria-selected={chosen}
       aria-disabled={disabled || undefined}
-      style={{
-        ...rowStyle,
-        color: disabled ? '#969696' : '#1F1F1F',
-        opacity: disabled ? 0.4 : 1,
-        cursor: disabled ? 'default' : 'pointer',
-      }}
+      className="transfer-sheet-row"
       onClick={() => {
         if (!disabled) onTap();
       }}
     >
-      <span style={{ flex: 1, minWidth: 0 }}>{label}</span>
-      {chosen && <IonIcon icon={checkmark} style={{ fontSize: 20, flex: 'none' }} />}
+      <span className="transfer-sheet-label">{label}</span>
+      {chosen && <IonIcon icon={checkmark} className="transfer-sheet-checkmark-icon" />}
     </div>
   );
 }
 
 const scrimStyle = sheetScrimStyle(Layer.sheet);
-
-const sheetStyle: CSSProperties = {
-  position: 'absolute',
-  left: 0,
-  right: 0,
-  bottom: 0,
-  maxHeight: 600,
-  display: 'flex',
-  flexDirection: 'column',
-  background: '#FFFFFF',
-  borderRadius: '16px 16px 0 0',
-  padding: '0 16px calc(16px + var(--ion-safe-area-bottom, 0px))',
-  boxSizing: 'border-box',
-};
-
-const handleAreaStyle: CSSProperties = {
-  height: 24,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  touchAction: 'none',
-};
-const handleStyle: CSSProperties = { width: 36, height: 4, borderRadius: 2, background: '#E0E0E0' };
-
-const tabBarStyle: CSSProperties = { display: 'flex', gap: 24, marginBottom: 8 };
-
-const tabStyle: CSSProperties = {
-  height: 40,
-  padding: 0,
-  border: 'none',
-  borderBottom: '2px solid transparent',
-  background: 'transparent',
-  color: '#1F1F1F',
-  fontSize: 16,
-  fontWeight: 600,
-  cursor: 'pointer',
-};
-
-const centreStyle: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-};
-
-const searchBoxStyle: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  gap: 8,
-  height: 40,
-  padding: '0 14px',
-  marginBottom: 8,
-  borderRadius: 20,
-  background: '#F5F5F5',
-  flex: 'none',
-};
-
-const searchInputStyle: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  border: 'none',
-  outline: 'none',
-  background: 'transparent',
-  fontSize: 15,
-  color: '#1F1F1F',
-};
-
-const rowStyle: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  minHeight: 48,
-  fontSize: 15,
-  borderBottom: '1px solid #F0F0F0',
-};
-
-const confirmStyle: CSSProperties = {
-  width: '100%',
-  height: 50,
-  marginTop: 12,
-  border: 'none',
-  borderRadius: 25,
-  color: '#FFFFFF',
-  fontSize: 16,
-  fontWeight: 600,
-  cursor: 'pointer',
-  flex: 'none',
-};

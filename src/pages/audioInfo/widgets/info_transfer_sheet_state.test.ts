@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { appRoot } from '../../../core/root/app_root';
 import { StorageKeys } from '../../../core/constants/storage_keys';
 import { ServiceSystemAbility } from '../../../core/services/service_system_ability';
 import {
@@ -27,10 +28,10 @@ const TARGETS = [
 
 /** A sheet over the lists above, started from the stored choice (the default when none). */
 async function open(onlyTranscription: boolean, stored?: TransferAndTranslateResult) {
-  if (stored) await stored.save();
+  if (stored) await stored.save(appRoot());
   const closed: (TransferAndTranslateResult | null)[] = [];
-  const sheet = new TransferSheetState(onlyTranscription, (r) => closed.push(r), {
-    load: () => TransferAndTranslateResult.load(),
+  const sheet = new TransferSheetState(appRoot(), onlyTranscription, (r) => closed.push(r), {
+    load: () => TransferAndTranslateResult.load(appRoot()),
     lists: async () => ({ languages: LANGUAGES, translateLanguages: TARGETS }),
   });
   sheet.start();
@@ -124,7 +125,7 @@ describe('the language sheet', () => {
 
   it('with nothing loadable, nothing is chosen and confirming does nothing', async () => {
     const closed: unknown[] = [];
-    const sheet = new TransferSheetState(false, (r) => closed.push(r), {
+    const sheet = new TransferSheetState(appRoot(), false, (r) => closed.push(r), {
       load: async () => {
         throw new Error('boom');
       },

@@ -1,10 +1,10 @@
 import { PageLogic } from '../../../core/observable/page_logic';
-import { appRoot } from '../../../core/root/app_root';
+import type { AppRoot } from '../../../core/root/app_root';
 import {
   type LanguagesWithTranslate,
-  transferConfigCache,
+  TransferConfigCacheManager,
 } from '../../../core/services/transfer_config_cache_manager';
-import { Log, errorText } from '../../../core/utils/logger';
+import { errorText } from '../../../core/utils/logger';
 import {
   TransferAndTranslateResult,
   type TransferItem,
@@ -41,12 +41,13 @@ export interface TransferSheetDeps {
   lists(): Promise<LanguagesWithTranslate>;
 }
 
-const defaultDeps: TransferSheetDeps = {
-  load: () => TransferAndTranslateResult.load(),
-  lists: () => transferConfigCache().getLanguagesWithTranslate(),
-};
-
-const print = (line: string) => appRoot().log.debugPrint(line);
+/** The stored choice and the cached lists of the root's app. */
+function appDeps(root: AppRoot): TransferSheetDeps {
+  return {
+    load: () => TransferAndTranslateResult.load(root),
+    lists: () => TransferConfigCacheManager.of(root).getLanguagesWithTranslate(),
+  };
+}
 
 /** An item matches an empty search, or one whose value, Chinese or English name contains it (any case). */
 function matches(item: { value: string; cnname: string; enname: string }, search: string): boolean {
@@ -61,11 +62,13 @@ function matches(item: { value: string; cnname: string; enname: string }, search
  */
 export class TransferSheetState extends PageLogic<TransferSheetSnapshot> {
   private closed = false;
+  private readonly print = (line: string) => this.root.log.debugPrint(line);
 
   constructor(
+    private readonly root: AppRoot,
     readonly onlyTranscription: boolean,
     private readonly onClose: (result: TransferAndTranslateResult | null) => void,
-    private readonly deps: TransferSheetDeps = defaultDeps,
+    private readonly deps: TransferSheetDeps = appDeps(root),
   ) {
     super({
       isLoading: false,
@@ -95,7 +98,7 @@ export class TransferSheetState extends PageLogic<TransferSheetSnapshot> {
       const { languages, translateLanguages } = await this.deps.lists();
       if (!this.mounted) return;
       const chosen = { fromType: stored.fromType, fromTitle: stored.fromTitle, transType: stored.transType };
-      print(`toValue=${stored.toValue}`);
+      this.print(`toValue=${stored.toValue}`);
       if (this.onlyTranscription) {
         this.transition({
           languages,
@@ -105,7 +108,7 @@ export class TransferSheetState extends PageLogic<TransferSheetSnapshot> {
           savedToTitle: stored.toTitle,
         });
       } else {
-        print(`toTitle=${stored.toTitle}`);
+        this.print(`toTitle=${stored.toTitle}`);
         this.transition({
           languages,
           translateLanguages,
@@ -115,7 +118,7 @@ export class TransferSheetState extends PageLogic<TransferSheetSnapshot> {
         });
       }
     } catch (e) {
-      print(`加载语言数据失败: ${errorText(e)}`);
+      this.print(`加载语言数据失败: ${errorText(e)}`);
     }
     this.transition({ isLoading: false });
   }
@@ -162,7 +165,7 @@ export class TransferSheetState extends PageLogic<TransferSheetSnapshot> {
     const third = s.translateLanguages[2];
     if (isChinese(item.trans_no) && isChinese(s.savedToValue) && third) {
       this.transition({ toValue: third.type, toTitle: third.value });
-      print(`toValuetoValue=${third.type}`);
+      this.print(`toValuetoValue=${third.type}`);
     }
   }
 
@@ -192,9 +195,9 @@ export class TransferSheetState extends PageLogic<TransferSheetSnapshot> {
     if (!this.canConfirm || this.closed) return;
     const result = this.result();
     try {
-      await result.save();
+      await result.save(this.root);
     } catch (e) {
-      Log.e(`❌ 保存语言选择失败: ${errorText(e)}`);
+      this.root.log.e(`❌ 保存语言选择失败: ${errorText(e)}`);
       return;
     }
     if (this.mounted) this.finish(result);

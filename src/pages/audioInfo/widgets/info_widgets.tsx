@@ -1,19 +1,17 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { alertCircle, arrowBack } from 'ionicons/icons';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { tr } from '../../../core/utils/app_locale';
 import { IonButton, IonButtons } from '../../../widgets/ionic/ion_button';
 import { IonHeader, IonToolbar } from '../../../widgets/ionic/ion_header';
-
-const KEYFRAMES = `@keyframes tavik-loop-pulse { from { opacity: 0; transform: scale(0.8); } to { opacity: 1; transform: scale(1); } }`;
+import './info_widgets.css';
 
 /** Grey text that fades and grows in over 3 s, again and again: the service is at work. */
 export function LoopAnimatedText({ text, fontSize, fontWeight }: { text: string; fontSize: number; fontWeight: number }) {
   return (
-    <>
-      <style>{KEYFRAMES}</style>
-      <div style={{ ...pulseStyle, fontSize, fontWeight }}>{text}</div>
-    </>
+    <div className="info-pulse" style={{ fontSize, fontWeight }}>
+      {text}
+    </div>
   );
 }
 
@@ -22,8 +20,8 @@ export function EmptyPlaceholder({ message, processing, tabName }: { message: st
   if (message) {
     return (
       <Centered>
-        <IonIcon icon={alertCircle} style={{ fontSize: 48, color: '#EF5350' }} />
-        <div style={errorTextStyle}>{message}</div>
+        <IonIcon icon={alertCircle} className="info-alert-circle-icon" />
+        <div className="info-error-text">{message}</div>
       </Centered>
     );
   }
@@ -37,8 +35,8 @@ export function EmptyPlaceholder({ message, processing, tabName }: { message: st
   }
   return (
     <Centered>
-      <div style={{ fontSize: 18, fontWeight: 600, color: '#424242' }}>{tr('audioTranslateInfo.readyToGenerate')}</div>
-      <div style={{ fontSize: 14, color: '#757575', textAlign: 'center' }}>{tr('audioTranslateInfo.generateTip', [tabName])}</div>
+      <div className="info-ready-to-generate">{tr('audioTranslateInfo.readyToGenerate')}</div>
+      <div className="info-generate-tip">{tr('audioTranslateInfo.generateTip', [tabName])}</div>
     </Centered>
   );
 }
@@ -49,7 +47,7 @@ export function MissingRecording({ onBack }: { onBack: () => void }) {
       <IonHeader className="ion-no-border">
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton aria-label={tr('common.back')} onClick={onBack} style={{ color: 'black' }}>
+            <IonButton aria-label={tr('common.back')} onClick={onBack} className="info-missing-recording-ionbutton">
               <IonIcon slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
@@ -57,7 +55,7 @@ export function MissingRecording({ onBack }: { onBack: () => void }) {
       </IonHeader>
       <IonContent>
         <Centered>
-          <div style={errorTextStyle}>{tr('audioTranslateInfo.notFound')}</div>
+          <div className="info-error-text">{tr('audioTranslateInfo.notFound')}</div>
         </Centered>
       </IonContent>
     </>
@@ -65,19 +63,5 @@ export function MissingRecording({ onBack }: { onBack: () => void }) {
 }
 
 export function Centered({ children }: { children: ReactNode }) {
-  return <div style={centeredStyle}>{children}</div>;
+  return <div className="info-centered">{children}</div>;
 }
-
-
-const pulseStyle: CSSProperties = { color: '#9E9E9E', textAlign: 'center', animation: 'tavik-loop-pulse 3s linear infinite' };
-export const centeredStyle: CSSProperties = {
-  height: '100%',
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: 12,
-  padding: '0 24px',
-  boxSizing: 'border-box',
-};
-export const errorTextStyle: CSSProperties = { fontSize: 14, fontWeight: 400, color: '#EF5350', textAlign: 'center' };

@@ -1,9 +1,10 @@
-import { useRef, useState, type CSSProperties } from 'react';
+import { useRef, useState } from 'react';
 import { Layer } from '../../../core/constants/layers';
 import type { SheetRequest } from '../../../core/utils/sheet_host';
 import { sheetScrimStyle } from '../../../widgets/sheet_scrim';
 import { type ProfileMenuItem, WidgetMenuItem } from '../../profile/widgets/widget_menu_item';
 import type { HandleMoreMenus, MenuRow, MenuSheet } from '../utils/translate_info_menu_helper';
+import './menu_sheet.css';
 
 /** The rows as menu cards; a row whose work runs is greyed and takes no taps until it has ended. */
 export function MenuSheetView({ request }: { request: SheetRequest<MenuSheet, HandleMoreMenus> }) {
@@ -35,11 +36,12 @@ export function MenuSheetView({ request }: { request: SheetRequest<MenuSheet, Ha
         aria-busy={running.size > 0}
         data-menu-sheet
         onClick={(e) => e.stopPropagation()}
-        style={{ ...sheetStyle, maxHeight: `${sheet.height * 100}vh` }}
+        className="menu-sheet-sheet"
+        style={{ maxHeight: `${sheet.height * 100}vh` }}
       >
-        <div style={titleStyle}>{sheet.title}</div>
+        <div className="menu-sheet-title">{sheet.title}</div>
         {sheet.cards.map((card, i) => (
-          <div key={i} style={{ flexShrink: 0 }}>
+          <div key={i} className="menu-sheet-view-div">
             <WidgetMenuItem items={card.map(item)} />
           </div>
         ))}
@@ -49,23 +51,3 @@ export function MenuSheetView({ request }: { request: SheetRequest<MenuSheet, Ha
 }
 
 const scrimStyle = sheetScrimStyle(Layer.sheet, { display: 'flex', alignItems: 'flex-end' });
-const sheetStyle: CSSProperties = {
-  width: '100%',
-  boxSizing: 'border-box',
-  background: '#F5F5F5',
-  borderRadius: '16px 16px 0 0',
-  padding: '8px 8px calc(8px + var(--ion-safe-area-bottom, 0px))',
-  display: 'flex',
-  flexDirection: 'column',
-  gap: 10,
-  overflowY: 'auto',
-};
-const titleStyle: CSSProperties = {
-  padding: 18,
-  fontSize: 17,
-  fontWeight: 700,
-  textAlign: 'center',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-};

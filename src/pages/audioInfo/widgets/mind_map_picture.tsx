@@ -1,8 +1,9 @@
 import { toPng } from 'html-to-image';
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useRef } from 'react';
 import type { SheetRequest } from '../../../core/utils/sheet_host';
 import { ComMindMap } from './info_mind_map_widget';
 import type { MindMapNode } from './mind_map_data';
+import './mind_map_picture.css';
 
 /** The off-screen drawing gets this long to lay itself out before it is captured. */
 const SETTLE_MS = 800;
@@ -14,7 +15,7 @@ function pngBytes(dataUrl: string): Uint8Array {
 
 /** A PNG of a drawn mind map, at the screen's pixel ratio on white. */
 export async function mindMapPng(drawn: HTMLElement): Promise<Uint8Array> {
-  return pngBytes(await toPng(drawn, { backgroundColor: '#FFFFFF', pixelRatio: window.devicePixelRatio || 1 }));
+  return pngBytes(await toPng(drawn, { backgroundColor: 'white', pixelRatio: window.devicePixelRatio || 1 }));
 }
 
 /** Draws the tree off screen, lets it settle, and answers with its picture. */
@@ -32,17 +33,8 @@ export function MindMapPictureView({ request }: { request: SheetRequest<MindMapN
     return () => clearTimeout(timer);
   }, [request]);
   return (
-    <div ref={box} style={offScreenStyle} aria-hidden="true">
+    <div ref={box} className="mind-map-picture-off-screen" aria-hidden="true">
       <ComMindMap data={request.input} />
     </div>
   );
 }
-
-const offScreenStyle: CSSProperties = {
-  position: 'fixed',
-  left: -1000,
-  top: -1000,
-  width: 1200,
-  height: 800,
-  pointerEvents: 'none',
-};

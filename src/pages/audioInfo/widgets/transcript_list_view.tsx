@@ -10,12 +10,12 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
-  type CSSProperties,
 } from 'react';
 import { tr } from '../../../core/utils/app_locale';
 import type { NoteListItem, RecordItem } from '../../../data/models/model_task_info';
 import type { TranscriptFollower } from './transcript_follower';
 import { TranscriptItem } from './transcript_item';
+import './transcript_list_view.css';
 
 // The preview (swiper, zoom) is fetched the first time a picture is opened.
 const ImagePreviewPage = lazy(() =>
@@ -79,7 +79,7 @@ export function TranscriptListView({
   );
 
   return (
-    <div ref={listRef} data-testid="transcript-list" onScroll={onScroll} style={listStyle}>
+    <div ref={listRef} data-testid="transcript-list" onScroll={onScroll} className="transcript-list-list">
       {pictures.length > 0 && <PictureStrip pictures={pictures} onOpen={setPreview} />}
       {notes.length > 0 && <NoteSection notes={notes} />}
       {rows}
@@ -127,7 +127,7 @@ const PictureStrip = memo(
     onOpen: (index: number) => void;
   }) {
     return (
-      <div style={stripStyle}>
+      <div className="transcript-list-strip">
         {pictures.map((url, i) => (
           <Picture key={`${i}:${url}`} url={url} onClick={() => onOpen(i)} />
         ))}
@@ -140,16 +140,16 @@ const PictureStrip = memo(
 function Picture({ url, onClick }: { url: string; onClick: () => void }) {
   const [broken, setBroken] = useState(false);
   return (
-    <button type="button" onClick={onClick} style={tileStyle}>
+    <button type="button" onClick={onClick} className="transcript-list-tile">
       {broken ? (
-        <IonIcon icon={imageOutline} style={{ fontSize: 28, color: '#9E9E9E' }} aria-label="broken image" />
+        <IonIcon icon={imageOutline} className="transcript-list-image-icon" aria-label="broken image" />
       ) : (
         <img
           src={url}
           alt=""
           loading="lazy"
           onError={() => setBroken(true)}
-          style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+          className="transcript-list-image"
         />
       )}
     </button>
@@ -161,23 +161,21 @@ const NoteSection = memo(
     const [expanded, setExpanded] = useState(false);
     const shown = expanded || notes.length <= COLLAPSED_NOTES ? notes : notes.slice(0, COLLAPSED_NOTES);
     return (
-      <div style={{ padding: '8px 8px 0', borderBottom: '1px solid #E0E0E0' }}>
+      <div className="transcript-list-notes">
         {shown.map((note, i) => (
-          <div key={i} style={{ display: 'flex', gap: 8, alignItems: 'baseline', marginBottom: 6 }}>
-            <span
-              style={{ fontSize: 12, color: '#222222', flexShrink: 0 }}
-            >{`${tr('realtime.note')} ${i + 1}`}</span>
-            <span style={{ fontSize: 14, color: '#000000', overflowWrap: 'anywhere' }}>{note.content}</span>
+          <div key={i} className="transcript-list-note">
+            <span className="transcript-list-note-label">{`${tr('realtime.note')} ${i + 1}`}</span>
+            <span className="transcript-list-note-text">{note.content}</span>
           </div>
         ))}
         {notes.length > COLLAPSED_NOTES && (
-          <button type="button" onClick={() => setExpanded(!expanded)} style={toggleStyle}>
+          <button type="button" onClick={() => setExpanded(!expanded)} className="transcript-list-toggle">
             <span>
               {expanded
                 ? tr('realtime.collapse')
                 : tr('realtime.expand', [String(notes.length - COLLAPSED_NOTES)])}
             </span>
-            <IonIcon icon={expanded ? chevronUp : chevronDown} style={{ fontSize: 20 }} />
+            <IonIcon icon={expanded ? chevronUp : chevronDown} className="transcript-list-toggle-icon" />
           </button>
         )}
       </div>
@@ -185,48 +183,3 @@ const NoteSection = memo(
   },
   (a, b) => sameList(a.notes, b.notes, (x, y) => x.content === y.content),
 );
-
-const listStyle: CSSProperties = {
-  position: 'relative',
-  height: '100%',
-  overflowY: 'auto',
-  overscrollBehavior: 'contain',
-  WebkitOverflowScrolling: 'touch',
-};
-
-const stripStyle: CSSProperties = {
-  display: 'flex',
-  gap: 8,
-  overflowX: 'auto',
-  height: 80,
-  margin: '8px 0',
-  padding: '0 8px',
-};
-
-const tileStyle: CSSProperties = {
-  flex: '0 0 80px',
-  height: 80,
-  padding: 0,
-  border: 'none',
-  borderRadius: 8,
-  overflow: 'hidden',
-  background: '#EEEEEE',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  cursor: 'pointer',
-};
-
-const toggleStyle: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: 4,
-  width: '100%',
-  margin: '8px 0',
-  border: 'none',
-  background: 'transparent',
-  fontSize: 14,
-  color: '#222222',
-  cursor: 'pointer',
-};

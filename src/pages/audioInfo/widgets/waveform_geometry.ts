@@ -1,5 +1,10 @@
 // Where the waveform's bars, played part and progress line go, apart from any canvas.
 
+/** The canvas paints these itself, so they live here rather than in a stylesheet. */
+export const PLAYED_COLOR = '#448ACA';
+/** Material grey at 40 %. */
+export const UNPLAYED_COLOR = 'rgba(158, 158, 158, 0.4)';
+
 /** One bar of the waveform, in px of the drawing area. */
 export interface WaveformBar {
   left: number;

@@ -1,10 +1,8 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import { tr } from '../../../core/utils/app_locale';
-import { formatDuration, progressLine, seekPosition, waveformBars } from './waveform_geometry';
+import { PLAYED_COLOR, UNPLAYED_COLOR, formatDuration, progressLine, seekPosition, waveformBars } from './waveform_geometry';
+import './waveform_progress_bar.css';
 
-export const PLAYED_COLOR = '#448ACA';
-/** Material grey at 40 %. */
-export const UNPLAYED_COLOR = 'rgba(158, 158, 158, 0.4)';
 /** A pointer that moves further than this before it lifts drags; otherwise it taps. */
 const DRAG_SLOP_PX = 4;
 
@@ -106,9 +104,9 @@ export function WaveformProgressBar(props: WaveformProgressBarProps) {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', width: '100%' }}>
+    <div className="waveform-progress-bar-div">
       {showTimeLabels && (
-        <div style={labelsStyle}>
+        <div className="waveform-labels">
           <span data-testid="waveform-position">{formatDuration(currentPositionMs)}</span>
           <span data-testid="waveform-total">{formatDuration(totalDurationMs)}</span>
         </div>
@@ -126,19 +124,11 @@ export function WaveformProgressBar(props: WaveformProgressBarProps) {
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
         onPointerCancel={onPointerCancel}
-        style={{ height, width: '100%', touchAction: 'pan-y', cursor: 'pointer', position: 'relative' }}
+        className="waveform-progress-bar-div2"
+        style={{ height }}
       >
-        <canvas ref={canvasRef} style={{ width: '100%', height, display: 'block' }} />
+        <canvas ref={canvasRef} className="waveform-canvas" style={{ height }} />
       </div>
     </div>
   );
 }
-
-const labelsStyle: CSSProperties = {
-  display: 'flex',
-  justifyContent: 'space-between',
-  padding: '0 8px',
-  fontSize: 12,
-  color: '#1F1F1F',
-  fontVariantNumeric: 'tabular-nums',
-};

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LogHub } from '../../../core/utils/log_hub';
 import { MemoryLifecycle } from '../../../platform/lifecycle/lifecycle_memory';
 import { CodeInputState } from './code_input_state';
 
@@ -15,6 +16,7 @@ beforeEach(() => {
   input = new CodeInputState(
     { codeLength: 4, onCompleted: (c) => completed.push(c), onResend: async () => resendAnswer },
     lifecycle,
+    new LogHub(null),
   );
   input.start();
 });

@@ -1,5 +1,6 @@
 import { PageLogic } from '../../../core/observable/page_logic';
-import { Log, errorText } from '../../../core/utils/logger';
+import { errorText } from '../../../core/utils/logger';
+import type { LogHub } from '../../../core/utils/log_hub';
 import type { AppLifecycle } from '../../../platform/lifecycle/lifecycle';
 
 /** Seconds before the resend link shows, from the start and after each resend. */
@@ -35,6 +36,7 @@ export class CodeInputState extends PageLogic<CodeInputSnapshot> {
   constructor(
     private readonly props: CodeInputProps,
     private readonly lifecycle: AppLifecycle,
+    private readonly log: LogHub,
   ) {
     super({ code: '', timeCount: RESEND_SECONDS, canResend: false });
   }
@@ -81,7 +83,7 @@ export class CodeInputState extends PageLogic<CodeInputSnapshot> {
     try {
       sent = (await this.props.onResend()) === true;
     } catch (e) {
-      Log.w(`重新发送验证码失败: ${errorText(e)}`);
+      this.log.w(`重新发送验证码失败: ${errorText(e)}`);
     }
     if (!sent || !this.mounted) return;
     this.transition({ canResend: false });

@@ -1,14 +1,14 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { useRef, type CSSProperties } from 'react';
+import { useRef } from 'react';
 import { countryCodeList } from '../../../core/constants/areas_code_list';
-import { AppColors } from '../../../core/constants/colors';
 import { tr } from '../../../core/utils/app_locale';
 import { useAppRoot } from '../../../provider/app_context';
 import { usePageState } from '../../../widgets/use_page_state';
 import { WidgetAreasCodeState } from './widget_areas_code_state';
 import { IonButton, IonButtons } from '../../../widgets/ionic/ion_button';
 import { IonHeader, IonTitle, IonToolbar } from '../../../widgets/ionic/ion_header';
+import './widget_areas_code.css';
 
 /** "/areaCode": 221 dialling codes in 22 lettered groups, with a letter index at the right edge. */
 export function WidgetAreasCode() {
@@ -37,12 +37,17 @@ export function WidgetAreasCode() {
         </IonToolbar>
       </IonHeader>
       <IonContent scrollY={false}>
-        <div ref={list} style={listStyle} data-area-list>
+        <div ref={list} className="areas-code-list" data-area-list>
           {countryCodeList().map((group, k) => (
             <section key={group.name} ref={(el) => void (groups.current[k] = el)}>
-              <div style={headerStyle}>{group.name.toUpperCase()}</div>
+              <div className="areas-code-header">{group.name.toUpperCase()}</div>
               {group.list.map((country, i) => (
-                <button key={i} type="button" style={rowStyle} onClick={() => logic.choose(country)}>
+                <button
+                  key={i}
+                  type="button"
+                  className="areas-code-row"
+                  onClick={() => logic.choose(country)}
+                >
                   {/* isolated, so a right-to-left name does not carry the code along with it */}
                   <bdi>{country.cname}</bdi>
                   {`  +${country.dialCode}`}
@@ -51,9 +56,9 @@ export function WidgetAreasCode() {
             </section>
           ))}
         </div>
-        <nav style={indexStyle} aria-label="index">
+        <nav className="areas-code-index" aria-label="index">
           {state.letters.map((letter, k) => (
-            <button key={letter} type="button" style={letterStyle} onClick={() => jump(k)}>
+            <button key={letter} type="button" className="areas-code-letter" onClick={() => jump(k)}>
               {letter}
             </button>
           ))}
@@ -62,41 +67,3 @@ export function WidgetAreasCode() {
     </IonPage>
   );
 }
-
-const listStyle: CSSProperties = { position: 'absolute', inset: 0, overflowY: 'auto' };
-
-const headerStyle: CSSProperties = { fontSize: 15, padding: '6px 10px', color: AppColors.textPrimary };
-
-const rowStyle: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  width: '100%',
-  height: 46,
-  padding: '0 10px',
-  border: 'none',
-  background: AppColors.white,
-  fontSize: 14,
-  color: AppColors.textPrimary,
-  textAlign: 'left',
-  whiteSpace: 'pre',
-  cursor: 'pointer',
-};
-
-const indexStyle: CSSProperties = {
-  position: 'absolute',
-  right: 0,
-  top: 15,
-  width: 25,
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-};
-
-const letterStyle: CSSProperties = {
-  padding: '1px 0',
-  border: 'none',
-  background: 'none',
-  fontSize: 12,
-  color: '#000000',
-  cursor: 'pointer',
-};

@@ -1,14 +1,13 @@
 import { IonIcon } from '@ionic/react';
 import { addOutline, closeOutline, headsetOutline, searchOutline } from 'ionicons/icons';
-import { useEffect, useRef, type CSSProperties } from 'react';
-import { AppColors } from '../../../core/constants/colors';
+import { useEffect, useRef } from 'react';
 import { tr } from '../../../core/utils/app_locale';
-import { HUDManager } from '../../../core/utils/hud_manager';
 import { optString } from '../../../core/utils/json_fields';
 import { useRecordPen } from '../../../provider/app_context';
 import { BatteryWidget } from '../../deviceInfo/battery_widget';
 import { batteryLevel } from '../../deviceInfo/device_info_state';
 import type { PageHomeState } from '../page_home_state';
+import './app_bar_widget.css';
 
 export const HOME_APP_BAR_HEIGHT = 56;
 
@@ -20,25 +19,25 @@ export function HomeAppBarWidget({ logic, isSearching, searchText }: { logic: Pa
   }, [isSearching]);
 
   return (
-    <div style={barStyle}>
+    <div className="app-bar-bar">
       {isSearching ? (
-        <button type="button" aria-label={tr('common.close')} style={{ ...iconButton, width: 50 }} onClick={() => logic.closeSearch()}>
-          <IonIcon icon={closeOutline} style={{ fontSize: 24, color: AppColors.textSecondary }} />
+        <button type="button" aria-label={tr('common.close')} className="app-bar-button" onClick={() => logic.closeSearch()}>
+          <IonIcon icon={closeOutline} className="app-bar-close-icon" />
         </button>
       ) : (
         <PenChip logic={logic} />
       )}
-      <div style={{ flex: 1, minWidth: 0, padding: '0 4px' }}>
+      <div className="app-bar-div">
         {isSearching && (
           <form
-            style={fieldStyle}
+            className="app-bar-field"
             role="search"
             onSubmit={(e) => {
               e.preventDefault();
               logic.submitSearch();
             }}
           >
-            <IonIcon icon={searchOutline} style={{ fontSize: 18, color: AppColors.textSecondary, flex: 'none' }} />
+            <IonIcon icon={searchOutline} className="app-bar-search-icon" />
             <input
               ref={field}
               type="search"
@@ -46,16 +45,16 @@ export function HomeAppBarWidget({ logic, isSearching, searchText }: { logic: Pa
               value={searchText}
               placeholder={tr('searchPage.searchHint')}
               onChange={(e) => logic.typeSearch(e.target.value)}
-              style={inputStyle}
+              className="app-bar-input"
             />
           </form>
         )}
       </div>
-      <button type="button" aria-label={tr('searchPage.search')} style={iconButton} onClick={() => logic.toggleSearch()}>
-        <IonIcon icon={searchOutline} style={iconStyle} />
+      <button type="button" aria-label={tr('searchPage.search')} className="app-bar-icon-button" onClick={() => logic.toggleSearch()}>
+        <IonIcon icon={searchOutline} className="app-bar-icon" />
       </button>
-      <button type="button" aria-label={tr('searchPage.customerService')} style={iconButton} onClick={() => void logic.contactCustomerService()}>
-        <IonIcon icon={headsetOutline} style={iconStyle} />
+      <button type="button" aria-label={tr('searchPage.customerService')} className="app-bar-icon-button" onClick={() => void logic.contactCustomerService()}>
+        <IonIcon icon={headsetOutline} className="app-bar-icon" />
       </button>
     </div>
   );
@@ -64,94 +63,29 @@ export function HomeAppBarWidget({ logic, isSearching, searchText }: { logic: Pa
 /** The pen: connect, its name and battery, or a dot while the known pen is away. */
 function PenChip({ logic }: { logic: PageHomeState }) {
   const pen = useRecordPen();
-  HUDManager.log('home', `recordPenProvider.isConnected=${pen.isConnected}`);
+  pen.root.hud.log('home', `recordPenProvider.isConnected=${pen.isConnected}`);
   let content;
   if (pen.isConnected) {
     const name = (pen.currentDevice && optString(pen.currentDevice, 'name')) || tr('searchDevice.connected');
     content = (
       <>
-        <span style={ellipsis} data-pen-name>{name}</span>
+        <span className="app-bar-ellipsis" data-pen-name>{name}</span>
         <BatteryWidget level={batteryLevel(pen.reportedCbc)} width={6} height={15} />
       </>
     );
   } else if (pen.currentDevice) {
-    content = <span style={{ ...ellipsis, color: AppColors.textSecondary }}>{`● ${tr('searchDevice.disconnected')}`}</span>;
+    content = <span className="app-bar-disconnected">{`● ${tr('searchDevice.disconnected')}`}</span>;
   } else {
     content = (
       <>
-        <IonIcon icon={addOutline} style={{ fontSize: 16, flex: 'none' }} />
-        <span style={ellipsis}>{tr('searchDevice.connect')}</span>
+        <IonIcon icon={addOutline} className="app-bar-add-icon" />
+        <span className="app-bar-ellipsis">{tr('searchDevice.connect')}</span>
       </>
     );
   }
   return (
-    <button type="button" style={chipStyle} onClick={() => void logic.tapPenChip()} data-pen-chip>
+    <button type="button" className="app-bar-chip" onClick={() => void logic.tapPenChip()} data-pen-chip>
       {content}
     </button>
   );
 }
-
-const barStyle: CSSProperties = {
-  height: HOME_APP_BAR_HEIGHT,
-  flex: 'none',
-  display: 'flex',
-  alignItems: 'center',
-  padding: '0 4px 0 12px',
-  background: AppColors.appBarBackground,
-};
-
-/** At least the 100 px of the leading area; a name grows it into the empty title area before it is cut. */
-const chipStyle: CSSProperties = {
-  minWidth: 100,
-  maxWidth: 200,
-  height: 32,
-  flex: '0 1 auto',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: 4,
-  padding: '0 10px',
-  border: 'none',
-  borderRadius: 16,
-  background: AppColors.white,
-  color: AppColors.bodyText,
-  fontSize: 13,
-  cursor: 'pointer',
-};
-
-const ellipsis: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 };
-
-const fieldStyle: CSSProperties = {
-  height: 40,
-  display: 'flex',
-  alignItems: 'center',
-  gap: 6,
-  padding: '0 14px',
-  borderRadius: 20,
-  background: AppColors.white,
-  margin: 0,
-};
-
-const inputStyle: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  border: 'none',
-  outline: 'none',
-  background: 'transparent',
-  fontSize: 14,
-  color: AppColors.bodyText,
-};
-
-const iconButton: CSSProperties = {
-  width: 44,
-  height: 44,
-  flex: 'none',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  border: 'none',
-  background: 'transparent',
-  cursor: 'pointer',
-};
-
-const iconStyle: CSSProperties = { fontSize: 22, color: AppColors.bodyText };

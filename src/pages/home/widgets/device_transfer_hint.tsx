@@ -1,10 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { IonSpinner } from '../../../widgets/ionic/ion_spinner';
 import { bluetoothOutline } from 'ionicons/icons';
-import type { CSSProperties } from 'react';
-import { AppColors } from '../../../core/constants/colors';
 import { tr } from '../../../core/utils/app_locale';
 import { useRecordPen } from '../../../provider/app_context';
+import './device_transfer_hint.css';
 
 /** The connected pen's files waiting to be pulled, with the way to the transfer page. */
 export function DeviceTransferHint({ onGoTransfer }: { onGoTransfer: () => void }) {
@@ -12,18 +11,18 @@ export function DeviceTransferHint({ onGoTransfer }: { onGoTransfer: () => void 
   if (!pen.isConnected) return null;
   if (pen.isLoadingFileList) {
     return (
-      <div style={boxStyle} data-transfer-hint>
-        <IonSpinner name="crescent" style={{ width: 16, height: 16 }} />
+      <div className="transfer-hint-box" data-transfer-hint>
+        <IonSpinner name="crescent" className="transfer-hint-spinner" />
         <span>{tr('common.loading')}</span>
       </div>
     );
   }
   if (pen.deviceFileCount < 1) return null;
   return (
-    <div style={boxStyle} data-transfer-hint>
-      <IonIcon icon={bluetoothOutline} style={{ fontSize: 18, flex: 'none' }} />
-      <span style={{ flex: 1 }}>{tr('deviceInfo.pendingTransfer', [pen.deviceFileCount])}</span>
-      <button type="button" style={buttonStyle} onClick={onGoTransfer}>
+    <div className="transfer-hint-box" data-transfer-hint>
+      <IonIcon icon={bluetoothOutline} className="transfer-hint-bluetooth-icon" />
+      <span className="transfer-hint-pending-transfer">{tr('deviceInfo.pendingTransfer', [pen.deviceFileCount])}</span>
+      <button type="button" className="transfer-hint-go-transfer" onClick={onGoTransfer}>
         {tr('deviceInfo.goTransfer')}
       </button>
     </div>
@@ -35,27 +34,3 @@ export function TransferProgressWidget() {
   useRecordPen();
   return null;
 }
-
-const boxStyle: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  gap: 8,
-  margin: '0 16px 8px',
-  padding: '10px 12px',
-  borderRadius: 10,
-  background: AppColors.white,
-  color: AppColors.bodyText,
-  fontSize: 13,
-};
-
-const buttonStyle: CSSProperties = {
-  flex: 'none',
-  height: 30,
-  padding: '0 14px',
-  border: 'none',
-  borderRadius: 15,
-  background: AppColors.primary,
-  color: AppColors.white,
-  fontSize: 13,
-  cursor: 'pointer',
-};

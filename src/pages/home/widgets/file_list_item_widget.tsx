@@ -49,7 +49,7 @@ function useTransferState(file: NoteFileListModel, isRecordingItem: boolean, sta
 /** Ionicons' outline paths drawn inline: an icon element per row costs a shadow root and an SVG parse at every mount. */
 function StrokeIcon({ paths, size, color }: { paths: string[]; size: number; color: string }) {
   return (
-    <svg viewBox="0 0 512 512" width={size} height={size} aria-hidden="true" style={{ flex: 'none' }}>
+    <svg viewBox="0 0 512 512" width={size} height={size} aria-hidden="true" className="file-tile__icon">
       {paths.map((d) => (
         <path key={d} d={d} fill="none" stroke={color} strokeWidth={32} strokeLinecap="round" strokeLinejoin="round" />
       ))}
@@ -85,7 +85,7 @@ export const FileListItemWidget = memo(function FileListItemWidget(props: FileLi
           <span className="file-tile__created">{tileCreated(file)}</span>
           {status && (
             <span className="file-tile__status" style={{ color: status.color }} data-status>
-              {status.spinner && <IonSpinner name="crescent" style={{ width: 12, height: 12, color: status.color }} />}
+              {status.spinner && <IonSpinner name="crescent" className="file-tile__spinner" style={{ color: status.color }} />}
               {status.text}
             </span>
           )}

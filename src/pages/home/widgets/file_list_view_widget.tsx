@@ -1,14 +1,15 @@
+import { useAppRoot } from '../../../provider/app_context';
 import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import { IonSpinner } from '../../../widgets/ionic/ion_spinner';
 import { IonRefresher, IonRefresherContent } from '../../../widgets/ionic/ion_refresher';
 import { observeElementOffset, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type Key } from 'react';
-import { AppColors } from '../../../core/constants/colors';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode, type Key } from 'react';
 import { RecordingState } from '../../../core/constants/record_pen_states';
 import { DeBouncer } from '../../../core/utils/de_bouncer';
 import type { NoteFileListModel } from '../../../data/models/model_cloud_file';
 import { FileListItemWidget } from './file_list_item_widget';
 import { TransferStateReader } from './transfer_state_reader';
+import './file_list_view_widget.css';
 
 /** Distance from the end at which a drag toward it loads the next page. */
 const LOAD_MORE_EDGE_PX = 100;
@@ -63,7 +64,8 @@ export function FileListViewWidget(props: FileListViewProps) {
   }, []);
 
   // Each rebuild (pen notification, upload step) reads the shown rows' states again, after the frame.
-  const [states] = useState(() => new TransferStateReader());
+  const root = useAppRoot();
+  const [states] = useState(() => new TransferStateReader(root));
   useEffect(() => states.renew(), [states, rebuild, uploadProgress]);
 
   const heights = useRowHeights();
@@ -117,7 +119,7 @@ export function FileListViewWidget(props: FileListViewProps) {
     const selected = new Set(selectedFileIds);
     return (
       // sized by the virtualizer, so its rows never make the page lay itself out again
-      <div style={{ position: 'relative', height: totalSize, margin: '0 16px', contain: 'strict' }}>
+      <div className="file-list-div" style={{ height: totalSize }}>
         {items.map((v) => {
           // the range may still be the one before a shorter list arrived, for one transition
           const file = rows[v.index] as NoteFileListModel | undefined;
@@ -156,7 +158,7 @@ export function FileListViewWidget(props: FileListViewProps) {
   };
 
   return (
-    <IonContent ref={contentRef} style={contentStyle} data-file-list>
+    <IonContent ref={contentRef} className="file-list-content" data-file-list>
       <IonRefresher slot="fixed" onIonRefresh={refresh}>
         <IonRefresherContent />
       </IonRefresher>
@@ -263,17 +265,8 @@ function useLoadMore(onLoadMore: () => Promise<void>) {
 /** The centred line shown instead of rows. */
 export function ListMessage({ text, spinner = false }: { text: string; spinner?: boolean }) {
   return (
-    <div style={messageStyle}>
-      {spinner ? <IonSpinner name="crescent" style={{ color: AppColors.textSecondary }} /> : text}
+    <div className="file-list-message">
+      {spinner ? <IonSpinner name="crescent" className="file-list-spinner" /> : text}
     </div>
   );
 }
-
-const contentStyle: CSSProperties = { '--background': 'transparent' } as CSSProperties;
-
-const messageStyle: CSSProperties = {
-  padding: '96px 24px',
-  textAlign: 'center',
-  color: AppColors.textSecondary,
-  fontSize: 14,
-};

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
-import { Fragment, type CSSProperties } from 'react';
-import { AppColors } from '../../../core/constants/colors';
+import { Fragment } from 'react';
 import { FileOperationService, type HandMediaMenusType, type MenuItemModel } from '../../../core/services/service_file_operation';
+import './file_operation_bar.css';
 
 export interface FileOperationBarProps {
   menuItems: readonly MenuItemModel[];
@@ -14,12 +14,12 @@ export interface FileOperationBarProps {
 export function FileOperationBar({ menuItems, onMenuItemTap, isAllSelected, selectedCount }: FileOperationBarProps) {
   const items = FileOperationService.filteredMenuItems(menuItems, isAllSelected, selectedCount);
   return (
-    <div style={barStyle} role="toolbar" data-operation-bar>
+    <div className="operation-bar-bar" role="toolbar" data-operation-bar>
       {items.map((item, i) => (
         <Fragment key={item.type}>
-          {i > 0 && <div style={dividerStyle} />}
-          <button type="button" style={{ ...entryStyle, color: item.color }} onClick={() => onMenuItemTap(item.type)}>
-            <IonIcon icon={item.icon} style={{ fontSize: 22, color: item.color }} />
+          {i > 0 && <div className="operation-bar-divider" />}
+          <button type="button" className="operation-bar-entry" style={{ color: item.color }} onClick={() => onMenuItemTap(item.type)}>
+            <IonIcon icon={item.icon} className="operation-bar-icon" style={{ color: item.color }} />
             <span>{item.title}</span>
           </button>
         </Fragment>
@@ -27,28 +27,3 @@ export function FileOperationBar({ menuItems, onMenuItemTap, isAllSelected, sele
     </div>
   );
 }
-
-const barStyle: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  height: 64,
-  borderRadius: 14,
-  background: AppColors.white,
-  boxShadow: '0 4px 18px rgba(0, 0, 0, 0.12)',
-};
-
-const entryStyle: CSSProperties = {
-  flex: 1,
-  height: '100%',
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: 3,
-  border: 'none',
-  background: 'transparent',
-  fontSize: 12,
-  cursor: 'pointer',
-};
-
-const dividerStyle: CSSProperties = { width: 1, height: 28, background: AppColors.grey300 };

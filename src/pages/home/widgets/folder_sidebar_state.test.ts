@@ -1,3 +1,4 @@
+import { appRoot } from '../../../core/root/app_root';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { StorageKeys } from '../../../core/constants/storage_keys';
 import { ServiceSystemAbility } from '../../../core/services/service_system_ability';
@@ -34,7 +35,7 @@ describe('the folder drawer', () => {
   it('creates (not from blanks), renames and deletes folders, telling the home screen', async () => {
     await signedIn();
     const events = { onFoldersLoaded: vi.fn(), onFolderRenamed: vi.fn(), onFolderDeleted: vi.fn() };
-    const drawer = new FolderSidebarState(events);
+    const drawer = new FolderSidebarState(appRoot(), events);
     drawer.start();
     await vi.waitFor(() => expect(drawer.snapshot.otherFolder?.allNumber).toBe(19));
     expect(titles(drawer)).toEqual(['工作会议(2)', '个人笔记(1)']);
@@ -66,7 +67,7 @@ describe('the folder drawer', () => {
 
   it('a failed load keeps what the drawer showed', async () => {
     await signedIn();
-    const drawer = new FolderSidebarState({ onFoldersLoaded: () => undefined, onFolderRenamed: () => undefined, onFolderDeleted: () => undefined });
+    const drawer = new FolderSidebarState(appRoot(), { onFoldersLoaded: () => undefined, onFolderRenamed: () => undefined, onFolderDeleted: () => undefined });
     drawer.start();
     await vi.waitFor(() => expect(drawer.snapshot.folders).toHaveLength(2));
     await cloud.fault({ path: '/v2/directory/index', status: 500 });
@@ -81,7 +82,7 @@ describe('the move sheet', () => {
     await signedIn();
     const onMove = vi.fn();
     const onClose = vi.fn();
-    const sheet = new MoveToFolderState(onMove, onClose);
+    const sheet = new MoveToFolderState(appRoot(), onMove, onClose);
     sheet.start();
     await vi.waitFor(() => expect(sheet.snapshot.isLoading).toBe(false));
     await sheet.move();

@@ -1,10 +1,10 @@
+import type { AppRoot } from '../../../core/root/app_root';
 import i18next from 'i18next';
 import { PageLogic } from '../../../core/observable/page_logic';
 import { tr } from '../../../core/utils/app_locale';
-import { HUDManager } from '../../../core/utils/hud_manager';
 import { errorText } from '../../../core/utils/logger';
-import { Api } from '../../../data/api/api';
 import type { FolderModel, OtherFolderModel } from '../../../data/models/model_folder';
+import { apiOf } from '../../../data/api/api';
 
 export interface FolderSidebarSnapshot {
   folders: readonly FolderModel[];
@@ -24,7 +24,10 @@ export interface FolderSidebarEvents {
  * create, rename and delete. Request failures are printed and the lists keep what they showed.
  */
 export class FolderSidebarState extends PageLogic<FolderSidebarSnapshot> {
-  constructor(private readonly events: FolderSidebarEvents) {
+  constructor(
+    private readonly root: AppRoot,
+    private readonly events: FolderSidebarEvents,
+  ) {
     super({ folders: [], otherFolder: null });
   }
 
@@ -34,13 +37,13 @@ export class FolderSidebarState extends PageLogic<FolderSidebarSnapshot> {
 
   async load(): Promise<void> {
     try {
-      const folders = await Api.apiFolderList();
-      const otherFolder = await Api.apiFolderShowCount();
+      const folders = await apiOf(this.root).apiFolderList();
+      const otherFolder = await apiOf(this.root).apiFolderShowCount();
       if (!this.mounted) return;
       this.transition({ folders, otherFolder });
       this.events.onFoldersLoaded();
     } catch (e) {
-      HUDManager.log('folder', `加载文件夹数据失败: ${errorText(e)}`);
+      this.root.hud.log('folder', `加载文件夹数据失败: ${errorText(e)}`);
     }
   }
 
@@ -49,11 +52,11 @@ export class FolderSidebarState extends PageLogic<FolderSidebarSnapshot> {
     const title = text.trim();
     if (title === '') return false;
     try {
-      await Api.apiFolderAdd(title);
+      await apiOf(this.root).apiFolderAdd(title);
       await this.load();
       return true;
     } catch (e) {
-      HUDManager.log('folder', `创建文件夹失败: ${errorText(e)}`);
+      this.root.hud.log('folder', `创建文件夹失败: ${errorText(e)}`);
       return false;
     }
   }
@@ -61,44 +64,44 @@ export class FolderSidebarState extends PageLogic<FolderSidebarSnapshot> {
   async rename(folder: FolderModel): Promise<void> {
     let text: string | null;
     try {
-      text = await HUDManager.showEditDialog(tr('folderSidebar.newFolderName'), tr('folderSidebar.renameTitle'));
+      text = await this.root.hud.showEditDialog(tr('folderSidebar.newFolderName'), tr('folderSidebar.renameTitle'));
     } catch (e) {
-      HUDManager.showError(`${tr('folderSidebar.renameTitle')}${errorText(e)}`);
+      this.root.hud.showError(`${tr('folderSidebar.renameTitle')}${errorText(e)}`);
       return;
     }
     if (text === null) return;
     if (folder.id === null) {
-      HUDManager.log('folder', '修改文件夹名称失败: id');
+      this.root.hud.log('folder', '修改文件夹名称失败: id');
       return;
     }
     try {
-      await Api.apiFolderEdit(folder.id, text);
+      await apiOf(this.root).apiFolderEdit(folder.id, text);
       this.events.onFolderRenamed(folder.id, text);
       await this.load();
     } catch (e) {
-      HUDManager.log('folder', `修改文件夹名称失败: ${errorText(e)}`);
+      this.root.hud.log('folder', `修改文件夹名称失败: ${errorText(e)}`);
     }
   }
 
   async delete(folder: FolderModel): Promise<void> {
     let confirmed: boolean | null;
     try {
-      confirmed = await HUDManager.showSimpleAlertDialog(i18next.t('folderSidebar.confirmDelete', { name: folder.title ?? '' }));
+      confirmed = await this.root.hud.showSimpleAlertDialog(i18next.t('folderSidebar.confirmDelete', { name: folder.title ?? '' }));
     } catch (e) {
-      HUDManager.showError(`${tr('folderSidebar.delete')}${errorText(e)}`);
+      this.root.hud.showError(`${tr('folderSidebar.delete')}${errorText(e)}`);
       return;
     }
     if (confirmed !== true || !this.mounted) return;
     if (folder.id === null) {
-      HUDManager.log('folder', '删除文件夹名称失败: id');
+      this.root.hud.log('folder', '删除文件夹名称失败: id');
       return;
     }
     try {
-      await Api.apiFolderDelete(folder.id);
+      await apiOf(this.root).apiFolderDelete(folder.id);
       this.events.onFolderDeleted(folder.id);
       await this.load();
     } catch (e) {
-      HUDManager.log('folder', `删除文件夹名称失败: ${errorText(e)}`);
+      this.root.hud.log('folder', `删除文件夹名称失败: ${errorText(e)}`);
     }
   }
 }

@@ -1,9 +1,9 @@
+import type { AppRoot } from '../../../core/root/app_root';
 import { PageLogic } from '../../../core/observable/page_logic';
 import { tr } from '../../../core/utils/app_locale';
-import { HUDManager } from '../../../core/utils/hud_manager';
 import { errorText } from '../../../core/utils/logger';
-import { Api } from '../../../data/api/api';
 import type { FolderModel } from '../../../data/models/model_folder';
+import { apiOf } from '../../../data/api/api';
 
 export interface MoveToFolderSnapshot {
   folders: readonly FolderModel[];
@@ -18,6 +18,7 @@ export interface MoveToFolderSnapshot {
  */
 export class MoveToFolderState extends PageLogic<MoveToFolderSnapshot> {
   constructor(
+    private readonly root: AppRoot,
     private readonly onMove: (folderId: number, folderTitle: string) => void,
     private readonly onClose: () => void,
   ) {
@@ -30,11 +31,11 @@ export class MoveToFolderState extends PageLogic<MoveToFolderSnapshot> {
 
   async load(): Promise<void> {
     try {
-      const folders = await Api.apiFolderList();
+      const folders = await apiOf(this.root).apiFolderList();
       this.transition({ folders, isLoading: false });
     } catch (e) {
       this.transition({ isLoading: false });
-      HUDManager.log('move', `加载文件夹数据失败: ${errorText(e)}`);
+      this.root.hud.log('move', `加载文件夹数据失败: ${errorText(e)}`);
     }
   }
 
@@ -46,7 +47,7 @@ export class MoveToFolderState extends PageLogic<MoveToFolderSnapshot> {
   async move(): Promise<void> {
     const { selectedFolderId: id, selectedFolderTitle: title } = this.snapshot;
     if (id === null) return;
-    const confirmed = await HUDManager.showSimpleAlertDialog(tr('moveToFolder.confirmMove', [title ?? '']));
+    const confirmed = await this.root.hud.showSimpleAlertDialog(tr('moveToFolder.confirmMove', [title ?? '']));
     if (confirmed !== true || !this.mounted) return;
     this.onMove(id, title ?? '');
     this.onClose();
@@ -55,17 +56,17 @@ export class MoveToFolderState extends PageLogic<MoveToFolderSnapshot> {
   async create(): Promise<void> {
     let text: string | null;
     try {
-      text = await HUDManager.showEditDialog(tr('moveToFolder.newFolderName'), tr('moveToFolder.createFolder'));
+      text = await this.root.hud.showEditDialog(tr('moveToFolder.newFolderName'), tr('moveToFolder.createFolder'));
     } catch (e) {
-      HUDManager.showError(`创建文件夹失败${errorText(e)}`);
+      this.root.hud.showError(`创建文件夹失败${errorText(e)}`);
       return;
     }
     if (text === null) return;
     try {
-      await Api.apiFolderAdd(text);
+      await apiOf(this.root).apiFolderAdd(text);
       await this.load();
     } catch (e) {
-      HUDManager.log('move', `创建文件夹失败: ${errorText(e)}`);
+      this.root.hud.log('move', `创建文件夹失败: ${errorText(e)}`);
     }
   }
 }

@@ -1,4 +1,4 @@
-import { type CSSProperties, useRef } from 'react';
+import { useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { tr } from '../../../core/utils/app_locale';
 import { useAppRoot, useRecordPen } from '../../../provider/app_context';
@@ -16,6 +16,7 @@ import { removeRecordingPhoto, takeRecordingPhoto } from './recording_photos';
 import { overlayRoot } from '../../../widgets/overlay_root';
 import { sheetScrimStyle } from '../../../widgets/sheet_scrim';
 import { Layer } from '../../../core/constants/layers';
+import './recording_control_panel.css';
 
 const DISMISS_DRAG_PX = 80;
 
@@ -40,7 +41,7 @@ export function RecordingControlPanel(props: RecordingControlPanelProps) {
         onPause: props.onPause ?? (() => void pen.pauseRecord()),
         onContinue: props.onContinue ?? (() => void pen.continueRecord()),
         onStop: props.onStop,
-        takePhoto: props.takePhoto ?? (() => takeRecordingPhoto(pen.photoList)),
+        takePhoto: props.takePhoto ?? (() => takeRecordingPhoto(pen.root, pen.photoList)),
         deleteImage: props.deleteImage ?? ((i) => removeRecordingPhoto(pen.photoList, i)),
       }, { sheets: root.sheets }),
   );
@@ -50,34 +51,34 @@ export function RecordingControlPanel(props: RecordingControlPanelProps) {
 
   return createPortal(
     <div style={scrimStyle} onClick={props.onDismiss} data-recording-panel>
-      <div style={panelStyle} role="dialog" aria-modal="true" onClick={(e) => e.stopPropagation()}>
+      <div className="recording-panel-panel" role="dialog" aria-modal="true" onClick={(e) => e.stopPropagation()}>
         <div
-          style={handleAreaStyle}
+          className="recording-panel-handle-area"
           onPointerDown={(e) => (drag.current = e.clientY)}
           onPointerUp={(e) => {
             if (drag.current !== null && e.clientY - drag.current > DISMISS_DRAG_PX) props.onDismiss();
             drag.current = null;
           }}
         >
-          <div style={handleStyle} />
+          <div className="recording-panel-handle" />
         </div>
-        <div style={topBarStyle}>
+        <div className="recording-panel-top-bar">
           <button
             type="button"
-            style={languageStyle}
+            className="recording-panel-language"
             onClick={() => void logic.tapLanguage()}
             data-panel-language
           >
-            <span style={twoLinesStyle}>{logic.languageText}</span>
+            <span className="recording-panel-two-lines">{logic.languageText}</span>
           </button>
           <RecordingClock pen={pen} />
-          <div style={{ width: 70, flex: 'none', textAlign: 'right' }}>
-            <button type="button" style={stopStyle} onClick={() => void logic.tapStop()}>
+          <div className="recording-panel-div">
+            <button type="button" className="recording-panel-stop" onClick={() => void logic.tapStop()}>
               {tr('recordingControlPanel.stop')}
             </button>
           </div>
         </div>
-        <div style={contentStyle}>
+        <div className="recording-panel-content">
           <RecordingPhotoStrip photos={photos} onOpen={(i) => logic.openPreview(i)} />
           <RecordingNotesSection logic={logic} expanded={state.isNotesExpanded} />
           <RecordingTranscript pen={pen} logic={logic} />
@@ -104,75 +105,3 @@ export function RecordingControlPanel(props: RecordingControlPanelProps) {
 }
 
 const scrimStyle = sheetScrimStyle(Layer.panel);
-
-const panelStyle: CSSProperties = {
-  position: 'absolute',
-  left: 0,
-  right: 0,
-  bottom: 0,
-  height: '90%',
-  display: 'flex',
-  flexDirection: 'column',
-  background: '#FFFFFF',
-  borderRadius: '16px 16px 0 0',
-  overflow: 'hidden',
-};
-
-const handleAreaStyle: CSSProperties = {
-  height: 20,
-  flex: 'none',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  touchAction: 'none',
-};
-const handleStyle: CSSProperties = { width: 36, height: 4, borderRadius: 2, background: '#E0E0E0' };
-
-const topBarStyle: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  gap: 8,
-  padding: '0 16px 8px',
-  flex: 'none',
-};
-
-const languageStyle: CSSProperties = {
-  maxWidth: 100,
-  height: 40,
-  padding: '0 10px',
-  border: 'none',
-  borderRadius: 8,
-  background: '#FFFFFF',
-  boxShadow: '0 1px 4px rgba(0, 0, 0, 0.12)',
-  color: '#1F1F1F',
-  fontSize: 12,
-  cursor: 'pointer',
-  flex: 'none',
-};
-
-const twoLinesStyle: CSSProperties = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  lineHeight: '16px',
-};
-
-const stopStyle: CSSProperties = {
-  border: 'none',
-  background: 'transparent',
-  color: '#F44336',
-  fontSize: 16,
-  fontWeight: 600,
-  padding: '8px 0',
-  cursor: 'pointer',
-};
-
-const contentStyle: CSSProperties = {
-  flex: 1,
-  minHeight: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  padding: '0 16px',
-};

@@ -70,7 +70,7 @@ afterEach(() => {
 
 /** The launcher's record item, then `seconds` of recording with the live transcript. */
 async function recordFromLauncher(seconds: number): Promise<void> {
-  const launcher = new LauncherState(pen, {
+  const launcher = new LauncherState(app.root, pen, {
     close: () => undefined,
     closeFirst: true,
     openImportSheet: () => undefined,

@@ -1,9 +1,8 @@
 import { RecordingMode, RecordingState } from '../../../core/constants/record_pen_states';
 import { PageLogic } from '../../../core/observable/page_logic';
 import { tr } from '../../../core/utils/app_locale';
-import { HUDManager } from '../../../core/utils/hud_manager';
 import type { SheetHost } from '../../../core/utils/sheet_host';
-import { Log, errorText } from '../../../core/utils/logger';
+import { errorText } from '../../../core/utils/logger';
 import type { ModelSocket } from '../../../core/utils/transcribe_text_item';
 import { NoteItem } from '../../../data/models/model_note_item';
 import type { TransferAndTranslateResult } from '../../../data/models/model_transfer_sheet';
@@ -131,7 +130,7 @@ export class RecordingControlPanelState extends PageLogic<RecordingPanelSnapshot
     try {
       await this.pen.settingsLanguage(this.pen.recordingMode, { result });
     } catch (e) {
-      Log.e(`❌ 设置语言失败: ${errorText(e)}`);
+      this.pen.root.log.e(`❌ 设置语言失败: ${errorText(e)}`);
     }
   }
 
@@ -140,7 +139,7 @@ export class RecordingControlPanelState extends PageLogic<RecordingPanelSnapshot
     if (this.stopping) return;
     this.stopping = true;
     try {
-      const confirmed = await HUDManager.showSimpleAlertDialog(
+      const confirmed = await this.pen.root.hud.showSimpleAlertDialog(
         tr('recordingControlPanel.confirmStopContent'),
         {
           title: tr('recordingControlPanel.confirmStopTitle'),
@@ -171,7 +170,7 @@ export class RecordingControlPanelState extends PageLogic<RecordingPanelSnapshot
 
   tapCamera(): void {
     void Promise.resolve(this.callbacks.takePhoto()).catch((e: unknown) =>
-      Log.e(`❌ 拍照失败: ${errorText(e)}`),
+      this.pen.root.log.e(`❌ 拍照失败: ${errorText(e)}`),
     );
   }
 

@@ -1,5 +1,5 @@
-import type { CSSProperties } from 'react';
 import { useLocalImageUrl } from '../../../widgets/use_local_image';
+import './recording_panel_photos.css';
 
 /** The row of photos taken during the recording; hidden while there are none. */
 export function RecordingPhotoStrip({
@@ -11,7 +11,7 @@ export function RecordingPhotoStrip({
 }) {
   if (photos.length === 0) return null;
   return (
-    <div style={stripStyle} data-photo-strip>
+    <div className="panel-photos-strip" data-photo-strip>
       {photos.map((p, i) => (
         <Thumbnail key={`${i}:${p}`} path={p} onTap={() => onOpen(i)} />
       ))}
@@ -22,38 +22,14 @@ export function RecordingPhotoStrip({
 function Thumbnail({ path, onTap }: { path: string; onTap: () => void }) {
   const url = useLocalImageUrl(path);
   return (
-    <button type="button" style={thumbStyle} onClick={onTap} aria-label="photo">
+    <button type="button" className="panel-photos-thumb" onClick={onTap} aria-label="photo">
       {url && (
         <img
           src={url}
           alt=""
-          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+          className="panel-photos-image"
         />
       )}
     </button>
   );
 }
-
-const stripStyle: CSSProperties = {
-  display: 'flex',
-  gap: 8,
-  height: 70,
-  overflowX: 'auto',
-  flex: 'none',
-  paddingBottom: 8,
-  marginBottom: 8,
-  borderBottom: '1px solid #EEEEEE',
-  boxSizing: 'content-box',
-};
-
-const thumbStyle: CSSProperties = {
-  width: 70,
-  height: 70,
-  flex: 'none',
-  padding: 0,
-  borderRadius: 8,
-  border: '1px solid #E0E0E0',
-  overflow: 'hidden',
-  background: '#F5F5F5',
-  cursor: 'pointer',
-};

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { documentTextOutline } from 'ionicons/icons';
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useRef } from 'react';
 import { tr } from '../../../core/utils/app_locale';
 import type { RecordPenProvider } from '../../../provider/provider_record_pen';
 import {
@@ -10,6 +10,7 @@ import {
   sentenceTimeText,
   translationOf,
 } from './recording_control_panel_state';
+import './recording_panel_transcript.css';
 
 /** The final sentences and the interim one; follows the end when the text or the rows change. */
 export function RecordingTranscript({ pen, logic }: { pen: RecordPenProvider; logic: PanelLogic }) {
@@ -23,43 +24,43 @@ export function RecordingTranscript({ pen, logic }: { pen: RecordPenProvider; lo
       list.current?.scrollTo({ top: list.current.scrollHeight, behavior: 'smooth' });
   }, [rows, interimText]);
   return (
-    <div ref={list} style={transcriptStyle} data-panel-transcript>
+    <div ref={list} className="panel-transcript-transcript" data-panel-transcript>
       {pen.transcriptList.map((s, i) => {
         const translation = translationOf(s);
         const noted = notesAt(logic.notes, s);
         return (
-          <div key={i} style={rowStyle} data-sentence>
-            <div style={timeStyle}>{sentenceTimeText(s.begin)}</div>
-            <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-              <div style={sentenceStyle}>{s.result ?? ''}</div>
+          <div key={i} className="panel-transcript-row" data-sentence>
+            <div className="panel-transcript-time">{sentenceTimeText(s.begin)}</div>
+            <div className="panel-transcript-div">
+              <div className="panel-transcript-sentence">{s.result ?? ''}</div>
               {noted.length > 0 && (
                 <button
                   type="button"
                   aria-label={tr('recordingControlPanel.note')}
-                  style={noteIconStyle}
+                  className="panel-transcript-note-icon"
                   onClick={() => logic.openNoteSheet(noted[0])}
                   data-note-icon
                 >
-                  <IonIcon icon={documentTextOutline} style={{ fontSize: 18 }} />
+                  <IonIcon icon={documentTextOutline} className="panel-transcript-document-text-icon" />
                 </button>
               )}
             </div>
             {translation !== null && (
               <>
-                <div style={dashedStyle} />
-                <div style={translationStyle}>{translation}</div>
+                <div className="panel-transcript-dashed" />
+                <div className="panel-transcript-translation">{translation}</div>
               </>
             )}
           </div>
         );
       })}
       {interim && (
-        <div style={rowStyle} data-interim>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <span style={timeStyle}>{sentenceTimeText(interim.begin)}</span>
-            <span style={recognizingStyle}>{tr('recordingControlPanel.recognizing')}</span>
+        <div className="panel-transcript-row" data-interim>
+          <div className="panel-transcript-div2">
+            <span className="panel-transcript-time">{sentenceTimeText(interim.begin)}</span>
+            <span className="panel-transcript-recognizing">{tr('recordingControlPanel.recognizing')}</span>
           </div>
-          <div style={{ ...sentenceStyle, color: '#969696', fontStyle: 'italic' }}>
+          <div className="panel-transcript-div3">
             {interim.result ?? ''}
           </div>
         </div>
@@ -67,48 +68,3 @@ export function RecordingTranscript({ pen, logic }: { pen: RecordPenProvider; lo
     </div>
   );
 }
-
-const transcriptStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: 8 };
-
-const rowStyle: CSSProperties = { marginBottom: 16 };
-
-const timeStyle: CSSProperties = { fontSize: 12, color: '#969696' };
-
-const sentenceStyle: CSSProperties = {
-  flex: 1,
-  fontSize: 16,
-  lineHeight: 1.5,
-  color: '#1F1F1F',
-  wordBreak: 'break-word',
-};
-
-const noteIconStyle: CSSProperties = {
-  flex: 'none',
-  border: 'none',
-  background: 'transparent',
-  padding: 2,
-  color: '#33BD52',
-  cursor: 'pointer',
-};
-
-const dashedStyle: CSSProperties = {
-  height: 1,
-  margin: '8px 0',
-  background:
-    'repeating-linear-gradient(to right, #E0E0E0 0 calc(100% / 30), transparent calc(100% / 30) calc(200% / 30))',
-};
-
-const translationStyle: CSSProperties = {
-  fontSize: 14,
-  lineHeight: 1.5,
-  color: '#969696',
-  fontStyle: 'italic',
-};
-
-const recognizingStyle: CSSProperties = {
-  fontSize: 11,
-  color: '#FFFFFF',
-  background: '#FF9800',
-  borderRadius: 4,
-  padding: '1px 6px',
-};

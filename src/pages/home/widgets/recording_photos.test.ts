@@ -17,8 +17,8 @@ beforeEach(async () => {
 
 it('a photo is copied into the app and appended; the camera closed without one changes nothing', async () => {
   app.platform.camera.picks.next({ name: 'IMG_1.JPG', bytes: new Uint8Array([0xff, 0xd8, 1]) }, null);
-  await takeRecordingPhoto(photos);
-  await takeRecordingPhoto(photos);
+  await takeRecordingPhoto(app.root, photos);
+  await takeRecordingPhoto(app.root, photos);
   expect(photos.value).toHaveLength(1);
   expect(photos.value[0]).toMatch(new RegExp(`^${AppDirectoryManager.tempDirectoryPath}/photo_\\d+\\.jpg$`));
   expect(await app.platform.fileSystem.readBytes(photos.value[0])).toEqual(new Uint8Array([0xff, 0xd8, 1]));
@@ -27,7 +27,7 @@ it('a photo is copied into the app and appended; the camera closed without one c
 
 it('a refused camera permission is shown and leaves the list as it was', async () => {
   app.platform.camera.picks.next(new Error('User denied access to camera'));
-  await takeRecordingPhoto(photos);
+  await takeRecordingPhoto(app.root, photos);
   expect(photos.value).toEqual([]);
   expect(app.platform.toast.shown.map((t) => t.text)).toEqual(['The photo could not be taken']);
   expect(app.messages('e')).toContain('❌ 拍照失败: User denied access to camera');

@@ -1,3 +1,4 @@
+import { appRoot } from '../../../core/root/app_root';
 import { expect, it } from 'vitest';
 import { AppDirectoryManager } from '../../../core/services/service_directory';
 import { TransferFileService } from '../../../core/services/service_transfer_file';
@@ -15,6 +16,7 @@ it('reads after the frame, once per rebuild, and tells a row only of a state tha
   const frames: (() => void)[] = [];
   const reads: string[] = [];
   const reader = new TransferStateReader(
+    appRoot(),
     (name) => {
       reads.push(name);
       return TransferFileService.getFileState(name);

@@ -1,3 +1,4 @@
+import type { AppRoot } from '../../../core/root/app_root';
 import { TransferFileService } from '../../../core/services/service_transfer_file';
 import type { TransferFileState } from '../../../core/services/transfer_file_models';
 
@@ -29,7 +30,8 @@ export class TransferStateReader {
   private scheduled = false;
 
   constructor(
-    private readonly read: (name: string) => Promise<TransferFileState> = (n) => TransferFileService.getFileState(n),
+    root: AppRoot,
+    private readonly read: (name: string) => Promise<TransferFileState> = (n) => TransferFileService.of(root).getFileState(n),
     private readonly schedule: AfterFrame = afterFrame,
   ) {}
 

@@ -1,9 +1,10 @@
 import { type InfiniteScrollCustomEvent, type RefresherCustomEvent } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../../../widgets/ionic/ion_refresher';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { tr } from '../../../core/utils/app_locale';
 import type { HistoryFooter } from '../paged_history_state';
 import { IonInfiniteScroll, IonInfiniteScrollContent } from '../../../widgets/ionic/ion_infinite_scroll';
+import './history_list.css';
 
 /** What the list wrapper needs of a paged history's logic. */
 interface PagedLogic {
@@ -36,9 +37,9 @@ export function HistoryList({
         <IonRefresherContent />
       </IonRefresher>
       {children}
-      {footer === 'noMore' && <div style={footerStyle}>{tr('pageUsageDurationLog.noMore')}</div>}
+      {footer === 'noMore' && <div className="history-footer">{tr('pageUsageDurationLog.noMore')}</div>}
       {footer === 'failed' && (
-        <button type="button" style={{ ...footerStyle, ...retryStyle }} onClick={() => void logic.loadMore()}>
+        <button type="button" className="history-footer history-retry" onClick={() => void logic.loadMore()}>
           {tr('pageUsageDurationLog.loadFailed')}
         </button>
       )}
@@ -56,14 +57,5 @@ export function HistoryList({
 
 /** The centred text of an empty history. */
 export function EmptyHistory() {
-  return <div style={emptyStyle}>{tr('pageUsageDurationLog.noRecord')}</div>;
+  return <div className="history-empty">{tr('pageUsageDurationLog.noRecord')}</div>;
 }
-
-const footerStyle: CSSProperties = { textAlign: 'center', color: '#999', fontSize: 13, padding: '14px 0' };
-const retryStyle: CSSProperties = { display: 'block', width: '100%', background: 'none', border: 0 };
-const emptyStyle: CSSProperties = {
-  textAlign: 'center',
-  color: '#999',
-  fontSize: 14,
-  padding: '35vh 20px 0',
-};

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
+import './widget_menu_item.css';
 
 /** One row of a menu card, filled in by its caller. */
 export interface ProfileMenuItem {
@@ -16,13 +17,10 @@ export interface ProfileMenuItem {
   enabled: boolean;
 }
 
-const GREY = 'rgba(0, 0, 0, 0.45)';
-const FAINT = 'rgba(0, 0, 0, 0.26)';
-
 /** A white card of menu rows, in list order, 20 apart, without separators. */
 export function WidgetMenuItem({ items }: { items: readonly ProfileMenuItem[] }) {
   return (
-    <div style={cardStyle}>
+    <div className="menu-item-card">
       {items.map((item, i) => (
         <MenuRow key={i} item={item} />
       ))}
@@ -38,20 +36,23 @@ function MenuRow({ item }: { item: ProfileMenuItem }) {
       role={onTap ? 'button' : undefined}
       aria-disabled={onTap && !enabled ? true : undefined}
       tabIndex={active ? 0 : undefined}
-      style={{ ...rowStyle, cursor: active ? 'pointer' : 'default' }}
+      className="menu-item-row"
       onClick={() => {
         if (active) onTap();
       }}
     >
       {icon !== undefined &&
         (enabled ? (
-          <img src={icon} alt="" width={20} style={{ flex: 'none', display: 'block' }} />
+          <img src={icon} alt="" width={20} className="menu-item-menu-row-img" />
         ) : (
-          <span style={{ ...tintStyle, WebkitMaskImage: `url("${icon}")`, maskImage: `url("${icon}")` }} />
+          <span
+            className="menu-item-tint"
+            style={{ WebkitMaskImage: `url("${icon}")`, maskImage: `url("${icon}")` }}
+          />
         ))}
-      <span style={{ ...titleStyle, color: enabled ? '#333333' : GREY }}>{title}</span>
+      <span className={enabled ? 'menu-item-title' : 'menu-item-title menu-item-off'}>{title}</span>
       {trailing !== undefined && <FitText text={trailing} />}
-      {onTap !== undefined && <IonIcon icon={chevronForward} style={chevronStyle} />}
+      {onTap !== undefined && <IonIcon icon={chevronForward} className="menu-item-chevron" />}
     </div>
   );
 }
@@ -67,57 +68,10 @@ function FitText({ text }: { text: string }) {
     setScale(needed > available && needed > 0 ? available / needed : 1);
   }, [text]);
   return (
-    <span ref={box} style={trailingStyle}>
-      <span
-        ref={inner}
-        style={{ display: 'inline-block', transform: `scale(${scale})`, transformOrigin: 'right center' }}
-      >
+    <span ref={box} className="menu-item-trailing">
+      <span ref={inner} className="menu-item-fit-text-span" style={{ transform: `scale(${scale})` }}>
         {text}
       </span>
     </span>
   );
 }
-
-const cardStyle: CSSProperties = {
-  background: '#FFFFFF',
-  borderRadius: 10,
-  padding: 13,
-  display: 'flex',
-  flexDirection: 'column',
-  gap: 20,
-};
-
-const rowStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: 10, height: 28 };
-
-const tintStyle: CSSProperties = {
-  flex: 'none',
-  width: 20,
-  height: 20,
-  background: GREY,
-  WebkitMaskSize: 'contain',
-  maskSize: 'contain',
-  WebkitMaskRepeat: 'no-repeat',
-  maskRepeat: 'no-repeat',
-};
-
-const titleStyle: CSSProperties = {
-  flex: '1 1 0',
-  minWidth: 0,
-  fontSize: 14,
-  fontWeight: 400,
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-};
-
-const trailingStyle: CSSProperties = {
-  flex: '1 1 0',
-  minWidth: 0,
-  fontSize: 14,
-  color: FAINT,
-  textAlign: 'right',
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-};
-
-const chevronStyle: CSSProperties = { flex: 'none', width: 28, fontSize: 20, color: FAINT };

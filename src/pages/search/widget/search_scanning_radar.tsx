@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { RADAR_SIZE, RADAR_TURN_MS, SWEEP, pointOpacity, radarPoints } from './radar_scan';
+import './search_scanning_radar.css';
 
 /** Three rings, a turning 60° sweep, and dots that light up as it passes (one turn every 3 s). */
 export function RadarScanWidget() {
@@ -13,6 +14,10 @@ export function RadarScanWidget() {
     el.width = RADAR_SIZE * scale;
     el.height = RADAR_SIZE * scale;
     ctx.scale(scale, scale);
+    // The rings' colours are the stylesheet's; read once the canvas has them (not yet while the
+    // page is still being attached).
+    const css = getComputedStyle(el);
+    let rings: string[] = [];
     const points = radarPoints();
     const start = performance.now();
     let frame = 0;
@@ -20,15 +25,19 @@ export function RadarScanWidget() {
       const value = ((now - start) % RADAR_TURN_MS) / RADAR_TURN_MS;
       const c = RADAR_SIZE / 2;
       ctx.clearRect(0, 0, RADAR_SIZE, RADAR_SIZE);
+      if (!rings[0])
+        rings = ['--radar-outer', '--radar-middle', '--radar-inner'].map((v) =>
+          css.getPropertyValue(v).trim(),
+        );
       const disc = (radius: number, colour: string) => {
         ctx.fillStyle = colour;
         ctx.beginPath();
         ctx.arc(c, c, radius, 0, 2 * Math.PI);
         ctx.fill();
       };
-      disc(c, '#F3F3F3');
-      disc(c * 0.5, '#F8F8F8');
-      disc(c * 0.1, '#E1DEDE');
+      disc(c, rings[0]);
+      disc(c * 0.5, rings[1]);
+      disc(c * 0.1, rings[2]);
       const a = value * 2 * Math.PI;
       ctx.fillStyle = 'rgba(223, 216, 216, 0.5)';
       ctx.beginPath();
@@ -51,7 +60,8 @@ export function RadarScanWidget() {
   return (
     <canvas
       ref={canvas}
-      style={{ width: RADAR_SIZE, height: RADAR_SIZE, display: 'block' }}
+      className="radar"
+      style={{ width: RADAR_SIZE, height: RADAR_SIZE }}
       aria-hidden="true"
     />
   );
