@@ -103,8 +103,8 @@ describe('TemplateCategory storage', () => {
     const categories = asList(tree).map((row) => TemplateCategory.fromJson(asObject(row)));
     expect(categories.length).toBeGreaterThan(0);
     for (const c of categories) {
-      await c.save();
-      expect(await TemplateCategory.load()).toEqual(c);
+      await c.save(appRoot());
+      expect(await TemplateCategory.load(appRoot())).toEqual(c);
     }
   });
 
