@@ -1,18 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openBrowser, screenshot } from './browser';
-import { apiBase } from './stacks';
+import { testRoute } from './cloud';
 
 const route = (page: Page, path: string) => page.locator(`.ion-page[data-route="${path}"]`);
-
-async function cloud<T>(path: string, body?: unknown): Promise<T> {
-  const r = await fetch(`${apiBase()}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await r.json()) as T;
-}
 
 describe('the main road, from a first start to signing out', () => {
   let browser: Browser;
@@ -25,7 +16,7 @@ describe('the main road, from a first start to signing out', () => {
   afterAll(async () => browser?.close());
 
   it('signs in, records with the pen, reads the results, shares and signs out', async () => {
-    await cloud('__test/reset', {});
+    await testRoute('reset', {});
     // the phone's share sheet: it keeps what it is given and closes as shared
     await page.addInitScript(() => {
       const shared: ShareData[] = [];
@@ -50,7 +41,7 @@ describe('the main road, from a first start to signing out', () => {
     await phone.getByPlaceholder('Phone number').tap();
     await page.keyboard.type('13800138000');
     // the captcha is read off the picture by the user; the fake cloud tells the test
-    const { answer } = await cloud<{ answer: string }>('__test/captcha');
+    const { answer } = await testRoute<{ answer: string }>('captcha');
     await phone.getByPlaceholder('Enter the code').tap();
     await page.keyboard.type(answer);
     await screenshot(page, 'main_road_02_phone');
