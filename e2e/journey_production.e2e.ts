@@ -21,7 +21,10 @@ describe('production build', () => {
   let url: string;
   /** Paths of the scripts the page fetched, in order. */
   const scripts: string[] = [];
-  /** The chunks of our own code that the entry loads on demand (screens, not plugins or texts). */
+  /**
+   * The chunks of our own code that the entry loads on demand: screens, not plugins, texts or the
+   * request families (the splash's own requests fetch theirs once it has shown).
+   */
   let ownLazyChunks: string[];
   /** The dialog host's chunk, fetched when the first dialog opens. */
   let dialogChunk: string;
@@ -40,7 +43,9 @@ describe('production build', () => {
       { file: string; dynamicImports?: string[] }
     >;
     const lazy = manifest['index.html'].dynamicImports ?? [];
-    ownLazyChunks = lazy.filter((m) => m.startsWith('src/') && !m.startsWith('src/assets/')).map((m) => `/${manifest[m].file}`);
+    ownLazyChunks = lazy
+      .filter((m) => m.startsWith('src/') && !m.startsWith('src/assets/') && !m.startsWith('src/data/'))
+      .map((m) => `/${manifest[m].file}`);
     dialogChunk = `/${manifest['src/widgets/widget_dialog_host.tsx'].file}`;
     entryChunk = `/${manifest['index.html'].file}`;
     localeChunk = `/${manifest['src/assets/i18n/en.json'].file}`;

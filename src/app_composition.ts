@@ -1,14 +1,6 @@
 import { AppConfig } from './core/constants/app_config';
 import { AppRoot } from './core/root/app_root';
 import { AppDirectories } from './core/services/app_directories';
-import { AudioAnalysisUtil } from './core/services/audio_analysis_util';
-import { AudioImportService } from './core/services/service_audio_import';
-import { ServiceAudioPlayer } from './core/services/service_audio_player';
-import { ServiceFFmpeg } from './core/services/service_ffmpeg';
-import { TransferFileService } from './core/services/service_transfer_file';
-import { UploadService } from './core/services/service_upload';
-import { TransferConfigCacheManager } from './core/services/transfer_config_cache_manager';
-import { WaveformDataCache } from './core/services/waveform_data_cache';
 import { RouteNavigator } from './core/services/route_navigator';
 import { SystemAbility } from './core/services/system_ability';
 import { SessionState } from './core/services/session_state';
@@ -18,8 +10,6 @@ import { LogHub, type LogSink } from './core/utils/log_hub';
 import { SheetHost } from './core/utils/sheet_host';
 import { UpgradeDialogHost } from './core/utils/upgrade_dialog';
 import { apiKey, createApi } from './data/api/api';
-import { DioManager } from './data/api/request';
-import { clientTransport } from './data/api/request_transport_native';
 import type { AppPlatform } from './platform/app_platform';
 import { AppHolders } from './provider/app_holders';
 
@@ -52,16 +42,10 @@ export function composeApp({ platform, config = AppConfig.fromEnvironment(), log
     session: new SessionState(),
     directories: new AppDirectories(platform.fileSystem, log),
   });
-  root.provide(DioManager.key, new DioManager(root, clientTransport(platform.httpTransport)));
+  // The HTTP client and the services the first screen never uses are made by their own accessors
+  // at their first read (`DioManager.of(root)`, `UploadService.of(root)`…), each once per root: so
+  // their modules load with the screens that use them, not at start.
   root.provide(apiKey, createApi(root));
-  root.provide(TransferFileService.key, new TransferFileService(platform.fileSystem, root.directories, log));
-  root.provide(UploadService.key, new UploadService(root));
-  root.provide(AudioImportService.key, new AudioImportService(root));
-  root.provideLazy(ServiceFFmpeg.key, () => new ServiceFFmpeg(root));
-  root.provideLazy(ServiceAudioPlayer.key, () => new ServiceAudioPlayer(root));
-  root.provide(WaveformDataCache.key, new WaveformDataCache(platform.fileSystem));
-  root.provide(AudioAnalysisUtil.key, new AudioAnalysisUtil(platform.fileSystem));
-  root.provide(TransferConfigCacheManager.key, TransferConfigCacheManager.over(root));
   root.provide(AppHolders.key, new AppHolders(root), (holders) => holders.dispose());
   root.provide(UpgradeDialogHost.key, new UpgradeDialogHost());
   return root;

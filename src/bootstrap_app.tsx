@@ -4,17 +4,20 @@ import type { AppRoot } from './core/root/app_root';
 import { AppRouter, useAppLocale } from './router';
 import { AppProvider } from './provider/app_context';
 import { whenNeeded } from './widgets/when_needed';
-import { UpgradeDialogView } from './widgets/widget_upgrade_dialog';
 import { UpgradeDialogHost } from './core/utils/upgrade_dialog';
 import type { WebToastOverlay } from './platform/toast_overlay/toast_overlay_web';
 
-// Chunks of their own, fetched when the first sheet, dialog or toast shows.
+// Chunks of their own, fetched when the first sheet, dialog, update dialog or toast shows.
 const DialogHostView = whenNeeded(
   () => import('./widgets/widget_dialog_host').then((m) => m.DialogHostView),
   ({ host }) => [host.subscribe, () => host.open.length > 0],
 );
 const SheetHostView = whenNeeded(
   () => import('./widgets/widget_sheet_host').then((m) => m.SheetHostView),
+  ({ host }) => [host.subscribe, () => host.open.length > 0],
+);
+const UpgradeDialogView = whenNeeded(
+  () => import('./widgets/widget_upgrade_dialog').then((m) => m.UpgradeDialogView),
   ({ host }) => [host.subscribe, () => host.open.length > 0],
 );
 const ToastHost = whenNeeded(

@@ -1,11 +1,11 @@
 import { IonRouterOutlet, useIonRouter, useIonViewDidLeave } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import i18next from 'i18next';
 import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
 import { Route, useLocation } from 'react-router-dom';
 import type { RouteNavigator } from './core/services/route_navigator';
 import type { NavigatorDriver } from './core/services/service_navigation';
 import type { AppRoot } from './core/root/app_root';
+import { currentLocale, subscribeLocale } from './core/utils/app_locale';
 import { useAppRoot } from './provider/app_context';
 import { PageSplash } from './pages/page_splash';
 import { RouteErrorBoundary } from './router_error_boundary';
@@ -215,14 +215,9 @@ function RouteScreen({ path, render }: { path: string; render: () => ReactElemen
   ) : null;
 }
 
-function subscribeLocale(onChange: () => void): () => void {
-  i18next.on('languageChanged', onChange);
-  return () => i18next.off('languageChanged', onChange);
-}
-
 /** The current locale; the caller renders again when it changes. */
 export function useAppLocale(): string {
-  return useSyncExternalStore(subscribeLocale, () => i18next.language);
+  return useSyncExternalStore(subscribeLocale, currentLocale);
 }
 
 /** The router of the whole app; the first route is "/" (the splash screen). */

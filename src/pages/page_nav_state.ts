@@ -4,6 +4,7 @@ import type { AppRoot } from '../core/root/app_root';
 import { errorText } from '../core/utils/logger';
 import { ToolUpgrade } from '../core/utils/tool_upgrade';
 import { AppHolders } from '../provider/app_holders';
+import { recordPenOf } from '../provider/record_pen_holder';
 
 /** The tab slots: 0 home, 1 the middle button (never selected), 2 profile. */
 export type NavIndex = 0 | 1 | 2;
@@ -29,7 +30,7 @@ export class PageNavState extends PageLogic<NavSnapshot> {
 
   protected override onStart(): void {
     this.offResume = this.root.platform.lifecycle.onResume(() => void this.refresh());
-    this.holders.recordPen.init().catch((e: unknown) => this.root.log.e(`❌ 录音笔初始化失败: ${errorText(e)}`));
+    recordPenOf(this.root).init().catch((e: unknown) => this.root.log.e(`❌ 录音笔初始化失败: ${errorText(e)}`));
     void this.checkServerVersion();
     void this.checkUserGuide();
   }

@@ -1,7 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
-import i18next from 'i18next';
 import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
-import { tr } from '../core/utils/app_locale';
+import { currentLocale, tr } from '../core/utils/app_locale';
 import { useAppRoot } from '../provider/app_context';
 import { usePageState } from '../widgets/use_page_state';
 import appLogo from '../assets/images/app_logo.svg';
@@ -17,7 +16,7 @@ type BackButtonEvent = CustomEvent<{ register(priority: number, handler: () => v
 export function PageSplash() {
   const root = useAppRoot();
   const [state, logic] = usePageState(() => new PageSplashState(root));
-  const locale = i18next.language;
+  const locale = currentLocale();
 
   useEffect(() => logic.storeLanguage(locale), [logic, locale]);
 

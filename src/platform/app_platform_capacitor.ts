@@ -14,8 +14,8 @@ import { CapacitorDeviceSdk } from './device_sdk/device_sdk_capacitor';
 import type { FFmpegRunner } from './ffmpeg/ffmpeg_runner';
 import type { FilePicker } from './file_picker/file_picker';
 import { WebFilePicker } from './file_picker/file_picker_web';
-import { CapacitorFileSystem } from './file_system/file_system_capacitor';
-import { CapacitorHttpTransport } from './http_transport/http_transport_capacitor';
+import type { FileSystem } from './file_system/file_system';
+import type { HttpTransportService } from './http_transport/http_transport';
 import { MemoryHttpTransport } from './http_transport/http_transport_memory';
 import { PreferencesKeyValueStore, SecureKeyValueStore } from './key_value/key_value_capacitor';
 import { CapacitorLifecycle } from './lifecycle/lifecycle_capacitor';
@@ -33,9 +33,39 @@ import { CapacitorUrlLauncher } from './url_launcher/url_launcher_capacitor';
 import { CapacitorWebView } from './web_view/web_view_capacitor';
 import { CapacitorWeChatSdk } from './wechat/wechat_capacitor';
 
+/** The phone's own HTTP stack, its code a chunk fetched at the first request (after the first paint). */
+function nativeHttpTransport(): HttpTransportService {
+  const { send } = builtOnFirstCall<Pick<HttpTransportService, 'send'>>(
+    () => import('./http_transport/http_transport_capacitor').then((m) => new m.CapacitorHttpTransport()),
+    { send: true },
+  );
+  return { native: true, send };
+}
+
 /** The platform of the running app: Capacitor plugins on Android, their web versions in the browser. */
 export function createCapacitorPlatform(): AppPlatform {
-  const fileSystem = new CapacitorFileSystem();
+  // Its first call comes from the splash once it has shown: the plugin's code is a chunk of its own.
+  const fileSystem = builtOnFirstCall<FileSystem>(
+    () => import('./file_system/file_system_capacitor').then((m) => new m.CapacitorFileSystem()),
+    {
+      exists: true,
+      isDirectory: true,
+      length: true,
+      writeBytes: true,
+      appendBytes: true,
+      readRange: true,
+      readBytes: true,
+      writeText: true,
+      readText: true,
+      delete: true,
+      rename: true,
+      deleteDirectory: true,
+      list: true,
+      mkdir: true,
+      externalStorageDirectory: true,
+      temporaryDirectory: true,
+    },
+  );
   // Secure storage is Keystore-backed only on Android; in the browser it would be localStorage anyway.
   const android = Capacitor.getPlatform() === 'android';
   const native = Capacitor.isNativePlatform();
@@ -51,7 +81,7 @@ export function createCapacitorPlatform(): AppPlatform {
     textZoom: new CapacitorTextZoom(),
     toast: new WebToastOverlay(),
     fileSystem,
-    httpTransport: Capacitor.isNativePlatform() ? new CapacitorHttpTransport() : new MemoryHttpTransport(),
+    httpTransport: native ? nativeHttpTransport() : new MemoryHttpTransport(),
     permissions: new CapacitorPermissions(),
     penBridge: createPenBridge(fileSystem),
     // Services the first screen never calls are chunks of their own, fetched at their first call.

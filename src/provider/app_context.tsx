@@ -23,5 +23,4 @@ export function useHolders(): AppHolders {
 
 /** Each re-renders its view when its holder notifies. */
 export const useSystemSetting = () => useHolder(useHolders().systemSetting);
-export const useRecordPen = () => useHolder(useHolders().recordPen);
 export const useUserProfile = () => useHolder(useHolders().userProfile);

@@ -1,5 +1,5 @@
 import { type AppRoot, RootKey } from '../core/root/app_root';
-import { RecordPenProvider } from './provider_record_pen';
+import type { RecordPenProvider } from './provider_record_pen';
 import { SystemSettingProvider } from './provider_system_setting';
 import { UserProfileProvider } from './provider_user_profile';
 
@@ -20,14 +20,12 @@ export class AppHolders {
     return (this._systemSetting ??= new SystemSettingProvider(this.root));
   }
 
-  get recordPen(): RecordPenProvider {
-    const { platform } = this.root;
-    return (this._recordPen ??= new RecordPenProvider({
-      root: this.root,
-      channel: () => platform.penBridge,
-      lifecycle: platform.lifecycle,
-      network: platform.network,
-    }));
+  /**
+   * The pen holder, made by `create` at its first read. Its class is not imported here, so it
+   * and its services load with the screens that read it (`recordPenOf`), not at start.
+   */
+  recordPenMadeBy(create: (root: AppRoot) => RecordPenProvider): RecordPenProvider {
+    return (this._recordPen ??= create(this.root));
   }
 
   get userProfile(): UserProfileProvider {

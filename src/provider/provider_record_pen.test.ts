@@ -35,7 +35,7 @@ beforeEach(async () => {
   await AppDirectoryManager.init();
   app.clearLogs();
   lines = app.entries;
-  provider = app.holders.recordPen;
+  provider = app.recordPen;
   streamed = [];
   provider.bluetoothEventStream.listen((e) => streamed.push(stringifyJson(e)));
   notified = 0;

@@ -3,7 +3,7 @@ import { StorageKeys } from '../core/constants/storage_keys';
 import { stringifyJson } from '../core/utils/json_decode';
 import { toJsonObject } from '../core/utils/json_fields';
 import { errorText } from '../core/utils/logger';
-import { ModelUserProfile } from '../data/models/model_user_profile';
+import type { ModelUserProfile } from '../data/models/model_user_profile';
 import { ChangeNotifier } from '../core/observable/change_notifier';
 import { apiOf } from '../data/api/api';
 
@@ -18,6 +18,9 @@ async function storedToken(root: AppRoot): Promise<string | null> {
   const value = await root.system.getLocalStorage('any', StorageKeys.token);
   return typeof value === 'string' ? value : null;
 }
+
+// Comes with the first fetch's answer anyway; start-up itself has no profile to decode.
+const profileModel = () => import('../data/models/model_user_profile');
 
 /** The signed-in user's profile: fetched, cached under "userProfile", the cache when offline. */
 export class UserProfileProvider extends ChangeNotifier {
@@ -37,7 +40,7 @@ export class UserProfileProvider extends ChangeNotifier {
   async getUserProfile(): Promise<void> {
     const started = await this.session();
     try {
-      const fetched = await apiOf(this.root).apiUserProfile();
+      const [fetched, { ModelUserProfile }] = await Promise.all([apiOf(this.root).apiUserProfile(), profileModel()]);
       // An answer for a session that ended meanwhile must not bring the user back.
       if (await this.endedSince(started)) return;
       const record = new ModelUserProfile(fetched.user, null, null);
@@ -64,7 +67,7 @@ export class UserProfileProvider extends ChangeNotifier {
   private async loadCached(): Promise<void> {
     try {
       const text = await this.root.system.getLocalStorage('string', StorageKeys.userProfile);
-      this._profile = text === null ? null : ModelUserProfile.fromJson(toJsonObject(text));
+      this._profile = text === null ? null : (await profileModel()).ModelUserProfile.fromJson(toJsonObject(text));
     } catch (e) {
       this.root.log.d(`缓存用户信息${errorText(e)}`);
     }

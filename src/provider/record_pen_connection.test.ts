@@ -34,7 +34,7 @@ async function open(platform?: MemoryPlatform): Promise<void> {
   app = installTestApp({ apiBaseUrl: 'http://127.0.0.1:9/', platform });
   p = app.platform;
   await AppDirectoryManager.init();
-  pen = app.holders.recordPen;
+  pen = app.recordPen;
   await pen.init();
   app.clearLogs();
 }

@@ -40,7 +40,7 @@ beforeEach(async () => {
   control().delays.connectMs = 0;
   await p.penBridge.invoke('connect', A1);
   await vi.waitFor(() => expect(control().connectedPen()).not.toBeNull());
-  pen = app.holders.recordPen;
+  pen = app.recordPen;
   await pen.init();
 });
 

@@ -40,7 +40,7 @@ beforeEach(async () => {
   app = installTestApp({ apiBaseUrl: 'http://127.0.0.1:9/' });
   p = app.platform;
   await AppDirectoryManager.init();
-  pen = app.holders.recordPen;
+  pen = app.recordPen;
   await pen.init();
   app.clearLogs();
 });

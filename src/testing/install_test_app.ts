@@ -5,12 +5,16 @@ import type { LogLevel } from '../core/utils/log_hub';
 import type { AppPlatform } from '../platform/app_platform';
 import { type MemoryPlatform, createMemoryPlatform } from '../platform/app_platform_memory';
 import { AppHolders } from '../provider/app_holders';
+import type { RecordPenProvider } from '../provider/provider_record_pen';
+import { recordPenOf } from '../provider/record_pen_holder';
 
 /** A composed app on the in-process platform, with what a test reads back. */
 export interface TestApp {
   root: AppRoot;
   platform: MemoryPlatform;
   holders: AppHolders;
+  /** The pen holder, created at this first read as a screen would. */
+  readonly recordPen: RecordPenProvider;
   /** Every log line so far as [level, line], prefix included. */
   logs: [LogLevel, string][];
   /** The same lines as [level, message], without the date-time prefix. */
@@ -68,6 +72,9 @@ export function installTestApp({
     root,
     platform,
     holders: root.get(AppHolders.key),
+    get recordPen() {
+      return recordPenOf(root);
+    },
     logs,
     entries,
     debugLines,

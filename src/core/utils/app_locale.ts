@@ -1,9 +1,7 @@
-import i18next from 'i18next';
-import { FALLBACK_LOCALE, SUPPORTED_LOCALES, type AppLocale } from './locale_choice';
+import { FALLBACK_LOCALE, type AppLocale } from './locale_choice';
+import { TranslationTable, type Resource, type TranslationValues } from './translation_table';
 
 export { chooseLocale, FALLBACK_LOCALE, SUPPORTED_LOCALES, type AppLocale } from './locale_choice';
-
-type Resource = Record<string, unknown>;
 
 // A chunk each: start-up fetches the device's locale alone. In a build, index.html preloads the
 // chunk it guesses from the browser's language (scripts/vite_locale_preload.ts), so the fetch does
@@ -20,6 +18,10 @@ const RESOURCE_LOADERS: Record<AppLocale, () => Promise<{ default: Resource }>> 
   es: () => import('../../assets/i18n/es.json'),
 };
 
+// The process-wide translation layer, like the locale it follows: every screen reads its texts
+// without a view context.
+const texts = new TranslationTable<AppLocale>();
+
 /** One locale's resource that ships with the app, as found under "assets/i18n". */
 export async function loadLocaleResource(locale: AppLocale): Promise<Resource> {
   return (await RESOURCE_LOADERS[locale]()).default;
@@ -30,33 +32,29 @@ export async function loadLocaleResource(locale: AppLocale): Promise<Resource> {
  * filled from another one: the key itself shows.
  */
 export async function initTranslations(locale: AppLocale): Promise<void> {
-  await i18next.init({
-    lng: locale,
-    fallbackLng: false,
-    resources: { [locale]: { translation: await loadLocaleResource(locale) } },
-    interpolation: { escapeValue: false },
-    returnNull: false,
-    initAsync: false,
-  });
+  await switchLocale(locale);
 }
 
 /** Switches the texts to the locale, loading its resource the first time. */
 export async function switchLocale(locale: AppLocale): Promise<void> {
-  if (!i18next.hasResourceBundle(locale, 'translation')) {
-    i18next.addResourceBundle(locale, 'translation', await loadLocaleResource(locale));
-  }
-  await i18next.changeLanguage(locale);
+  if (!texts.has(locale)) texts.add(locale, await loadLocaleResource(locale));
+  texts.select(locale);
 }
 
-/** The current locale's text of a key; positional arguments fill "{{0}}", "{{1}}"... */
-export function tr(key: string, args: (string | number)[] = []): string {
-  const options: Record<string, string | number> = {};
-  args.forEach((a, i) => (options[String(i)] = a));
-  return i18next.t(key, options);
+/**
+ * The current locale's text of a key; positional arguments fill "{{0}}", "{{1}}"..., named ones
+ * "{{name}}".
+ */
+export function tr(key: string, args: (string | number)[] | TranslationValues = []): string {
+  return texts.text(key, Array.isArray(args) ? Object.fromEntries(args.map((a, i) => [String(i), a])) : args);
 }
 
 /** The locale the translation layer is using now. */
 export function currentLocale(): AppLocale {
-  const l = i18next.language as AppLocale;
-  return SUPPORTED_LOCALES.includes(l) ? l : FALLBACK_LOCALE;
+  return texts.language ?? FALLBACK_LOCALE;
+}
+
+/** Calls `onChange` whenever the texts switch to another locale; returns the unsubscribe. */
+export function subscribeLocale(onChange: () => void): () => void {
+  return texts.subscribe(onChange);
 }

@@ -1,4 +1,4 @@
-import i18next from 'i18next';
+import { tr } from './app_locale';
 import { AppColors } from '../constants/colors';
 import { TOAST_DEFAULTS, type ToastOverlay, type ToastOptions } from '../../platform/toast_overlay/toast_overlay';
 import type { BottomSheetItem, DialogHost, EditTextCheck } from './dialog_host';
@@ -71,10 +71,10 @@ export class Hud {
     options: { title?: string; confirmText?: string; cancelText?: string } = {},
   ): Promise<boolean | null> {
     return this.dialogs.confirm({
-      title: options.title ?? i18next.t('common.dialogTitle'),
+      title: options.title ?? tr('common.dialogTitle'),
       content,
-      confirmText: options.confirmText ?? i18next.t('common.dialogConfirm'),
-      cancelText: options.cancelText ?? i18next.t('common.dialogCancel'),
+      confirmText: options.confirmText ?? tr('common.dialogConfirm'),
+      cancelText: options.cancelText ?? tr('common.dialogCancel'),
     });
   }
 
@@ -87,8 +87,8 @@ export class Hud {
       {
         title,
         hint,
-        confirmText: i18next.t('common.dialogConfirm'),
-        cancelText: i18next.t('common.dialogCancel'),
+        confirmText: tr('common.dialogConfirm'),
+        cancelText: tr('common.dialogCancel'),
       },
       check,
     );

@@ -1,9 +1,9 @@
-import i18next from 'i18next';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestApp, type TestApp } from '../../testing/install_test_app';
 import type { MemoryPlatform } from '../../platform/app_platform_memory';
 import { WebToastOverlay } from '../../platform/toast_overlay/toast_overlay_web';
 import type { ConfirmDialogRequest, EditDialogRequest, PickerDialogRequest } from './dialog_host';
+import { initTranslations } from './app_locale';
 import { BottomSheetItem, HUDManager } from './hud_manager';
 import { withDrawnColors } from '../../testing/theme_colors';
 
@@ -13,15 +13,7 @@ describe('HUDManager', () => {
   const dialogs = () => HUDManager.dialogs;
 
   beforeAll(async () => {
-    await i18next.init({
-      lng: 'en',
-      showSupportNotice: false,
-      resources: {
-        en: {
-          translation: { common: { dialogTitle: 'Notice', dialogConfirm: 'OK', dialogCancel: 'Cancel' } },
-        },
-      },
-    });
+    await initTranslations('en');
   });
 
   beforeEach(() => {

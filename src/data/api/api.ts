@@ -1,8 +1,5 @@
 import { type AppRoot, RootKey, appRoot } from '../../core/root/app_root';
-import * as base from './api_base';
 import type { ApiContext } from './api_envelope';
-import * as member from './api_member';
-import { DioManager } from './request';
 
 export type { CloudFileList } from './api_library';
 export type { InitTaskLists } from './api_task';
@@ -10,49 +7,48 @@ export type { InitTaskLists } from './api_task';
 /** An endpoint without its context: what callers see. */
 type Bound<F> = F extends (c: ApiContext, ...args: infer A) => infer R ? (...args: A) => R : never;
 
-/** The endpoint over the context the app gives it at each call. */
-function bound<F extends (c: ApiContext, ...args: never[]) => unknown>(c: () => ApiContext, f: F): Bound<F> {
-  return ((...args: never[]) => f(c(), ...args)) as Bound<F>;
-}
+/** The context of a root: its HTTP client (made at the first request), files and log. */
+const context = () => import('./api_envelope');
 
 /**
- * An endpoint of a family the first screen never calls: the family's module (with its models)
- * is a chunk of its own, fetched at its first call. Every endpoint returns a promise anyway.
+ * An endpoint whose family's module (with its models and, through them, the HTTP client) is a
+ * chunk of its own, fetched at its first call: even the first screen's requests go out only after
+ * it has shown. Every endpoint returns a promise anyway.
  */
-function onFirstCall<M, K extends keyof M>(
-  c: () => ApiContext,
-  family: () => Promise<M>,
-  name: K,
-): Bound<M[K]> {
-  const call = async (...args: unknown[]) =>
-    ((await family())[name] as (c: ApiContext, ...a: unknown[]) => unknown)(c(), ...args);
+function onFirstCall<M, K extends keyof M>(root: () => AppRoot, family: () => Promise<M>, name: K): Bound<M[K]> {
+  const call = async (...args: unknown[]) => {
+    const [m, { contextOf }] = await Promise.all([family(), context()]);
+    return (m[name] as (c: ApiContext, ...a: unknown[]) => unknown)(contextOf(root()), ...args);
+  };
   return call as Bound<M[K]>;
 }
 
+const base = () => import('./api_base');
+const member = () => import('./api_member');
 const task = () => import('./api_task');
 const library = () => import('./api_library');
 const store = () => import('./api_store');
 
 /** The REST service's endpoints over one context; each family lives in its own `api_<family>.ts`. */
-function endpoints(c: () => ApiContext) {
+function endpoints(c: () => AppRoot) {
   return {
     // Settings, dictionaries, the questionnaire and file uploads.
-    apiSystemSetting: bound(c, base.apiSystemSetting),
-    getLangList: bound(c, base.getLangList),
-    getIndexDict: bound(c, base.getIndexDict),
-    apiCheckVersion: bound(c, base.apiCheckVersion),
-    saveFormData: bound(c, base.saveFormData),
-    uploadImage: bound(c, base.uploadImage),
-    uploadFile: bound(c, base.uploadFile),
+    apiSystemSetting: onFirstCall(c, base, 'apiSystemSetting'),
+    getLangList: onFirstCall(c, base, 'getLangList'),
+    getIndexDict: onFirstCall(c, base, 'getIndexDict'),
+    apiCheckVersion: onFirstCall(c, base, 'apiCheckVersion'),
+    saveFormData: onFirstCall(c, base, 'saveFormData'),
+    uploadImage: onFirstCall(c, base, 'uploadImage'),
+    uploadFile: onFirstCall(c, base, 'uploadFile'),
     // Signing in and the account.
-    apiUserProfile: bound(c, member.apiUserProfile),
-    apiSendEmailCode: bound(c, member.apiSendEmailCode),
-    apiCaptcha: bound(c, member.apiCaptcha),
-    apiSms: bound(c, member.apiSms),
-    apiEmailLogin: bound(c, member.apiEmailLogin),
-    apiPhoneLogin: bound(c, member.apiPhoneLogin),
-    apiUploadSn: bound(c, member.apiUploadSn),
-    apiWriteOff: bound(c, member.apiWriteOff),
+    apiUserProfile: onFirstCall(c, member, 'apiUserProfile'),
+    apiSendEmailCode: onFirstCall(c, member, 'apiSendEmailCode'),
+    apiCaptcha: onFirstCall(c, member, 'apiCaptcha'),
+    apiSms: onFirstCall(c, member, 'apiSms'),
+    apiEmailLogin: onFirstCall(c, member, 'apiEmailLogin'),
+    apiPhoneLogin: onFirstCall(c, member, 'apiPhoneLogin'),
+    apiUploadSn: onFirstCall(c, member, 'apiUploadSn'),
+    apiWriteOff: onFirstCall(c, member, 'apiWriteOff'),
 
     // Tasks and what the service makes of them.
     apiTaskDetail: onFirstCall(c, task, 'apiTaskDetail'),
@@ -95,23 +91,13 @@ export type ApiClient = ReturnType<typeof endpoints>;
 /** The endpoints' place in the app root. */
 export const apiKey = new RootKey<ApiClient>('Api');
 
-/** The endpoints over the root's HTTP client, files and log. */
+/** The endpoints of one app, over its HTTP client, files and log. */
 export function createApi(root: AppRoot): ApiClient {
-  const context: ApiContext = {
-    http: root.get(DioManager.key),
-    fileSystem: root.platform.fileSystem,
-    log: root.log,
-  };
-  return endpoints(() => context);
+  return endpoints(() => root);
 }
 
 /** The endpoints of `root`. */
 export const apiOf = (root: AppRoot): ApiClient => root.get(apiKey);
 
 /** The installed app's endpoints, for code with no root at hand. */
-export const Api: ApiClient = endpoints(installedContext);
-
-function installedContext(): ApiContext {
-  const root = appRoot();
-  return { http: root.get(DioManager.key), fileSystem: root.platform.fileSystem, log: root.log };
-}
+export const Api: ApiClient = endpoints(appRoot);

@@ -2,13 +2,19 @@ import { type JsonObject, type JsonValue } from '../../core/utils/json_decode';
 import { asObject, listOfObjects } from '../../core/utils/json_fields';
 import type { LogHub } from '../../core/utils/log_hub';
 import type { FileSystem } from '../../platform/file_system/file_system';
-import type { DioManager, DioResponse, QueryParams, RequestBody } from './request';
+import type { AppRoot } from '../../core/root/app_root';
+import { DioManager, type DioResponse, type QueryParams, type RequestBody } from './request';
 
 /** What an endpoint runs on: one app's HTTP client, its files and its log. */
 export interface ApiContext {
   http: DioManager;
   fileSystem: FileSystem;
   log: LogHub;
+}
+
+/** What the endpoints of `root` run on. */
+export function contextOf(root: AppRoot): ApiContext {
+  return { http: DioManager.of(root), fileSystem: root.platform.fileSystem, log: root.log };
 }
 
 /** The whole decoded answer: the envelope. */

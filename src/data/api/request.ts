@@ -5,6 +5,7 @@ import { receiveToFile } from './request_download';
 import { Exchange, declaredLength } from './request_exchange';
 import { RequestInterceptors } from './request_interceptors';
 import { type HttpTransport, runtimeTransport } from './request_transport';
+import { clientTransport } from './request_transport_native';
 import type {
   DioRequest,
   DioResponse,
@@ -103,9 +104,14 @@ export class DioManager {
     this.interceptors = new RequestInterceptors(root);
   }
 
-  /** The current app's client. */
+  /** The client of `root`, made at its first request: start-up sends none. */
+  static of(root: AppRoot): DioManager {
+    return root.getOrProvide(DioManager.key, (r) => new DioManager(r, clientTransport(r.platform.httpTransport)));
+  }
+
+  /** The installed app's client, for code with no root at hand. */
   static getInstance(): DioManager {
-    return appRoot().get(DioManager.key);
+    return DioManager.of(appRoot());
   }
 
   /** Sends a GET with the fields as the query. */

@@ -235,7 +235,7 @@ describe('the first detail', () => {
   it('reloads the library once when the service has another title, however many answers differ', async () => {
     const { logic: l } = await open('转写中的录音', { listTitle: '旧标题' });
     let reloads = 0;
-    app.holders.recordPen.onTransferComplete = () => reloads++;
+    app.recordPen.onTransferComplete = () => reloads++;
     await loaded(l);
     while (pollRunning()) await tick(l);
     expect(reloads).toBe(1);

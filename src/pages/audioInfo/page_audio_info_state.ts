@@ -14,6 +14,7 @@ import { detailStatus, REVIEW_MODEL } from './audio_info_status';
 import { DetailPoll } from './detail_poll';
 import { DetailRequests } from './detail_requests';
 import { isRemoteMedia, localMediaPath } from './audio_media';
+import { recordPenOf } from '../../provider/record_pen_holder';
 import { TranscriptFollower } from './widgets/transcript_follower';
 import { apiOf } from '../../data/api/api';
 
@@ -272,7 +273,7 @@ export class PageAudioInfoState extends PageLogic<AudioInfoSnapshot> {
   private titleRule(detail: AudioDetailModel): void {
     if (this._titleRefreshed || detail.title === this.noteFile.title) return;
     this._titleRefreshed = true;
-    if (this.mounted) this.holders.recordPen.onTransferComplete?.();
+    if (this.mounted) recordPenOf(this.root).onTransferComplete?.();
   }
 
   /** The first load, and a retry: the display state follows the detail's status. */

@@ -72,7 +72,7 @@ async function open(files: SimPenFile[], tickMs = 10, penList = true): Promise<D
   await app.platform.penBridge.invoke('connect', A1);
   await advance(1);
   c.setFiles(files);
-  await app.holders.recordPen.init();
+  await app.recordPen.init();
   await app.platform.penBridge.invoke('getCBC');
   await advance(1);
   driver = new RecordingDriver('/deviceInfo');
@@ -122,8 +122,8 @@ describe('a pull', () => {
   it('pulls a file with its progress, then creates its task and marks it uploading with the task id', async () => {
     const logic = await open([REC, NOTE]);
     let refreshed = 0;
-    app.holders.recordPen.onTransferComplete = () => refreshed++;
-    const count = app.holders.recordPen.deviceFileCount;
+    app.recordPen.onTransferComplete = () => refreshed++;
+    const count = app.recordPen.deviceFileCount;
     await logic.tapTransferButton(NOTE.name);
     expect(row(logic, NOTE.name).button).toBe('pause');
     await advance(10);
@@ -135,7 +135,7 @@ describe('a pull', () => {
     expect(state).toMatchObject({ path: pcmOf(NOTE.name), size: 8000, status: TransferStatus.uploading, recordingType: 2 });
     const [task] = await tasks();
     expect(task).toMatchObject({ id: state.taskId, title: NOTE.name, times: 4, file_size: String(8000 * 16) });
-    expect(app.holders.recordPen.deviceFileCount).toBe(count - 1);
+    expect(app.recordPen.deviceFileCount).toBe(count - 1);
     expect(refreshed).toBeGreaterThanOrEqual(1);
   });
 

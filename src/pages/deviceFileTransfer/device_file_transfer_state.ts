@@ -6,7 +6,6 @@ import { tr } from '../../core/utils/app_locale';
 import type { JsonObject } from '../../core/utils/json_decode';
 import { asObject, optList, textForm } from '../../core/utils/json_fields';
 import { errorText } from '../../core/utils/logger';
-import { AppHolders } from '../../provider/app_holders';
 import type { RecordPenProvider } from '../../provider/provider_record_pen';
 import { eventData, isFinishFlag } from '../../provider/record_pen_file_events';
 import { FallbackCompletion } from './device_file_transfer_fallback';
@@ -19,6 +18,7 @@ import {
   type DeviceFileTransferSnapshot,
   type StoredInfo,
 } from './device_file_transfer_rows';
+import { recordPenOf } from '../../provider/record_pen_holder';
 
 /**
  * The pen's files and their pulls: one file pulled at a time, paused and resumed at the PCM's
@@ -47,7 +47,7 @@ export class DeviceFileTransferPageState extends PageLogic<DeviceFileTransferSna
       transmitted: [],
       stored: {},
     });
-    this.pen = root.get(AppHolders.key).recordPen;
+    this.pen = recordPenOf(root);
     this.fallback = new FallbackCompletion({
       fileSystem: root.platform.fileSystem,
       pen: this.pen,

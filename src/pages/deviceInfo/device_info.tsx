@@ -1,13 +1,14 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack, chevronForward } from 'ionicons/icons';
 import { tr } from '../../core/utils/app_locale';
-import { useAppRoot, useRecordPen } from '../../provider/app_context';
+import { useAppRoot } from '../../provider/app_context';
 import { usePageState } from '../../widgets/use_page_state';
 import { BatteryWidget } from './battery_widget';
 import { DeviceInfoState, batteryLevel, batteryText } from './device_info_state';
 import { IonButton, IonButtons } from '../../widgets/ionic/ion_button';
 import { IonHeader, IonToolbar } from '../../widgets/ionic/ion_header';
 import './device_info.css';
+import { useRecordPen } from '../../provider/record_pen_holder';
 
 /** The route "/deviceInfo": the remembered pen, its battery and serial number, its files, disconnect or unbind. */
 export function DeviceInfoPage() {

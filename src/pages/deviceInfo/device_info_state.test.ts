@@ -44,7 +44,7 @@ beforeEach(async () => {
   vi.useFakeTimers();
   app = installTestApp({ apiBaseUrl: 'http://127.0.0.1:9/' });
   await AppDirectoryManager.init();
-  await app.holders.recordPen.init();
+  await app.recordPen.init();
 });
 
 afterEach(() => {
@@ -64,13 +64,13 @@ describe('DeviceInfoState', () => {
     );
     const logic = await open();
     expect([logic.snapshot.deviceName, logic.serialNumber()]).toEqual([A1.name, 'OLD1']);
-    await app.holders.recordPen.connect(new JsonObject(Object.entries(A1)));
+    await app.recordPen.connect(new JsonObject(Object.entries(A1)));
     await advance(5000);
     expect(logic.serialNumber()).toBe('TVK20250001');
   });
 
   it('unbinding a connected pen disconnects it, forgets it and removes the saved record: no reconnection after', async () => {
-    const pen = app.holders.recordPen;
+    const pen = app.recordPen;
     await pen.connect(new JsonObject(Object.entries(A1)));
     await advance(5000);
     const logic = await open();

@@ -5,8 +5,8 @@ import { tr } from '../../core/utils/app_locale';
 import { parseJson, stringifyJson } from '../../core/utils/json_decode';
 import { asObject, parseWholeNumber, textForm } from '../../core/utils/json_fields';
 import { errorText } from '../../core/utils/logger';
-import { AppHolders } from '../../provider/app_holders';
 import type { RecordPenProvider } from '../../provider/provider_record_pen';
+import { recordPenOf } from '../../provider/record_pen_holder';
 
 /** The name shown until the saved record says otherwise. */
 export const DEFAULT_DEVICE_NAME = 'TavikMemo';
@@ -55,7 +55,7 @@ export class DeviceInfoState extends PageLogic<DeviceInfoSnapshot> {
 
   constructor(private readonly root: AppRoot) {
     super({ deviceName: DEFAULT_DEVICE_NAME, deviceSn: '' });
-    this.pen = root.get(AppHolders.key).recordPen;
+    this.pen = recordPenOf(root);
   }
 
   protected override onStart(): void {

@@ -260,7 +260,7 @@ describe('the recording panel', () => {
   it('opens once by itself for a recording, stays closed when dismissed, and a tap on the row opens it again', async () => {
     const { app, pages, logic } = open();
     await pages.last.answer([]);
-    const pen = app.holders.recordPen;
+    const pen = app.recordPen;
     pen.createTempRecordingItem();
     expect(logic.snapshot.isRecordingPanelOpen).toBe(true);
     logic.closeRecordingPanel();
@@ -279,7 +279,7 @@ describe('the recording panel', () => {
   it('a session that ends before its hand-over leaves the panel open, and its row opens it again', async () => {
     const { app, pages, logic } = open();
     await pages.last.answer([]);
-    const pen = app.holders.recordPen;
+    const pen = app.recordPen;
     pen.createTempRecordingItem();
     pen.recordFileName = 'REC1';
     pen.recordFilePath = '/c/REC1.pcm';
@@ -294,8 +294,8 @@ describe('the recording panel', () => {
   it("the pen's own stop closes the panel and reloads the list", async () => {
     const { app, pages, logic } = open();
     await pages.last.answer([]);
-    app.holders.recordPen.createTempRecordingItem();
-    app.holders.recordPen.onBluetoothStopRecording?.();
+    app.recordPen.createTempRecordingItem();
+    app.recordPen.onBluetoothStopRecording?.();
     expect(logic.snapshot.isRecordingPanelOpen).toBe(false);
     await vi.waitFor(() => expect(pages.requests).toHaveLength(2));
     logic.dispose();

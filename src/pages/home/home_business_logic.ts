@@ -7,10 +7,10 @@ import { tr } from '../../core/utils/app_locale';
 import { errorText } from '../../core/utils/logger';
 import { type CloudFileList } from '../../data/api/api';
 import type { RecordPenProvider } from '../../provider/provider_record_pen';
-import { AppHolders } from '../../provider/app_holders';
 import { RecordPenNetworkWatch } from '../../provider/record_pen_network_watch';
 import type { HomeSnapshot } from './home_snapshot';
 import { apiOf } from '../../data/api/api';
+import { recordPenOf } from '../../provider/record_pen_holder';
 
 /** Folder id of the recycle bin in the home screen's choice. */
 export const RECYCLE_FOLDER_ID = -1;
@@ -81,7 +81,7 @@ export class HomePageBusinessLogic extends PageLogic<HomeSnapshot> {
       isFolderDrawerOpen: false,
       isMoveSheetOpen: false,
     });
-    this.pen = root.get(AppHolders.key).recordPen;
+    this.pen = recordPenOf(root);
     this.pages = pages;
     this.upload = upload;
     this.wait = wait;

@@ -30,7 +30,7 @@ describe('a pull whose task could not be created', () => {
     await pen.invoke('connect', { name: 'TavikPen-A1', address: 'AA:BB:CC:DD:EE:01' });
     await vi.waitFor(() => expect(pen.control.connectedPen()).not.toBeNull());
     pen.control.setFiles([NOTE]);
-    await app.holders.recordPen.init();
+    await app.recordPen.init();
     await pen.invoke('getCBC');
     app.root.navigator.bind(new RecordingDriver('/deviceInfo'), '/deviceInfo', async (p) => p);
 

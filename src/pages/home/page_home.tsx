@@ -3,7 +3,7 @@ import { documentTextOutline } from 'ionicons/icons';
 import { useMemo, type CSSProperties } from 'react';
 import { FileOperationService } from '../../core/services/service_file_operation';
 import { currentLocale, tr } from '../../core/utils/app_locale';
-import { useAppRoot, useRecordPen } from '../../provider/app_context';
+import { useAppRoot } from '../../provider/app_context';
 import { usePageState } from '../../widgets/use_page_state';
 import { PageHomeState } from './page_home_state';
 import { HomeAppBarWidget } from './widgets/app_bar_widget';
@@ -14,6 +14,7 @@ import { FolderSidebarWidget } from './widgets/folder_sidebar_widget';
 import { MoveToFolderSheet } from './widgets/move_to_folder_sheet';
 import { RecordingControlPanel } from './widgets/recording_control_panel';
 import './page_home.css';
+import { useRecordPen } from '../../provider/record_pen_holder';
 
 /** The home tab: the user's recordings with search, folders, multi-select and the pen's state. */
 export function PageHome() {

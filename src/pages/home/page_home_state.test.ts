@@ -256,7 +256,7 @@ describe('the pen chip and hint', () => {
     await vi.waitFor(() => expect(driver.moves).toEqual(['push /searchDevice']));
     logic.goTransfer();
     await vi.waitFor(() => expect(driver.moves.at(-1)).toBe('push /deviceFileTransfer'));
-    expect(app.holders.recordPen.deviceFileCount).toBe(0);
+    expect(app.recordPen.deviceFileCount).toBe(0);
   });
 
   it('a recording without its audio does not open; one with it opens its detail', async () => {

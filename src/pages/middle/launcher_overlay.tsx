@@ -1,11 +1,12 @@
 import type { CSSProperties } from 'react';
-import { useAppRoot, useRecordPen } from '../../provider/app_context';
+import { useAppRoot } from '../../provider/app_context';
 import { usePageState } from '../../widgets/use_page_state';
 import { BOTTOM_BAR_HEIGHT } from '../page_nav_bottom_bar';
 import { openImportSheet } from './import_sheet_kind';
 import { LauncherItems } from './launcher_items';
 import { LauncherState } from './launcher_state';
 import './launcher_overlay.css';
+import { useRecordPen } from '../../provider/record_pen_holder';
 
 /** The shell's record-or-import layer; a tap outside the items closes it. */
 export function RecordOrImportLauncher({ onClose }: { onClose: () => void }) {

@@ -15,7 +15,7 @@ const penCalls = () => app.platform.penBridge.control.journal.map((j) => j.metho
 
 beforeEach(async () => {
   app = installTestApp();
-  pen = app.holders.recordPen;
+  pen = app.recordPen;
   await pen.init();
   events = [];
   sheets = [];

@@ -1,12 +1,13 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
-import { useAppRoot, useRecordPen } from '../../provider/app_context';
+import { useAppRoot } from '../../provider/app_context';
 import { usePageState } from '../../widgets/use_page_state';
 import { ROUTE_FADE_CLASS } from '../../widgets/widget_page_transition';
 import { openImportSheet } from './import_sheet_kind';
 import { LauncherItems } from './launcher_items';
 import { PageMiddleState } from './page_middle_state';
 import './page_middle.css';
+import { useRecordPen } from '../../provider/record_pen_holder';
 
 /** Above the outlet's own back handling: the system back action does not leave this screen. */
 const SWALLOW_BACK_PRIORITY = 1000;

@@ -2,7 +2,7 @@ import { IonBackButton, IonContent, IonPage } from '@ionic/react';
 import type {} from 'react';
 import { tr } from '../../core/utils/app_locale';
 import { textForm } from '../../core/utils/json_fields';
-import { useAppRoot, useRecordPen } from '../../provider/app_context';
+import { useAppRoot } from '../../provider/app_context';
 import type { PenDevice } from '../../provider/provider_record_pen';
 import { usePageState } from '../../widgets/use_page_state';
 import { SearchDeviceState, deviceTitle } from './search_device_state';
@@ -10,6 +10,7 @@ import { RadarScanWidget } from './widget/search_scanning_radar';
 import { IonButton, IonButtons } from '../../widgets/ionic/ion_button';
 import { IonHeader, IonTitle, IonToolbar } from '../../widgets/ionic/ion_header';
 import './search_device.css';
+import { useRecordPen } from '../../provider/record_pen_holder';
 
 /** The route "/searchDevice": finds pens and connects the tapped one; its extra says "from the onboarding". */
 export function SearchDevicePage() {

@@ -155,7 +155,7 @@ describe('connecting the tapped pen', () => {
     const logic = await open();
     await advance(400);
     const [row] = logic.snapshot.devices;
-    await app.holders.recordPen.connect(row);
+    await app.recordPen.connect(row);
     await advance(600);
     control().clearJournal();
     await logic.connect(row);

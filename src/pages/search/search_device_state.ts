@@ -7,9 +7,9 @@ import type { JsonObject } from '../../core/utils/json_decode';
 import { textForm } from '../../core/utils/json_fields';
 import { errorText } from '../../core/utils/logger';
 import type { PermissionName } from '../../platform/permissions/permissions';
-import { AppHolders } from '../../provider/app_holders';
 import type { PenDevice, RecordPenProvider } from '../../provider/provider_record_pen';
 import { eventData } from '../../provider/record_pen_file_events';
+import { recordPenOf } from '../../provider/record_pen_holder';
 
 /** A tapped pen that has not reported its connection by then gets the time-out toast. */
 export const CONNECT_TIMEOUT_MS = 5000;
@@ -48,7 +48,7 @@ export class SearchDeviceState extends PageLogic<SearchDeviceSnapshot> {
     fromOnboarding = false,
   ) {
     super({ fromOnboarding, devices: [], connectedAddress: null });
-    this.pen = root.get(AppHolders.key).recordPen;
+    this.pen = recordPenOf(root);
   }
 
   protected override onStart(): void {

@@ -1,5 +1,4 @@
-import { registerPlugin, WebPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { amountText, askPaymentOutcome, sendProviderNotice } from '../payment_stand_in/payment_stand_in';
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import type { AlipayResult, AlipaySdk } from './alipay';
 
 /** The app's own native plugin over the vendor's SDK; its Android side lives in the app's native code. */
@@ -9,48 +8,9 @@ interface TavikAlipayPlugin {
   addListener(event: 'result', listener: (result: AlipayResult) => void): Promise<PluginListenerHandle>;
 }
 
-/** Alipay's statuses for the three outcomes the stand-in offers. */
-const STATUSES = { success: 9000, cancel: 6001, failure: 4000 } as const;
-
-/** What the order text says is bought; the signature is not shown. */
-function orderSummary(order: string): { outTradeNo: string; subject: string; amount: string } {
-  const biz = new URLSearchParams(order).get('biz_content') ?? '';
-  try {
-    const parsed = JSON.parse(biz) as Record<string, unknown>;
-    const text = (k: string) => (typeof parsed[k] === 'string' ? (parsed[k] as string) : '');
-    return { outTradeNo: text('out_trade_no'), subject: text('subject'), amount: text('total_amount') };
-  } catch {
-    return { outTradeNo: '', subject: '', amount: '' };
-  }
-}
-
-/** A browser has no Alipay: the stand-in shows the order and reports what the person chose. */
-class AlipayStandIn extends WebPlugin {
-  async isInstalled(): Promise<{ value: boolean }> {
-    return { value: true };
-  }
-
-  async pay({ order }: { order: string }): Promise<void> {
-    const { outTradeNo, subject, amount } = orderSummary(order);
-    void askPaymentOutcome({
-      title: 'Alipay (stand-in)',
-      lines: [
-        ['Order', outTradeNo],
-        ['Goods', subject],
-        ['Amount', amountText(amount)],
-      ],
-    }).then(async (outcome) => {
-      if (outcome === 'success') await sendProviderNotice({ ordernum: outTradeNo });
-      this.notifyListeners('result', {
-        resultStatus: STATUSES[outcome],
-        result: outcome === 'success' ? '{"alipay_trade_app_pay_response":{"code":"10000"}}' : '',
-      } satisfies AlipayResult);
-    });
-  }
-}
-
 const TavikAlipay = registerPlugin<TavikAlipayPlugin>('TavikAlipay', {
-  web: () => Promise.resolve(new AlipayStandIn()),
+  // the stand-in is a chunk of its own, fetched at the first call in a browser
+  web: () => import('./alipay_stand_in').then((m) => new m.AlipayStandIn()),
 });
 
 export class CapacitorAlipaySdk implements AlipaySdk {

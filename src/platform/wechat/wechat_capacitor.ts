@@ -1,11 +1,4 @@
-import { registerPlugin, WebPlugin, type PluginListenerHandle } from '@capacitor/core';
-import {
-  amountText,
-  askPaymentOutcome,
-  lookUpPrepayOrder,
-  sendProviderNotice,
-  showStandInNotice,
-} from '../payment_stand_in/payment_stand_in';
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import type { WeChatPayRequest, WeChatResponse, WeChatSdk } from './wechat';
 
 /** The app's own native plugin over the vendor's SDK; its Android side lives in the app's native code. */
@@ -17,53 +10,9 @@ interface TavikWeChatPlugin {
   addListener(event: 'response', listener: (response: WeChatResponse) => void): Promise<PluginListenerHandle>;
 }
 
-/** WeChat's codes for the three outcomes the stand-in offers. */
-const ERR_CODES = { success: 0, cancel: -2, failure: -1 } as const;
-
-/** A browser has no WeChat: the stand-in accepts the registration and plays the app's sheets. */
-class WeChatStandIn extends WebPlugin {
-  async register(): Promise<{ ok: boolean }> {
-    return { ok: true };
-  }
-
-  async isInstalled(): Promise<{ value: boolean }> {
-    return { value: true };
-  }
-
-  async pay(request: WeChatPayRequest): Promise<{ ok: boolean }> {
-    const { subject, amount } = await lookUpPrepayOrder(request.prepayId);
-    void askPaymentOutcome({
-      title: 'WeChat Pay (stand-in)',
-      lines: [
-        ['Merchant', request.partnerId],
-        ['Goods', subject],
-        ['Amount', amountText(amount)],
-      ],
-    }).then(async (outcome) => {
-      if (outcome === 'success') await sendProviderNotice({ prepay_id: request.prepayId });
-      this.notifyListeners('response', {
-        kind: 'pay',
-        errCode: ERR_CODES[outcome],
-        errStr: outcome === 'success' ? '' : outcome,
-      } satisfies WeChatResponse);
-    });
-    return { ok: true };
-  }
-
-  async openCustomerService({ corpId, url }: { corpId: string; url: string }): Promise<{ ok: boolean }> {
-    void showStandInNotice({
-      title: 'WeChat customer service (stand-in)',
-      lines: [
-        ['Enterprise', corpId],
-        ['Chat', url],
-      ],
-    });
-    return { ok: true };
-  }
-}
-
 const TavikWeChat = registerPlugin<TavikWeChatPlugin>('TavikWeChat', {
-  web: () => Promise.resolve(new WeChatStandIn()),
+  // the stand-in is a chunk of its own, fetched at the first call in a browser
+  web: () => import('./wechat_stand_in').then((m) => new m.WeChatStandIn()),
 });
 
 export class CapacitorWeChatSdk implements WeChatSdk {

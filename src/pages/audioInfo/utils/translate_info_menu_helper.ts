@@ -160,7 +160,7 @@ export class TranslateInfoMenuHelper {
       this.root.hud.showLoading(`${tr('supply.export')}...`);
       try {
         const address = await apiOf(this.root).apiExportFile(this.mediaItem.id, format, type);
-        await this.root.get(DioManager.key).downloadFile(address, target, (r, t) => this.root.log.d(`${r} / ${t}`), DOWNLOAD_OPTIONS);
+        await DioManager.of(this.root).downloadFile(address, target, (r, t) => this.root.log.d(`${r} / ${t}`), DOWNLOAD_OPTIONS);
         this.root.hud.dismissAll();
         return await this.root.platform.share.shareFile(target, EXPORT_MIME[format]);
       } catch (e) {
@@ -185,7 +185,7 @@ export class TranslateInfoMenuHelper {
     return this.runs.run(source, async () => {
       this.root.hud.showLoading(`${tr('supply.export')}...`);
       try {
-        await this.root.get(DioManager.key).downloadFile(url, source, (r, t) => this.root.log.d(`${r} / ${t}`), DOWNLOAD_OPTIONS);
+        await DioManager.of(this.root).downloadFile(url, source, (r, t) => this.root.log.d(`${r} / ${t}`), DOWNLOAD_OPTIONS);
       } catch (e) {
         return this.exportFailed(e);
       }

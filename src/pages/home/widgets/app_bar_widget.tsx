@@ -3,11 +3,11 @@ import { addOutline, closeOutline, headsetOutline, searchOutline } from 'ionicon
 import { useEffect, useRef } from 'react';
 import { tr } from '../../../core/utils/app_locale';
 import { optString } from '../../../core/utils/json_fields';
-import { useRecordPen } from '../../../provider/app_context';
 import { BatteryWidget } from '../../deviceInfo/battery_widget';
 import { batteryLevel } from '../../deviceInfo/device_info_state';
 import type { PageHomeState } from '../page_home_state';
 import './app_bar_widget.css';
+import { useRecordPen } from '../../../provider/record_pen_holder';
 
 export const HOME_APP_BAR_HEIGHT = 56;
 

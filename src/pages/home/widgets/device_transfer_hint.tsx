@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { IonSpinner } from '../../../widgets/ionic/ion_spinner';
 import { bluetoothOutline } from 'ionicons/icons';
 import { tr } from '../../../core/utils/app_locale';
-import { useRecordPen } from '../../../provider/app_context';
+import { useRecordPen } from '../../../provider/record_pen_holder';
 import './device_transfer_hint.css';
 
 /** The connected pen's files waiting to be pulled, with the way to the transfer page. */

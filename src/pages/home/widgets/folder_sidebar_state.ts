@@ -1,5 +1,4 @@
 import type { AppRoot } from '../../../core/root/app_root';
-import i18next from 'i18next';
 import { PageLogic } from '../../../core/observable/page_logic';
 import { tr } from '../../../core/utils/app_locale';
 import { errorText } from '../../../core/utils/logger';
@@ -86,7 +85,7 @@ export class FolderSidebarState extends PageLogic<FolderSidebarSnapshot> {
   async delete(folder: FolderModel): Promise<void> {
     let confirmed: boolean | null;
     try {
-      confirmed = await this.root.hud.showSimpleAlertDialog(i18next.t('folderSidebar.confirmDelete', { name: folder.title ?? '' }));
+      confirmed = await this.root.hud.showSimpleAlertDialog(tr('folderSidebar.confirmDelete', { name: folder.title ?? '' }));
     } catch (e) {
       this.root.hud.showError(`${tr('folderSidebar.delete')}${errorText(e)}`);
       return;

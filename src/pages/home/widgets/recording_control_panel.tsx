@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { tr } from '../../../core/utils/app_locale';
-import { useAppRoot, useRecordPen } from '../../../provider/app_context';
+import { useAppRoot } from '../../../provider/app_context';
 import { useHolder } from '../../../provider/use_holder';
 import { BackPriority, useBackAction } from '../../../widgets/use_back_action';
 import { usePageState } from '../../../widgets/use_page_state';
@@ -15,6 +15,7 @@ import { RecordingTranscript } from './recording_panel_transcript';
 import { removeRecordingPhoto, takeRecordingPhoto } from './recording_photos';
 import { overlayRoot } from '../../../widgets/overlay_root';
 import { sheetScrimStyle } from '../../../widgets/sheet_scrim';
+import { useRecordPen } from '../../../provider/record_pen_holder';
 import { Layer } from '../../../core/constants/layers';
 import './recording_control_panel.css';
 

@@ -48,7 +48,7 @@ beforeEach(async () => {
   // the battery answer tells the holder a pen is there.
   await app.platform.penBridge.invoke('connect', A1);
   await vi.waitFor(() => expect(control().connectedPen()).not.toBeNull());
-  pen = app.holders.recordPen;
+  pen = app.recordPen;
   await pen.init();
   await app.platform.penBridge.invoke('getCBC');
   await vi.waitFor(() => expect(pen.isConnected).toBe(true));
