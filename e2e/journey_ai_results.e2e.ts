@@ -1,59 +1,30 @@
 import type { Browser, Download, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openBrowser, screenshot } from './browser';
-import { apiBase } from './stacks';
+import { fault, signIn } from './cloud';
+import { openDetail } from './dev_window';
 import { enableSystemBack, systemBack } from './system_back';
 
 const TITLE = '长会议：双人对话';
 
-async function seed(scenario: string): Promise<string> {
-  const r = await fetch(`${apiBase()}__test/seed`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ scenario }),
-  });
-  return ((await r.json()) as { token: string }).token;
-}
-
-async function fault(rule: Record<string, unknown>): Promise<void> {
-  await fetch(`${apiBase()}__test/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(rule),
-  });
-}
-
-async function signedInOnDetail(page: Page, appUrl: string, title = TITLE): Promise<void> {
-  const token = await seed('detail');
-  await page.goto(`${appUrl}/`);
-  await page.evaluate((t) => {
-    localStorage.setItem('CapacitorStorage.protocolIsAgree', 'b:true');
-    localStorage.setItem('CapacitorStorage.token', `s:${t}`);
-  }, token);
-  // through the splash, which prepares the app's directories
-  await page.goto(`${appUrl}/`);
-  await page.locator('.ion-page[data-route="/nav"]').waitFor({ state: 'visible', timeout: 20_000 });
-  await page.evaluate(`(async () => {
-    const { Api } = await import('/src/data/api/api.ts');
-    const row = (await Api.apiCloudFileList(1, null, null)).list.find((r) => r.title === ${JSON.stringify(title)});
-    void window.__tavikDev.navigator.push('/audioInfo', row);
-  })()`);
-  await page.locator('.ion-page[data-route="/audioInfo"]').waitFor({ state: 'visible' });
+/** The detail scenario's user signed in, on the detail screen of the recording with this title. */
+async function signedInOnDetail(page: Page, title = TITLE): Promise<void> {
+  await signIn(page, 'detail');
+  await openDetail(page, title);
 }
 
 describe('the AI results of a recording', () => {
   let browser: Browser;
   let page: Page;
-  let appUrl: string;
 
   beforeAll(async () => {
-    ({ browser, page, appUrl } = await openBrowser());
+    ({ browser, page } = await openBrowser());
     await enableSystemBack(page);
   });
   afterAll(async () => browser?.close());
 
   it('shows the summary in Markdown and the mind map, full screen too', async () => {
-    await signedInOnDetail(page, appUrl);
+    await signedInOnDetail(page);
     const screen = page.locator('.ion-page[data-route="/audioInfo"]');
     await screen.getByRole('tab', { name: 'Summary' }).click();
     const md = screen.locator('[data-markdown]');
@@ -100,7 +71,7 @@ describe('the AI results of a recording', () => {
   });
 
   it('exports the summary as Markdown from the share sheet: a double tap shares it once, whole, and the sheet closes', async () => {
-    await signedInOnDetail(page, appUrl);
+    await signedInOnDetail(page);
     const screen = page.locator('.ion-page[data-route="/audioInfo"]');
     await screen.getByRole('button', { name: 'Share' }).click();
     const sheet = page.locator('[data-menu-sheet]');
@@ -129,7 +100,7 @@ describe('the AI results of a recording', () => {
   });
 
   it('generates with the AI-configuration sheet and a template from the list, then shares the summary', async () => {
-    await signedInOnDetail(page, appUrl, '待转写的录音');
+    await signedInOnDetail(page, '待转写的录音');
     const screen = page.locator('.ion-page[data-route="/audioInfo"]');
     await screen.getByRole('button', { name: 'Transcribe' }).click();
     const sheet = page.locator('[data-ai-config-sheet]');
@@ -195,7 +166,7 @@ describe('the AI results of a recording', () => {
     const errors: string[] = [];
     const ignored = (text: string) => text.startsWith('Failed to load resource') || /=>>网络变化[123]\[/.test(text);
     page.on('console', (m) => m.type() === 'error' && !ignored(m.text()) && errors.push(m.text()));
-    await signedInOnDetail(page, appUrl);
+    await signedInOnDetail(page);
     const screen = page.locator('.ion-page[data-route="/audioInfo"]');
     const sheet = page.locator('[data-menu-sheet]');
 

@@ -1,46 +1,24 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openBrowser, screenshot } from './browser';
-import { seed } from './cloud';
-import { apiBase } from './stacks';
+import { loggedRequests, signIn, testRoute } from './cloud';
+import { openDetail, popRoute } from './dev_window';
 
 const TITLE = '长会议：双人对话';
 
-/** Opens the detail screen of the recording with this title, as a tile of the home list would. */
-async function openDetail(page: Page, title: string): Promise<void> {
-  // A string, so the test runner leaves the browser's own module import alone.
-  await page.evaluate(`(async () => {
-    const { Api } = await import('/src/data/api/api.ts');
-    const row = (await Api.apiCloudFileList(1, null, null)).list.find((r) => r.title === ${JSON.stringify(title)});
-    void window.__tavikDev.navigator.push('/audioInfo', row);
-  })()`);
-  await page.locator('.ion-page[data-route="/audioInfo"]').waitFor({ state: 'visible' });
-}
-
 /** A fresh detail scenario and its user signed in, on the shell. */
-async function signedIn(page: Page, appUrl: string, settings?: Record<string, unknown>): Promise<void> {
-  const token = await seed('detail', settings);
-  await page.goto(`${appUrl}/`);
-  await page.evaluate((t) => {
-    localStorage.setItem('CapacitorStorage.protocolIsAgree', 'b:true');
-    localStorage.setItem('CapacitorStorage.token', `s:${t}`);
-  }, token);
-  // through the splash, which prepares the app's directories
-  await page.goto(`${appUrl}/`);
-  await page.locator('.ion-page[data-route="/nav"]').waitFor({ state: 'visible', timeout: 20_000 });
-}
+const signedIn = (page: Page, settings?: Record<string, unknown>) => signIn(page, 'detail', { settings });
 
 /** Back to the shell, once the detail screen has closed (its content gone). */
 async function closeDetail(page: Page): Promise<void> {
-  await page.evaluate(() => (window as unknown as { __tavikDev: { navigator: { pop(): void } } }).__tavikDev.navigator.pop());
+  await popRoute(page);
   await page.locator('.ion-page[data-route="/nav"]').waitFor({ state: 'visible' });
   await page.waitForFunction(() => !document.querySelector('.ion-page[data-route="/audioInfo"] ion-content'));
 }
 
 /** How many detail requests the fake cloud has answered. */
 async function finds(): Promise<number> {
-  const r = await fetch(`${apiBase()}__test/requests`);
-  return ((await r.json()) as { requests: { path: string }[] }).requests.filter((q) => q.path === '/v2/task/find').length;
+  return (await loggedRequests('/v2/task/find')).length;
 }
 
 const activeIndex = (page: Page) =>
@@ -68,15 +46,14 @@ function waveformHasBars(): boolean {
 describe('the detail screen', () => {
   let browser: Browser;
   let page: Page;
-  let appUrl: string;
 
   beforeAll(async () => {
-    ({ browser, page, appUrl } = await openBrowser());
+    ({ browser, page } = await openBrowser());
   });
   afterAll(async () => browser?.close());
 
   it('plays a finished recording: the sentence follows, taps and drags seek, scrolling folds the player', async () => {
-    await signedIn(page, appUrl);
+    await signedIn(page);
     await openDetail(page, TITLE);
 
     const screen = page.locator('.ion-page[data-route="/audioInfo"]');
@@ -130,18 +107,14 @@ describe('the detail screen', () => {
 
   it('stays responsive while the service works on a long transcript: polls redraw no row and leave the list where the user put it', async () => {
     // the long dialogue resubmitted, past its transcript and held in its summary stage
-    await signedIn(page, appUrl, { stepsPerStage: 1 });
+    await signedIn(page, { stepsPerStage: 1 });
     await page.evaluate(`(async () => {
       const { Api } = await import('/src/data/api/api.ts');
       const row = (await Api.apiCloudFileList(1, null, null)).list.find((r) => r.title === ${JSON.stringify(TITLE)});
       await Api.submitTransfer(String(row.id), '0', null, null);
       await Api.apiTaskDetail(row.id);
     })()`);
-    await fetch(`${apiBase()}__test/settings`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ stepsPerStage: 100_000 }),
-    });
+    await testRoute('settings', { stepsPerStage: 100_000 });
     await openDetail(page, TITLE);
     const screen = page.locator('.ion-page[data-route="/audioInfo"]');
     await screen.getByTestId('progress').waitFor({ state: 'visible' });
@@ -190,9 +163,7 @@ describe('the detail screen', () => {
   it('a second opening draws the waveform from its cache, without reading the audio again', async () => {
     // the analysis asks for closed ranges ("bytes=0-2097151"), the audio element for open ones
     const analysisReads = async () => {
-      const r = await fetch(`${apiBase()}__test/requests`);
-      const { requests } = (await r.json()) as { requests: { path: string; headers: Record<string, string> }[] };
-      return requests.filter((q) => q.path.startsWith('/files/audio/') && /^bytes=\d+-\d+$/.test(q.headers.range ?? '')).length;
+      return (await loggedRequests()).filter((q) => q.path.startsWith('/files/audio/') && /^bytes=\d+-\d+$/.test(q.headers.range ?? '')).length;
     };
     const before = await analysisReads();
     expect(before).toBeGreaterThan(0);
@@ -203,7 +174,7 @@ describe('the detail screen', () => {
   });
 
   it('shows a recording at work with its percentage, and one not yet transcribed with the generate button', async () => {
-    await signedIn(page, appUrl);
+    await signedIn(page);
     await openDetail(page, '转写中的录音');
     await page.getByTestId('progress').waitFor({ state: 'visible' });
     await page.getByText('Generating…').waitFor({ state: 'visible' });
@@ -221,7 +192,7 @@ describe('the detail screen', () => {
   });
 
   it('opens a picture, renames the recording and translates it through the language sheet', async () => {
-    await signedIn(page, appUrl);
+    await signedIn(page);
     await openDetail(page, TITLE);
     const screen = page.locator('.ion-page[data-route="/audioInfo"]');
     await screen.locator('[data-index="0"]').waitFor({ state: 'visible' });

@@ -1,7 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openBrowser, screenshot, watchRoutes } from './browser';
-import { seed, storeSignedIn } from './cloud';
+import { signIn } from './cloud';
+import { inDev } from './dev_window';
 
 const route = (page: Page, path: string) => page.locator(`.ion-page[data-route="${path}"]`);
 const pathname = (page: Page) => new URL(page.url()).pathname;
@@ -16,12 +17,6 @@ const deviceLanguage = (page: Page, tag: string) =>
 /** Android's back action, as Capacitor hands it to the web view. */
 const androidBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 
-async function signedInShell(page: Page, appUrl: string): Promise<void> {
-  await storeSignedIn(page, appUrl, await seed('empty'));
-  await page.goto(`${appUrl}/`);
-  await route(page, '/nav').waitFor({ state: 'visible' });
-}
-
 describe('the route stack through locale changes, sign-out and a failing screen', () => {
   let browser: Browser;
   let page: Page;
@@ -35,7 +30,7 @@ describe('the route stack through locale changes, sign-out and a failing screen'
   afterAll(async () => browser?.close());
 
   it('a new device language changes the texts in place: the page keeps its extra and Back still works', async () => {
-    await signedInShell(page, appUrl);
+    await signIn(page, 'empty');
     const shell = route(page, '/nav');
     await shell.getByRole('button', { name: 'Me', exact: true }).click();
     await shell.getByText('About TavikMemo').click();
@@ -67,7 +62,7 @@ describe('the route stack through locale changes, sign-out and a failing screen'
   });
 
   it('after a reload on a pushed page, Back still leads to the page below', async () => {
-    await signedInShell(page, appUrl);
+    await signIn(page, 'empty');
     const shell = route(page, '/nav');
     await shell.getByRole('button', { name: 'Me', exact: true }).click();
     await shell.getByText('About TavikMemo').click();
@@ -78,11 +73,11 @@ describe('the route stack through locale changes, sign-out and a failing screen'
     await route(page, '/nav').waitFor({ state: 'visible' });
     await route(page, '/about').waitFor({ state: 'hidden' });
     expect(pathname(page)).toBe('/nav');
-    expect(await page.evaluate(() => (window as unknown as { __tavikDev: { navigator: { paths(): string[] } } }).__tavikDev.navigator.paths())).toEqual(['/nav']);
+    expect(await inDev(page, (w) => w.__tavikDev.navigator.paths())).toEqual(['/nav']);
   });
 
   it('once signed out, neither Back nor Android back shows a signed-in screen', async () => {
-    await signedInShell(page, appUrl);
+    await signIn(page, 'empty');
     const shell = route(page, '/nav');
     await shell.getByRole('button', { name: 'Me', exact: true }).click();
     await shell.getByText('测试用户').click();
@@ -108,7 +103,7 @@ describe('the route stack through locale changes, sign-out and a failing screen'
     const about = route(page, '/about');
     await about.waitFor({ state: 'visible' });
     // an extra that breaks the screen reading it
-    await page.evaluate(() => {
+    await inDev(page, (w) => {
       const bad = new Proxy(
         {},
         {
@@ -117,8 +112,7 @@ describe('the route stack through locale changes, sign-out and a failing screen'
           },
         },
       );
-      const dev = (window as unknown as { __tavikDev: { navigator: { push(p: string, e: unknown): Promise<unknown> } } }).__tavikDev;
-      void dev.navigator.push('/emailNext', bad);
+      void w.__tavikDev.navigator.push('/emailNext', bad);
     });
     const failed = route(page, '/emailNext');
     await failed.getByRole('alert').getByText('Something went wrong on this page. Go back and try again.').waitFor();

@@ -1,64 +1,37 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openBrowser, screenshot } from './browser';
-import { seed } from './cloud';
-import { apiBase } from './stacks';
-
-interface PenControl {
-  delays: { pullTickMs: number };
-  connectedPen(): { files: { name: string }[] } | null;
-  calls(method: string): { args?: Record<string, string> }[];
-}
-
-interface DevHooks {
-  navigator: { push(path: string): Promise<unknown> };
-  uploadPass(keys?: string[]): Promise<{ ran: boolean; outcomes: { key: string; ok: boolean }[] }>;
-  audioPlayer(): { setOriginSourceUrl(url: string): Promise<void>; audioPlayer: { getDuration(): Promise<number | null> } };
-}
-
-type DevWindow = Window & { __tavikPen: PenControl; __tavikDev: DevHooks };
+import { newestUploaded, signIn } from './cloud';
+import { inDev, pushRoute, waitForPen } from './dev_window';
 
 const REC = 'REC20250101-093015.opus';
 const NOTE = 'NOTE20250103-140000.opus';
 
-function push(page: Page, path: string): Promise<void> {
-  return page.evaluate((p) => void (window as unknown as DevWindow).__tavikDev.navigator.push(p), path);
-}
-
 describe('pen files to the cloud', () => {
   let browser: Browser;
   let page: Page;
-  let appUrl: string;
 
   beforeAll(async () => {
-    ({ browser, page, appUrl } = await openBrowser());
+    ({ browser, page } = await openBrowser());
   });
   afterAll(async () => browser?.close());
 
   it('pulls a recording with pause and resume, deletes one on the pen, uploads the pull and plays it', async () => {
-    const token = await seed('empty');
-    await page.goto(`${appUrl}/`);
-    await page.evaluate((t) => {
-      localStorage.clear();
-      localStorage.setItem('CapacitorStorage.token', `s:${t}`);
-      localStorage.setItem('CapacitorStorage.protocolIsAgree', 'b:true');
-    }, token);
     // through the splash, which prepares the app's directories, to the shell
-    await page.reload();
-    await page.locator('.ion-page[data-route="/nav"]').waitFor({ state: 'visible' });
-    await page.waitForFunction(() => (window as unknown as DevWindow).__tavikPen?.calls('init').length > 0);
+    const token = await signIn(page, 'empty');
+    await waitForPen(page);
 
     // connect as a user does: search, connect, then the device information screen
-    await push(page, '/searchDevice');
+    await pushRoute(page, '/searchDevice');
     const search = page.locator('.ion-page[data-route="/searchDevice"]');
     await search.getByText('Device:TavikPen-A1').waitFor({ state: 'visible' });
     await search.getByRole('button', { name: 'Connect', exact: true }).click();
     await page.waitForURL((u) => new URL(u).pathname === '/nav');
-    await push(page, '/deviceInfo');
+    await pushRoute(page, '/deviceInfo');
     const info = page.locator('.ion-page[data-route="/deviceInfo"]');
     await info.getByText('Connected', { exact: true }).waitFor({ state: 'visible' });
     // a slower pen, so the pull can be watched and paused
-    await page.evaluate(() => ((window as unknown as DevWindow).__tavikPen.delays.pullTickMs = 250));
+    await inDev(page, (w) => void (w.__tavikPen.delays.pullTickMs = 250));
     await info.getByText('File transfer').click();
 
     const screen = page.locator('.ion-page[data-route="/deviceFileTransfer"]');
@@ -76,9 +49,7 @@ describe('pen files to the cloud', () => {
 
     await card(REC).locator('[data-button="resume"]').click();
     await card(REC).locator('[data-button="done"]').waitFor({ state: 'visible', timeout: 20_000 });
-    const offsets = await page.evaluate(() =>
-      (window as unknown as DevWindow).__tavikPen.calls('startGetFile').map((c) => Number(c.args?.offset)),
-    );
+    const offsets = await inDev(page, (w) => w.__tavikPen.calls('startGetFile').map((c) => Number(c.args?.offset)));
     expect(offsets[0]).toBe(0);
     expect(offsets[1]).toBeGreaterThan(0);
     await screenshot(page, 'device_file_transfer_done');
@@ -97,7 +68,7 @@ describe('pen files to the cloud', () => {
     await alert.getByText('Delete the 1 selected file(s)?').waitFor({ state: 'visible' });
     await alert.getByRole('button', { name: 'Delete' }).click();
     await screen.getByText('File transfer (2)').waitFor({ state: 'visible' });
-    expect(await page.evaluate(() => (window as unknown as DevWindow).__tavikPen.connectedPen()?.files.map((f) => f.name))).not.toContain(NOTE);
+    expect(await inDev(page, (w) => w.__tavikPen.connectedPen()?.files.map((f) => f.name))).not.toContain(NOTE);
 
     // with no pull running, the back arrow leaves at once: nothing asks to leave anyway
     await screen.getByRole('button', { name: 'Back' }).click();
@@ -108,22 +79,21 @@ describe('pen files to the cloud', () => {
 
     // the completed pull refreshed the home list, whose upload pass converts the PCM to WAV
     // (ffmpeg.wasm) and sends it in chunks; a pass of the test seam finds nothing left to do
-    let task: { title: string; file_status: number; cloud_url: string } | undefined;
-    for (let i = 0; i < 120 && task?.file_status !== 1; i++) {
-      const list = await fetch(`${apiBase()}v2/task/index?page=1`, { headers: { token } });
-      [task] = ((await list.json()) as { data: (typeof task & object)[] }).data;
-      if (task?.file_status !== 1) await page.waitForTimeout(250);
-    }
+    const task = await newestUploaded(token);
     expect(task).toMatchObject({ title: REC, file_status: 1 });
-    const pass = await page.evaluate(() => (window as unknown as DevWindow).__tavikDev.uploadPass());
+    const pass = await inDev(page, (w) => w.__tavikDev.uploadPass());
     expect(pass.outcomes).toEqual([]);
 
     // the shared player takes the cloud's address and knows its length (20 s of audio)
-    const duration = await page.evaluate(async (url) => {
-      const player = (window as unknown as DevWindow).__tavikDev.audioPlayer();
-      await player.setOriginSourceUrl(url);
-      return player.audioPlayer.getDuration();
-    }, task!.cloud_url);
+    const duration = await inDev(
+      page,
+      async (w, url) => {
+        const player = w.__tavikDev.audioPlayer();
+        await player.setOriginSourceUrl(url);
+        return player.audioPlayer.getDuration();
+      },
+      task!.cloud_url,
+    );
     expect(duration).toBeGreaterThan(19_000);
     expect(duration).toBeLessThan(21_000);
   }, 120_000);

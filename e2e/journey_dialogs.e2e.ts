@@ -1,14 +1,11 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openBrowser, screenshot } from './browser';
+import { inDev, waitForDev, type DevWindow } from './dev_window';
 
-type Hud = {
-  showSimpleAlertDialog(content: string): Promise<boolean | null>;
-  showEditDialog(hint: string, title: string, check?: (text: string) => string | null): Promise<string | null>;
-  show(text: string): void;
-  showBottomPicker(items: { title: string; enabled: boolean }[], title: string): Promise<number | null>;
-};
-type DevWindow = { __tavikDev: { hud: Hud }; __result?: unknown };
+type Hud = DevWindow['__tavikDev']['hud'];
+/** The window, with the answer of the dialog open last. */
+type DialogWindow = DevWindow & { __result?: unknown };
 
 describe('standard dialogs', () => {
   let browser: Browser;
@@ -23,14 +20,17 @@ describe('standard dialogs', () => {
   afterAll(async () => browser?.close());
 
   const open = (fn: (hud: Hud) => Promise<unknown>) =>
-    page.evaluate((src) => {
-      const w = window as unknown as DevWindow;
-      w.__result = 'pending';
-      void (new Function('hud', `return (${src})(hud)`)(w.__tavikDev.hud) as Promise<unknown>).then((r) => (w.__result = r));
-    }, fn.toString());
+    inDev(
+      page,
+      (w: DialogWindow, src) => {
+        w.__result = 'pending';
+        void (new Function('hud', `return (${src})(hud)`)(w.__tavikDev.hud) as Promise<unknown>).then((r) => (w.__result = r));
+      },
+      fn.toString(),
+    );
   const result = async () => {
-    await page.waitForFunction(() => (window as unknown as DevWindow).__result !== 'pending');
-    return page.evaluate(() => (window as unknown as DevWindow).__result);
+    await waitForDev(page, (w: DialogWindow) => w.__result !== 'pending');
+    return inDev(page, (w: DialogWindow) => w.__result);
   };
 
   it('confirm dialog: cancel then confirm, in that order', async () => {
@@ -82,8 +82,8 @@ describe('standard dialogs', () => {
   });
 
   it('two toasts in a row are both readable: the second sits beside the first, not over it', async () => {
-    await page.evaluate(() => {
-      const hud = (window as unknown as DevWindow).__tavikDev.hud;
+    await inDev(page, (w) => {
+      const hud = w.__tavikDev.hud;
       hud.show('First toast');
       hud.show('Second toast');
     });

@@ -1,29 +1,16 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openBrowser, screenshot } from './browser';
+import { library, loggedRequests, signIn } from './cloud';
+import { inDev } from './dev_window';
 import { apiBase } from './stacks';
 
-async function seed(scenario: string): Promise<string> {
-  const r = await fetch(`${apiBase()}__test/seed`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ scenario }),
-  });
-  return ((await r.json()) as { token: string }).token;
-}
-
 /** The raw queries of the library's list requests so far. */
-async function listQueries(): Promise<string[]> {
-  const r = await fetch(`${apiBase()}__test/requests`);
-  const { requests } = (await r.json()) as { requests: { path: string; query: string }[] };
-  return requests.filter((q) => q.path === '/v2/task/index').map((q) => q.query);
-}
+const listQueries = async () => (await loggedRequests('/v2/task/index')).map((q) => q.query);
 
 /** The service's titles of a folder (or of all files). */
-async function titlesIn(token: string, folderId: number | null): Promise<string[]> {
-  const r = await fetch(`${apiBase()}v2/task/index?page=1${folderId === null ? '' : `&folder_id=${folderId}`}`, { headers: { token } });
-  return ((await r.json()) as { data: { title: string }[] }).data.map((t) => t.title);
-}
+const titlesIn = async (token: string, folderId: number | null) =>
+  (await library(token, folderId === null ? '' : `&folder_id=${folderId}`)).map((t) => t.title);
 
 async function folders(token: string): Promise<{ id: number; title: string; voice_count: number }[]> {
   const r = await fetch(`${apiBase()}v2/directory/index`, { headers: { token } });
@@ -42,29 +29,15 @@ async function longPress(page: Page, target: Locator): Promise<void> {
 describe('the home screen', () => {
   let browser: Browser;
   let page: Page;
-  let appUrl: string;
 
   beforeAll(async () => {
-    ({ browser, page, appUrl } = await openBrowser());
+    ({ browser, page } = await openBrowser());
   });
 
-  /** A fresh start signed in as the seeded user, past the consent and the guide. */
-  async function signIn(scenario: string): Promise<string> {
-    const token = await seed(scenario);
-    await page.goto(`${appUrl}/`);
-    await page.evaluate((t) => {
-      localStorage.clear();
-      localStorage.setItem('CapacitorStorage.token', `s:${t}`);
-      localStorage.setItem('CapacitorStorage.protocolIsAgree', 'b:true');
-      localStorage.setItem('CapacitorStorage.userGuideNoMoreRemind', 's:true');
-    }, token);
-    await page.reload();
-    return token;
-  }
   afterAll(async () => browser?.close());
 
   it('lists a large library page by page, searches it, switches folders, and moves and deletes several recordings', async () => {
-    const token = await signIn('library');
+    const token = await signIn(page, 'library');
     const home = page.locator('[data-page="home"]');
     const header = home.locator('[data-list-header]');
     const rows = home.locator('[data-file-id]');
@@ -172,12 +145,12 @@ describe('the home screen', () => {
   });
 
   it("shows the connected pen's whole name, and its battery once the pen has reported it", async () => {
-    await signIn('empty');
+    await signIn(page, 'empty');
     const home = page.locator('[data-page="home"]');
     const chip = home.locator('[data-pen-chip]');
     await chip.getByText('Connect').waitFor({ state: 'visible' });
     // the pen answers its battery late, so the chip is seen before the report
-    await page.evaluate(() => ((window as unknown as PenWindow).__tavikPen.delays.infoMs = 2500));
+    await inDev(page, (w) => void (w.__tavikPen.delays.infoMs = 2500));
     await chip.click();
     const search = page.locator('.ion-page[data-route="/searchDevice"]');
     await search.getByText('Device:TavikPen-A1').waitFor({ state: 'visible' });
@@ -194,5 +167,3 @@ describe('the home screen', () => {
     await screenshot(page, 'home_pen_chip');
   });
 });
-
-type PenWindow = Window & { __tavikPen: { delays: { infoMs: number } } };

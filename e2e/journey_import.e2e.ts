@@ -5,29 +5,11 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openBrowser, screenshot } from './browser';
-import { seed, storeSignedIn } from './cloud';
-import { apiBase } from './stacks';
-
-interface Logged {
-  path: string;
-  body: string;
-}
-
-async function logged(path: string): Promise<Logged[]> {
-  const r = await fetch(`${apiBase()}__test/requests`);
-  return ((await r.json()) as { requests: Logged[] }).requests.filter((q) => q.path === path);
-}
-
-/** The library as the service lists it. */
-async function library(token: string): Promise<{ title: string; times: number; file_status: number }[]> {
-  const r = await fetch(`${apiBase()}v2/task/index?page=1`, { headers: { token } });
-  return ((await r.json()) as { data: { title: string; times: number; file_status: number }[] }).data;
-}
+import { library, loggedRequests, signIn } from './cloud';
 
 describe('importing an audio file and a video', () => {
   let browser: Browser;
   let page: Page;
-  let appUrl: string;
   let dir: string;
 
   beforeAll(async () => {
@@ -64,7 +46,7 @@ describe('importing an audio file and a video', () => {
     // a text file, and one whose name says MP3 while FFmpeg finds no duration in it
     writeFileSync(join(dir, 'notes.txt'), 'meeting notes');
     writeFileSync(join(dir, 'notes.mp3'), 'meeting notes');
-    ({ browser, page, appUrl } = await openBrowser());
+    ({ browser, page } = await openBrowser());
   });
   afterAll(async () => {
     await browser?.close();
@@ -85,9 +67,7 @@ describe('importing an audio file and a video', () => {
   }
 
   it('measures each, creates its task, lists it and uploads the file actually made', async () => {
-    const token = await seed('empty');
-    await storeSignedIn(page, appUrl, token);
-    await page.reload();
+    const token = await signIn(page, 'empty');
     const home = page.locator('[data-page="home"]');
     await home.waitFor({ state: 'visible' });
 
@@ -117,7 +97,7 @@ describe('importing an audio file and a video', () => {
     await screenshot(page, 'import_listed');
 
     // An import is sent as it is, under "mp3" whatever its format: the WAV too, and the video's MP3.
-    const exts = (await logged('/v2/task/uploadChunk')).map(
+    const exts = (await loggedRequests('/v2/task/uploadChunk')).map(
       (q) => (JSON.parse(q.body) as { fields: { ext: string } }).fields.ext,
     );
     expect(new Set(exts)).toEqual(new Set(['mp3']));

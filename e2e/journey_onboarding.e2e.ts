@@ -1,16 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openBrowser, screenshot } from './browser';
-import { seed, storeSignedIn } from './cloud';
-import { apiBase } from './stacks';
+import { sentJson, signIn } from './cloud';
 
-async function questionnaires(): Promise<Record<string, string>[]> {
-  const r = await fetch(`${apiBase()}__test/requests`);
-  const { requests } = (await r.json()) as { requests: { path: string; body: string }[] };
-  return requests
-    .filter((q) => q.path === '/v2/index/saveFormData')
-    .map((q) => JSON.parse(q.body) as Record<string, string>);
-}
+const questionnaires = () => sentJson<Record<string, string>>('/v2/index/saveFormData');
 
 const route = (page: Page, path: string) => page.locator(`.ion-page[data-route="${path}"]`);
 
@@ -30,14 +23,7 @@ describe('onboarding with a restart in the middle', () => {
   }
 
   it('questionnaire, restart, first document, restart, guide, then never again', async () => {
-    const token = await seed('onboarding');
-    await page.goto(`${appUrl}/`);
-    await page.evaluate((t) => {
-      localStorage.clear();
-      localStorage.setItem('CapacitorStorage.token', `s:${t}`);
-      localStorage.setItem('CapacitorStorage.protocolIsAgree', 'b:true');
-    }, token);
-    await restart();
+    await signIn(page, 'onboarding', { guideSeen: false, lands: null });
 
     const form = route(page, '/onboarding');
     await form.waitFor({ state: 'visible' });
@@ -96,9 +82,7 @@ describe('onboarding with a restart in the middle', () => {
   });
 
   it('"Skip" on each of the three screens, tapped as a finger would, leads on to the shell', async () => {
-    const token = await seed('onboarding');
-    await storeSignedIn(page, appUrl, token);
-    await restart();
+    await signIn(page, 'onboarding', { lands: null });
     for (const step of ['/onboarding', '/onboardingUpload', '/onboardingGuide']) {
       const screen = route(page, step);
       await screen.waitFor({ state: 'visible' });

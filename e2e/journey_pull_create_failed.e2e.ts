@@ -1,27 +1,22 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openBrowser, screenshot } from './browser';
-import { seed, storeSignedIn } from './cloud';
+import { fault, newestUploaded, signIn } from './cloud';
 import { openConnectedPen } from './pen_journey';
-import { apiBase } from './stacks';
 
 const NOTE = 'NOTE20250103-140000.opus';
 
 describe('a pulled file whose task could not be created', () => {
   let browser: Browser;
   let page: Page;
-  let appUrl: string;
 
   beforeAll(async () => {
-    ({ browser, page, appUrl } = await openBrowser());
+    ({ browser, page } = await openBrowser());
   });
   afterAll(async () => browser?.close());
 
   it('is created and uploaded by the next upload pass, without the user doing anything', async () => {
-    const token = await seed('empty');
-    await storeSignedIn(page, appUrl, token);
-    await page.reload();
-    await page.locator('.ion-page[data-route="/nav"]').waitFor({ state: 'visible' });
+    const token = await signIn(page, 'empty');
     await openConnectedPen(page);
     const info = page.locator('.ion-page[data-route="/deviceInfo"]');
     await info.getByText('File transfer').click();
@@ -30,21 +25,11 @@ describe('a pulled file whose task could not be created', () => {
     await card.locator('[data-button="download"]').waitFor({ state: 'visible' });
 
     // the service refuses the task once, when the pull ends
-    await fetch(`${apiBase()}__test/faults`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path: '/v2/task/initTask', code: 0, msg: '服务繁忙', times: 1 }),
-    });
+    await fault({ path: '/v2/task/initTask', code: 0, msg: '服务繁忙', times: 1 });
     await card.locator('[data-button="download"]').click();
 
     // the pull's end refreshes the home list; its pass creates the task and sends the audio
-    let task: { title: string; times: number; file_status: number } | undefined;
-    for (let i = 0; i < 120 && task?.file_status !== 1; i++) {
-      const list = await fetch(`${apiBase()}v2/task/index?page=1`, { headers: { token } });
-      [task] = ((await list.json()) as { data: (typeof task & object)[] }).data;
-      if (task?.file_status !== 1) await page.waitForTimeout(250);
-    }
-    expect(task).toMatchObject({ title: NOTE, times: 4, file_status: 1 });
+    expect(await newestUploaded(token)).toMatchObject({ title: NOTE, times: 4, file_status: 1 });
 
     // back through the device screen to the home list, which shows the recording the service now has
     await screen.getByRole('button', { name: 'Back' }).click();

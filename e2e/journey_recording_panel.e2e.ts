@@ -1,18 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openBrowser, screenshot } from './browser';
-import { seed, storeSignedIn } from './cloud';
-import { apiBase } from './stacks';
-
-interface PenControl {
-  calls(method: string): unknown[];
-  connectedPen(): { address: string } | null;
-}
-
-type DevWindow = Window & {
-  __tavikPen: PenControl;
-  __tavikDev: { navigator: { push(path: string): Promise<unknown> } };
-};
+import { sentJson, signIn } from './cloud';
+import { inDev, pushRoute, type PenMethod } from './dev_window';
 
 /** A 2x2 PNG, as a phone's camera would hand over a photo. */
 const PHOTO = Buffer.from(
@@ -20,29 +10,21 @@ const PHOTO = Buffer.from(
   'base64',
 );
 
-async function initTasks(): Promise<{ title: string; note_list: string | null; pic_list: string | null }[]> {
-  const r = await fetch(`${apiBase()}__test/requests`);
-  const { requests } = (await r.json()) as { requests: { path: string; body: string }[] };
-  return requests.filter((q) => q.path === '/v2/task/initTask').map((q) => JSON.parse(q.body));
-}
+const initTasks = () => sentJson<{ title: string; note_list: string | null; pic_list: string | null }>('/v2/task/initTask');
 
-const penCalls = (page: Page, method: string) =>
-  page.evaluate((m) => (window as unknown as DevWindow).__tavikPen.calls(m).length, method);
+const penCalls = (page: Page, method: PenMethod) => inDev(page, (w, m) => w.__tavikPen.calls(m).length, method);
 
 describe('a recording from the launcher through the panel to the stop', () => {
   let browser: Browser;
   let page: Page;
-  let appUrl: string;
 
   beforeAll(async () => {
-    ({ browser, page, appUrl } = await openBrowser());
+    ({ browser, page } = await openBrowser());
   });
   afterAll(async () => browser?.close());
 
   it('starts on the pen, follows the transcript with a note, a photo and a language, and lands in the list', async () => {
-    await storeSignedIn(page, appUrl, await seed('empty'));
-    await page.reload();
-    await page.locator('.ion-page[data-route="/nav"]').waitFor({ state: 'visible' });
+    await signIn(page, 'empty');
 
     // Without a pen the launcher offers only the import.
     await page.getByRole('button', { name: 'Record or import' }).click();
@@ -54,16 +36,14 @@ describe('a recording from the launcher through the panel to the stop', () => {
     await launcher.waitFor({ state: 'hidden' });
 
     // The pen, connected through the device search.
-    await page.evaluate(
-      () => void (window as unknown as DevWindow).__tavikDev.navigator.push('/searchDevice'),
-    );
+    await pushRoute(page, '/searchDevice');
     const search = page.locator('.ion-page[data-route="/searchDevice"]');
     await search.getByText('Device:TavikPen-A1').waitFor({ state: 'visible' });
     await search.getByRole('button', { name: 'Connect', exact: true }).click();
     await page.waitForURL((u) => new URL(u).pathname === '/nav');
 
     // The launcher as a screen of its own ("/middle"): its close button leaves it.
-    await page.evaluate(() => void (window as unknown as DevWindow).__tavikDev.navigator.push('/middle'));
+    await pushRoute(page, '/middle');
     const middle = page.locator('.ion-page[data-route="/middle"]');
     await middle.locator('[data-launcher-item="record"]:not([disabled])').waitFor();
     await page.waitForTimeout(400);

@@ -1,59 +1,31 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { apiBase } from './stacks';
 import { openBrowser, screenshot } from './browser';
-import { seed, storeSignedIn } from './cloud';
+import { newestUploaded, sentJson, signIn } from './cloud';
+import { inDev, waitForDev, waitForPen } from './dev_window';
 
-interface PenControl {
-  calls(method: string): unknown[];
-  dropLink(): void;
-  delays: { pullTickMs: number };
-  state: { recording: { seconds: number } | null };
-}
+const initTasks = () => sentJson<{ title: string }>('/v2/task/initTask');
 
-type DevWindow = Window & { __tavikPen: PenControl };
-
-const pen = <T,>(page: Page, fn: (control: PenControl) => T): Promise<T> =>
-  page.evaluate(`(${fn.toString()})(window.__tavikPen)`) as Promise<T>;
-
-async function requests(): Promise<{ path: string; body: string }[]> {
-  const r = await fetch(`${apiBase()}__test/requests`);
-  return ((await r.json()) as { requests: { path: string; body: string }[] }).requests;
-}
-
-const initTasks = async () =>
-  (await requests()).filter((q) => q.path === '/v2/task/initTask').map((q) => JSON.parse(q.body) as { title: string });
-
-/** The service's first listed task once its audio has arrived (file_status 1). */
-async function uploadedTask(page: Page, token: string): Promise<{ title: string; file_status: number } | undefined> {
-  let task: { title: string; file_status: number } | undefined;
-  for (let i = 0; i < 160 && task?.file_status !== 1; i++) {
-    const list = await fetch(`${apiBase()}v2/task/index?page=1`, { headers: { token } });
-    [task] = ((await list.json()) as { data: (typeof task & object)[] }).data;
-    if (task?.file_status !== 1) await page.waitForTimeout(250);
-  }
-  return task;
-}
+/** Until the pen's running recording has lasted `seconds`. */
+const recordedFor = (page: Page, seconds: number) =>
+  waitForDev(page, (w, s) => (w.__tavikPen.state.recording?.seconds ?? 0) >= s, seconds, { timeout: 15_000 });
 
 describe('after a reload on a screen other than the splash, nothing recorded is lost', () => {
   let browser: Browser;
   let page: Page;
-  let appUrl: string;
   let token: string;
 
   beforeAll(async () => {
-    ({ browser, page, appUrl } = await openBrowser());
+    ({ browser, page } = await openBrowser());
   });
   afterAll(async () => browser?.close());
 
   /** Signed in, the app opened straight on "/nav" (no splash), and the pen connected from the chip. */
   beforeEach(async () => {
-    token = await seed('empty');
-    await storeSignedIn(page, appUrl, token);
-    await page.goto(`${appUrl}/nav`);
+    token = await signIn(page, 'empty', { open: '/nav' });
     const home = page.locator('[data-page="home"]');
     await home.waitFor({ state: 'visible' });
-    await page.waitForFunction(() => (window as unknown as DevWindow).__tavikPen?.calls('init').length > 0);
+    await waitForPen(page);
     await home.locator('[data-pen-chip]').click();
     const search = page.locator('.ion-page[data-route="/searchDevice"]');
     await search.getByText('Device:TavikPen-A1').waitFor({ state: 'visible' });
@@ -77,13 +49,11 @@ describe('after a reload on a screen other than the splash, nothing recorded is 
 
   it('a recording of 5 s is handed over, converted, uploaded and listed on home', async () => {
     await startRecording();
-    await page.waitForFunction(() => ((window as unknown as DevWindow).__tavikPen.state.recording?.seconds ?? 0) >= 5, null, {
-      timeout: 15_000,
-    });
+    await recordedFor(page, 5);
     await confirmStop();
     const [handed] = await initTasks();
     expect(handed.title).toMatch(/^REC\d{8}-\d{6}$/);
-    const task = await uploadedTask(page, token);
+    const task = await newestUploaded(token);
     expect(task).toMatchObject({ title: handed.title, file_status: 1 });
     const home = page.locator('[data-page="home"]');
     await home.getByText(handed.title).first().waitFor({ state: 'visible', timeout: 15_000 });
@@ -92,10 +62,8 @@ describe('after a reload on a screen other than the splash, nothing recorded is 
 
   it('a link lost while recording leaves the panel with its stop, which hands the recording over', async () => {
     await startRecording();
-    await page.waitForFunction(() => ((window as unknown as DevWindow).__tavikPen.state.recording?.seconds ?? 0) >= 3, null, {
-      timeout: 15_000,
-    });
-    await pen(page, (c) => c.dropLink());
+    await recordedFor(page, 3);
+    await inDev(page, (w) => w.__tavikPen.dropLink());
     const panel = page.locator('[data-recording-panel]');
     await page.getByText('设备已断开连接，录音已停止').waitFor({ state: 'visible' });
     await page.waitForTimeout(400);
@@ -127,6 +95,6 @@ describe('after a reload on a screen other than the splash, nothing recorded is 
     await screenshot(page, 'reload_pull_done');
     expect((await initTasks()).map((t) => t.title)).toEqual(['REC20250101-093015.opus']);
     // the completed pull refreshes the home list, whose upload pass sends the stored PCM
-    expect(await uploadedTask(page, token)).toMatchObject({ title: 'REC20250101-093015.opus', file_status: 1 });
+    expect(await newestUploaded(token)).toMatchObject({ title: 'REC20250101-093015.opus', file_status: 1 });
   }, 120_000);
 });

@@ -1,20 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openBrowser, screenshot } from './browser';
-
-interface DevNavigator {
-  push(path: string, extra?: unknown): Promise<unknown>;
-  pop(): void;
-  paths(): string[];
-}
-
-/** Pushes without waiting: the push completes only when the page pops. */
-const push = (page: Page, path: string, extra?: unknown) =>
-  page.evaluate(([p, e]) => {
-    void (window as unknown as { __tavikDev: { navigator: DevNavigator } }).__tavikDev.navigator.push(p as string, e);
-  }, [path, extra] as const);
-const pop = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __tavikDev: { navigator: DevNavigator } }).__tavikDev.navigator.pop());
+import { popRoute, pushRoute } from './dev_window';
 
 describe('route stack', () => {
   let browser: Browser;
@@ -31,13 +18,13 @@ describe('route stack', () => {
     await page.locator('.ion-page[data-route="/about"]').waitFor({ state: 'visible' });
     const emailPage = page.locator('.ion-page[data-route="/emailNext"]');
 
-    await push(page, '/emailNext', 'first@example.com');
+    await pushRoute(page, '/emailNext', 'first@example.com');
     await emailPage.getByText('first@example.com').waitFor({ state: 'visible' });
-    await pop(page);
+    await popRoute(page);
     await page.locator('.ion-page[data-route="/about"]').waitFor({ state: 'visible' });
     await emailPage.waitFor({ state: 'detached' });
 
-    await push(page, '/emailNext', 'second@example.com');
+    await pushRoute(page, '/emailNext', 'second@example.com');
     await emailPage.getByText('second@example.com').waitFor({ state: 'visible' });
     await page.locator('.ion-page[data-route="/about"]').waitFor({ state: 'hidden' });
     expect(await emailPage.count()).toBe(1);

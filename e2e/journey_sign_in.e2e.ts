@@ -1,16 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openBrowser, screenshot, watchRoutes } from './browser';
-import { apiBase } from './stacks';
-
-async function cloud(path: string, body?: unknown): Promise<unknown> {
-  const r = await fetch(`${apiBase()}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return r.json();
-}
+import { seed, testRoute } from './cloud';
 
 const route = (page: Page, path: string) => page.locator(`.ion-page[data-route="${path}"]`);
 
@@ -25,7 +16,7 @@ describe('first start through phone sign-in to the shell', () => {
   afterAll(async () => browser?.close());
 
   it('consent, the method choice, the phone number with a picked code, the SMS code, the shell', async () => {
-    await cloud('__test/seed', { scenario: 'empty' });
+    await seed('empty');
     await page.goto(`${appUrl}/`);
     await page.getByRole('button', { name: 'Agree and continue' }).click();
     const auth = route(page, '/auth');
@@ -82,7 +73,7 @@ describe('first start through phone sign-in to the shell', () => {
     expect(await phone.locator('[data-dial-code]').innerText()).toContain('+852');
 
     await phone.getByPlaceholder('Phone number').fill('13800138000');
-    const { answer } = (await cloud('__test/captcha')) as { answer: string };
+    const { answer } = await testRoute<{ answer: string }>('captcha');
     await phone.getByPlaceholder('Enter the code').fill(` ${answer.slice(0, 2)} ${answer.slice(2)} `);
     await screenshot(page, 'sign_in_phone');
     await phone.getByRole('button', { name: 'Next' }).click();

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openBrowser, screenshot } from './browser';
-import { seed } from './cloud';
+import { seed, signIn } from './cloud';
 import { enableSystemBack, systemBack } from './system_back';
 
 describe('the splash screen', () => {
@@ -50,12 +50,7 @@ describe('the splash screen', () => {
   });
 
   it('takes a returning user straight to the shell, or to the onboarding step reached', async () => {
-    const token = await seed('onboarding');
-    await page.evaluate((t) => {
-      localStorage.setItem('CapacitorStorage.token', `s:${t}`);
-      localStorage.setItem('CapacitorStorage.onboardingStep', 's:upload');
-    }, token);
-    await page.goto(`${appUrl}/`);
+    await signIn(page, 'onboarding', { guideSeen: false, stored: { onboardingStep: 's:upload' }, lands: null });
     await page.waitForURL(/\/onboardingUpload$/);
 
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.onboardingCompleted', 'b:true'));

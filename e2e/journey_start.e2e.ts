@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openBrowser, screenshot } from './browser';
+import { inDev } from './dev_window';
 
 describe('first start', () => {
   let browser: Browser;
@@ -34,7 +35,7 @@ describe('first start', () => {
   it('shows a toast centred on black at 87 %', async () => {
     await page.goto(`${appUrl}/about`);
     await page.locator('.ion-page[data-route="/about"]').waitFor({ state: 'visible' });
-    await page.evaluate(() => (window as unknown as { __tavikDev: { toast(text: string): void } }).__tavikDev.toast('hello'));
+    await inDev(page, (w) => w.__tavikDev.toast('hello'));
     const toast = page.getByText('hello', { exact: true });
     await toast.waitFor({ state: 'visible' });
     const box = await toast.evaluate((el) => {

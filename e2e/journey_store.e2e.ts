@@ -1,16 +1,14 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openBrowser, screenshot } from './browser';
-import { seed, storeSignedIn } from './cloud';
+import { signIn } from './cloud';
 import { enableSystemBack, systemBack } from './system_back';
 
 const route = (page: Page, path: string) => page.locator(`.ion-page[data-route="${path}"]`);
 
 /** Opens the shell signed in as the scenario's user, on the profile tab. */
-async function openProfile(page: Page, appUrl: string, scenario: string) {
-  await storeSignedIn(page, appUrl, await seed(scenario));
-  await page.reload();
-  await page.waitForURL(/\/nav$/);
+async function openProfile(page: Page, scenario: string) {
+  await signIn(page, scenario);
   const shell = route(page, '/nav');
   await shell.getByRole('button', { name: 'Me', exact: true }).click();
   const profile = shell.locator('[data-tab="profile"]');
@@ -21,16 +19,15 @@ async function openProfile(page: Page, appUrl: string, scenario: string) {
 describe('the store', () => {
   let browser: Browser;
   let page: Page;
-  let appUrl: string;
 
   beforeAll(async () => {
-    ({ browser, page, appUrl } = await openBrowser());
+    ({ browser, page } = await openBrowser());
     await enableSystemBack(page);
   });
   afterAll(async () => browser?.close());
 
   it('from the profile through the store and the pre-pay page to a stand-in payment; the profile shows the new plan', async () => {
-    const profile = await openProfile(page, appUrl, 'empty');
+    const profile = await openProfile(page, 'empty');
     await profile.getByText('0/1800').waitFor({ state: 'visible' });
     await screenshot(page, 'store_profile');
 
@@ -82,7 +79,7 @@ describe('the store', () => {
   });
 
   it('a cancelled Alipay payment keeps the pre-pay page ready for another try', async () => {
-    const profile = await openProfile(page, appUrl, 'empty');
+    const profile = await openProfile(page, 'empty');
     await profile.getByText('Upgrade', { exact: true }).click();
     const store = route(page, '/goodsList');
     await store.getByRole('tab', { name: 'Time packs' }).click();
@@ -102,15 +99,14 @@ describe('the store', () => {
 describe('the account', () => {
   let browser: Browser;
   let page: Page;
-  let appUrl: string;
 
   beforeAll(async () => {
-    ({ browser, page, appUrl } = await openBrowser());
+    ({ browser, page } = await openBrowser());
   });
   afterAll(async () => browser?.close());
 
   it('redeems a code (an unknown one is refused), then signs out', async () => {
-    const profile = await openProfile(page, appUrl, 'empty');
+    const profile = await openProfile(page, 'empty');
     await profile.getByText('Redeem a code').click();
     const redeem = route(page, '/codeExchange');
     const field = redeem.getByPlaceholder('Enter your code');

@@ -1,34 +1,23 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openBrowser, screenshot } from './browser';
-import { apiBase } from './stacks';
+import { signIn, testRoute } from './cloud';
 import { enableSystemBack, systemBack } from './system_back';
-
-async function cloud(path: string, body: unknown): Promise<{ token: string }> {
-  const r = await fetch(`${apiBase()}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await r.json()) as { token: string };
-}
 
 describe('a forced update', () => {
   let browser: Browser;
   let page: Page;
-  let appUrl: string;
   const console: string[] = [];
 
   beforeAll(async () => {
-    ({ browser, page, appUrl } = await openBrowser());
+    ({ browser, page } = await openBrowser());
     await enableSystemBack(page);
     page.on('console', (m) => console.push(m.text()));
   });
   afterAll(async () => browser?.close());
 
   it('cannot be closed; a broken download brings the button back; a whole one reaches the installer, which a browser refuses', async () => {
-    const { token } = await cloud('__test/seed', {
-      scenario: 'empty',
+    await signIn(page, 'empty', {
       settings: {
         versionNumber: 2,
         versionTitle: '1.1.0',
@@ -39,14 +28,6 @@ describe('a forced update', () => {
         packageCutAt: 200_000,
       },
     });
-    await page.goto(`${appUrl}/`);
-    await page.evaluate((t) => {
-      localStorage.setItem('CapacitorStorage.token', `s:${t}`);
-      localStorage.setItem('CapacitorStorage.protocolIsAgree', 'b:true');
-      localStorage.setItem('CapacitorStorage.userGuideNoMoreRemind', 's:true');
-    }, token);
-    await page.goto(`${appUrl}/`);
-    await page.waitForURL(/\/nav$/);
 
     const dialog = page.locator('[data-upgrade-dialog]');
     await dialog.getByText('New version available').waitFor({ state: 'visible' });
@@ -71,7 +52,7 @@ describe('a forced update', () => {
     await screenshot(page, 'update_failed');
 
     // A whole, tested package reaches the installer; a browser cannot install it and says so.
-    await cloud('__test/settings', { packageCutAt: 0, packagePieceDelayMs: 30 });
+    await testRoute('settings', { packageCutAt: 0, packagePieceDelayMs: 30 });
     await dialog.getByRole('button', { name: 'Update now' }).click();
     await dialog.getByRole('progressbar').waitFor({ state: 'visible' });
     await page.getByText(/^未知问题:INSTALLATION_ERROR 浏览器中不能安装/).waitFor();
@@ -82,13 +63,7 @@ describe('a forced update', () => {
 
   it('closed before the download reaches 1 %: declined, nothing goes to the installer', async () => {
     console.length = 0;
-    const { token } = await cloud('__test/seed', {
-      scenario: 'empty',
-      settings: { versionNumber: 2, versionTitle: '1.1.0', isForce: 0, packagePieceDelayMs: 100 },
-    });
-    await page.goto(`${appUrl}/`);
-    await page.evaluate((t) => localStorage.setItem('CapacitorStorage.token', `s:${t}`), token);
-    await page.goto(`${appUrl}/`);
+    await signIn(page, 'empty', { settings: { versionNumber: 2, versionTitle: '1.1.0', isForce: 0, packagePieceDelayMs: 100 } });
     const dialog = page.locator('[data-upgrade-dialog]');
     await dialog.getByRole('button', { name: 'Update now' }).click();
     await dialog.getByRole('button', { name: 'Close' }).click();

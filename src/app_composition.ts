@@ -1,14 +1,6 @@
 import { AppConfig } from './core/constants/app_config';
 import { AppRoot } from './core/root/app_root';
 import { AppDirectories } from './core/root/app_directories';
-import { AudioAnalysisUtil } from './core/services/audio_analysis_util';
-import { AudioImportService } from './core/services/service_audio_import';
-import { ServiceAudioPlayer } from './core/services/service_audio_player';
-import { ServiceFFmpeg } from './core/services/service_ffmpeg';
-import { TransferFileService } from './core/services/service_transfer_file';
-import { UploadService } from './core/services/service_upload';
-import { TransferConfigCacheManager } from './core/services/transfer_config_cache_manager';
-import { WaveformDataCache } from './core/services/waveform_data_cache';
 import { RouteNavigator } from './core/root/route_navigator';
 import { SystemAbility } from './core/root/system_ability';
 import { SessionState } from './core/root/session_state';
@@ -58,16 +50,10 @@ export function composeApp(options: ComposeOptions): AppRoot {
     session: new SessionState(),
     directories: new AppDirectories(platform.fileSystem, log),
   });
-  // The HTTP client is made at the first request (it and its transport are not in the start-up code).
+  // The HTTP client and the services the first screen never uses are made by their own accessors
+  // at their first read (`DioManager.of(root)`, `UploadService.of(root)`…), each once per root: so
+  // their modules load with the screens that use them, not at start.
   root.provide(apiKey, createApi(root));
-  root.provide(TransferFileService.key, new TransferFileService(platform.fileSystem, root.directories, log));
-  root.provide(UploadService.key, new UploadService(root));
-  root.provide(AudioImportService.key, new AudioImportService(root));
-  root.provideLazy(ServiceFFmpeg.key, () => new ServiceFFmpeg(root));
-  root.provideLazy(ServiceAudioPlayer.key, () => new ServiceAudioPlayer(root));
-  root.provide(WaveformDataCache.key, new WaveformDataCache(platform.fileSystem));
-  root.provide(AudioAnalysisUtil.key, new AudioAnalysisUtil(platform.fileSystem));
-  root.provide(TransferConfigCacheManager.key, TransferConfigCacheManager.over(root));
   root.provide(AppHolders.key, new AppHolders(root), (holders) => holders.dispose());
   root.provide(UpgradeDialogHost.key, new UpgradeDialogHost());
   return root;

@@ -6,7 +6,14 @@ import { TOAST_DEFAULTS } from './platform/toast_overlay/toast_overlay';
 
 /** Development-only handles for journeys and manual checks; never part of a production build. */
 export function installDevHooks(root: AppRoot): void {
-  (window as unknown as Record<string, unknown>).__tavikDev = {
+  (window as unknown as Record<string, unknown>).__tavikDev = devHooks(root);
+}
+
+/** What `window.__tavikDev` holds in a development build. */
+export type DevHooks = ReturnType<typeof devHooks>;
+
+function devHooks(root: AppRoot) {
+  return {
     root,
     platform: () => root.platform,
     navigator: root.navigator,

@@ -1,8 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { Component, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
+import { Component, type ErrorInfo, type ReactNode } from 'react';
 import type { AppRoot } from './core/root/app_root';
 import { tr } from './core/utils/app_locale';
 import { errorText } from './core/utils/logger';
+import './router_error_boundary.css';
 
 /** A screen's render error goes to the crash reporter, as every other uncaught error does. */
 export function reportRenderError(root: AppRoot, error: unknown, componentStack?: string | null): void {
@@ -49,9 +50,9 @@ export class RouteErrorBoundary extends Component<Props, { failed: boolean }> {
     return (
       <IonPage data-route={this.props.route} data-route-error>
         <IonContent>
-          <div role="alert" style={columnStyle}>
-            <div style={textStyle}>{tr('common.pageError')}</div>
-            <button type="button" style={buttonStyle} onClick={() => leaveFailedScreen(this.props.root)}>
+          <div role="alert" className="route-error-column">
+            <div className="route-error-text">{tr('common.pageError')}</div>
+            <button type="button" className="route-error-back" onClick={() => leaveFailedScreen(this.props.root)}>
               {tr('common.back')}
             </button>
           </div>
@@ -60,28 +61,3 @@ export class RouteErrorBoundary extends Component<Props, { failed: boolean }> {
     );
   }
 }
-
-const columnStyle: CSSProperties = {
-  minHeight: '100%',
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: 20,
-  padding: '0 32px',
-  boxSizing: 'border-box',
-};
-
-const textStyle: CSSProperties = { fontSize: 16, color: '#1F1F1F', textAlign: 'center', lineHeight: 1.5 };
-
-const buttonStyle: CSSProperties = {
-  minWidth: 160,
-  height: 44,
-  border: 'none',
-  borderRadius: 10,
-  background: '#222222',
-  color: '#FFFFFF',
-  fontSize: 15,
-  fontWeight: 500,
-  cursor: 'pointer',
-};

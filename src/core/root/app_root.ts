@@ -15,9 +15,6 @@ export class RootKey<T> {
   constructor(readonly name: string) {}
 }
 
-class Lazy<T> {
-  constructor(readonly build: () => T) {}
-}
 
 /** What the composition hands the root: every core service, already built. */
 export interface AppRootParts {
@@ -75,12 +72,6 @@ export class AppRoot implements AppRootParts {
     if (dispose) this.disposers.push(() => dispose(value));
   }
 
-  /** Hands the root a service built at its first `get` (a listener it registers, a worker it starts). */
-  provideLazy<T>(key: RootKey<T>, build: () => T): void {
-    if (this.provided.has(key)) throw new Error(`${key.name} is already provided`);
-    this.provided.set(key, new Lazy(build));
-  }
-
   /**
    * The service under `key`, made by `create` at the first read of one the composition left
    * out: a module that imports its class loads only with the code that first needs it.
@@ -93,11 +84,7 @@ export class AppRoot implements AppRootParts {
   /** The service provided under `key`; fails when the composition did not provide it. */
   get<T>(key: RootKey<T>): T {
     if (!this.provided.has(key)) throw new Error(`${key.name} is not part of this app`);
-    const value = this.provided.get(key);
-    if (!(value instanceof Lazy)) return value as T;
-    const built = (value as Lazy<T>).build();
-    this.provided.set(key, built);
-    return built;
+    return this.provided.get(key) as T;
   }
 
   /** Stops what the instance still runs (timers, subscriptions), last provided first. */

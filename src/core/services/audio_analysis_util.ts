@@ -43,7 +43,7 @@ export class AudioAnalysisUtil {
   ) {}
 
   static of(root: AppRoot): AudioAnalysisUtil {
-    return root.get(AudioAnalysisUtil.key);
+    return root.getOrProvide(AudioAnalysisUtil.key, (r) => new AudioAnalysisUtil(r.platform.fileSystem));
   }
 
   /** The same analysis on the installed app. */

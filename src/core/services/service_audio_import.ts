@@ -92,7 +92,7 @@ export class AudioImportService {
   constructor(private readonly root: AppRoot) {}
 
   static of(root: AppRoot): AudioImportService {
-    return root.get(AudioImportService.key);
+    return root.getOrProvide(AudioImportService.key, (r) => new AudioImportService(r));
   }
 
   /** The same imports on the installed app, for code with no root at hand. */

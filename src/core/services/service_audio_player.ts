@@ -47,7 +47,7 @@ export class ServiceAudioPlayer {
 
   /** The root's player. */
   static of(root: AppRoot): ServiceAudioPlayer {
-    return root.get(ServiceAudioPlayer.key);
+    return root.getOrProvide(ServiceAudioPlayer.key, (r) => new ServiceAudioPlayer(r));
   }
 
   /** The installed app's player. */

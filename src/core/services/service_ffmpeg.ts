@@ -57,7 +57,7 @@ export class ServiceFFmpeg {
 
   /** The root's service; its statistics listener is registered at the first use. */
   static of(root: AppRoot): ServiceFFmpeg {
-    return root.get(ServiceFFmpeg.key);
+    return root.getOrProvide(ServiceFFmpeg.key, (r) => new ServiceFFmpeg(r));
   }
 
   /** The installed app's service. */

@@ -41,7 +41,7 @@ export class TransferFileService {
   ) {}
 
   static of(root: AppRoot): TransferFileService {
-    return root.get(TransferFileService.key);
+    return root.getOrProvide(TransferFileService.key, (r) => new TransferFileService(r.platform.fileSystem, r.directories, r.log));
   }
 
   /** Writes the state as the whole content of its file; a failure is logged and passed on. */

@@ -61,7 +61,7 @@ export class UploadService {
   constructor(private readonly root: AppRoot) {}
 
   static of(root: AppRoot): UploadService {
-    return root.get(UploadService.key);
+    return root.getOrProvide(UploadService.key, (r) => new UploadService(r));
   }
 
   /** The home screen's entry after a list load: refused (false) while a pass runs. */

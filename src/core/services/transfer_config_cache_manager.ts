@@ -56,7 +56,7 @@ export class TransferConfigCacheManager {
 
   /** The root's cache. */
   static of(root: AppRoot): TransferConfigCacheManager {
-    return root.get(TransferConfigCacheManager.key);
+    return root.getOrProvide(TransferConfigCacheManager.key, (r) => TransferConfigCacheManager.over(r));
   }
 
   /** The installed app's cache. */

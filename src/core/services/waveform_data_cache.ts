@@ -47,7 +47,7 @@ export class WaveformDataCache {
 
   /** The root's cache. */
   static of(root: AppRoot): WaveformDataCache {
-    return root.get(WaveformDataCache.key);
+    return root.getOrProvide(WaveformDataCache.key, (r) => new WaveformDataCache(r.platform.fileSystem));
   }
 
   /** The installed app's cache. */

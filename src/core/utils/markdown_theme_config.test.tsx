@@ -1,9 +1,13 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
+import { classPath, StylesheetRules } from '../../testing/stylesheet_rules';
 import { MarkdownThemeConfigOwn } from './markdown_theme_config';
 import { MarkdownText } from './markdown_view';
 
 const render = (md: string) => renderToStaticMarkup(<MarkdownText markdown={md} />);
+const sheet = new StylesheetRules(new URL('./markdown_theme_config.css', import.meta.url));
+/** How the stylesheet draws the element holding `text` in `html`. */
+const drawn = (html: string, text: string, property: string) => sheet.value(classPath(html, text), property);
 
 describe('MarkdownText', () => {
   it.each([
@@ -30,21 +34,26 @@ describe('MarkdownText', () => {
   });
 
   it.each([
-    ['a keyword', '```js\nconst x = 1;\n```', 'const', 'color:#7928A1'],
-    ['a string', '```python\nprint("hi")\n```', '&quot;hi&quot;', 'color:#008000'],
-    ['a comment', '```js\n// note\n```', '// note', 'color:#696969'],
-    ['a number', '```js\nlet n = 42;\n```', '42', 'color:#AA5D00'],
-    ['a title', '```js\nfunction run() {}\n```', 'run', 'color:#007FAA'],
-    ['a block naming no language', '```\nconst y = "s";\n```', 'const', 'color:#7928A1'],
-  ])('colours %s in a code block', (_name, md, token, style) => {
+    ['a keyword', '```js\nconst x = 1;\n```', 'const', '#7928A1'],
+    ['a string', '```python\nprint("hi")\n```', '&quot;hi&quot;', '#008000'],
+    ['a comment', '```js\n// note\n```', '// note', '#696969'],
+    ['a number', '```js\nlet n = 42;\n```', '42', '#AA5D00'],
+    ['a title', '```js\nfunction run() {}\n```', 'run', '#007FAA'],
+    ['a variable', '```bash\necho $HOME\n```', '$HOME', '#D91E18'],
+    ['a block naming no language', '```\nconst y = "s";\n```', 'const', '#7928A1'],
+  ])('colours %s in a code block', (_name, md, token, color) => {
     const html = render(md);
-    expect(html).toMatch(new RegExp(`<span class="hljs-[a-z_ -]+" style="${style}">${token}</span>`));
-    expect(html).toContain('color:#545454;background:#FEFEFE');
+    expect(drawn(html, token, 'color')).toBe(color);
+  });
+
+  it('draws plain code in a block in the highlighter root colours', () => {
+    const html = render('```js\nx;\n```');
+    expect([drawn(html, 'x;\n', 'color'), drawn(html, 'x;\n', 'background')]).toEqual(['#545454', '#FEFEFE']);
   });
 
   it('leaves inline code unhighlighted', () => {
     const html = render('call `const x` now');
-    expect(html).toContain('color:#2563EB');
+    expect(drawn(html, 'const x', 'color')).toBe('#2563EB');
     expect(html).not.toContain('hljs');
   });
 

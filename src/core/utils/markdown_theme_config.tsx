@@ -1,40 +1,13 @@
-import type { CSSProperties } from 'react';
 import type { Components } from 'react-markdown';
-
-const text = '#111827';
-const mono = 'monospace';
-const headingBase: CSSProperties = { fontWeight: 600, lineHeight: 1.0, margin: '16px 0 8px' };
-const defaultDivider: CSSProperties = { paddingBottom: 6, borderBottom: '1px solid #E5E7EB' };
+import './markdown_theme_config.css';
 
 /** One renderer configuration: per-element renderers. */
 export interface MarkdownStyle {
   components: Components;
 }
 
-/** Code-block colours by the highlighter's class names. */
-const syntax: [readonly string[], CSSProperties][] = [
-  [['comment', 'quote'], { color: '#696969' }],
-  [
-    ['variable', 'template-variable', 'tag', 'name', 'selector-id', 'selector-class', 'regexp', 'deletion'],
-    { color: '#D91E18' },
-  ],
-  [['number', 'built_in', 'builtin-name', 'literal', 'type', 'params', 'meta', 'link', 'attribute'], { color: '#AA5D00' }],
-  [['string', 'symbol', 'bullet', 'addition'], { color: '#008000' }],
-  [['title', 'section'], { color: '#007FAA' }],
-  [['keyword', 'selector-tag'], { color: '#7928A1' }],
-  [['emphasis'], { fontStyle: 'italic' }],
-  [['strong'], { fontWeight: 700 }],
-];
-
-/** The style of a highlighted span: its first class with a colour ("hljs-title function_" is a title). */
-export function syntaxStyle(className: string | undefined): CSSProperties | undefined {
-  for (const c of className?.split(' ') ?? []) {
-    const name = c.startsWith('hljs-') ? c.slice(5) : '';
-    const hit = syntax.find(([names]) => names.includes(name));
-    if (hit) return hit[1];
-  }
-  return undefined;
-}
+/** The element's own class (the stylesheet's) before any the Markdown tree gave it. */
+const cls = (own: string, given: string | undefined) => (given ? `${own} ${given}` : own);
 
 /** The app's one Markdown style: summary, insight and template previews. */
 export class MarkdownThemeConfigOwn {
@@ -42,57 +15,31 @@ export class MarkdownThemeConfigOwn {
   static get ownStyle(): MarkdownStyle {
     return {
       components: {
-        p: ({ node: _n, ...p }) => <p {...p} style={{ color: text, fontSize: 15, lineHeight: 1.6, margin: '0 0 10px' }} />,
-        h1: ({ node: _n, ...p }) => <h1 {...p} style={{ ...headingBase, ...defaultDivider, fontSize: 24, color: text }} />,
-        h2: ({ node: _n, ...p }) => <h2 {...p} style={{ ...headingBase, ...defaultDivider, fontSize: 20, color: text }} />,
-        h3: ({ node: _n, ...p }) => (
-          <h3 {...p} style={{ ...headingBase, fontSize: 16, color: '#374151', paddingBottom: 4.8, borderBottom: '0.3px solid #F5F5F5' }} />
-        ),
-        blockquote: ({ node: _n, ...p }) => (
-          <blockquote
-            {...p}
-            style={{ borderLeft: '4px solid #D0D7DE', color: '#57606A', padding: '10px 12px 10px 14px', margin: '8px 0' }}
-          />
-        ),
-        ul: ({ node: _n, ...p }) => <ul {...p} style={{ paddingLeft: 20, margin: '0 0 10px' }} />,
-        ol: ({ node: _n, ...p }) => <ol {...p} style={{ paddingLeft: 20, margin: '0 0 10px' }} />,
-        li: ({ node: _n, ...p }) => <li {...p} style={{ marginBottom: 4, color: text, fontSize: 15, lineHeight: 1.6 }} />,
-        pre: ({ node: _n, ...p }) => (
-          <pre
-            {...p}
-            style={{
-              padding: 14,
-              background: '#F3F4F6',
-              border: '1px solid #E5E7EB',
-              borderRadius: 8,
-              margin: '12px 0',
-              overflowX: 'auto',
-              color: '#24292F',
-              fontFamily: mono,
-              fontSize: 13,
-              lineHeight: 1.6,
-            }}
-          />
-        ),
+        p: ({ node: _n, className, ...p }) => <p {...p} className={cls('markdown-p', className)} />,
+        h1: ({ node: _n, className, ...p }) => <h1 {...p} className={cls('markdown-h1', className)} />,
+        h2: ({ node: _n, className, ...p }) => <h2 {...p} className={cls('markdown-h2', className)} />,
+        h3: ({ node: _n, className, ...p }) => <h3 {...p} className={cls('markdown-h3', className)} />,
+        blockquote: ({ node: _n, className, ...p }) => <blockquote {...p} className={cls('markdown-blockquote', className)} />,
+        ul: ({ node: _n, className, ...p }) => <ul {...p} className={cls('markdown-list', className)} />,
+        ol: ({ node: _n, className, ...p }) => <ol {...p} className={cls('markdown-list', className)} />,
+        li: ({ node: _n, className, ...p }) => <li {...p} className={cls('markdown-li', className)} />,
+        pre: ({ node: _n, className, ...p }) => <pre {...p} className={cls('markdown-pre', className)} />,
         code: ({ node: _n, className, ...p }) =>
-          // a block's code sits in <pre>, which styles it; only inline code gets the chip
-          className?.split(' ').includes('hljs') ? (
-            <code {...p} className={className} style={{ fontFamily: mono, color: '#545454', background: '#FEFEFE' }} />
-          ) : className?.includes('language-') || String(p.children ?? '').includes('\n') ? (
-            <code {...p} className={className} style={{ fontFamily: mono }} />
+          // a block's code sits in the block, which styles it; only inline code gets the chip
+          className?.split(' ').includes('hljs') || className?.includes('language-') || String(p.children ?? '').includes('\n') ? (
+            <code {...p} className={cls('markdown-pre-code', className)} />
           ) : (
-            <code {...p} style={{ color: '#2563EB', background: '#F3F4F6', fontFamily: mono, fontSize: 13, padding: '0 3px', borderRadius: 3 }} />
+            <code {...p} className="markdown-code" />
           ),
-        hr: ({ node: _n, ...p }) => <hr {...p} style={{ height: 0.3, border: 'none', background: '#F5F5F5', margin: '12px 0' }} />,
-        table: ({ node: _n, ...p }) => (
-          <div style={{ overflowX: 'auto', margin: '0 0 10px' }}>
-            <table {...p} style={{ borderCollapse: 'collapse', fontSize: 14, color: text }} />
+        hr: ({ node: _n, className, ...p }) => <hr {...p} className={cls('markdown-hr', className)} />,
+        table: ({ node: _n, className, ...p }) => (
+          <div className="markdown-table-box">
+            <table {...p} className={cls('markdown-table', className)} />
           </div>
         ),
-        th: ({ node: _n, ...p }) => <th {...p} style={{ border: '1px solid #E5E7EB', padding: '6px 10px', background: '#F9FAFB' }} />,
-        td: ({ node: _n, ...p }) => <td {...p} style={{ border: '1px solid #E5E7EB', padding: '6px 10px' }} />,
-        span: ({ node: _n, className, ...p }) => <span {...p} className={className} style={syntaxStyle(className)} />,
-        a: ({ node: _n, ...p }) => <a {...p} target="_blank" rel="noopener noreferrer" style={{ color: '#2563EB' }} />,
+        th: ({ node: _n, className, ...p }) => <th {...p} className={cls('markdown-th', className)} />,
+        td: ({ node: _n, className, ...p }) => <td {...p} className={cls('markdown-td', className)} />,
+        a: ({ node: _n, className, ...p }) => <a {...p} target="_blank" rel="noopener noreferrer" className={cls('markdown-a', className)} />,
       },
     };
   }

@@ -2,6 +2,7 @@ import Markdown from 'react-markdown';
 import { renderToStaticMarkup } from 'react-dom/server';
 import remarkGfm from 'remark-gfm';
 import { describe, expect, it } from 'vitest';
+import { StylesheetRules } from '../../testing/stylesheet_rules';
 import { MarkdownJob, markdownBlocks } from './markdown_parse';
 import { MarkdownThemeConfigOwn } from './markdown_theme_config';
 import { MarkdownBlocks, MarkdownText } from './markdown_view';
@@ -12,7 +13,7 @@ describe('MarkdownText nesting', () => {
     ['2,000 list markers on one line', `${'- '.repeat(2000)}deep`],
     ['2,000 ordered markers among ordinary text', `# Notes\n\n${'1. '.repeat(2000)}deep\n\nlast`],
   ])('draws %s as plain text', (_name, md) => {
-    const html = renderToStaticMarkup(<MarkdownText markdown={md} />);
+    const html = renderToStaticMarkup(<MarkdownBlocks blocks={markdownBlocks(md)} />);
     expect(html).toContain('deep</p>');
     expect(html).not.toContain('<blockquote');
     expect(html).not.toContain('<li');
@@ -55,5 +56,21 @@ describe('MarkdownText in pieces', () => {
       // a block drawn piece by piece has neighbouring text nodes, which static markup marks
       expect(renderToStaticMarkup(<MarkdownBlocks blocks={blocks} />).replaceAll('<!-- -->', '')).toBe(whole);
     }
+  });
+});
+
+describe('MarkdownText box', () => {
+  const sheet = new StylesheetRules(new URL('./markdown_view.css', import.meta.url));
+  const box = (scroll: boolean) => {
+    const m = /^<div[^>]* class="([^"]*)"/.exec(renderToStaticMarkup(<MarkdownText markdown="text" scroll={scroll} />));
+    return [m![1]!.split(' ')];
+  };
+
+  it.each([
+    [true, 'auto'],
+    [false, undefined],
+  ])('scrolls by itself when asked to (%s), the text selectable either way', (scroll, overflow) => {
+    expect(sheet.value(box(scroll), 'overflow-y')).toBe(overflow);
+    expect(sheet.value(box(scroll), 'user-select')).toBe('text');
   });
 });

@@ -1,9 +1,10 @@
 import type { Element, ElementContent } from 'hast';
 import { toJsxRuntime, type Components } from 'hast-util-to-jsx-runtime';
-import { cloneElement, Component, Fragment, isValidElement, memo, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { cloneElement, Component, Fragment, isValidElement, memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { jsx, jsxs } from 'react/jsx-runtime';
 import { MarkdownJob, type MarkdownBlock } from './markdown_parse';
 import { MarkdownThemeConfigOwn } from './markdown_theme_config';
+import './markdown_view.css';
 
 /** Parse time per step: the first one fills the first screen, the rest leave frames free. */
 const FIRST_STEP_MS = 40;
@@ -127,7 +128,7 @@ class PlainOnFailure extends Component<{ text: string; children: ReactNode }, { 
   }
 
   override render(): ReactNode {
-    if (this.state.failed !== null) return <p style={{ whiteSpace: 'pre-wrap', color: '#111827', fontSize: 15, lineHeight: 1.6 }}>{this.props.text}</p>;
+    if (this.state.failed !== null) return <p className="markdown-text-plain">{this.props.text}</p>;
     return this.props.children;
   }
 }
@@ -163,12 +164,10 @@ export function MarkdownBlocks({ blocks }: { blocks: readonly MarkdownBlock[] })
 export function MarkdownText({ markdown, scroll = false }: { markdown: string; scroll?: boolean }) {
   const box = useRef<HTMLDivElement>(null);
   return (
-    <div ref={box} data-markdown style={{ userSelect: 'text', WebkitUserSelect: 'text', wordBreak: 'break-word', ...(scroll ? scrollStyle : {}) }}>
+    <div ref={box} data-markdown className={scroll ? 'markdown-text markdown-text-scroll' : 'markdown-text'}>
       <PlainOnFailure key={markdown} text={markdown}>
         <Blocks markdown={markdown} box={box} />
       </PlainOnFailure>
     </div>
   );
 }
-
-const scrollStyle: CSSProperties = { height: '100%', overflowY: 'auto', padding: '12px 16px 96px', boxSizing: 'border-box' };

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '../../lib/json_decode';
-import { DecodeTypeError, asObject } from '../../lib/json_fields';
+import { DecodeTypeError, asObject, toJsonObject } from '../../lib/json_fields';
+import { serviceAnswer, written } from '../../testing/service_data';
 import { ModelCheckVersion } from './model_check_version';
 
 const decode = (text: string) => ModelCheckVersion.fromJson(asObject(parseJson(text)));
@@ -15,12 +16,14 @@ describe('ModelCheckVersion', () => {
     const row = v.data?.androidRow;
     expect([row?.version_number, row?.review_version, row?.is_force, row?.down_url]).toEqual([13, '1.2.0', 1, 'https://d/a.apk']);
     expect(v.data?.iosRow).toBeNull();
-    expect(Object.keys(row?.toJson() ?? {})).toEqual([
-      'id', 'version_title', 'version_number', 'down_url', 'content', 'type', 'is_force', 'md5',
-      'create_time', 'update_time', 'delete_time', 'status', 'review_version',
-    ]);
-    expect(Object.keys(v.toJson())).toEqual(['data']);
-    expect(Object.keys(v.data?.toJson() ?? {})).toEqual(['androidRow']);
+  });
+
+  it('writes only values of the service\'s release record, and reads its own writing back equal', async () => {
+    const { tree, plain } = await serviceAnswer('empty', { method: 'GET', url: '/v2/general/version' });
+    const v = ModelCheckVersion.fromJson(tree);
+    expect(v.data?.androidRow?.version_number).toEqual(expect.any(Number));
+    expect(plain).toMatchObject(written(v) as object);
+    expect(ModelCheckVersion.fromJson(toJsonObject(v.toJson()))).toEqual(v);
   });
 
   it.each(['{"code": 1}', '{"data": null}', '{"data": {}}', '{"data": {"androidRow": {}}}'])(

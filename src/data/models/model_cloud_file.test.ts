@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson } from '../../lib/json_decode';
-import { DecodeTypeError, asObject, toJsonObject } from '../../lib/json_fields';
+import { parseJson, stringifyJson } from '../../lib/json_decode';
+import { DecodeTypeError, asList, asObject, toJsonObject } from '../../lib/json_fields';
+import { serviceData } from '../../testing/service_data';
 import { NoteFileListModel } from './model_cloud_file';
 
 const decode = (text: string) => NoteFileListModel.fromJson(asObject(parseJson(text)));
@@ -63,19 +64,15 @@ describe('NoteFileListModel', () => {
     expect(decode(`{"create_time": ${JSON.stringify(text)}}`).create_time).toEqual(date);
   });
 
-  it('writes all fifteen keys in order and decodes its own output back', () => {
-    const m = decode(
-      '{"id": 3, "user_id": 9, "title": "t", "language": "zh", "times": 61, "file_name": "a.wav", ' +
-        '"file_size": "1234", "file_status": 1, "task_type": "x", "cloud_url": "http://c/a", "folder_id": 4, ' +
-        '"can_translate": 1, "recording_type": 2, "status": 2, "create_time": "2025-03-04 09:05:07"}',
-    );
-    const json = m.toJson();
-    expect(Object.keys(json)).toEqual([
-      'id', 'user_id', 'title', 'language', 'times', 'file_name', 'file_size', 'file_status',
-      'task_type', 'cloud_url', 'folder_id', 'can_translate', 'recording_type', 'status', 'create_time',
-    ]);
-    expect(json.create_time).toBe('2025-03-04T09:05:07.000');
-    expect(NoteFileListModel.fromJson(toJsonObject(json))).toEqual(m);
+  it('a page of the service\'s library reads back equal from what it writes', async () => {
+    const { tree } = await serviceData('library', { method: 'GET', url: '/v2/task/index?page=1' });
+    const rows = asList(tree).map((row) => NoteFileListModel.fromJson(asObject(row)));
+    expect(rows.length).toBeGreaterThan(1);
+    for (const m of rows) expect(NoteFileListModel.fromJson(toJsonObject(stringifyJson(m.toJson())))).toEqual(m);
     expect(decode('{}').toJson().folder_id).toBeNull();
+  });
+
+  it('writes the time as local ISO text', () => {
+    expect(decode('{"create_time": "2025-03-04 09:05:07"}').toJson().create_time).toBe('2025-03-04T09:05:07.000');
   });
 });

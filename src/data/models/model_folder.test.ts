@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '../../lib/json_decode';
-import { DecodeTypeError, asObject } from '../../lib/json_fields';
+import { DecodeTypeError, asList, asObject } from '../../lib/json_fields';
+import { serviceData, written } from '../../testing/service_data';
 import { FolderModel, OtherFolderModel } from './model_folder';
 
 const obj = (text: string) => asObject(parseJson(text));
 
 describe('FolderModel', () => {
-  it('keeps missing values as null and writes every key in order', () => {
+  it('keeps missing values as null', () => {
     const f = FolderModel.fromJson(obj('{"id": 3, "title": "Work", "delete_time": null}'));
     expect(f.voice_count).toBeNull();
     expect(f.toJson()).toEqual({
@@ -18,9 +19,11 @@ describe('FolderModel', () => {
       delete_time: null,
       voice_count: null,
     });
-    expect(Object.keys(f.toJson())).toEqual([
-      'id', 'title', 'user_id', 'create_time', 'update_time', 'delete_time', 'voice_count',
-    ]);
+  });
+
+  it('writes back every value of the service\'s folders', async () => {
+    const { tree, plain } = await serviceData('library', { method: 'GET', url: '/v2/directory/index' });
+    expect(asList(tree).map((row) => written(FolderModel.fromJson(asObject(row))))).toEqual(plain);
   });
 
   it.each(['{"id": "3"}', '{"voice_count": 2.0}', '{"title": 1}', '{"create_time": 0}'])(

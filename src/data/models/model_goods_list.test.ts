@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '../../lib/json_decode';
 import { DecodeTypeError, asObject } from '../../lib/json_fields';
+import { serviceData, written } from '../../testing/service_data';
 import { GoodsType, ModelGoodsItem, ModelGoodsList, goodsTypeText } from './model_goods_list';
 
 const decode = (text: string) => ModelGoodsList.fromJson(asObject(parseJson(text)));
@@ -10,7 +11,7 @@ describe('ModelGoodsList', () => {
     const list = decode('{"list1": [{"id": 1, "title": "月卡", "price": "30.00"}]}');
     expect(list.list1?.map((g) => [g.id, g.title, g.price, g.tag])).toEqual([[1, '月卡', '30.00', null]]);
     expect(list.list2).toBeNull();
-    expect(Object.keys(list.toJson())).toEqual(['list1']);
+    expect(list.toJson()).not.toHaveProperty('list2');
   });
 
   it.each([
@@ -23,14 +24,14 @@ describe('ModelGoodsList', () => {
     expect(() => decode(text)).toThrow(DecodeTypeError);
   });
 
-  it('writes all 23 plan keys in order, missing ones as null', () => {
-    const json = ModelGoodsItem.fromJson(asObject(parseJson('{"vip_type": 2, "title_en": "Month"}'))).toJson();
-    expect(Object.keys(json)).toEqual([
-      'id', 'title', 'hournum', 'monthnum', 'tip', 'price', 'line_price', 'create_time', 'update_time',
-      'delete_time', 'status', 'tag', 'storage_num', 'weigh', 'vip_code', 'is_forever', 'page_num',
-      'title_en', 'tip_en', 'tag_en', 'minute_num', 'vip_type', 'is_unlimited',
-    ]);
-    expect([json.vip_type, json.title_en, json.id]).toEqual([2, 'Month', null]);
+  it('writes back every value of the service\'s plans, both lists', async () => {
+    const { tree, plain } = await serviceData('empty', { method: 'GET', url: '/v2/goods/vipList' });
+    expect(written(ModelGoodsList.fromJson(asObject(tree)))).toEqual(plain);
+  });
+
+  it('writes a missing plan value as null', () => {
+    const json = ModelGoodsItem.fromJson(asObject(parseJson('{"vip_type": 2}'))).toJson();
+    expect([json.vip_type, json.id]).toEqual([2, null]);
   });
 });
 

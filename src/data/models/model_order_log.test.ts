@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson, stringifyJson } from '../../lib/json_decode';
-import { DecodeTypeError, asObject } from '../../lib/json_fields';
+import { DecodeTypeError, asList, asObject } from '../../lib/json_fields';
+import { serviceData, written } from '../../testing/service_data';
 import { ModelOrderLog } from './model_order_log';
 
 const decode = (text: string) => ModelOrderLog.fromJson(asObject(parseJson(text)));
@@ -12,14 +13,9 @@ describe('ModelOrderLog', () => {
     expect(stringifyJson(json.time_rule_id)).toBe(raw);
   });
 
-  it('writes all 21 keys in order', () => {
-    const log = decode('{"ordernum": "N1", "pay_type": "wxpay", "goods_fee": "30.00", "status": 2, "goods_title": "月卡"}');
-    expect(Object.keys(log.toJson())).toEqual([
-      'id', 'user_id', 'ordernum', 'type', 'pay_type', 'goods_fee', 'cut_fee', 'pay_fee', 'part_no', 'status',
-      'pay_time', 'facttime', 'factfee', 'create_time', 'update_time', 'delete_time', 'task_id', 'times',
-      'vip_rule_id', 'time_rule_id', 'goods_title',
-    ]);
-    expect([log.ordernum, log.pay_type, log.status, log.goods_title, log.id]).toEqual(['N1', 'wxpay', 2, '月卡', null]);
+  it('writes back every value of the service\'s orders (paid, unpaid, refunded)', async () => {
+    const { tree, plain } = await serviceData('member', { method: 'POST', url: '/v2/book/index', payload: { page: 1, limit: 15 } });
+    expect(asList(tree).map((row) => written(ModelOrderLog.fromJson(asObject(row))))).toEqual(plain);
   });
 
   it.each(['{"pay_type": 1}', '{"status": "2"}', '{"goods_fee": 30}', '{"vip_rule_id": 1.5}'])(

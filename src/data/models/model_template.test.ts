@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestApp, type TestApp } from '../../testing/install_test_app';
 import { StorageKeys } from '../../core/constants/storage_keys';
 import { parseJson } from '../../lib/json_decode';
-import { DecodeTypeError, asObject } from '../../lib/json_fields';
+import { DecodeTypeError, asList, asObject, toJsonObject } from '../../lib/json_fields';
+import { serviceData } from '../../testing/service_data';
 import type { LogLevel } from '../../core/utils/logger';
 import type { MemoryPlatform } from '../../platform/app_platform_memory';
 import { TemplateCategory, TemplateItem } from './model_template';
@@ -12,10 +13,9 @@ const obj = (text: string) => asObject(parseJson(text));
 const category = (text: string) => TemplateCategory.fromJson(obj(text));
 
 describe('TemplateItem', () => {
-  it('fills missing values and writes the six keys in order', () => {
+  it('fills missing values', () => {
     const t = TemplateItem.fromJson(obj('{"id": 12}'));
     expect(t.toJson()).toEqual({ id: 12, title: '', keyword: [], description: '', preview: '', icon: '' });
-    expect(Object.keys(t.toJson())).toEqual(['id', 'title', 'keyword', 'description', 'preview', 'icon']);
     expect(TemplateItem.fromJson(obj('{"title": "x"}')).id).toBe(0);
   });
 
@@ -36,7 +36,7 @@ describe('TemplateCategory decoding', () => {
     const c = category('{"category_title": "会议", "template": {"id": 3, "title": "周会"}}');
     expect(c.title).toBe('会议');
     expect(c.templates.map((t) => t.id)).toEqual([3]);
-    expect(Object.keys(c.toJson())).toEqual(['title', 'templates']);
+    expect(TemplateCategory.fromJson(toJsonObject(c.toJson()))).toEqual(c);
   });
 
   it.each([
@@ -96,6 +96,16 @@ describe('TemplateCategory storage', () => {
       '{"title":"会议","templates":[{"id":4,"title":"周会","keyword":["a","2"],"description":"d","preview":"# p","icon":"📝"}]}',
     );
     expect(await TemplateCategory.load(appRoot())).toEqual(c);
+  });
+
+  it('keeps every value of the service\'s categories through a save and a load', async () => {
+    const { tree } = await serviceData('empty', { method: 'GET', url: '/v2/template/getTemplates' });
+    const categories = asList(tree).map((row) => TemplateCategory.fromJson(asObject(row)));
+    expect(categories.length).toBeGreaterThan(0);
+    for (const c of categories) {
+      await c.save(appRoot());
+      expect(await TemplateCategory.load(appRoot())).toEqual(c);
+    }
   });
 
   it('passes a failing store on from save', async () => {

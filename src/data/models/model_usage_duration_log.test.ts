@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '../../lib/json_decode';
-import { DecodeTypeError, asObject } from '../../lib/json_fields';
+import { DecodeTypeError, asList, asObject } from '../../lib/json_fields';
+import { serviceData, written } from '../../testing/service_data';
 import { ModelUsageDurationLog } from './model_usage_duration_log';
 
 const decode = (text: string) => ModelUsageDurationLog.fromJson(asObject(parseJson(text)));
@@ -27,12 +28,11 @@ describe('ModelUsageDurationLog', () => {
     expect(() => decode('{"pay_type": "1"}')).toThrow(DecodeTypeError);
   });
 
-  it('writes all 16 keys in order, amounts as numbers', () => {
-    const json = decode('{"num": "30", "type_name": "转写", "unit": "分钟"}').toJson();
-    expect(Object.keys(json)).toEqual([
-      'id', 'num', 'user_id', 'voice_id', 'remark', 'create_time', 'update_time', 'delete_time', 'pay_type',
-      'before_num', 'after_num', 'type', 'before_month_num', 'after_month_num', 'type_name', 'unit',
-    ]);
-    expect([json.num, json.type_name, json.unit, json.after_num]).toEqual([30, '转写', '分钟', null]);
+  it('writes back every value of the service\'s usage history, its amounts as numbers', async () => {
+    const { tree, plain } = await serviceData('member', { method: 'GET', url: '/v2/rizhi/duration?page=1&type=0&limit=15' });
+    const amount = (v: unknown) => (v === null ? null : Number(v));
+    const expected = (plain as Record<string, unknown>[]).map((row) => ({ ...row, num: amount(row.num), after_num: amount(row.after_num) }));
+    expect(expected.length).toBeGreaterThan(0);
+    expect(asList(tree).map((row) => written(ModelUsageDurationLog.fromJson(asObject(row))))).toEqual(expected);
   });
 });
