@@ -38,10 +38,21 @@ const layerZones = [
   layer('src/data', ['src/lib', 'src/platform', ...coreFoundation, 'src/data'], 'src/data'),
   layer('src/core', ['src/lib', 'src/platform', 'src/core', 'src/data'], 'src/core'),
   layer('src/provider', ['src/lib', 'src/platform', 'src/core', 'src/data', 'src/provider'], 'src/provider'),
-  layer('src/widgets', ['src/lib', 'src/platform', 'src/core', 'src/data', 'src/provider', 'src/widgets'], 'src/widgets'),
-  layer('src/pages', ['src/lib', 'src/platform', 'src/core', 'src/data', 'src/provider', 'src/widgets', 'src/pages'], 'src/pages'),
+  layer(
+    'src/widgets',
+    ['src/lib', 'src/platform', 'src/core', 'src/data', 'src/provider', 'src/widgets'],
+    'src/widgets',
+  ),
+  layer(
+    'src/pages',
+    ['src/lib', 'src/platform', 'src/core', 'src/data', 'src/provider', 'src/widgets', 'src/pages'],
+    'src/pages',
+  ),
 ];
-const testZones = layerZones.map((z) => ({ ...z, except: [...z.except, ...below('src/testing', 'src/app_composition.ts')] }));
+const testZones = layerZones.map((z) => ({
+  ...z,
+  except: [...z.except, ...below('src/testing', 'src/app_composition.ts')],
+}));
 const capacitorOnlyAtStartup = {
   group: ['**/*_capacitor', '**/*_capacitor.ts'],
   message: 'only start-up wiring imports Capacitor implementations.',

@@ -45,7 +45,9 @@ export default defineConfig({
         // Ionic declares its components folder free of side effects in a nested package.json, which
         // the resolver does not read (it takes @ionic/core's own); without this every one of the 93
         // components stays in the bundle, whether a screen uses it or not.
-        moduleSideEffects: [{ test: /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/, sideEffects: false }],
+        moduleSideEffects: [
+          { test: /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/, sideEffects: false },
+        ],
       },
     },
   },

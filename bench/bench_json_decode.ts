@@ -20,7 +20,14 @@ function libraryAnswer(entries: number): string {
     status: 3,
     create_time: '2025-01-01 09:30:15',
   }));
-  return JSON.stringify({ code: 1, time: 1735695015, msg: '成功', en_msg: 'success', data: list, count: entries });
+  return JSON.stringify({
+    code: 1,
+    time: 1735695015,
+    msg: '成功',
+    en_msg: 'success',
+    data: list,
+    count: entries,
+  });
 }
 
 function time(label: string, runs: number, fn: () => void): void {

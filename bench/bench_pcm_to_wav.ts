@@ -116,14 +116,25 @@ async function browserRun(): Promise<{ load: number; convert: number; copy: numb
   const browser = await chromium.launch({
     executablePath,
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   try {
     const page = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
     await page.goto(vite.resolvedUrls?.local[0] ?? '');
-    await page.waitForFunction(() => (window as unknown as { __tavikDev?: unknown }).__tavikDev !== undefined);
+    await page.waitForFunction(
+      () => (window as unknown as { __tavikDev?: unknown }).__tavikDev !== undefined,
+    );
     // plain JS text: tsx would wrap the functions of a callback in a helper the page does not have
-    return (await page.evaluate(`(${PAGE_SCRIPT})(${JSON.stringify({ bytes: BYTES, slice: SLICE, runs: RUNS })})`)) as {
+    return (await page.evaluate(
+      `(${PAGE_SCRIPT})(${JSON.stringify({ bytes: BYTES, slice: SLICE, runs: RUNS })})`,
+    )) as {
       load: number;
       convert: number;
       copy: number;
@@ -136,7 +147,9 @@ async function browserRun(): Promise<{ load: number; convert: number; copy: numb
 
 console.log(`${SECONDS} s of PCM, ${(BYTES / 1e6).toFixed(1)} MB, ${RUNS} runs each (medians)`);
 const n = await nodeRun();
-console.log(`Node, Debian ffmpeg   convert ${n.convert.toFixed(0)} ms, copy ${n.copy.toFixed(0)} ms, ratio ${(n.convert / n.copy).toFixed(1)}x the copy`);
+console.log(
+  `Node, Debian ffmpeg   convert ${n.convert.toFixed(0)} ms, copy ${n.copy.toFixed(0)} ms, ratio ${(n.convert / n.copy).toFixed(1)}x the copy`,
+);
 const b = await browserRun();
 console.log(
   `Chromium, ffmpeg.wasm convert ${b.convert.toFixed(0)} ms, copy ${b.copy.toFixed(0)} ms, ratio ${(b.convert / b.copy).toFixed(1)}x the copy ` +

@@ -122,7 +122,8 @@ try {
         ['fileHash', digest],
         ['chunkSize', String(part.length)],
         ['totalSize', String(BYTES)],
-      ]) form.append(k, v);
+      ])
+        form.append(k, v);
       const r = await fetch(`${base}v2/task/uploadChunk`, { method: 'POST', body: form, headers: { token } });
       const body = (await r.json()) as { code: number; msg: string };
       if (body.code !== 1) throw new Error(`raw chunk ${i}: ${body.msg}`);
@@ -140,13 +141,24 @@ try {
     for (let i = 0; i < chunks; i++) {
       const size = Math.min(UPLOAD_CHUNK_BYTES, BYTES - i * UPLOAD_CHUNK_BYTES);
       let sampled = false;
-      await Api.uploadChunk('mp3', String(taskId), chunkFiles[i], 'bench.mp3', i, chunks, digest, String(size), String(BYTES), (sent, all) => {
-        // once per chunk, halfway through its body
-        if (!sampled && sent * 2 >= all) {
-          sampled = true;
-          sampleLive();
-        }
-      });
+      await Api.uploadChunk(
+        'mp3',
+        String(taskId),
+        chunkFiles[i],
+        'bench.mp3',
+        i,
+        chunks,
+        digest,
+        String(size),
+        String(BYTES),
+        (sent, all) => {
+          // once per chunk, halfway through its body
+          if (!sampled && sent * 2 >= all) {
+            sampled = true;
+            sampleLive();
+          }
+        },
+      );
     }
   }
 
@@ -155,7 +167,14 @@ try {
     await fs.writeBytes(source, whole);
     await TransferFileService.updateFileProgress(
       `bench-${taskId}.mp3`,
-      new TransferFileState({ path: source, size: BYTES, status: TransferStatus.chunkUploading, taskId, uploadedChunks: 0, recordingType: 0 }),
+      new TransferFileState({
+        path: source,
+        size: BYTES,
+        status: TransferStatus.chunkUploading,
+        taskId,
+        uploadedChunks: 0,
+        recordingType: 0,
+      }),
     );
   }
 
@@ -163,12 +182,19 @@ try {
     const key = `bench-${taskId}.mp3`;
     let ok = false;
     let lastChunk = 0;
-    await UploadService.startAutoUpload([key], (_k, success) => (ok = success), (p) => {
-      if (p.currentChunk !== lastChunk && (p.progress / 100) * p.totalChunks - (p.currentChunk - 1) >= 0.5) {
-        lastChunk = p.currentChunk;
-        sampleLive();
-      }
-    });
+    await UploadService.startAutoUpload(
+      [key],
+      (_k, success) => (ok = success),
+      (p) => {
+        if (
+          p.currentChunk !== lastChunk &&
+          (p.progress / 100) * p.totalChunks - (p.currentChunk - 1) >= 0.5
+        ) {
+          lastChunk = p.currentChunk;
+          sampleLive();
+        }
+      },
+    );
     if (!ok) throw new Error('upload failed');
   }
 
@@ -183,7 +209,12 @@ try {
     for (let run = 0; run < RUNS; run++) {
       for (const kind of Object.keys(kinds) as Kind[]) {
         await reseed();
-        if (delayMs > 0) await fetch(`${base}__test/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: '/v2/task/uploadChunk', delayMs }) });
+        if (delayMs > 0)
+          await fetch(`${base}__test/faults`, {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            body: JSON.stringify({ path: '/v2/task/uploadChunk', delayMs }),
+          });
         const taskId = await Api.initTask(`bench ${run} ${kind}`, 1, BYTES, 0);
         if (taskId === null) throw new Error('no task');
         if (kind === 'service') await prepare(taskId);
@@ -225,19 +256,27 @@ try {
     console.log(title);
     const line = (label: string, kind: Kind) => {
       console.log(
-        `  ${label.padEnd(34)} ${t[kind].toFixed(0).padStart(6)} ms  ${((BYTES / 1e6) / (t[kind] / 1000)).toFixed(0).padStart(4)} MB/s  ` +
+        `  ${label.padEnd(34)} ${t[kind].toFixed(0).padStart(6)} ms  ${(BYTES / 1e6 / (t[kind] / 1000)).toFixed(0).padStart(4)} MB/s  ` +
           `${(t.raw / t[kind]).toFixed(2)} of raw` +
-          (memory ? `  allocated ${mib(peaks[kind]).padStart(6)} MiB = ${(peaks[kind] / UPLOAD_CHUNK_BYTES).toFixed(1)} chunks` : '') +
-          (memory && held[kind] !== null ? `, held ${mib(held[kind]!).padStart(5)} MiB = ${(held[kind]! / UPLOAD_CHUNK_BYTES).toFixed(1)} chunks` : ''),
+          (memory
+            ? `  allocated ${mib(peaks[kind]).padStart(6)} MiB = ${(peaks[kind] / UPLOAD_CHUNK_BYTES).toFixed(1)} chunks`
+            : '') +
+          (memory && held[kind] !== null
+            ? `, held ${mib(held[kind]!).padStart(5)} MiB = ${(held[kind]! / UPLOAD_CHUNK_BYTES).toFixed(1)} chunks`
+            : ''),
       );
     };
     line('raw POSTs (fetch, chunks in memory)', 'raw');
     line('Api.uploadChunk (the app client)', 'client');
     line('UploadService (goal ≥ 0.8, ≤ 2)', 'service');
-    console.log(`  goal ${t.raw / t.service >= 0.8 ? 'holds' : 'missed'}: ${(t.raw / t.service).toFixed(2)} of raw`);
+    console.log(
+      `  goal ${t.raw / t.service >= 0.8 ? 'holds' : 'missed'}: ${(t.raw / t.service).toFixed(2)} of raw`,
+    );
   };
   console.log(`${MB} MB in ${chunks} chunks of ${UPLOAD_CHUNK_BYTES} bytes, ${RUNS} runs each (medians)`);
-  console.log('allocated: peak of heap + array buffers above idle, garbage included; held: the same after a full collection at each chunk\'s midpoint, median over the chunks');
+  console.log(
+    "allocated: peak of heap + array buffers above idle, garbage included; held: the same after a full collection at each chunk's midpoint, median over the chunks",
+  );
   report('loopback', loopback, true);
   report(`every chunk request held ${DELAY_MS} ms at the cloud (a slower wire)`, slower, false);
   console.log(`the digest alone (hash-wasm)         ${digestMs.toFixed(0)} ms`);

@@ -65,7 +65,8 @@ async function inNode(bytes: Uint8Array): Promise<string[]> {
     sampled.push(
       time(() => {
         const s = new WaveformSampler(bytes.length);
-        for (let at = 0; at < bytes.length; at += WAVEFORM_PIECE_BYTES) s.push(bytes.subarray(at, at + WAVEFORM_PIECE_BYTES));
+        for (let at = 0; at < bytes.length; at += WAVEFORM_PIECE_BYTES)
+          s.push(bytes.subarray(at, at + WAVEFORM_PIECE_BYTES));
         return s.finish();
       })[1],
     );
@@ -82,8 +83,11 @@ async function inNode(bytes: Uint8Array): Promise<string[]> {
         })
       )[1],
     );
-    const [result, ms] = await timeAsync(() => AudioAnalysisUtil.extractWaveformData(path, { fileSystem: fs, sampling: inlineSampling }));
-    if (JSON.stringify(result.samples) !== JSON.stringify(expected)) throw new Error('the ranged analysis differs from the whole-bytes one');
+    const [result, ms] = await timeAsync(() =>
+      AudioAnalysisUtil.extractWaveformData(path, { fileSystem: fs, sampling: inlineSampling }),
+    );
+    if (JSON.stringify(result.samples) !== JSON.stringify(expected))
+      throw new Error('the ranged analysis differs from the whole-bytes one');
     fileAnalysis.push(ms);
   }
 
@@ -108,7 +112,8 @@ async function inNode(bytes: Uint8Array): Promise<string[]> {
       return piece;
     },
   });
-  if (global.gc) await AudioAnalysisUtil.extractWaveformData(path, { fileSystem: collecting, sampling: inlineSampling });
+  if (global.gc)
+    await AudioAnalysisUtil.extractWaveformData(path, { fileSystem: collecting, sampling: inlineSampling });
   await fs.dispose();
 
   const mib = (n: number) => `${(n / 1024 / 1024).toFixed(1)} MiB`;
@@ -130,7 +135,8 @@ function serveBytes(bytes: Uint8Array): Promise<{ server: Server; url: string }>
     res.setHeader('access-control-expose-headers', 'content-range, content-length');
     if (req.method === 'OPTIONS') return res.writeHead(204).end();
     const range = parseRange(req.headers.range, bytes.length);
-    if (range === 'unsatisfiable') return res.writeHead(416, { 'content-range': `bytes */${bytes.length}` }).end();
+    if (range === 'unsatisfiable')
+      return res.writeHead(416, { 'content-range': `bytes */${bytes.length}` }).end();
     if (range === null) return res.writeHead(200, { 'content-length': bytes.length }).end(bytes);
     res.writeHead(206, {
       'content-range': `bytes ${range.start}-${range.end}/${bytes.length}`,
@@ -150,7 +156,11 @@ async function inChromium(bytes: Uint8Array): Promise<string[]> {
   const executablePath = chromiumPath();
   if (!executablePath) return ['Chromium: not found (install Debian chromium or set CHROMIUM_PATH)'];
   const { server, url } = await serveBytes(bytes);
-  const vite = await createViteServer({ configFile: `${root}/vite.config.ts`, server: { port: 0, strictPort: false, host: '127.0.0.1' }, logLevel: 'warn' });
+  const vite = await createViteServer({
+    configFile: `${root}/vite.config.ts`,
+    server: { port: 0, strictPort: false, host: '127.0.0.1' },
+    logLevel: 'warn',
+  });
   await vite.listen();
   const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
   try {
@@ -176,13 +186,16 @@ async function inChromium(bytes: Uint8Array): Promise<string[]> {
         })()`),
       );
     }
-    if (runs.some((r) => r.kind !== 'analysed')) throw new Error(`analysis in Chromium: ${runs.map((r) => r.kind).join(', ')}`);
+    if (runs.some((r) => r.kind !== 'analysed'))
+      throw new Error(`analysis in Chromium: ${runs.map((r) => r.kind).join(', ')}`);
     // The Long Tasks API reports only tasks over 50 ms.
     const longest = Math.max(...runs.map((r) => r.longest));
     return [
       `Chromium ${browser.version()} (headless, dev server, ${RUNS} runs): analysis from the address in ranges, in a worker`,
       `  time ${median(runs.map((r) => r.ms)).toFixed(0)} ms (median); main-thread tasks over ${GOAL_TASK_MS} ms: ${
-        longest === 0 ? 'none' : `${runs.map((r) => r.tasks).join(', ')} per run, the longest ${longest.toFixed(0)} ms`
+        longest === 0
+          ? 'none'
+          : `${runs.map((r) => r.tasks).join(', ')} per run, the longest ${longest.toFixed(0)} ms`
       } (goal: none)`,
     ];
   } finally {

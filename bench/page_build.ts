@@ -28,9 +28,19 @@ export async function servePageBuild(page: string): Promise<ServedPage> {
     logLevel: 'error',
     build: { outDir, emptyOutDir: true, sourcemap: false, rolldownOptions: { input: join(root, page) } },
   });
-  const server = await preview({ configFile: false, root: dirname(outDir), logLevel: 'warn', build: { outDir: basename(outDir) }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
+  const server = await preview({
+    configFile: false,
+    root: dirname(outDir),
+    logLevel: 'warn',
+    build: { outDir: basename(outDir) },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false },
+  });
   const url = `${server.resolvedUrls!.local[0].replace(/\/$/, '')}/${page}`;
-  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
   return {
     url,
     browser,

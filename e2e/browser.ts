@@ -6,13 +6,25 @@ import { appUrl } from './stacks';
 export const SCREENSHOT_DIR = new URL('./screenshots/', import.meta.url).pathname;
 
 /** Debian's chromium at the phone size, with a fixed locale and time zone. */
-export async function openBrowser(): Promise<{ browser: Browser; context: BrowserContext; page: Page; appUrl: string }> {
+export async function openBrowser(): Promise<{
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  appUrl: string;
+}> {
   const executablePath = chromiumPath();
   if (!executablePath) throw new Error('chromium not found: install Debian chromium or set CHROMIUM_PATH');
   const browser = await chromium.launch({
     executablePath,
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },

@@ -88,7 +88,8 @@ export interface SignInOptions {
  */
 export async function signIn(page: Page, scenario: string, options: SignInOptions = {}): Promise<string> {
   const { settings, open = '/', guideSeen = true, stored = {} } = options;
-  const lands = options.lands === undefined ? (open === '/' || open === '/nav' ? '/nav' : open) : options.lands;
+  const lands =
+    options.lands === undefined ? (open === '/' || open === '/nav' ? '/nav' : open) : options.lands;
   const token = await seed(scenario, settings);
   await page.goto(`${appUrl()}/`);
   await page.evaluate(
@@ -102,6 +103,7 @@ export async function signIn(page: Page, scenario: string, options: SignInOption
     { t: token, guide: guideSeen, more: stored },
   );
   await page.goto(`${appUrl()}${open}`);
-  if (lands !== null) await page.locator(`.ion-page[data-route="${lands}"]`).waitFor({ state: 'visible', timeout: 20_000 });
+  if (lands !== null)
+    await page.locator(`.ion-page[data-route="${lands}"]`).waitFor({ state: 'visible', timeout: 20_000 });
   return token;
 }

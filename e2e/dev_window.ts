@@ -11,7 +11,8 @@ export type PenMethod = Parameters<SimulatedPenControl['calls']>[0];
 /** A function run in the page; it is sent as its source, so it may use only its window and `arg`. */
 type InPage<A, R> = (w: DevWindow, arg: A) => R;
 
-const script = (fn: InPage<never, unknown>, arg: unknown) => `(${fn.toString()})(window, ${JSON.stringify(arg) ?? 'undefined'})`;
+const script = (fn: InPage<never, unknown>, arg: unknown) =>
+  `(${fn.toString()})(window, ${JSON.stringify(arg) ?? 'undefined'})`;
 
 /** Runs `fn` in the page on its development window; answers what it answers. */
 export function inDev<R, A = undefined>(page: Page, fn: InPage<A, R | Promise<R>>, arg?: A): Promise<R> {
@@ -19,7 +20,12 @@ export function inDev<R, A = undefined>(page: Page, fn: InPage<A, R | Promise<R>
 }
 
 /** Waits until `fn`, run in the page on its development window, answers a true value. */
-export async function waitForDev<A = undefined>(page: Page, fn: InPage<A, unknown>, arg?: A, options?: { timeout?: number }): Promise<void> {
+export async function waitForDev<A = undefined>(
+  page: Page,
+  fn: InPage<A, unknown>,
+  arg?: A,
+  options?: { timeout?: number },
+): Promise<void> {
   await page.waitForFunction(script(fn, arg), undefined, options);
 }
 

@@ -44,7 +44,11 @@ describe('the AI results of a recording', () => {
 
     // full screen opens and closes back to the tab after any zoom
     const layer = page.locator('[data-full-screen-mind-map]');
-    for (const [zoom, taps] of [['Zoom in', 0], ['Zoom out', 6], ['Zoom in', 2]] as const) {
+    for (const [zoom, taps] of [
+      ['Zoom in', 0],
+      ['Zoom out', 6],
+      ['Zoom in', 2],
+    ] as const) {
       for (let i = 0; i < taps; i++) await screen.getByRole('button', { name: zoom }).tap();
       await screen.getByRole('button', { name: 'Full screen' }).tap();
       await layer.locator('g.markmap-node').first().waitFor();
@@ -108,8 +112,19 @@ describe('the AI results of a recording', () => {
     await screenshot(page, 'ai_config_sheet');
     // the card's logo loads, and the row it scrolls in shows the card's bottom edge
     const firstCard = sheet.locator('[data-template-card]').first();
-    await expect.poll(() => firstCard.locator('img').last().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
-    expect(await firstCard.evaluate((el) => el.getBoundingClientRect().bottom <= el.parentElement!.getBoundingClientRect().bottom)).toBe(true);
+    await expect
+      .poll(() =>
+        firstCard
+          .locator('img')
+          .last()
+          .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
+      )
+      .toBeGreaterThan(0);
+    expect(
+      await firstCard.evaluate(
+        (el) => el.getBoundingClientRect().bottom <= el.parentElement!.getBoundingClientRect().bottom,
+      ),
+    ).toBe(true);
 
     // the back key closes the model list before the sheet, and the template list page before the
     // sheet that stepped aside for it
@@ -138,14 +153,20 @@ describe('the AI results of a recording', () => {
     await screenshot(page, 'template_preview');
     await preview.getByRole('button', { name: 'Use this template' }).first().click();
     await list.waitFor({ state: 'hidden' });
-    await expect.poll(() => sheet.locator('[data-template-card][aria-pressed="true"]').first().getAttribute('data-template-card')).toBe(chosenId);
+    await expect
+      .poll(() =>
+        sheet.locator('[data-template-card][aria-pressed="true"]').first().getAttribute('data-template-card'),
+      )
+      .toBe(chosenId);
 
     await sheet.getByRole('button', { name: 'Transcribe' }).click();
     await sheet.waitFor({ state: 'detached' });
     await screen.getByRole('tab', { name: 'Summary' }).click();
     // the summary arrives with a later poll answer
     await page.locator('[data-markdown] :is(h1, h2) >> visible=true').waitFor({ timeout: 30_000 });
-    expect(await page.locator('[data-markdown] blockquote >> visible=true').textContent()).toContain('项目例会');
+    expect(await page.locator('[data-markdown] blockquote >> visible=true').textContent()).toContain(
+      '项目例会',
+    );
     await screenshot(page, 'ai_results_generated_summary');
 
     await screen.getByRole('button', { name: 'Share' }).click();
@@ -160,11 +181,15 @@ describe('the AI results of a recording', () => {
     // the phone's sheet, closed by the user without choosing an app
     await page.addInitScript(() => {
       Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
-      Object.defineProperty(navigator, 'share', { configurable: true, value: () => Promise.reject(new DOMException('Share canceled', 'AbortError')) });
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: () => Promise.reject(new DOMException('Share canceled', 'AbortError')),
+      });
     });
     // The network watch writes its change lines at that level by design; they are no failure.
     const errors: string[] = [];
-    const ignored = (text: string) => text.startsWith('Failed to load resource') || /=>>网络变化[123]\[/.test(text);
+    const ignored = (text: string) =>
+      text.startsWith('Failed to load resource') || /=>>网络变化[123]\[/.test(text);
     page.on('console', (m) => m.type() === 'error' && !ignored(m.text()) && errors.push(m.text()));
     await signedInOnDetail(page);
     const screen = page.locator('.ion-page[data-route="/audioInfo"]');

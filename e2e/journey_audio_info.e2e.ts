@@ -22,7 +22,9 @@ async function finds(): Promise<number> {
 }
 
 const activeIndex = (page: Page) =>
-  page.evaluate(() => Number(document.querySelector('[data-active="true"]')?.getAttribute('data-index') ?? -1));
+  page.evaluate(() =>
+    Number(document.querySelector('[data-active="true"]')?.getAttribute('data-index') ?? -1),
+  );
 
 /** The active row lies within the transcript list's visible part. */
 function activeInView(): boolean {
@@ -58,20 +60,32 @@ describe('the detail screen', () => {
 
     const screen = page.locator('.ion-page[data-route="/audioInfo"]');
     await screen.locator('[data-index="0"]').waitFor({ state: 'visible' });
-    await page.waitForFunction(() => document.querySelector('[data-testid="waveform-total"]')?.textContent !== '00:00');
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="waveform-total"]')?.textContent !== '00:00',
+    );
     await page.waitForFunction(waveformHasBars); // the waveform's ranged analysis
     expect(await screen.getByText(TITLE).isVisible()).toBe(true);
     expect(await screen.getByText('Show 2 more').isVisible()).toBe(true);
     await screenshot(page, 'audio_info_open');
 
     await screen.getByRole('button', { name: 'Play', exact: true }).click();
-    await page.waitForFunction(() => document.querySelector('[data-active="true"]')?.getAttribute('data-index') === '1', null, { timeout: 8000 });
-    await page.waitForFunction(() => document.querySelector('[data-active="true"]')?.getAttribute('data-index') === '2', null, { timeout: 8000 });
+    await page.waitForFunction(
+      () => document.querySelector('[data-active="true"]')?.getAttribute('data-index') === '1',
+      null,
+      { timeout: 8000 },
+    );
+    await page.waitForFunction(
+      () => document.querySelector('[data-active="true"]')?.getAttribute('data-index') === '2',
+      null,
+      { timeout: 8000 },
+    );
     await screenshot(page, 'audio_info_playing');
 
     // a tapped sentence plays from its start
     await screen.locator('[data-index="5"]').click();
-    await page.waitForFunction(() => Number(document.querySelector('[data-active="true"]')?.getAttribute('data-index')) >= 5);
+    await page.waitForFunction(
+      () => Number(document.querySelector('[data-active="true"]')?.getAttribute('data-index')) >= 5,
+    );
     expect(await activeIndex(page)).toBeLessThan(7);
 
     // dragging the waveform to 60 % plays from there, and the list brings that sentence into view
@@ -79,9 +93,12 @@ describe('the detail screen', () => {
     const box = (await bar.boundingBox())!;
     await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2);
     await page.mouse.down();
-    for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width * (0.1 + 0.05 * i), box.y + box.height / 2);
+    for (let i = 1; i <= 10; i++)
+      await page.mouse.move(box.x + box.width * (0.1 + 0.05 * i), box.y + box.height / 2);
     await page.mouse.up();
-    await page.waitForFunction(() => Number(document.querySelector('[data-active="true"]')?.getAttribute('data-index')) > 1000);
+    await page.waitForFunction(
+      () => Number(document.querySelector('[data-active="true"]')?.getAttribute('data-index')) > 1000,
+    );
     // once the list has been still for 2 s, the next sentence is scrolled into view
     await page.waitForFunction(activeInView, null, { timeout: 8000 });
     expect(await page.locator('[data-testid="compact-player"]').isVisible()).toBe(true);
@@ -124,12 +141,15 @@ describe('the detail screen', () => {
     await page.evaluate(() => {
       const w = window as unknown as { listChanges: number };
       w.listChanges = 0;
-      new MutationObserver((m) => (w.listChanges += m.length)).observe(document.querySelector('[data-testid="transcript-list"]')!, {
-        subtree: true,
-        childList: true,
-        attributes: true,
-        characterData: true,
-      });
+      new MutationObserver((m) => (w.listChanges += m.length)).observe(
+        document.querySelector('[data-testid="transcript-list"]')!,
+        {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          characterData: true,
+        },
+      );
     });
     const asked = await finds();
     await expect.poll(finds, { timeout: 8000 }).toBeGreaterThan(asked + 1);
@@ -152,7 +172,11 @@ describe('the detail screen', () => {
     // reads and taps answer at once
     const row = screen.locator('[data-index="12"]');
     await row.tap({ timeout: 3000 });
-    await page.waitForFunction(() => document.querySelector('[data-active="true"]')?.getAttribute('data-index') === '12', null, { timeout: 3000 });
+    await page.waitForFunction(
+      () => document.querySelector('[data-active="true"]')?.getAttribute('data-index') === '12',
+      null,
+      { timeout: 3000 },
+    );
     await screen.getByRole('tab', { name: 'Summary' }).tap({ timeout: 3000 });
     await screen.getByText('Generating…').waitFor({ state: 'visible', timeout: 3000 });
     await screen.getByRole('tab', { name: 'Transcript' }).tap({ timeout: 3000 });
@@ -163,7 +187,9 @@ describe('the detail screen', () => {
   it('a second opening draws the waveform from its cache, without reading the audio again', async () => {
     // the analysis asks for closed ranges ("bytes=0-2097151"), the audio element for open ones
     const analysisReads = async () => {
-      return (await loggedRequests()).filter((q) => q.path.startsWith('/files/audio/') && /^bytes=\d+-\d+$/.test(q.headers.range ?? '')).length;
+      return (await loggedRequests()).filter(
+        (q) => q.path.startsWith('/files/audio/') && /^bytes=\d+-\d+$/.test(q.headers.range ?? ''),
+      ).length;
     };
     const before = await analysisReads();
     expect(before).toBeGreaterThan(0);
@@ -178,7 +204,9 @@ describe('the detail screen', () => {
     await openDetail(page, '转写中的录音');
     await page.getByTestId('progress').waitFor({ state: 'visible' });
     await page.getByText('Generating…').waitFor({ state: 'visible' });
-    await page.waitForFunction(() => document.querySelector('[data-testid="progress"]')?.textContent !== '0%');
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="progress"]')?.textContent !== '0%',
+    );
     await screenshot(page, 'audio_info_processing');
 
     // closed, the screen asks the service no more

@@ -115,8 +115,13 @@ describe('the route stack through locale changes, sign-out and a failing screen'
       void w.__tavikDev.navigator.push('/emailNext', bad);
     });
     const failed = route(page, '/emailNext');
-    await failed.getByRole('alert').getByText('Something went wrong on this page. Go back and try again.').waitFor();
-    expect(consoleLines.some((l) => l.text.includes('[crash report]') && l.text.includes('unreadable extra'))).toBe(true);
+    await failed
+      .getByRole('alert')
+      .getByText('Something went wrong on this page. Go back and try again.')
+      .waitFor();
+    expect(
+      consoleLines.some((l) => l.text.includes('[crash report]') && l.text.includes('unreadable extra')),
+    ).toBe(true);
     await page.waitForTimeout(300);
     await screenshot(page, 'route_error_view');
 

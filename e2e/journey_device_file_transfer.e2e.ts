@@ -41,7 +41,9 @@ describe('pen files to the cloud', () => {
     await screenshot(page, 'device_file_transfer_list');
 
     await card(REC).locator('[data-button="download"]').click();
-    await card(REC).getByText(/Transferred [1-9]\d?%/).waitFor({ state: 'visible' });
+    await card(REC)
+      .getByText(/Transferred [1-9]\d?%/)
+      .waitFor({ state: 'visible' });
     await screenshot(page, 'device_file_transfer_pulling');
     await card(REC).locator('[data-button="pause"]').click();
     await card(REC).locator('[data-button="resume"]').waitFor({ state: 'visible' });
@@ -49,7 +51,9 @@ describe('pen files to the cloud', () => {
 
     await card(REC).locator('[data-button="resume"]').click();
     await card(REC).locator('[data-button="done"]').waitFor({ state: 'visible', timeout: 20_000 });
-    const offsets = await inDev(page, (w) => w.__tavikPen.calls('startGetFile').map((c) => Number(c.args?.offset)));
+    const offsets = await inDev(page, (w) =>
+      w.__tavikPen.calls('startGetFile').map((c) => Number(c.args?.offset)),
+    );
     expect(offsets[0]).toBe(0);
     expect(offsets[1]).toBeGreaterThan(0);
     await screenshot(page, 'device_file_transfer_done');
@@ -68,7 +72,9 @@ describe('pen files to the cloud', () => {
     await alert.getByText('Delete the 1 selected file(s)?').waitFor({ state: 'visible' });
     await alert.getByRole('button', { name: 'Delete' }).click();
     await screen.getByText('File transfer (2)').waitFor({ state: 'visible' });
-    expect(await inDev(page, (w) => w.__tavikPen.connectedPen()?.files.map((f) => f.name))).not.toContain(NOTE);
+    expect(await inDev(page, (w) => w.__tavikPen.connectedPen()?.files.map((f) => f.name))).not.toContain(
+      NOTE,
+    );
 
     // with no pull running, the back arrow leaves at once: nothing asks to leave anyway
     await screen.getByRole('button', { name: 'Back' }).click();

@@ -24,7 +24,9 @@ describe('standard dialogs', () => {
       page,
       (w: DialogWindow, src) => {
         w.__result = 'pending';
-        void (new Function('hud', `return (${src})(hud)`)(w.__tavikDev.hud) as Promise<unknown>).then((r) => (w.__result = r));
+        void (new Function('hud', `return (${src})(hud)`)(w.__tavikDev.hud) as Promise<unknown>).then(
+          (r) => (w.__result = r),
+        );
       },
       fn.toString(),
     );
@@ -66,7 +68,9 @@ describe('standard dialogs', () => {
 
   it('edit dialog: a text the caller refuses stays in the open dialog with the error', async () => {
     await page.locator('ion-modal').waitFor({ state: 'detached' });
-    await open((hud) => hud.showEditDialog('Name', 'Rename', (t) => (t.length > 100 ? 'Name too long' : null)));
+    await open((hud) =>
+      hud.showEditDialog('Name', 'Rename', (t) => (t.length > 100 ? 'Name too long' : null)),
+    );
     const field = page.locator('ion-modal input').first();
     await field.waitFor({ state: 'visible' });
     const long = 'm'.repeat(300);

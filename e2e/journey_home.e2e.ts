@@ -57,7 +57,9 @@ describe('the home screen', () => {
       await page.waitForTimeout(16);
     }
     await touch('touchEnd', 560);
-    await expect.poll(async () => (await listQueries()).slice(loadsBefore).some((q) => q.startsWith('page=1'))).toBe(true);
+    await expect
+      .poll(async () => (await listQueries()).slice(loadsBefore).some((q) => q.startsWith('page=1')))
+      .toBe(true);
 
     // scrolling toward the end loads the next page, and again
     const scrollToEnd = () =>
@@ -80,13 +82,17 @@ describe('the home screen', () => {
     const field = home.getByRole('searchbox');
     await field.fill('Design review');
     await field.press('Enter');
-    await expect.poll(async () => (await rows.allInnerTexts()).every((t) => t.includes('Design review'))).toBe(true);
+    await expect
+      .poll(async () => (await rows.allInnerTexts()).every((t) => t.includes('Design review')))
+      .toBe(true);
     expect(await rows.count()).toBeGreaterThan(0);
     await page.waitForTimeout(200);
     await screenshot(page, 'home_search');
     await home.getByRole('button', { name: 'Close' }).click();
     await header.filter({ hasText: 'All files(64)' }).waitFor();
-    await expect.poll(async () => (await rows.allInnerTexts()).some((t) => !t.includes('Design review'))).toBe(true);
+    await expect
+      .poll(async () => (await rows.allInnerTexts()).some((t) => !t.includes('Design review')))
+      .toBe(true);
 
     // the folder drawer with its counts; a folder, then back to all files
     await header.click();
@@ -107,12 +113,19 @@ describe('the home screen', () => {
     // multi-select: a long press, then a second row's check mark; move both into 客户
     const first = rows.nth(0);
     const second = rows.nth(1);
-    const moved = [await first.locator('div').first().innerText(), await second.locator('div').first().innerText()].map((t) => t.split('\n')[0]);
+    const moved = [
+      await first.locator('div').first().innerText(),
+      await second.locator('div').first().innerText(),
+    ].map((t) => t.split('\n')[0]);
     await longPress(page, first);
     await second.getByRole('button', { name: 'not selected' }).click();
     const bar = home.locator('[data-operation-bar]');
     await bar.waitFor({ state: 'visible' });
-    expect((await bar.getByRole('button').allInnerTexts()).map((t) => t.trim())).toEqual(['Select all', 'Move', 'Delete']);
+    expect((await bar.getByRole('button').allInnerTexts()).map((t) => t.trim())).toEqual([
+      'Select all',
+      'Move',
+      'Delete',
+    ]);
     await screenshot(page, 'home_multiselect');
 
     await bar.getByRole('button', { name: 'Move' }).click();
@@ -125,10 +138,15 @@ describe('the home screen', () => {
     await page.locator('ion-alert button', { hasText: /ok/i }).click();
     await bar.waitFor({ state: 'hidden' });
     const client = (await folders(token)).find((f) => f.title === '客户')!;
-    await expect.poll(async () => (await titlesIn(token, client.id)).filter((t) => moved.includes(t)).length).toBe(2);
+    await expect
+      .poll(async () => (await titlesIn(token, client.id)).filter((t) => moved.includes(t)).length)
+      .toBe(2);
 
     // delete two: they go to the recycle bin and their rows leave the list at once
-    const doomed = [await rows.nth(2).getAttribute('data-file-id'), await rows.nth(3).getAttribute('data-file-id')];
+    const doomed = [
+      await rows.nth(2).getAttribute('data-file-id'),
+      await rows.nth(3).getAttribute('data-file-id'),
+    ];
     await longPress(page, rows.nth(2));
     await rows.nth(3).getByRole('button', { name: 'not selected' }).click();
     await bar.getByRole('button', { name: 'Delete' }).click();

@@ -107,9 +107,7 @@ describe('importing an audio file and a video', () => {
     await page.getByText('Not an audio or video file').waitFor({ state: 'visible' });
     await screenshot(page, 'import_refused_type');
     await importVia('Import from files', 'notes.mp3');
-    await page
-      .getByText('Cannot read how long this file is')
-      .waitFor({ state: 'visible', timeout: 30000 });
+    await page.getByText('Cannot read how long this file is').waitFor({ state: 'visible', timeout: 30000 });
     await screenshot(page, 'import_refused_duration');
     expect((await library(token)).map((t) => t.title)).toEqual(['clip.mp4', 'tone.wav']);
   }, 180_000);

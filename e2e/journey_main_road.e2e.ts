@@ -22,7 +22,10 @@ describe('the main road, from a first start to signing out', () => {
       const shared: ShareData[] = [];
       (window as unknown as { __shared: ShareData[] }).__shared = shared;
       Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
-      Object.defineProperty(navigator, 'share', { configurable: true, value: (data: ShareData) => (shared.push(data), Promise.resolve()) });
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: (data: ShareData) => (shared.push(data), Promise.resolve()),
+      });
     });
     const uncaught: string[] = [];
     page.on('pageerror', (e) => uncaught.push(`${e.name}: ${e.message}`));
@@ -112,7 +115,15 @@ describe('the main road, from a first start to signing out', () => {
 
     await detail.getByRole('button', { name: 'Play', exact: true }).tap();
     await detail.getByRole('button', { name: 'Pause', exact: true }).first().waitFor();
-    await expect.poll(() => page.evaluate(() => Number(document.querySelector('[role="slider"]')?.getAttribute('aria-valuenow') ?? 0)), { timeout: 10_000 }).toBeGreaterThan(0);
+    await expect
+      .poll(
+        () =>
+          page.evaluate(() =>
+            Number(document.querySelector('[role="slider"]')?.getAttribute('aria-valuenow') ?? 0),
+          ),
+        { timeout: 10_000 },
+      )
+      .toBeGreaterThan(0);
     await screenshot(page, 'main_road_12_playing');
     await detail.getByRole('button', { name: 'Pause', exact: true }).first().tap();
 
@@ -139,7 +150,8 @@ describe('the main road, from a first start to signing out', () => {
     await screenshot(page, 'main_road_16_share');
     await sheet.getByRole('button', { name: 'Share link' }).tap();
     await sheet.waitFor({ state: 'detached' });
-    const sharedUrls = () => page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared.map((d) => d.url));
+    const sharedUrls = () =>
+      page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared.map((d) => d.url));
     await expect.poll(sharedUrls).toHaveLength(1);
     // the link is the service's page of this recording
     const [link] = await sharedUrls();

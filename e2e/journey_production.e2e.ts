@@ -34,10 +34,14 @@ describe('production build', () => {
 
   beforeAll(async () => {
     outDir = join(mkdtempSync(join(tmpdir(), 'tavik-e2e-')), 'dist');
-    await promisify(execFile)('npx', ['vite', 'build', '--outDir', outDir, '--manifest', '--logLevel', 'warn'], {
-      cwd: root,
-      env: { ...process.env, NODE_ENV: 'production', VITE_TAVIK_API_BASE: apiBase() },
-    });
+    await promisify(execFile)(
+      'npx',
+      ['vite', 'build', '--outDir', outDir, '--manifest', '--logLevel', 'warn'],
+      {
+        cwd: root,
+        env: { ...process.env, NODE_ENV: 'production', VITE_TAVIK_API_BASE: apiBase() },
+      },
+    );
     const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Record<
       string,
       { file: string; dynamicImports?: string[] }
@@ -65,7 +69,9 @@ describe('production build', () => {
   });
   /** Whether the alert, the modal and the input are defined yet. */
   const definedOverlays = () =>
-    page.evaluate(() => ['ion-alert', 'ion-modal', 'ion-input'].map((t) => customElements.get(t) !== undefined));
+    page.evaluate(() =>
+      ['ion-alert', 'ion-modal', 'ion-input'].map((t) => customElements.get(t) !== undefined),
+    );
 
   afterAll(async () => {
     await browser?.close();
@@ -90,13 +96,17 @@ describe('production build', () => {
 
   it("the locale's chunk is preloaded by the page, its fetch started before the entry has even arrived", async () => {
     const preloads = await page.evaluate(() =>
-      [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) => new URL(l.href).pathname),
+      [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map(
+        (l) => new URL(l.href).pathname,
+      ),
     );
     expect(preloads).toContain(localeChunk);
     const [locale, entry] = await page.evaluate(
       (paths) =>
         paths.map((p) => {
-          const r = performance.getEntriesByName(new URL(p, location.href).href)[0] as PerformanceResourceTiming;
+          const r = performance.getEntriesByName(
+            new URL(p, location.href).href,
+          )[0] as PerformanceResourceTiming;
           return { start: r.startTime, end: r.responseEnd };
         }),
       [localeChunk, entryChunk],
@@ -135,6 +145,8 @@ describe('production build', () => {
     });
     const field = page.locator('ion-modal input');
     await field.fill('Work');
-    expect(await page.locator('ion-modal ion-input').evaluate((el) => (el as HTMLIonInputElement).value)).toBe('Work');
+    expect(
+      await page.locator('ion-modal ion-input').evaluate((el) => (el as HTMLIonInputElement).value),
+    ).toBe('Work');
   });
 });

@@ -10,9 +10,11 @@ const PHOTO = Buffer.from(
   'base64',
 );
 
-const initTasks = () => sentJson<{ title: string; note_list: string | null; pic_list: string | null }>('/v2/task/initTask');
+const initTasks = () =>
+  sentJson<{ title: string; note_list: string | null; pic_list: string | null }>('/v2/task/initTask');
 
-const penCalls = (page: Page, method: PenMethod) => inDev(page, (w, m) => w.__tavikPen.calls(m).length, method);
+const penCalls = (page: Page, method: PenMethod) =>
+  inDev(page, (w, m) => w.__tavikPen.calls(m).length, method);
 
 describe('a recording from the launcher through the panel to the stop', () => {
   let browser: Browser;

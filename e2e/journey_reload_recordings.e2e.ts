@@ -80,7 +80,11 @@ describe('after a reload on a screen other than the splash, nothing recorded is 
     await confirmStop();
     const [handed] = await initTasks();
     expect(handed.title).toMatch(/^REC\d{8}-\d{6}$/);
-    await page.locator('[data-page="home"]').getByText(handed.title).first().waitFor({ state: 'visible', timeout: 15_000 });
+    await page
+      .locator('[data-page="home"]')
+      .getByText(handed.title)
+      .first()
+      .waitFor({ state: 'visible', timeout: 15_000 });
   }, 120_000);
 
   it('a pull on the file-transfer screen completes: its task is created and its audio uploaded', async () => {

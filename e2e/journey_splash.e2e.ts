@@ -30,7 +30,9 @@ describe('the splash screen', () => {
     expect(await text.getAttribute('data-more-below')).toBe('true');
     await text.hover();
     await page.mouse.wheel(0, 600);
-    await page.waitForFunction(() => !document.querySelector('.consent-text')?.hasAttribute('data-more-below'));
+    await page.waitForFunction(
+      () => !document.querySelector('.consent-text')?.hasAttribute('data-more-below'),
+    );
     await screenshot(page, 'splash_consent_read');
 
     await systemBack(page);
@@ -46,11 +48,17 @@ describe('the splash screen', () => {
 
     await dialog.getByRole('button', { name: 'Agree and continue' }).click();
     await page.waitForURL(/\/auth$/);
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.protocolIsAgree'))).toBe('b:true');
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.protocolIsAgree'))).toBe(
+      'b:true',
+    );
   });
 
   it('takes a returning user straight to the shell, or to the onboarding step reached', async () => {
-    await signIn(page, 'onboarding', { guideSeen: false, stored: { onboardingStep: 's:upload' }, lands: null });
+    await signIn(page, 'onboarding', {
+      guideSeen: false,
+      stored: { onboardingStep: 's:upload' },
+      lands: null,
+    });
     await page.waitForURL(/\/onboardingUpload$/);
 
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.onboardingCompleted', 'b:true'));

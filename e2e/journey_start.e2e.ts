@@ -41,7 +41,11 @@ describe('first start', () => {
     const box = await toast.evaluate((el) => {
       const boxEl = (el.closest('[role="status"]') as HTMLElement) ?? el;
       const r = boxEl.getBoundingClientRect();
-      return { bg: getComputedStyle(boxEl).backgroundColor, cx: r.left + r.width / 2, cy: r.top + r.height / 2 };
+      return {
+        bg: getComputedStyle(boxEl).backgroundColor,
+        cx: r.left + r.width / 2,
+        cy: r.top + r.height / 2,
+      };
     });
     expect(box.bg).toBe('rgba(0, 0, 0, 0.87)');
     expect(Math.abs(box.cx - 195)).toBeLessThan(2);
@@ -60,13 +64,17 @@ describe('first start', () => {
     });
     const scrollTop = () =>
       page.evaluate(async () => {
-        const content = document.querySelector('.ion-page[data-route="/about"] ion-content') as HTMLIonContentElement;
+        const content = document.querySelector(
+          '.ion-page[data-route="/about"] ion-content',
+        ) as HTMLIonContentElement;
         return (await content.getScrollElement()).scrollTop;
       });
     expect(await scrollTop()).toBe(0);
     // the drag starts only once the page has laid out its taller content
     await page.waitForFunction(async () => {
-      const content = document.querySelector('.ion-page[data-route="/about"] ion-content') as HTMLIonContentElement;
+      const content = document.querySelector(
+        '.ion-page[data-route="/about"] ion-content',
+      ) as HTMLIonContentElement;
       const el = await content.getScrollElement();
       return el.scrollHeight > el.clientHeight + 1000;
     });

@@ -63,7 +63,9 @@ describe('a forced update', () => {
 
   it('closed before the download reaches 1 %: declined, nothing goes to the installer', async () => {
     console.length = 0;
-    await signIn(page, 'empty', { settings: { versionNumber: 2, versionTitle: '1.1.0', isForce: 0, packagePieceDelayMs: 100 } });
+    await signIn(page, 'empty', {
+      settings: { versionNumber: 2, versionTitle: '1.1.0', isForce: 0, packagePieceDelayMs: 100 },
+    });
     const dialog = page.locator('[data-upgrade-dialog]');
     await dialog.getByRole('button', { name: 'Update now' }).click();
     await dialog.getByRole('button', { name: 'Close' }).click();

@@ -10,5 +10,8 @@ export async function openConnectedPen(page: Page): Promise<void> {
   await search.getByRole('button', { name: 'Connect', exact: true }).click();
   await page.waitForURL((u) => new URL(u).pathname === '/nav');
   await pushRoute(page, '/deviceInfo');
-  await page.locator('.ion-page[data-route="/deviceInfo"]').getByText('Connected', { exact: true }).waitFor({ state: 'visible' });
+  await page
+    .locator('.ion-page[data-route="/deviceInfo"]')
+    .getByText('Connected', { exact: true })
+    .waitFor({ state: 'visible' });
 }

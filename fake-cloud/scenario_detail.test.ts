@@ -11,7 +11,13 @@ type Detail = {
   cloud_url: string;
   pic_list: string[];
   note_list: { content: string }[];
-  record_list: { s: number; e: number; role: number; text: string; trans?: { trans_result: { dst: string } } }[];
+  record_list: {
+    s: number;
+    e: number;
+    role: number;
+    text: string;
+    trans?: { trans_result: { dst: string } };
+  }[];
 };
 
 let t: TestCloud;
@@ -47,7 +53,11 @@ describe('the detail scenario', () => {
 
   it('serves the dialogue audio in ranges, as long as the transcript', async () => {
     const d = await detail(LONG_DIALOGUE_TITLE);
-    const head = await t.app.inject({ method: 'GET', url: path(d.cloud_url), headers: { range: 'bytes=0-43' } });
+    const head = await t.app.inject({
+      method: 'GET',
+      url: path(d.cloud_url),
+      headers: { range: 'bytes=0-43' },
+    });
     expect(head.statusCode).toBe(206);
     const total = Number(head.headers['content-range']!.toString().split('/')[1]);
     const rate = head.rawPayload.readUInt32LE(24);

@@ -73,27 +73,42 @@ function dialogueAudio(segments: readonly RecordSegment[]): Buffer {
     const loud = 1500 + ((seg.s / 150) % 7) * 400;
     for (let k = from; k < to; k++) {
       const t = (k - from) / DIALOGUE_RATE;
-      pcm[k] = Math.round(loud * Math.sin(Math.PI * ((k - from) / (to - from))) * Math.sin(2 * Math.PI * freq * t));
+      pcm[k] = Math.round(
+        loud * Math.sin(Math.PI * ((k - from) / (to - from))) * Math.sin(2 * Math.PI * freq * t),
+      );
     }
   }
   return (dialogueWav = out);
 }
 
-const NOTES = ['确认周三上线', '回归测试范围待定', '性能问题：列表整体重绘', '周会过一遍风险', '整理用户反馈'];
+const NOTES = [
+  '确认周三上线',
+  '回归测试范围待定',
+  '性能问题：列表整体重绘',
+  '周会过一遍风险',
+  '整理用户反馈',
+];
 
 export function seedDetail(ctx: FakeCloudContext, user: FakeUser, now: number): void {
   const s = new LibrarySeeder(ctx, user, now, 1);
 
   const transcript = dialogueTranscript(LONG_DIALOGUE_SENTENCES);
   const bytes = dialogueAudio(transcript);
-  const dialogue = s.done(s.task(LONG_DIALOGUE_TITLE, Math.round(transcript[transcript.length - 1].e / 1000)));
+  const dialogue = s.done(
+    s.task(LONG_DIALOGUE_TITLE, Math.round(transcript[transcript.length - 1].e / 1000)),
+  );
   dialogue.recordList = transcript;
   dialogue.summary = placeholderSummary(dialogue, '会议纪要', 'GPT-4o mini');
   dialogue.audio = { ...dialogue.audio!, bytes };
   dialogue.fileSize = bytes.length;
   dialogue.isTranslate = 1;
   // Addresses of the fake itself, made absolute when the detail is sent; the last one is missing.
-  dialogue.picList = ['/files/icon/whiteboard.png', '/files/icon/slides.png', '/files/icon/notes.png', '/files/icon/missing'];
+  dialogue.picList = [
+    '/files/icon/whiteboard.png',
+    '/files/icon/slides.png',
+    '/files/icon/notes.png',
+    '/files/icon/missing',
+  ];
   dialogue.noteList = NOTES.map((content, i) => ({
     id: i + 1,
     content,
@@ -112,6 +127,12 @@ export function seedDetail(ctx: FakeCloudContext, user: FakeUser, now: number): 
   patchy.recordList = [
     { text: '没有说话人和时间的一句。' } as unknown as RecordSegment,
     { s: 1000, e: 4000, role: 2, text: '' },
-    { s: 4000, e: 9000, role: 1, text: '译文为空的一句。', trans: { from: 'zh', to: 'en', trans_result: { src: '', dst: '' } } },
+    {
+      s: 4000,
+      e: 9000,
+      role: 1,
+      text: '译文为空的一句。',
+      trans: { from: 'zh', to: 'en', trans_result: { src: '', dst: '' } },
+    },
   ] as RecordSegment[];
 }

@@ -27,7 +27,13 @@ export class LibrarySeeder {
 
   folder(title: string): number {
     const { store } = this.ctx;
-    const f = { id: store.nextId('folder'), userId: this.user.id, title, createTime: this.now - 20 * 24 * HOUR, updateTime: this.now };
+    const f = {
+      id: store.nextId('folder'),
+      userId: this.user.id,
+      title,
+      createTime: this.now - 20 * 24 * HOUR,
+      updateTime: this.now,
+    };
     store.folders.set(f.id, f);
     return f.id;
   }
@@ -66,7 +72,14 @@ export class LibrarySeeder {
     t.mindmap = placeholderMindMap(t);
     this.ctx.store.addUsage(
       this.user,
-      { num: minutesFor(t), payType: 2, type: 1, typeName: '转写消耗', remark: `转写「${t.title}」`, voiceId: t.id },
+      {
+        num: minutesFor(t),
+        payType: 2,
+        type: 1,
+        typeName: '转写消耗',
+        remark: `转写「${t.title}」`,
+        voiceId: t.id,
+      },
       t.createTime,
     );
     this.user.timeUse += minutesFor(t);
@@ -87,11 +100,17 @@ export class LibrarySeeder {
   }
 
   failedTranscription(t: FakeTask): FakeTask {
-    return Object.assign(this.uploaded(t), { status: -1, transferErrorMsg: '音频中没有可识别的语音（示例）' });
+    return Object.assign(this.uploaded(t), {
+      status: -1,
+      transferErrorMsg: '音频中没有可识别的语音（示例）',
+    });
   }
 
   failedSummary(t: FakeTask): FakeTask {
-    return Object.assign(this.transcribed(t), { gptStatus: -1, gptErrorMsg: '摘要生成失败，请稍后重试（示例）' });
+    return Object.assign(this.transcribed(t), {
+      gptStatus: -1,
+      gptErrorMsg: '摘要生成失败，请稍后重试（示例）',
+    });
   }
 
   recycled(t: FakeTask): FakeTask {
@@ -99,15 +118,37 @@ export class LibrarySeeder {
   }
 }
 
-const LONG_TITLE = `${'超长标题的季度战略规划讨论会议记录'.repeat(9)}Quarterly strategy review with every regional team and all of the follow-up items discussed`.slice(0, 200);
+const LONG_TITLE =
+  `${'超长标题的季度战略规划讨论会议记录'.repeat(9)}Quarterly strategy review with every regional team and all of the follow-up items discussed`.slice(
+    0,
+    200,
+  );
 
 const CHINESE_TITLES = [
-  '产品需求评审', '周一例会', '客户回访电话', '招聘面试：前端工程师', '预算讨论', '市场部头脑风暴',
-  '供应商谈判', '技术分享：缓存设计', '年度总结', '销售培训', '用户访谈 #12', '合同条款确认',
+  '产品需求评审',
+  '周一例会',
+  '客户回访电话',
+  '招聘面试：前端工程师',
+  '预算讨论',
+  '市场部头脑风暴',
+  '供应商谈判',
+  '技术分享：缓存设计',
+  '年度总结',
+  '销售培训',
+  '用户访谈 #12',
+  '合同条款确认',
 ];
 const ENGLISH_TITLES = [
-  'Design review', 'Standup notes', 'Investor call', 'Lecture: linear algebra', 'Podcast draft',
-  'Interview with Dr. Lee', 'Sprint planning', 'Support escalation', 'Team retro', 'Language exchange',
+  'Design review',
+  'Standup notes',
+  'Investor call',
+  'Lecture: linear algebra',
+  'Podcast draft',
+  'Interview with Dr. Lee',
+  'Sprint planning',
+  'Support escalation',
+  'Team retro',
+  'Language exchange',
 ];
 const EMOJI_TITLES = ['🎤 路演彩排', 'Birthday toast 🎉🥂', '灵感 💡 随手记'];
 
@@ -131,14 +172,22 @@ export function seedRealisticLibrary(ctx: FakeCloudContext, user: FakeUser, now:
 
   const titles = [LONG_TITLE, ...EMOJI_TITLES];
   for (let i = 0; titles.length < 64; i++) {
-    titles.push(i % 2 === 0 ? CHINESE_TITLES[(i / 2) % CHINESE_TITLES.length] : ENGLISH_TITLES[((i - 1) / 2) % ENGLISH_TITLES.length]);
+    titles.push(
+      i % 2 === 0
+        ? CHINESE_TITLES[(i / 2) % CHINESE_TITLES.length]
+        : ENGLISH_TITLES[((i - 1) / 2) % ENGLISH_TITLES.length],
+    );
   }
   titles.forEach((title, i) => {
     const times = TIMES[i % TIMES.length];
     const folderId = i % 3 === 0 ? null : folders[i % folders.length];
     const recordingType = i % 6;
     const english = /^[A-Za-z]/.test(title);
-    const t = s.task(title, times, { recordingType, folderId, fileName: `REC${String(i).padStart(4, '0')}-${title.length}.opus` });
+    const t = s.task(title, times, {
+      recordingType,
+      folderId,
+      fileName: `REC${String(i).padStart(4, '0')}-${title.length}.opus`,
+    });
     switch (i % 8) {
       case 0:
         s.done(t);
@@ -167,5 +216,8 @@ export function seedRealisticLibrary(ctx: FakeCloudContext, user: FakeUser, now:
     // A few sizes the service does not know.
     if (i % 16 === 7) t.fileSize = 0;
   });
-  for (let i = 1; i <= 6; i++) s.recycled(s.done(s.task(`已删除 ${i}: ${ENGLISH_TITLES[i]}`, 60 * i, { folderId: i % 2 ? folders[0] : null })));
+  for (let i = 1; i <= 6; i++)
+    s.recycled(
+      s.done(s.task(`已删除 ${i}: ${ENGLISH_TITLES[i]}`, 60 * i, { folderId: i % 2 ? folders[0] : null })),
+    );
 }

@@ -48,7 +48,8 @@ export class TestTools {
   /** The first rule for this request, counted as used. */
   take(method: string, path: string): FaultRule | null {
     // a path ending in "*" stands for every path it begins (files with random addresses)
-    const hits = (r: FaultRule) => r.path === path || (r.path.endsWith('*') && path.startsWith(r.path.slice(0, -1)));
+    const hits = (r: FaultRule) =>
+      r.path === path || (r.path.endsWith('*') && path.startsWith(r.path.slice(0, -1)));
     const rule = this.rules.find((r) => hits(r) && (r.method === null || r.method === method));
     if (!rule) return null;
     if (rule.remaining !== null) {

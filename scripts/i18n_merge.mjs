@@ -9,7 +9,8 @@ const dir = new URL('../src/assets/i18n/', import.meta.url).pathname;
 
 function merge(into, from) {
   for (const [k, v] of Object.entries(from)) {
-    if (v && typeof v === 'object' && !Array.isArray(v)) into[k] = merge(into[k] && typeof into[k] === 'object' ? into[k] : {}, v);
+    if (v && typeof v === 'object' && !Array.isArray(v))
+      into[k] = merge(into[k] && typeof into[k] === 'object' ? into[k] : {}, v);
     else into[k] = v;
   }
   return into;

@@ -12,7 +12,8 @@ export function fail(message) {
 
 export function checkNode() {
   const [major, minor] = process.versions.node.split('.').map(Number);
-  if (major < 20 || (major === 20 && minor < 19)) fail(`Node 20.19 or newer is needed; this is ${process.versions.node}.`);
+  if (major < 20 || (major === 20 && minor < 19))
+    fail(`Node 20.19 or newer is needed; this is ${process.versions.node}.`);
 }
 
 /** `npm ci` when node_modules is absent or older than the lock file. */
@@ -42,7 +43,9 @@ export function ensureCommands(commands) {
   if (missing.length === 0) return;
   const packages = missing.map((m) => m.pkg);
   if (process.getuid?.() !== 0) {
-    fail(`missing ${packages.join(' and ')}: install with "sudo apt-get install -y ${packages.join(' ')}" and run again.`);
+    fail(
+      `missing ${packages.join(' and ')}: install with "sudo apt-get install -y ${packages.join(' ')}" and run again.`,
+    );
   }
   console.log(`• installing ${packages.join(', ')} (apt-get)...`);
   try {
@@ -69,7 +72,9 @@ export function ensureCjkFont() {
   const r = spawnSync('fc-list', [':lang=zh'], { encoding: 'utf8' });
   if (r.status === 0 && r.stdout.trim() !== '') return;
   if (process.getuid?.() !== 0) {
-    console.warn('! no Chinese font: screenshots show boxes for Chinese text ("sudo apt-get install -y fonts-wqy-microhei").');
+    console.warn(
+      '! no Chinese font: screenshots show boxes for Chinese text ("sudo apt-get install -y fonts-wqy-microhei").',
+    );
     return;
   }
   console.log('• installing a Chinese font (apt-get)...');
@@ -78,5 +83,6 @@ export function ensureCjkFont() {
     stdio: 'inherit',
     env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
   });
-  if (install.status !== 0) console.warn('! could not install fonts-wqy-microhei; screenshots show boxes for Chinese text.');
+  if (install.status !== 0)
+    console.warn('! could not install fonts-wqy-microhei; screenshots show boxes for Chinese text.');
 }

@@ -17,7 +17,12 @@ let stopping = false;
  * more), so a stop reaches the whole tree and not only the npx wrapper.
  */
 function run(name, cmd, args, env) {
-  const child = spawn(cmd, args, { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
+  const child = spawn(cmd, args, {
+    cwd: root,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
+  });
   const prefix = (chunk) =>
     chunk
       .toString()
@@ -59,13 +64,17 @@ async function stopAll(code) {
   process.exit(code);
 }
 
-run('fake-cloud', 'npx', ['tsx', 'fake-cloud/main.ts'], { FAKE_CLOUD_PORT: String(cloudPort), FAKE_CLOUD_TEST_ROUTES: '1' });
+run('fake-cloud', 'npx', ['tsx', 'fake-cloud/main.ts'], {
+  FAKE_CLOUD_PORT: String(cloudPort),
+  FAKE_CLOUD_TEST_ROUTES: '1',
+});
 run('app', 'npx', ['vite', '--port', String(appPort), '--strictPort'], { VITE_TAVIK_API_BASE: apiBase });
 
 setTimeout(() => {
   console.log(`\n  TavikMemo:  open http://127.0.0.1:${appPort}/ (a phone-sized window, 390x844, fits best)`);
   console.log(`  Cloud:      ${apiBase} (fake); sign-in code ${process.env.FAKE_CLOUD_CODE ?? '1234'}`);
-  if (process.env.FAKE_CLOUD_SCENARIO) console.log(`  Seeded:     "${process.env.FAKE_CLOUD_SCENARIO}"; sign in with phone 13800138000`);
+  if (process.env.FAKE_CLOUD_SCENARIO)
+    console.log(`  Seeded:     "${process.env.FAKE_CLOUD_SCENARIO}"; sign in with phone 13800138000`);
   else console.log('  Seeded:     nothing; FAKE_CLOUD_SCENARIO=library npm start opens on a large library');
   console.log('');
 }, 1500);

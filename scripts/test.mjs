@@ -2,7 +2,16 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { CHROMIUM, FFMPEG, checkNode, ensureCjkFont, ensureCommands, ensureNodeModules, fail, root } from './setup_env.mjs';
+import {
+  CHROMIUM,
+  FFMPEG,
+  checkNode,
+  ensureCjkFont,
+  ensureCommands,
+  ensureNodeModules,
+  fail,
+  root,
+} from './setup_env.mjs';
 
 checkNode();
 ensureNodeModules();
@@ -11,7 +20,11 @@ ensureCjkFont();
 
 const resultsDir = join(root, 'node_modules', '.test-results');
 rmSync(resultsDir, { recursive: true, force: true });
-const reporters = (name) => ['--reporter=default', '--reporter=json', `--outputFile.json=${join(resultsDir, `${name}.json`)}`];
+const reporters = (name) => [
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${join(resultsDir, `${name}.json`)}`,
+];
 
 const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],

@@ -12,7 +12,10 @@ describe('the locale preload script', () => {
 
   const preloaded = (language: string) => {
     const links: Record<string, string>[] = [];
-    const document = { createElement: () => ({}), head: { appendChild: (l: Record<string, string>) => links.push(l) } };
+    const document = {
+      createElement: () => ({}),
+      head: { appendChild: (l: Record<string, string>) => links.push(l) },
+    };
     runInNewContext(script, { navigator: { language }, document });
     return links;
   };

@@ -33,10 +33,18 @@ export interface ComposeOptions {
 export function composeApp(options: ComposeOptions): AppRoot {
   const { config = AppConfig.fromEnvironment(), logSinks, debugPrint } = options;
   const platform: AppPlatform = options.paymentStandIns
-    ? { ...options.platform, wechat: new WeChatStandIn(config.apiBaseUrl), alipay: new AlipayStandIn(config.apiBaseUrl) }
+    ? {
+        ...options.platform,
+        wechat: new WeChatStandIn(config.apiBaseUrl),
+        alipay: new AlipayStandIn(config.apiBaseUrl),
+      }
     : options.platform;
   const log = new LogHub(platform.crashReporter, { sinks: logSinks, debugPrint });
-  const hud: Hud = new Hud(platform.toast, () => dialogs, (line) => log.debugPrint(line));
+  const hud: Hud = new Hud(
+    platform.toast,
+    () => dialogs,
+    (line) => log.debugPrint(line),
+  );
   const dialogs = new DialogHost((text) => hud.showError(text));
   const root = new AppRoot({
     platform,

@@ -12,7 +12,10 @@ const composed: AppRoot[] = [];
 
 /** An app that is composed but never installed. */
 function otherApp(): AppRoot {
-  const root = composeApp({ platform: createMemoryPlatform(), config: new AppConfig({ apiBaseUrl: UNREACHABLE_API_BASE }) });
+  const root = composeApp({
+    platform: createMemoryPlatform(),
+    config: new AppConfig({ apiBaseUrl: UNREACHABLE_API_BASE }),
+  });
   composed.push(root);
   return root;
 }

@@ -35,7 +35,11 @@ class CrashBoundary extends Component<{ root: AppRoot; children: ReactNode }, { 
 
   override componentDidCatch(error: Error, info: ErrorInfo): void {
     void this.props.root.platform.crashReporter
-      .reportException({ message: error.message, detail: info.componentStack ?? error.stack ?? '', type: error.name })
+      .reportException({
+        message: error.message,
+        detail: info.componentStack ?? error.stack ?? '',
+        type: error.name,
+      })
       .catch(() => undefined);
   }
 

@@ -27,7 +27,11 @@ function devHooks(root: AppRoot) {
     uploadPass: async (keys?: string[]) => {
       const stored = await TransferFileService.of(root).storedKeys();
       const outcomes: { key: string; ok: boolean }[] = [];
-      const ran = await UploadService.of(root).checkAndRetryFailed(keys ?? stored, (key, ok) => outcomes.push({ key, ok }), () => undefined);
+      const ran = await UploadService.of(root).checkAndRetryFailed(
+        keys ?? stored,
+        (key, ok) => outcomes.push({ key, ok }),
+        () => undefined,
+      );
       return { ran, outcomes };
     },
     /** The app's one audio player. */

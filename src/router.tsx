@@ -1,6 +1,16 @@
 import { IonRouterOutlet, useIonRouter, useIonViewDidLeave } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
 import { Route, useLocation } from 'react-router-dom';
 import type { RouteNavigator } from './core/root/route_navigator';
 import type { NavigatorDriver } from './core/services/service_navigation';
@@ -36,35 +46,180 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, pro
 
 /** The 29 routes in registration order. Screens of later work fill their slots here. */
 export const ROUTES: readonly RouteDef[] = [
-  { path: '/auth', screen: 'PageAuth', render: lazyScreen(() => import('./pages/auth/page_auth').then((m) => m.PageAuth), {}) },
-  { path: '/onboarding', screen: 'PageOnboarding', render: lazyScreen(() => import('./pages/onboarding/page_onboarding').then((m) => m.PageOnboarding), {}) },
-  { path: '/onboardingUpload', screen: 'PageOnboardingUpload', render: lazyScreen(() => import('./pages/onboarding/page_onboarding_upload').then((m) => m.PageOnboardingUpload), {}) },
-  { path: '/onboardingGuide', screen: 'PageOnboardingGuide', render: lazyScreen(() => import('./pages/onboarding/page_onboarding_guide').then((m) => m.PageOnboardingGuide), {}) },
-  { path: '/emailLogin', screen: 'PageEmaiLogin', render: lazyScreen(() => import('./pages/auth/page_emai_login').then((m) => m.PageEmaiLogin), {}) },
-  { path: '/areaCode', screen: 'WidgetAreasCode', extra: 'pops the chosen dialling code (number)', render: lazyScreen(() => import('./pages/auth/widgets/widget_areas_code').then((m) => m.WidgetAreasCode), {}) },
-  { path: '/emailNext', screen: 'PageEmailNext', extra: 'string: the e-mail address', render: lazyScreen(() => import('./pages/auth/page_email_next').then((m) => m.PageEmailNext), {}) },
-  { path: '/phoneLogin', screen: 'PagePhoneLogin', render: lazyScreen(() => import('./pages/auth/page_phone_login').then((m) => m.PagePhoneLogin), {}) },
-  { path: '/phoneNext', screen: 'PagePhoneNext', extra: 'PhoneNextExtra', render: lazyScreen(() => import('./pages/auth/page_phone_next').then((m) => m.PagePhoneNext), {}) },
+  {
+    path: '/auth',
+    screen: 'PageAuth',
+    render: lazyScreen(() => import('./pages/auth/page_auth').then((m) => m.PageAuth), {}),
+  },
+  {
+    path: '/onboarding',
+    screen: 'PageOnboarding',
+    render: lazyScreen(() => import('./pages/onboarding/page_onboarding').then((m) => m.PageOnboarding), {}),
+  },
+  {
+    path: '/onboardingUpload',
+    screen: 'PageOnboardingUpload',
+    render: lazyScreen(
+      () => import('./pages/onboarding/page_onboarding_upload').then((m) => m.PageOnboardingUpload),
+      {},
+    ),
+  },
+  {
+    path: '/onboardingGuide',
+    screen: 'PageOnboardingGuide',
+    render: lazyScreen(
+      () => import('./pages/onboarding/page_onboarding_guide').then((m) => m.PageOnboardingGuide),
+      {},
+    ),
+  },
+  {
+    path: '/emailLogin',
+    screen: 'PageEmaiLogin',
+    render: lazyScreen(() => import('./pages/auth/page_emai_login').then((m) => m.PageEmaiLogin), {}),
+  },
+  {
+    path: '/areaCode',
+    screen: 'WidgetAreasCode',
+    extra: 'pops the chosen dialling code (number)',
+    render: lazyScreen(
+      () => import('./pages/auth/widgets/widget_areas_code').then((m) => m.WidgetAreasCode),
+      {},
+    ),
+  },
+  {
+    path: '/emailNext',
+    screen: 'PageEmailNext',
+    extra: 'string: the e-mail address',
+    render: lazyScreen(() => import('./pages/auth/page_email_next').then((m) => m.PageEmailNext), {}),
+  },
+  {
+    path: '/phoneLogin',
+    screen: 'PagePhoneLogin',
+    render: lazyScreen(() => import('./pages/auth/page_phone_login').then((m) => m.PagePhoneLogin), {}),
+  },
+  {
+    path: '/phoneNext',
+    screen: 'PagePhoneNext',
+    extra: 'PhoneNextExtra',
+    render: lazyScreen(() => import('./pages/auth/page_phone_next').then((m) => m.PagePhoneNext), {}),
+  },
   { path: '/', screen: 'PageSplash', render: () => <PageSplash /> },
-  { path: '/nav', screen: 'PageNav', render: lazyScreen(() => import('./pages/page_nav').then((m) => m.PageNav), {}) },
-  { path: '/middle', screen: 'PageMiddle', render: lazyScreen(() => import('./pages/middle/page_middle').then((m) => m.PageMiddle), {}) },
-  { path: '/searchDevice', screen: 'SearchDevicePage', extra: 'boolean, optional: opened from the onboarding', render: lazyScreen(() => import('./pages/search/search_device').then((m) => m.SearchDevicePage), {}) },
-  { path: '/deviceInfo', screen: 'DeviceInfoPage', render: lazyScreen(() => import('./pages/deviceInfo/device_info').then((m) => m.DeviceInfoPage), {}) },
-  { path: '/userProfileEdit', screen: 'PageProfileEdit', render: lazyScreen(() => import('./pages/profile/page_profile_edit').then((m) => m.PageProfileEdit), {}) },
-  { path: '/writeOffAccount', screen: 'PageWriteOffAccount', render: lazyScreen(() => import('./pages/auth/page_write_off_account').then((m) => m.PageWriteOffAccount), {}) },
-  { path: '/about', screen: 'PageAbout', render: lazyScreen(() => import('./pages/profile/page_about').then((m) => m.PageAbout), {}) },
-  { path: '/webview', screen: 'WebViewCustom', extra: 'string: the address to show', render: lazyScreen(() => import('./widgets/widget_webview').then((m) => m.PageWebView), {}) },
-  { path: '/codeExchange', screen: 'PageCodeExchange', render: lazyScreen(() => import('./pages/profile/page_code_exchange').then((m) => m.PageCodeExchange), {}) },
-  { path: '/useLog', screen: 'PageUsageLog', render: lazyScreen(() => import('./pages/profile/page_usage_log').then((m) => m.PageUsageLog), {}) },
-  { path: '/goodsList', screen: 'PageGoodsList', render: lazyScreen(() => import('./pages/profile/page_goods_list').then((m) => m.PageGoodsList), {}) },
-  { path: '/orderLog', screen: 'PageOrderLog', render: lazyScreen(() => import('./pages/profile/page_order_log').then((m) => m.PageOrderLog), {}) },
-  { path: '/audioInfo', screen: 'AudioTranslateInfo', extra: 'NoteFileListModel', render: lazyScreen(() => import('./pages/audioInfo/page_audio_info').then((m) => m.PageAudioInfo), {}) },
-  { path: '/templateList', screen: 'PageTemplateList', render: lazyScreen(() => import('./pages/template/page_template_list').then((m) => m.PageTemplateList), {}) },
-  { path: '/templatePreview', screen: 'PageTemplatePreview', extra: 'TemplateItem', render: lazyScreen(() => import('./pages/template/page_template_preview').then((m) => m.PageTemplatePreview), {}) },
-  { path: '/deviceFileTransfer', screen: 'DeviceFileTransferPage', render: lazyScreen(() => import('./pages/deviceFileTransfer/device_file_transfer_page').then((m) => m.DeviceFileTransferPage), {}) },
-  { path: '/prePay', screen: 'PagePrePay', extra: 'ModelGoodsItem | ModelTimesGoodsItem', render: lazyScreen(() => import('./pages/profile/page_pre_pay').then((m) => m.PagePrePay), {}) },
-  { path: '/tavikmemoWeb', screen: 'PageWeb', render: lazyScreen(() => import('./pages/profile/page_web').then((m) => m.PageWeb), {}) },
-  { path: '/tavikmemoPrivateCloud', screen: 'PageTavikCloud', render: lazyScreen(() => import('./pages/profile/page_tavik_cloud').then((m) => m.PageTavikCloud), {}) },
+  {
+    path: '/nav',
+    screen: 'PageNav',
+    render: lazyScreen(() => import('./pages/page_nav').then((m) => m.PageNav), {}),
+  },
+  {
+    path: '/middle',
+    screen: 'PageMiddle',
+    render: lazyScreen(() => import('./pages/middle/page_middle').then((m) => m.PageMiddle), {}),
+  },
+  {
+    path: '/searchDevice',
+    screen: 'SearchDevicePage',
+    extra: 'boolean, optional: opened from the onboarding',
+    render: lazyScreen(() => import('./pages/search/search_device').then((m) => m.SearchDevicePage), {}),
+  },
+  {
+    path: '/deviceInfo',
+    screen: 'DeviceInfoPage',
+    render: lazyScreen(() => import('./pages/deviceInfo/device_info').then((m) => m.DeviceInfoPage), {}),
+  },
+  {
+    path: '/userProfileEdit',
+    screen: 'PageProfileEdit',
+    render: lazyScreen(() => import('./pages/profile/page_profile_edit').then((m) => m.PageProfileEdit), {}),
+  },
+  {
+    path: '/writeOffAccount',
+    screen: 'PageWriteOffAccount',
+    render: lazyScreen(
+      () => import('./pages/auth/page_write_off_account').then((m) => m.PageWriteOffAccount),
+      {},
+    ),
+  },
+  {
+    path: '/about',
+    screen: 'PageAbout',
+    render: lazyScreen(() => import('./pages/profile/page_about').then((m) => m.PageAbout), {}),
+  },
+  {
+    path: '/webview',
+    screen: 'WebViewCustom',
+    extra: 'string: the address to show',
+    render: lazyScreen(() => import('./widgets/widget_webview').then((m) => m.PageWebView), {}),
+  },
+  {
+    path: '/codeExchange',
+    screen: 'PageCodeExchange',
+    render: lazyScreen(
+      () => import('./pages/profile/page_code_exchange').then((m) => m.PageCodeExchange),
+      {},
+    ),
+  },
+  {
+    path: '/useLog',
+    screen: 'PageUsageLog',
+    render: lazyScreen(() => import('./pages/profile/page_usage_log').then((m) => m.PageUsageLog), {}),
+  },
+  {
+    path: '/goodsList',
+    screen: 'PageGoodsList',
+    render: lazyScreen(() => import('./pages/profile/page_goods_list').then((m) => m.PageGoodsList), {}),
+  },
+  {
+    path: '/orderLog',
+    screen: 'PageOrderLog',
+    render: lazyScreen(() => import('./pages/profile/page_order_log').then((m) => m.PageOrderLog), {}),
+  },
+  {
+    path: '/audioInfo',
+    screen: 'AudioTranslateInfo',
+    extra: 'NoteFileListModel',
+    render: lazyScreen(() => import('./pages/audioInfo/page_audio_info').then((m) => m.PageAudioInfo), {}),
+  },
+  {
+    path: '/templateList',
+    screen: 'PageTemplateList',
+    render: lazyScreen(
+      () => import('./pages/template/page_template_list').then((m) => m.PageTemplateList),
+      {},
+    ),
+  },
+  {
+    path: '/templatePreview',
+    screen: 'PageTemplatePreview',
+    extra: 'TemplateItem',
+    render: lazyScreen(
+      () => import('./pages/template/page_template_preview').then((m) => m.PageTemplatePreview),
+      {},
+    ),
+  },
+  {
+    path: '/deviceFileTransfer',
+    screen: 'DeviceFileTransferPage',
+    render: lazyScreen(
+      () =>
+        import('./pages/deviceFileTransfer/device_file_transfer_page').then((m) => m.DeviceFileTransferPage),
+      {},
+    ),
+  },
+  {
+    path: '/prePay',
+    screen: 'PagePrePay',
+    extra: 'ModelGoodsItem | ModelTimesGoodsItem',
+    render: lazyScreen(() => import('./pages/profile/page_pre_pay').then((m) => m.PagePrePay), {}),
+  },
+  {
+    path: '/tavikmemoWeb',
+    screen: 'PageWeb',
+    render: lazyScreen(() => import('./pages/profile/page_web').then((m) => m.PageWeb), {}),
+  },
+  {
+    path: '/tavikmemoPrivateCloud',
+    screen: 'PageTavikCloud',
+    render: lazyScreen(() => import('./pages/profile/page_tavik_cloud').then((m) => m.PageTavikCloud), {}),
+  },
 ];
 
 export const ROUTE_PATHS: readonly string[] = ROUTES.map((r) => r.path);
@@ -105,7 +260,11 @@ function HistoryGuard() {
   const navigator = useAppRoot().navigator;
   useLayoutEffect(() => {
     const onPopState = (e: PopStateEvent) => {
-      const step = navigator.historyMoved(historyPosition(e.state), window.location.pathname, historyStackTag(e.state));
+      const step = navigator.historyMoved(
+        historyPosition(e.state),
+        window.location.pathname,
+        historyStackTag(e.state),
+      );
       if (step === 0) return;
       e.stopImmediatePropagation();
       window.history.go(step);
@@ -143,7 +302,12 @@ function NavigatorBinding() {
       },
       currentPath: () => window.location.pathname,
     };
-    navigator.bind(driver, window.location.pathname || '/', (p) => resolveAppLocation(root, p), historyStackTag());
+    navigator.bind(
+      driver,
+      window.location.pathname || '/',
+      (p) => resolveAppLocation(root, p),
+      historyStackTag(),
+    );
     settleShown(navigator);
     return () => navigator.bind(null);
   }, [navigator, root]);
@@ -202,7 +366,11 @@ function RouteScreen({ path, render }: { path: string; render: () => ReactElemen
   // Ionic's own route, not the location: a page mounted before the outlet saw the navigation
   // would register with the page it leaves.
   const { pathname } = useIonRouter().routeInfo;
-  const [slot, setSlot] = useState<ScreenSlot>(() => ({ open: true, entry: navigator.entryIdFor(path), generation: 0 }));
+  const [slot, setSlot] = useState<ScreenSlot>(() => ({
+    open: true,
+    entry: navigator.entryIdFor(path),
+    generation: 0,
+  }));
   const next = nextScreenSlot(slot, navigator.entryIdFor(path), pathname === path);
   if (next !== slot) setSlot(next);
   useIonViewDidLeave(() => {

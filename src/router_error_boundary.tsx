@@ -52,7 +52,11 @@ export class RouteErrorBoundary extends Component<Props, { failed: boolean }> {
         <IonContent>
           <div role="alert" className="route-error-column">
             <div className="route-error-text">{tr('common.pageError')}</div>
-            <button type="button" className="route-error-back" onClick={() => leaveFailedScreen(this.props.root)}>
+            <button
+              type="button"
+              className="route-error-back"
+              onClick={() => leaveFailedScreen(this.props.root)}
+            >
               {tr('common.back')}
             </button>
           </div>

@@ -4,7 +4,13 @@ import { ServiceSystemAbility } from './core/services/service_system_ability';
 import { installTestApp, type TestApp } from './testing/install_test_app';
 import type { LogLevel } from './core/utils/logger';
 import type { MemoryPlatform } from './platform/app_platform_memory';
-import { matchRoute, PROTECTED_PATHS, redirectStep, resolveLocation, RedirectLoopError } from './router_redirect';
+import {
+  matchRoute,
+  PROTECTED_PATHS,
+  redirectStep,
+  resolveLocation,
+  RedirectLoopError,
+} from './router_redirect';
 
 const PATHS = ['/', '/auth', '/nav', '/about', '/deviceInfo', '/audioInfo', ...PROTECTED_PATHS];
 
@@ -19,7 +25,6 @@ describe('redirect', () => {
     lines = app.logs;
   });
 
-  
   const withToken = () => p.secureValue.set('token', { kind: 'string', value: 'tk' });
 
   it.each<[string, boolean, string]>([

@@ -51,7 +51,11 @@ export async function redirectStep(root: AppRoot, pattern: string): Promise<stri
 }
 
 /** Follows redirects from `location` until one step gives none; fails past the limit. */
-export async function resolveLocation(root: AppRoot, location: string, routePaths: readonly string[]): Promise<string> {
+export async function resolveLocation(
+  root: AppRoot,
+  location: string,
+  routePaths: readonly string[],
+): Promise<string> {
   const chain = [location];
   let current = location;
   for (let i = 0; i <= REDIRECT_LIMIT; i++) {

@@ -50,7 +50,12 @@ interface Sample {
 }
 
 async function measure(browser: Browser, url: string): Promise<Sample> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
   const page = await context.newPage();
   const cdp = process.env.BENCH_PROFILE ? await context.newCDPSession(page) : null;
   if (cdp) {
@@ -60,7 +65,8 @@ async function measure(browser: Browser, url: string): Promise<Sample> {
   await page.goto(url);
   await page.waitForSelector('[data-markdown]', { state: 'attached', timeout: 120_000 });
   const sample = (await page.evaluate(LOAD_SCRIPT.replace('FRAMES', String(SCROLL_FRAMES)))) as Sample;
-  if (cdp) writeFileSync(process.env.BENCH_PROFILE!, JSON.stringify((await cdp.send('Profiler.stop')).profile));
+  if (cdp)
+    writeFileSync(process.env.BENCH_PROFILE!, JSON.stringify((await cdp.send('Profiler.stop')).profile));
   await context.close();
   return sample;
 }
@@ -79,8 +85,12 @@ async function main(): Promise<void> {
   const { browser, url: base } = served;
   try {
     await measure(browser, `${base}?view=app&text=structured`);
-    console.log(`10,000 lines, ${RUNS} loads of each (medians; scroll: ${SCROLL_FRAMES} frames x 30 px from the first screen)`);
-    console.log(`| view | text | first screen | whole text | longest frame | frames over ${FRAME_BUDGET_MS.toFixed(1)} ms | longest task |`);
+    console.log(
+      `10,000 lines, ${RUNS} loads of each (medians; scroll: ${SCROLL_FRAMES} frames x 30 px from the first screen)`,
+    );
+    console.log(
+      `| view | text | first screen | whole text | longest frame | frames over ${FRAME_BUDGET_MS.toFixed(1)} ms | longest task |`,
+    );
     console.log('|---|---|---|---|---|---|---|');
     for (const text of ['structured', 'flat']) {
       for (const view of VIEWS) {

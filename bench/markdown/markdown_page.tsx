@@ -14,7 +14,10 @@ function structured(): string {
   const out: string[] = [];
   for (let s = 0; out.length < LINES - 1; s++) {
     out.push(`## Topic ${s + 1}: quarterly planning`, '');
-    out.push(`The team went over **item ${s}** and agreed on \`next steps\`; see https://example.com/${s}.`, '');
+    out.push(
+      `The team went over **item ${s}** and agreed on \`next steps\`; see https://example.com/${s}.`,
+      '',
+    );
     for (let i = 0; i < 6; i++) out.push(`- Point ${i + 1} raised by *speaker ${i % 3}* about the budget`);
     out.push('', '| Owner | Task | Due |', '|---|---|---|');
     for (let i = 0; i < 4; i++) out.push(`| Person ${i} | Task ${s}.${i} | week ${i + 2} |`);
@@ -25,7 +28,10 @@ function structured(): string {
 }
 
 function flat(): string {
-  const out = Array.from({ length: LINES - 1 }, (_, i) => `Line ${i + 1}: the speaker said **something** about the plan, item ${i * 7}.`);
+  const out = Array.from(
+    { length: LINES - 1 },
+    (_, i) => `Line ${i + 1}: the speaker said **something** about the plan, item ${i * 7}.`,
+  );
   return [...out, END].join('\n');
 }
 
@@ -39,7 +45,10 @@ bench.benchText = END;
 bench.benchStart = performance.now();
 createRoot(box).render(
   params.get('view') === 'before' ? (
-    <div data-markdown style={{ height: '100%', overflowY: 'auto', padding: '12px 16px 96px', boxSizing: 'border-box' }}>
+    <div
+      data-markdown
+      style={{ height: '100%', overflowY: 'auto', padding: '12px 16px 96px', boxSizing: 'border-box' }}
+    >
       <Markdown remarkPlugins={[remarkGfm]} components={style.components}>
         {text}
       </Markdown>

@@ -61,7 +61,12 @@ interface Sample {
 }
 
 async function measure(browser: Browser, url: string): Promise<Sample> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -96,14 +101,28 @@ async function main(): Promise<void> {
     for (let i = 0; i < RUNS; i++) {
       for (const list of LISTS) samples[list].push(await measure(browser, `${base}?list=${list}`));
     }
-    console.log(`1,000 rows, ${RUNS} loads of each list, CPU ${CPU_SLOWDOWN}x slower; ${PACES.map((p) => `${p.name}: ${p.frames} frames x ${p.stepPx} px`).join(', ')}`);
-    console.log(`| list | scroll | frames | longest frame | 95th percentile | frames over ${FRAME_BUDGET_MS.toFixed(1)} ms | long animation frames (> 50 ms) | to first rows (median) |`);
+    console.log(
+      `1,000 rows, ${RUNS} loads of each list, CPU ${CPU_SLOWDOWN}x slower; ${PACES.map((p) => `${p.name}: ${p.frames} frames x ${p.stepPx} px`).join(', ')}`,
+    );
+    console.log(
+      `| list | scroll | frames | longest frame | 95th percentile | frames over ${FRAME_BUDGET_MS.toFixed(1)} ms | long animation frames (> 50 ms) | to first rows (median) |`,
+    );
     console.log('|---|---|---|---|---|---|---|---|');
-    for (const [list, name] of [['virtual', 'virtualized (home screen)'], ['plain', 'plain, every row rendered']] as const) {
+    for (const [list, name] of [
+      ['virtual', 'virtualized (home screen)'],
+      ['plain', 'plain, every row rendered'],
+    ] as const) {
       if (!LISTS.includes(list)) continue;
       PACES.forEach((pace, i) => {
         const s = samples[list];
-        console.log(row(name, `${pace.name} (${pace.stepPx * 60} px/s)`, s.map((x) => x.scrolls[i]), s.map((x) => x.mountMs)));
+        console.log(
+          row(
+            name,
+            `${pace.name} (${pace.stepPx * 60} px/s)`,
+            s.map((x) => x.scrolls[i]),
+            s.map((x) => x.mountMs),
+          ),
+        );
       });
     }
   } finally {

@@ -17,27 +17,35 @@ import { createMemoryPlatform } from '../../src/platform/app_platform_memory';
 import { AppProvider } from '../../src/provider/app_context';
 
 const ROWS = 1000;
-const TITLES = ['产品周会', 'Customer interview with the regional sales team', '课堂笔记：统计学', 'Design review', '超长标题的季度战略规划讨论会议记录'.repeat(4)];
+const TITLES = [
+  '产品周会',
+  'Customer interview with the regional sales team',
+  '课堂笔记：统计学',
+  'Design review',
+  '超长标题的季度战略规划讨论会议记录'.repeat(4),
+];
 
 function rows(): NoteFileListModel[] {
-  return Array.from({ length: ROWS }, (_, i) =>
-    new NoteFileListModel({
-      id: i + 1,
-      user_id: 1,
-      title: `${TITLES[i % TITLES.length]} ${i + 1}`,
-      language: 'zh-CN',
-      times: 30 + ((i * 97) % 7200),
-      file_name: `REC${i}.opus`,
-      file_size: 40_000 + i * 5_000,
-      // every tenth row awaits its audio: it reads its pipeline state when built
-      file_status: i % 10 === 0 ? 0 : 1,
-      task_type: 'transfer',
-      cloud_url: '',
-      can_translate: 0,
-      recording_type: i % 6,
-      status: 2,
-      create_time: new Date(Date.UTC(2025, 0, 1) - i * 3_600_000),
-    }),
+  return Array.from(
+    { length: ROWS },
+    (_, i) =>
+      new NoteFileListModel({
+        id: i + 1,
+        user_id: 1,
+        title: `${TITLES[i % TITLES.length]} ${i + 1}`,
+        language: 'zh-CN',
+        times: 30 + ((i * 97) % 7200),
+        file_name: `REC${i}.opus`,
+        file_size: 40_000 + i * 5_000,
+        // every tenth row awaits its audio: it reads its pipeline state when built
+        file_status: i % 10 === 0 ? 0 : 1,
+        task_type: 'transfer',
+        cloud_url: '',
+        can_translate: 0,
+        recording_type: i % 6,
+        status: 2,
+        create_time: new Date(Date.UTC(2025, 0, 1) - i * 3_600_000),
+      }),
   );
 }
 

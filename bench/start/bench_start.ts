@@ -34,16 +34,29 @@ interface Target {
 async function buildApp(outDir: string): Promise<void> {
   // The first paint needs no answer from the service: any address will do, none is reached.
   process.env.VITE_TAVIK_API_BASE ??= 'http://127.0.0.1:8787/';
-  await build({ configFile: join(APP_ROOT, 'vite.config.ts'), root: APP_ROOT, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  await build({
+    configFile: join(APP_ROOT, 'vite.config.ts'),
+    root: APP_ROOT,
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+  });
 }
 
 async function buildStarter(work: string, outDir: string): Promise<void> {
   const dir = join(work, 'starter');
   cpSync(new URL('./starter/', import.meta.url).pathname, dir, { recursive: true });
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
-  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'ionic-starter', private: true, type: 'module' }));
+  writeFileSync(
+    join(dir, 'package.json'),
+    JSON.stringify({ name: 'ionic-starter', private: true, type: 'module' }),
+  );
   // The app's own configuration file, so both builds share plugins and tree-shaking settings.
-  await build({ configFile: join(APP_ROOT, 'vite.config.ts'), root: dir, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  await build({
+    configFile: join(APP_ROOT, 'vite.config.ts'),
+    root: dir,
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+  });
 }
 
 async function serve(target: Target): Promise<void> {
@@ -80,7 +93,9 @@ async function measure(browser: Browser, url: string): Promise<Sample> {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(url, { waitUntil: 'load' });
-    await page.waitForFunction("performance.getEntriesByName('first-contentful-paint').length > 0", null, { timeout: 30000 });
+    await page.waitForFunction("performance.getEntriesByName('first-contentful-paint').length > 0", null, {
+      timeout: 30000,
+    });
     // a string, so the bundler's helpers never reach the page
     return (await page.evaluate(READ_SAMPLE)) as Sample;
   } finally {
@@ -122,13 +137,21 @@ async function main(): Promise<void> {
     browser = await chromium.launch({
       executablePath,
       headless: true,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     });
     // one unmeasured load each, so disk caches of the server and the OS are warm for both
     for (const t of [app, starter]) await measure(browser, t.url!);
     for (let i = 0; i < RUNS; i++) {
       // alternate which goes first, so neither always runs right after the other
-      for (const t of i % 2 === 0 ? [app, starter] : [starter, app]) t.samples.push(await measure(browser, t.url!));
+      for (const t of i % 2 === 0 ? [app, starter] : [starter, app])
+        t.samples.push(await measure(browser, t.url!));
     }
 
     const summary = (t: Target) => {
@@ -151,9 +174,12 @@ async function main(): Promise<void> {
     row('JS before it', a.raw, s.raw, kib);
     row('  gzip', a.gzip, s.gzip, kib);
     row('  files', a.files, s.files, (n) => String(n));
-    console.log(`\ngoals: first paint within ${GOAL_PAINT}x: ${a.fp / s.fp <= GOAL_PAINT ? 'met' : 'MISSED'}; ` +
-      `JS before it within ${GOAL_JS}x: ${a.raw / s.raw <= GOAL_JS ? 'met' : 'MISSED'}`);
-    for (const t of [app, starter]) console.log(`${t.name} runs (ms): ${t.samples.map((x) => x.firstPaint.toFixed(0)).join(' ')}`);
+    console.log(
+      `\ngoals: first paint within ${GOAL_PAINT}x: ${a.fp / s.fp <= GOAL_PAINT ? 'met' : 'MISSED'}; ` +
+        `JS before it within ${GOAL_JS}x: ${a.raw / s.raw <= GOAL_JS ? 'met' : 'MISSED'}`,
+    );
+    for (const t of [app, starter])
+      console.log(`${t.name} runs (ms): ${t.samples.map((x) => x.firstPaint.toFixed(0)).join(' ')}`);
     console.log(`app scripts before first paint: ${app.samples.at(-1)?.scripts.join(' ')}`);
   } finally {
     await browser?.close();

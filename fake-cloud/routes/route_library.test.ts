@@ -135,7 +135,8 @@ describe('the realistic library', () => {
     }
   };
   const counts = async () => {
-    const other = (await call(t.app, token, { method: 'GET', url: '/v2/directory/otherFolderCount' })).body.data as {
+    const other = (await call(t.app, token, { method: 'GET', url: '/v2/directory/otherFolderCount' })).body
+      .data as {
       allNumber: number;
       recycleNumber: number;
     };

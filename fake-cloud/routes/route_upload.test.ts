@@ -127,8 +127,13 @@ describe('uploadChunk', () => {
     const digest = createHash('md5').update(whole).digest('hex');
     const taskId = ((await initTask({ fileSize: whole.length })).data as { taskId: number }).taskId;
     const send = (i: number) =>
-      chunk(taskId, i, whole.subarray(i * 4, i * 4 + 4), { chunks: '7', totalSize: String(whole.length), fileHash: digest });
-    for (const i of [0, 1, 2]) expect((await send(i)).body.data).toMatchObject({ received: i + 1, complete: false });
+      chunk(taskId, i, whole.subarray(i * 4, i * 4 + 4), {
+        chunks: '7',
+        totalSize: String(whole.length),
+        fileHash: digest,
+      });
+    for (const i of [0, 1, 2])
+      expect((await send(i)).body.data).toMatchObject({ received: i + 1, complete: false });
     // the app restarts: the next pass sends only what its state does not record as sent
     for (const i of [3, 4, 5]) expect((await send(i)).body.data).toMatchObject({ complete: false });
     expect((await send(6)).body).toMatchObject({ code: 1, data: { received: 7, complete: true } });
@@ -146,9 +151,17 @@ describe('uploadChunk', () => {
   ])('serves %s sent as %s with the type its header names', async (_name, data, ext, type) => {
     const taskId = ((await initTask({ fileSize: data.length })).data as { taskId: number }).taskId;
     const digest = createHash('md5').update(data).digest('hex');
-    const sent = await chunk(taskId, 0, data, { ext, chunks: '1', totalSize: String(data.length), fileHash: digest });
+    const sent = await chunk(taskId, 0, data, {
+      ext,
+      chunks: '1',
+      totalSize: String(data.length),
+      fileHash: digest,
+    });
     expect(sent.body).toMatchObject({ code: 1, data: { complete: true } });
-    const audio = await t.app.inject({ method: 'GET', url: (await listed()).cloud_url.replace(/^http:\/\/[^/]+/, '') });
+    const audio = await t.app.inject({
+      method: 'GET',
+      url: (await listed()).cloud_url.replace(/^http:\/\/[^/]+/, ''),
+    });
     expect(audio.headers['content-type']).toBe(type);
     expect(audio.rawPayload).toEqual(data);
   });

@@ -146,7 +146,12 @@ export async function routeUpload(app: FastifyInstance, { ctx }: { ctx: FakeClou
     task.upload = null;
     if (whole.length !== totalSize) refuse('fileSizeMismatch');
     if (createHash('md5').update(whole).digest('hex') !== fileHash) refuse('fileHashMismatch');
-    task.audio = { bytes: whole, toneSeconds: 0, ext: audioKindOf(whole, ext), key: `${task.id}-${randomKey()}` };
+    task.audio = {
+      bytes: whole,
+      toneSeconds: 0,
+      ext: audioKindOf(whole, ext),
+      key: `${task.id}-${randomKey()}`,
+    };
     task.fileStatus = 1;
     task.fileSize = totalSize;
     task.updateTime = ctx.now();

@@ -13,9 +13,12 @@ describe('date formats', () => {
     expect(parseDateTime(text)?.getTime()).toBe(expected.getTime());
   });
 
-  it.each(['', 'yesterday', '2025-13-01 00:00:00', '2025/03/04 09:05:07', '09:05:07'])('refuses %j', (text) => {
-    expect(parseDateTime(text)).toBeNull();
-  });
+  it.each(['', 'yesterday', '2025-13-01 00:00:00', '2025/03/04 09:05:07', '09:05:07'])(
+    'refuses %j',
+    (text) => {
+      expect(parseDateTime(text)).toBeNull();
+    },
+  );
 
   it('writes local ISO text with milliseconds and no zone', () => {
     expect(toIso8601Local(new Date(2025, 2, 4, 9, 5, 7, 123))).toBe('2025-03-04T09:05:07.123');

@@ -11,7 +11,15 @@ export function parseDateTime(text: string): Date | null {
   const ms = frac ? Math.floor(Number(`0.${frac}`) * 1000) : 0;
   const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const;
   const month = parts[1];
-  if (month < 0 || month > 11 || parts[2] < 1 || parts[2] > 31 || parts[3] > 24 || parts[4] > 59 || parts[5] > 59) {
+  if (
+    month < 0 ||
+    month > 11 ||
+    parts[2] < 1 ||
+    parts[2] > 31 ||
+    parts[3] > 24 ||
+    parts[4] > 59 ||
+    parts[5] > 59
+  ) {
     return null;
   }
   let date: Date;

@@ -35,7 +35,11 @@ export function joinSafe(directory: string, name: string): string {
  * and ".." become "_".
  */
 export function safeFileName(name: string, maxBytes = MAX_FILE_NAME_BYTES): string {
-  const last = name.split(/[/\\]/).filter((s) => s.length > 0).pop() ?? '';
+  const last =
+    name
+      .split(/[/\\]/)
+      .filter((s) => s.length > 0)
+      .pop() ?? '';
   const cleaned = truncateUtf8Name(last.replace(/\p{Cc}/gu, '_'), maxBytes);
   return cleaned === '' || cleaned === '.' || cleaned === '..' ? '_' : cleaned;
 }

@@ -30,7 +30,9 @@ export class PageNavState extends PageLogic<NavSnapshot> {
 
   protected override onStart(): void {
     this.offResume = this.root.platform.lifecycle.onResume(() => void this.refresh());
-    recordPenOf(this.root).init().catch((e: unknown) => this.root.log.e(`❌ 录音笔初始化失败: ${errorText(e)}`));
+    recordPenOf(this.root)
+      .init()
+      .catch((e: unknown) => this.root.log.e(`❌ 录音笔初始化失败: ${errorText(e)}`));
     void this.checkServerVersion();
     void this.checkUserGuide();
   }
@@ -59,7 +61,9 @@ export class PageNavState extends PageLogic<NavSnapshot> {
     const token = await this.root.system.storedToken();
     if (!this.mounted) return;
     if (token === null) {
-      this.root.navigator.push('/auth').catch((e: unknown) => this.root.log.w(`打开登录失败: ${errorText(e)}`));
+      this.root.navigator
+        .push('/auth')
+        .catch((e: unknown) => this.root.log.w(`打开登录失败: ${errorText(e)}`));
       return;
     }
     this.transition({ isOverlayShown: !this.snapshot.isOverlayShown });
@@ -76,7 +80,9 @@ export class PageNavState extends PageLogic<NavSnapshot> {
     const url = this.snapshot.userGuideUrl;
     this.dismissUserGuide();
     if (url)
-      this.root.navigator.push('/webview', url).catch((e: unknown) => this.root.log.w(`打开页面失败: ${errorText(e)}`));
+      this.root.navigator
+        .push('/webview', url)
+        .catch((e: unknown) => this.root.log.w(`打开页面失败: ${errorText(e)}`));
   }
 
   /** The sheet closed without a choice (a tap outside or the back action). */

@@ -79,11 +79,7 @@ function ConsentDialog({ logic }: { links: ConsentLinks; logic: PageSplashState 
         <div id="consent-title" className="splash-title">
           {tr('pageSplash.personalZY')}
         </div>
-        <div
-          ref={content}
-          className="consent-text splash-content"
-          data-more-below={more || undefined}
-        >
+        <div ref={content} className="consent-text splash-content" data-more-below={more || undefined}>
           {tr('pageSplash.pleaseRead')}
           <br />
           {link('userAgreement', 'pageSplash.userAgreement')}
@@ -125,4 +121,3 @@ function useMoreBelow(ref: RefObject<HTMLElement | null>): boolean {
 }
 
 const scrimStyle: CSSProperties = { zIndex: 10 };
-

@@ -55,7 +55,10 @@ describe('the start', () => {
   /** A scheduler that holds the start-up sequence until the test releases it. */
   const held = () => {
     const pending: (() => void)[] = [];
-    return { schedule: (work: () => void) => void pending.push(work), release: () => pending.splice(0).forEach((w) => w()) };
+    return {
+      schedule: (work: () => void) => void pending.push(work),
+      release: () => pending.splice(0).forEach((w) => w()),
+    };
   };
 
   it('sends nothing until the scheduled start runs (after the first paint)', async () => {
@@ -124,7 +127,12 @@ describe('the first route', () => {
     ['onboarding, nothing done', '2', {}, '/onboarding'],
     ['onboarding, questionnaire done', '2', { onboardingStep: 'upload' }, '/onboardingUpload'],
     ['onboarding, upload done', '2', { onboardingStep: 'guide' }, '/onboardingGuide'],
-    ['onboarding completed, whatever the step', '2', { onboardingStep: 'upload', onboardingCompleted: true }, '/nav'],
+    [
+      'onboarding completed, whatever the step',
+      '2',
+      { onboardingStep: 'upload', onboardingCompleted: true },
+      '/nav',
+    ],
   ])('signed in, %s', async (_name, popType, stored, expected) => {
     await open({ stored: { ...(await returning('empty', { popType })), ...stored } });
     expect(await route()).toBe(expected);
@@ -212,5 +220,7 @@ describe('the review flag', () => {
 it('keeps the locale it shows under "language"', async () => {
   const logic = await open();
   logic.storeLanguage('de');
-  await vi.waitFor(async () => expect(await ServiceSystemAbility.getLocalStorage('string', StorageKeys.language)).toBe('de'));
+  await vi.waitFor(async () =>
+    expect(await ServiceSystemAbility.getLocalStorage('string', StorageKeys.language)).toBe('de'),
+  );
 });

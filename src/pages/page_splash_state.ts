@@ -61,17 +61,17 @@ export class PageSplashState extends PageLogic<SplashSnapshot> {
 
   /** The locale the screen shows, kept under "language" for the service's header. */
   storeLanguage(locale: string): void {
-    this.root.system.saveLocalStorage(StorageKeys.language, locale).catch((e: unknown) =>
-      this.root.log.w(`保存语言失败: ${errorText(e)}`),
-    );
+    this.root.system
+      .saveLocalStorage(StorageKeys.language, locale)
+      .catch((e: unknown) => this.root.log.w(`保存语言失败: ${errorText(e)}`));
   }
 
   /** "Agree and continue": consent is kept and the start goes on. */
   agree(): void {
     if (!this._agree) return;
-    this.root.system.saveLocalStorage(StorageKeys.protocolIsAgree, true).catch((e: unknown) =>
-      this.root.log.w(`保存协议同意失败: ${errorText(e)}`),
-    );
+    this.root.system
+      .saveLocalStorage(StorageKeys.protocolIsAgree, true)
+      .catch((e: unknown) => this.root.log.w(`保存协议同意失败: ${errorText(e)}`));
     const go = this._agree;
     this._agree = null;
     this.transition({ consent: null });
@@ -80,7 +80,9 @@ export class PageSplashState extends PageLogic<SplashSnapshot> {
 
   /** "Cancel and quit": the app closes; the dialog comes again at the next start. */
   refuse(): void {
-    void this.root.platform.lifecycle.exitApp().catch((e: unknown) => this.root.log.w(`退出应用失败: ${errorText(e)}`));
+    void this.root.platform.lifecycle
+      .exitApp()
+      .catch((e: unknown) => this.root.log.w(`退出应用失败: ${errorText(e)}`));
   }
 
   /** Opens a consent link above the dialog, which stays open beneath it. */
@@ -88,7 +90,9 @@ export class PageSplashState extends PageLogic<SplashSnapshot> {
     const links = this.snapshot.consent;
     const nav = this.root.navigator;
     if (!links || !nav.hasNavigator()) return;
-    nav.push('/webview', links[which]).catch((e: unknown) => this.root.log.w(`打开页面失败: ${errorText(e)}`));
+    nav
+      .push('/webview', links[which])
+      .catch((e: unknown) => this.root.log.w(`打开页面失败: ${errorText(e)}`));
   }
 
   /** After a failed preparation: prepares again and chooses the first screen. */

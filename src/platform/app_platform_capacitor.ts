@@ -105,13 +105,26 @@ export function createCapacitorPlatform(): AppPlatform {
     // The plugins are chunks of their own on the phone; in the browser the chooser must open
     // within the user's tap, so it cannot wait for a chunk.
     filePicker: native
-      ? builtOnFirstCall<FilePicker>(() => import('./file_picker/file_picker_capacitor').then((m) => new m.CapacitorFilePicker(fileSystem)), { pickFile: true })
+      ? builtOnFirstCall<FilePicker>(
+          () =>
+            import('./file_picker/file_picker_capacitor').then((m) => new m.CapacitorFilePicker(fileSystem)),
+          { pickFile: true },
+        )
       : new WebFilePicker(fileSystem),
     mediaPicker: native
-      ? builtOnFirstCall<MediaPicker>(() => import('./media_picker/media_picker_capacitor').then((m) => new m.CapacitorMediaPicker(fileSystem)), { pickVideo: true })
+      ? builtOnFirstCall<MediaPicker>(
+          () =>
+            import('./media_picker/media_picker_capacitor').then(
+              (m) => new m.CapacitorMediaPicker(fileSystem),
+            ),
+          { pickVideo: true },
+        )
       : new WebMediaPicker(fileSystem),
     camera: native
-      ? builtOnFirstCall<CameraService>(() => import('./camera/camera_capacitor').then((m) => new m.CapacitorCamera(fileSystem)), { takePhoto: true })
+      ? builtOnFirstCall<CameraService>(
+          () => import('./camera/camera_capacitor').then((m) => new m.CapacitorCamera(fileSystem)),
+          { takePhoto: true },
+        )
       : new WebCamera(fileSystem),
   };
 }

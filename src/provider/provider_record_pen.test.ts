@@ -248,7 +248,9 @@ describe('RecordPenProvider file list and pulls', () => {
     if (await p.fileSystem.isDirectory(docs())) await p.fileSystem.deleteDirectory(docs());
     await p.fileSystem.writeText(docs(), 'in the way');
     notified = 0;
-    await emit('{"cmd":"5","data":{"record_file_state":"3","progress":"800","path":"/c/R20250101-090000.pcm"}}');
+    await emit(
+      '{"cmd":"5","data":{"record_file_state":"3","progress":"800","path":"/c/R20250101-090000.pcm"}}',
+    );
     expect(logged('e').some((t) => t.startsWith('❌ 保存传输进度失败: R20250101-090000.opus'))).toBe(true);
     expect(notified).toBe(1);
   });

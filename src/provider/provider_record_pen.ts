@@ -294,7 +294,10 @@ export class RecordPenProvider extends ChangeNotifier {
   }
 
   /** The mode and, when given, the languages of the recording; a new live-transcription URL goes to the pen. */
-  settingsLanguage(mode: RecordingMode, { result }: { result?: TransferAndTranslateResult } = {}): Promise<void> {
+  settingsLanguage(
+    mode: RecordingMode,
+    { result }: { result?: TransferAndTranslateResult } = {},
+  ): Promise<void> {
     return this._session.settingsLanguage(mode, result);
   }
 
@@ -326,6 +329,12 @@ export class RecordPenProvider extends ChangeNotifier {
     emptyFileMessage: string,
     loadingText: string,
   ): Promise<boolean> {
-    return this._session.handOver.handleRecordingCompletion(photos, notes, missingFileMessage, emptyFileMessage, loadingText);
+    return this._session.handOver.handleRecordingCompletion(
+      photos,
+      notes,
+      missingFileMessage,
+      emptyFileMessage,
+      loadingText,
+    );
   }
 }

@@ -40,7 +40,10 @@ export class UserProfileProvider extends ChangeNotifier {
   async getUserProfile(): Promise<void> {
     const started = await this.session();
     try {
-      const [fetched, { ModelUserProfile }] = await Promise.all([apiOf(this.root).apiUserProfile(), profileModel()]);
+      const [fetched, { ModelUserProfile }] = await Promise.all([
+        apiOf(this.root).apiUserProfile(),
+        profileModel(),
+      ]);
       // An answer for a session that ended meanwhile must not bring the user back.
       if (await this.endedSince(started)) return;
       const record = new ModelUserProfile(fetched.user, null, null);
@@ -67,7 +70,8 @@ export class UserProfileProvider extends ChangeNotifier {
   private async loadCached(): Promise<void> {
     try {
       const text = await this.root.system.getLocalStorage('string', StorageKeys.userProfile);
-      this._profile = text === null ? null : (await profileModel()).ModelUserProfile.fromJson(toJsonObject(text));
+      this._profile =
+        text === null ? null : (await profileModel()).ModelUserProfile.fromJson(toJsonObject(text));
     } catch (e) {
       this.root.log.d(`缓存用户信息${errorText(e)}`);
     }

@@ -146,17 +146,20 @@ describe('disconnection and the chain of rescans', () => {
     ['the second wait', 2625, ['getCBC']],
     ['the third wait', 2675, ['getCBC', 'getSN']],
     ['the last wait', 3700, ['getCBC', 'getSN', 'syncTime']],
-  ])('a link lost during %s sends none of the later steps and starts no service', async (_, dropAtMs, sent) => {
-    control().clearJournal();
-    await pen.connect(device(A1));
-    await advance(dropAtMs);
-    expect(pen.isConnected).toBe(true);
-    control().dropLink();
-    await advance(4000);
-    expect(calls(...PEN_STEPS)).toEqual(sent);
-    expect([pen.isConnected, pen.isLoadingFileList]).toEqual([false, false]);
-    expect(control().state.foregroundService).toBeNull();
-  });
+  ])(
+    'a link lost during %s sends none of the later steps and starts no service',
+    async (_, dropAtMs, sent) => {
+      control().clearJournal();
+      await pen.connect(device(A1));
+      await advance(dropAtMs);
+      expect(pen.isConnected).toBe(true);
+      control().dropLink();
+      await advance(4000);
+      expect(calls(...PEN_STEPS)).toEqual(sent);
+      expect([pen.isConnected, pen.isLoadingFileList]).toEqual([false, false]);
+      expect(control().state.foregroundService).toBeNull();
+    },
+  );
 
   it('a link that drops and comes back during the waits runs the later steps once, for the new link', async () => {
     control().clearJournal();

@@ -218,7 +218,9 @@ export class RecordPenConnection {
   handleDeviceSNEvent(event: JsonObject): void {
     const sn = textForm(eventData(event), 'sn') ?? '00000000';
     this.host.sn = sn;
-    apiOf(this.host.root).apiUploadSn(sn).catch((e: unknown) => this.host.root.log.w(`上传设备 SN 失败: ${errorText(e)}`));
+    apiOf(this.host.root)
+      .apiUploadSn(sn)
+      .catch((e: unknown) => this.host.root.log.w(`上传设备 SN 失败: ${errorText(e)}`));
     const device = this.host.currentDevice;
     if (device) {
       device.set('sn', sn);

@@ -185,7 +185,10 @@ describe('a recording whose session ended before its hand-over', () => {
 
   it.each([
     ['the link drops', () => control().dropLink()],
-    ['the pen stops by itself', () => control().emitEvent({ cmd: '3', state: '0', data: { record_state: '0', p: '', json: [] } })],
+    [
+      'the pen stops by itself',
+      () => control().emitEvent({ cmd: '3', state: '0', data: { record_state: '0', p: '', json: [] } }),
+    ],
   ])('when %s, a later stop hands over what was recorded, with its transcript and notes', async (_, end) => {
     await record(4);
     const { recordFileName: name, recordFilePath: path } = pen;

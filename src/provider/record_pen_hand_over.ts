@@ -28,7 +28,6 @@ interface EndedSession {
   sentences: ModelSocket[];
 }
 
-
 /** The recording's PCM holds audio: a missing or empty one has nothing to hand over. */
 async function hasAudio(root: AppRoot, path: string): Promise<boolean> {
   const fs = root.platform.fileSystem;

@@ -36,7 +36,6 @@ export interface RecordPenSessionHost {
   readonly onBluetoothStopRecording: (() => void) | null;
 }
 
-
 /** The provisional library entry of a session started at `start`. */
 function provisionalEntry(start: Date): NoteFileListModel {
   return new NoteFileListModel({
@@ -74,7 +73,12 @@ export class RecordPenSession {
     private readonly record: RecordPenRecordService,
   ) {
     this.transcript = new RecordPenTranscript(host, notify);
-    this.handOver = new RecordPenHandOver(host, notify, () => this.stopRecord(), () => this.removeTempRecordingItem());
+    this.handOver = new RecordPenHandOver(
+      host,
+      notify,
+      () => this.stopRecord(),
+      () => this.removeTempRecordingItem(),
+    );
   }
 
   private print(line: string): void {

@@ -10,7 +10,9 @@ export class FakeCloudHarness {
   ) {}
 
   /** `sleep` serves injected delays; by default they take no time. */
-  static async start({ sleep = async () => undefined }: { sleep?: (ms: number) => Promise<void> } = {}): Promise<FakeCloudHarness> {
+  static async start({
+    sleep = async () => undefined,
+  }: { sleep?: (ms: number) => Promise<void> } = {}): Promise<FakeCloudHarness> {
     const app = buildFakeCloud({ testRoutes: true, sleep, log: () => undefined });
     await app.listen({ port: 0, host: '127.0.0.1' });
     const address = app.server.address();

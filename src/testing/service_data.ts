@@ -7,7 +7,10 @@ import { call, seed, testCloud } from './fake_cloud_inject';
  * One whole answer of a fresh fake cloud seeded with `scenario` (signed in as its user), as the
  * app's decoder reads it and as plain JSON.
  */
-export async function serviceAnswer(scenario: string, request: InjectOptions): Promise<{ tree: JsonObject; plain: Record<string, unknown> }> {
+export async function serviceAnswer(
+  scenario: string,
+  request: InjectOptions,
+): Promise<{ tree: JsonObject; plain: Record<string, unknown> }> {
   const { app } = testCloud();
   try {
     const token = await seed(app, scenario);
@@ -19,7 +22,10 @@ export async function serviceAnswer(scenario: string, request: InjectOptions): P
 }
 
 /** The `data` of one answer, as `serviceAnswer` gives it. */
-export async function serviceData(scenario: string, request: InjectOptions): Promise<{ tree: JsonValue; plain: unknown }> {
+export async function serviceData(
+  scenario: string,
+  request: InjectOptions,
+): Promise<{ tree: JsonValue; plain: unknown }> {
   const { tree, plain } = await serviceAnswer(scenario, request);
   const data = tree.get('data');
   if (data === undefined) throw new Error(`${request.url} answered no data`);

@@ -21,9 +21,16 @@ export class StylesheetRules {
           .split(';')
           .map((d) => d.split(':').map((x) => x.trim()))
           .filter((d) => d.length === 2 && d[0] !== '')
-          .map(([k, v]) => [k!, v!]),
+          // hex as the app's tables write it, whatever case the formatter left
+          .map(([k, v]) => [k!, /^#[0-9a-f]+$/i.test(v!) ? v!.toUpperCase() : v!]),
       );
-      return selectors!.split(',').map((s) => ({ steps: s.trim().split(/\s+/).map((x) => x.replace(/^\./, '')), declarations }));
+      return selectors!.split(',').map((s) => ({
+        steps: s
+          .trim()
+          .split(/\s+/)
+          .map((x) => x.replace(/^\./, '')),
+        declarations,
+      }));
     });
   }
 
@@ -34,7 +41,12 @@ export class StylesheetRules {
   value(path: readonly string[][], property: string): string | undefined {
     let found: Rule | undefined;
     for (const r of this.rules) {
-      if (r.declarations.has(property) && matches(r.steps, path) && r.steps.length >= (found?.steps.length ?? 0)) found = r;
+      if (
+        r.declarations.has(property) &&
+        matches(r.steps, path) &&
+        r.steps.length >= (found?.steps.length ?? 0)
+      )
+        found = r;
     }
     return found?.declarations.get(property);
   }
@@ -62,7 +74,8 @@ export function classPath(html: string, text: string): string[][] {
     if (body !== undefined) {
       if (body === text) return [...open];
     } else if (close) open.pop();
-    else if (!VOID.has(tag!) && !attrs!.endsWith('/')) open.push(/class="([^"]*)"/.exec(attrs!)?.[1]?.split(' ') ?? []);
+    else if (!VOID.has(tag!) && !attrs!.endsWith('/'))
+      open.push(/class="([^"]*)"/.exec(attrs!)?.[1]?.split(' ') ?? []);
   }
   throw new Error(`no element holds ${text}`);
 }

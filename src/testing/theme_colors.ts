@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
 
 const theme = readFileSync(new URL('../theme/app_theme.css', import.meta.url), 'utf8');
-const values = new Map([...theme.matchAll(/(--app-[a-z0-9-]+)\s*:\s*([^;]+);/g)].map((m) => [m[1], m[2].trim()]));
+const values = new Map(
+  [...theme.matchAll(/(--app-[a-z0-9-]+)\s*:\s*([^;]+);/g)].map((m) => [m[1], m[2].trim()]),
+);
 
 /** What the theme draws for a colour given as `var(--app-…)` (other values come back as they are). */
 export function drawnColor(value: string): string {
@@ -9,7 +11,8 @@ export function drawnColor(value: string): string {
   if (!m) return value;
   const v = values.get(m[1]);
   if (v === undefined) throw new Error(`the theme sets no ${m[1]}`);
-  return v;
+  // hex as the app's tables write it, whatever case the stylesheet's formatter left
+  return /^#[0-9a-f]+$/i.test(v) ? v.toUpperCase() : v;
 }
 
 /** A toast or style record with its colour fields resolved as the theme draws them. */

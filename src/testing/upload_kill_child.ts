@@ -40,7 +40,9 @@ export interface ChildPlan {
 /** The source's path in the app, for a key. */
 function sourcePathOf(kind: 'pcm' | 'import', key: string): string {
   const base = key.slice(0, key.indexOf('.'));
-  return kind === 'pcm' ? `${PEN_CACHE_DIRECTORY}/${base}.pcm` : `${AppDirectoryManager.audioDirectoryPath}/imports/${base}.m4a`;
+  return kind === 'pcm'
+    ? `${PEN_CACHE_DIRECTORY}/${base}.pcm`
+    : `${AppDirectoryManager.audioDirectoryPath}/imports/${base}.m4a`;
 }
 
 const die = (): void => void process.kill(process.pid, 'SIGKILL');
@@ -71,7 +73,12 @@ async function main(plan: ChildPlan): Promise<void> {
       if (prop === 'writeText' && (kill.at === 'accepted' || kill.at === 'stateWrite')) {
         return (path: string, text: string) => {
           if (!path.includes('/bt_transfer/')) return target.writeText.call(receiver, path, text);
-          if (kill.at === 'accepted' && text.includes(`"uploadedChunks":${kill.n},`) && text.includes('"chunkUploading"')) die();
+          if (
+            kill.at === 'accepted' &&
+            text.includes(`"uploadedChunks":${kill.n},`) &&
+            text.includes('"chunkUploading"')
+          )
+            die();
           if (kill.at === 'stateWrite' && ++stateWrites === kill.n) {
             // dies a few event-loop turns into the write, wherever it has got to by then
             let turns = kill.wait;
@@ -108,7 +115,10 @@ async function main(plan: ChildPlan): Promise<void> {
     await disk.writeBytes(path, bytes);
     const status = kind === 'pcm' ? TransferStatus.uploading : TransferStatus.chunkUploading;
     const recordingType = kind === 'pcm' ? 2 : 0;
-    await TransferFileService.updateFileProgress(plan.key, new TransferFileState({ path, size: bytes.length, status, taskId, uploadedChunks: 0, recordingType }));
+    await TransferFileService.updateFileProgress(
+      plan.key,
+      new TransferFileState({ path, size: bytes.length, status, taskId, uploadedChunks: 0, recordingType }),
+    );
   }
   armed = true;
   const completions: [string, boolean][] = [];

@@ -6,7 +6,10 @@ import { installTestApp, uninstallTestApp } from './install_test_app';
 // early is a failure that says nothing about the app. Waits that give their own limit keep it.
 const waitFor = vi.waitFor.bind(vi);
 vi.waitFor = ((callback: Parameters<typeof waitFor>[0], options?: Parameters<typeof waitFor>[1]) =>
-  waitFor(callback, typeof options === 'number' ? options : { timeout: 10_000, ...options })) as typeof vi.waitFor;
+  waitFor(
+    callback,
+    typeof options === 'number' ? options : { timeout: 10_000, ...options },
+  )) as typeof vi.waitFor;
 
 // Every test starts from a freshly composed app, whatever the one before it changed.
 beforeEach(() => {

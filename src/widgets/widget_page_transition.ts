@@ -26,7 +26,12 @@ export function pageTransition(_baseEl: HTMLElement, opts: TransitionOptions): A
   const fade = moving.classList.contains(FADE_CLASS);
   const motion = createAnimation().addElement(moving);
   if (fade) motion.fromTo('opacity', back ? '1' : '0', back ? '0' : '1');
-  else motion.fromTo('transform', back ? 'translateX(0)' : 'translateX(100%)', back ? 'translateX(100%)' : 'translateX(0)');
+  else
+    motion.fromTo(
+      'transform',
+      back ? 'translateX(0)' : 'translateX(100%)',
+      back ? 'translateX(100%)' : 'translateX(0)',
+    );
   root.addAnimation(motion);
   if (opts.leavingEl && !back) {
     // the page below does not move

@@ -4,7 +4,15 @@ import { IonButtons } from './ionic/ion_button';
 import { IonHeader, IonTitle, IonToolbar } from './ionic/ion_header';
 
 /** Holds a route's place until its screen is built: names the route and its screen. */
-export function RoutePlaceholder({ path, screen, className }: { path: string; screen: string; className?: string }) {
+export function RoutePlaceholder({
+  path,
+  screen,
+  className,
+}: {
+  path: string;
+  screen: string;
+  className?: string;
+}) {
   return (
     <IonPage className={className} data-route={path}>
       <IonHeader className="ion-no-border">

@@ -1,4 +1,13 @@
-import { Component, lazy, Suspense, useEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import {
+  Component,
+  lazy,
+  Suspense,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import type { SheetHost, SheetRequest } from '../core/root/sheet_host';
 
 type BackButtonEvent = CustomEvent<{ register(priority: number, handler: () => void): void }>;

@@ -14,7 +14,8 @@ export const DEFAULT_LIVE_ASR_HOST = 'asr.tavikmemo.app';
 export const DEFAULT_LIVE_ASR_DIGEST_PREFIX = 'tv';
 
 // A bare host name: anything else (a scheme, a port, a path, "@", "?") would change the socket URL.
-const HOST_NAME = /^(?=.{1,253}$)[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)*$/;
+const HOST_NAME =
+  /^(?=.{1,253}$)[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)*$/;
 
 /** A base address is an absolute http(s) URL ending in "/", so absolute paths resolve against its root. */
 export function normaliseBase(text: string): string {
@@ -104,7 +105,8 @@ export class AppConfig {
   }: AppConfigValues = {}) {
     this.apiBaseUrl = normaliseBase(apiBaseUrl);
     // The service publishes the two documents on its own host; the fake cloud serves them there too.
-    this.userAgreementUrl = userAgreementUrl ?? new URL('/protocol/voice_user_agreement.html', this.apiBaseUrl).toString();
+    this.userAgreementUrl =
+      userAgreementUrl ?? new URL('/protocol/voice_user_agreement.html', this.apiBaseUrl).toString();
     this.privacyUrl = privacyUrl ?? new URL('/protocol/privacyProtocol.html', this.apiBaseUrl).toString();
     this.crashReportAppId = crashReportAppId;
     this.weChatAppId = weChatAppId;
@@ -112,13 +114,16 @@ export class AppConfig {
     this.weChatCorpId = weChatCorpId;
     this.weChatServiceUrl = weChatServiceUrl;
     // Only digits, "+" and "-" go into the "tel:" link the contact row opens.
-    if (!/^\+?[0-9-]{3,20}$/.test(contactPhone)) throw new Error(`the contact phone must be a phone number: ${contactPhone}`);
+    if (!/^\+?[0-9-]{3,20}$/.test(contactPhone))
+      throw new Error(`the contact phone must be a phone number: ${contactPhone}`);
     this.contactPhone = contactPhone;
     this.webClientUrl = webClientUrl;
-    if (!HOST_NAME.test(liveAsrHost)) throw new Error(`the live-transcription host must be a bare host name: ${liveAsrHost}`);
+    if (!HOST_NAME.test(liveAsrHost))
+      throw new Error(`the live-transcription host must be a bare host name: ${liveAsrHost}`);
     this.liveAsrHost = liveAsrHost;
     // The prefix itself stays out of the message: it is a secret.
-    if (!/^[A-Za-z]{2}$/.test(liveAsrDigestPrefix)) throw new Error('the live-transcription digest prefix must be two letters');
+    if (!/^[A-Za-z]{2}$/.test(liveAsrDigestPrefix))
+      throw new Error('the live-transcription digest prefix must be two letters');
     this.liveAsrDigestPrefix = liveAsrDigestPrefix;
     if (!Number.isSafeInteger(maxAnswerBytes) || maxAnswerBytes <= 0) {
       throw new Error(`the answer limit must be a positive whole number: ${maxAnswerBytes}`);

@@ -1,9 +1,32 @@
 const APP_COLOR_NAMES = [
-  'primary', 'onPrimary', 'secondary', 'onSecondary', 'error', 'onError', 'surface', 'onSurface',
-  'background', 'onBackground', 'pageBackground', 'appBarBackground', 'appBarTitle', 'bodyText',
-  'dialogBackground', 'elevatedButtonBackground', 'elevatedButtonForeground', 'scrollbarThumb',
-  'scrollbarTrack', 'textPrimary', 'textSecondary', 'white', 'black87', 'black26', 'green',
-  'redAccent', 'grey300', 'grey400',
+  'primary',
+  'onPrimary',
+  'secondary',
+  'onSecondary',
+  'error',
+  'onError',
+  'surface',
+  'onSurface',
+  'background',
+  'onBackground',
+  'pageBackground',
+  'appBarBackground',
+  'appBarTitle',
+  'bodyText',
+  'dialogBackground',
+  'elevatedButtonBackground',
+  'elevatedButtonForeground',
+  'scrollbarThumb',
+  'scrollbarTrack',
+  'textPrimary',
+  'textSecondary',
+  'white',
+  'black87',
+  'black26',
+  'green',
+  'redAccent',
+  'grey300',
+  'grey400',
 ] as const;
 
 export type AppColorName = (typeof APP_COLOR_NAMES)[number];
@@ -19,7 +42,10 @@ export function themeVariable(name: AppColorName): string {
  * that sets it, so a value here can never drift from what the stylesheets draw.
  */
 export const AppColors: Readonly<Record<AppColorName, string>> = Object.freeze(
-  Object.fromEntries(APP_COLOR_NAMES.map((n) => [n, `var(${themeVariable(n)})`])) as Record<AppColorName, string>,
+  Object.fromEntries(APP_COLOR_NAMES.map((n) => [n, `var(${themeVariable(n)})`])) as Record<
+    AppColorName,
+    string
+  >,
 );
 
 /** Every colour name, for checks that the theme sets each one. */

@@ -15,7 +15,6 @@ export class RootKey<T> {
   constructor(readonly name: string) {}
 }
 
-
 /** What the composition hands the root: every core service, already built. */
 export interface AppRootParts {
   platform: AppPlatform;

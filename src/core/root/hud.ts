@@ -1,6 +1,10 @@
 import { tr } from '../utils/app_locale';
 import { AppColors } from '../constants/colors';
-import { TOAST_DEFAULTS, type ToastOverlay, type ToastOptions } from '../../platform/toast_overlay/toast_overlay';
+import {
+  TOAST_DEFAULTS,
+  type ToastOverlay,
+  type ToastOptions,
+} from '../../platform/toast_overlay/toast_overlay';
 import type { BottomSheetItem, DialogHost, EditTextCheck } from './dialog_host';
 
 /** The loading indicator stays until the caller dismisses all toasts. */

@@ -8,7 +8,9 @@ export type LogSink = (level: LogLevel, line: string) => void;
 
 /** Console output, each level at the console's own level (fatal as error). */
 export const consoleSink: LogSink = (level, line) => {
-  const print = { d: console.debug, i: console.info, w: console.warn, e: console.error, f: console.error }[level];
+  const print = { d: console.debug, i: console.info, w: console.warn, e: console.error, f: console.error }[
+    level
+  ];
   print(line);
 };
 
@@ -33,7 +35,10 @@ export class LogHub {
 
   constructor(
     private readonly crashReporter: CrashReporter | null,
-    { sinks = [], debugPrint = (line: string) => console.log(line) }: { sinks?: LogSink[]; debugPrint?: (line: string) => void } = {},
+    {
+      sinks = [],
+      debugPrint = (line: string) => console.log(line),
+    }: { sinks?: LogSink[]; debugPrint?: (line: string) => void } = {},
   ) {
     this.sinks = [...sinks];
     this.debugPrint = debugPrint;

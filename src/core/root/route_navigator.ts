@@ -39,7 +39,12 @@ export class RouteNavigator {
    * The router binds itself once mounted (with its redirect); null on unmount. `stackTag` is the
    * tag the history holds for the page shown: a reload goes on with the stack that page was part of.
    */
-  bind(driver: NavigatorDriver | null, initialPath = '/', resolver?: LocationResolver, stackTag?: string): void {
+  bind(
+    driver: NavigatorDriver | null,
+    initialPath = '/',
+    resolver?: LocationResolver,
+    stackTag?: string,
+  ): void {
     this.driver = driver;
     if (resolver) this.resolver = resolver;
     if (stackTag) this.tag = stackTag;
@@ -88,7 +93,12 @@ export class RouteNavigator {
       const target = await this.resolver(path);
       const d = this.need();
       const top = this.stack.pop();
-      this.stack.push({ id: ++this.lastId, path: target, extra: target === path ? extra : undefined, resolve: top?.resolve });
+      this.stack.push({
+        id: ++this.lastId,
+        path: target,
+        extra: target === path ? extra : undefined,
+        resolve: top?.resolve,
+      });
       d.pushReplacement(target, target === path ? extra : undefined);
     });
   }

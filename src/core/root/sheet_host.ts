@@ -118,7 +118,8 @@ export class SheetHost extends ChangeNotifier {
   /** Opens a sheet above the others; completes with its answer, or null when it was dismissed. */
   show<I, R>(kind: SheetKind<I, R>, input: I): Promise<R | null> {
     return new Promise<R | null>((resolve, reject) => {
-      const settle = (o: { value: R | null } | { error: unknown }) => ('error' in o ? reject(o.error) : resolve(o.value));
+      const settle = (o: { value: R | null } | { error: unknown }) =>
+        'error' in o ? reject(o.error) : resolve(o.value);
       const request = new SheetRequest<I, R>(this.nextId++, kind, input, this.hooks, settle);
       this.requests = [...this.requests, request as unknown as SheetRequest];
       this.notifyListeners();

@@ -10,7 +10,11 @@ import { TOAST_DEFAULTS } from '../../platform/toast_overlay/toast_overlay';
 
 /** The kind a caller expects from `getLocalStorage`. */
 export type StoredKind = 'string' | 'bool' | 'any';
-export type KindValue<K extends StoredKind> = K extends 'string' ? string : K extends 'bool' ? boolean : string | boolean;
+export type KindValue<K extends StoredKind> = K extends 'string'
+  ? string
+  : K extends 'bool'
+    ? boolean
+    : string | boolean;
 
 /** A stored entry read as the wrong kind. */
 export class StoredTypeError extends TypeError {

@@ -15,7 +15,8 @@ function wav(count: number): Uint8Array {
   out.set(new TextEncoder().encode('WAVEfmt '), 8);
   out.set(new TextEncoder().encode('data'), 36);
   view.setUint32(40, count * 2, true);
-  for (let i = 0; i < count; i++) view.setInt16(44 + i * 2, Math.round(Math.sin(i / 3) * 3000 * (1 + Math.sin(i / 4000))), true);
+  for (let i = 0; i < count; i++)
+    view.setInt16(44 + i * 2, Math.round(Math.sin(i / 3) * 3000 * (1 + Math.sin(i / 4000))), true);
   return out;
 }
 
@@ -41,7 +42,8 @@ function serveAudio() {
     const path = req.url.split('?')[0];
     if (path === '/ranged') {
       const range = parseRange(req.headers.range as string | undefined, AUDIO.length);
-      if (range === null || range === 'unsatisfiable') return { status: 416, headers: { 'content-range': `bytes */${AUDIO.length}` } };
+      if (range === null || range === 'unsatisfiable')
+        return { status: 416, headers: { 'content-range': `bytes */${AUDIO.length}` } };
       return {
         status: 206,
         headers: { 'content-range': `bytes ${range.start}-${range.end}/${AUDIO.length}` },
@@ -71,7 +73,8 @@ describe('a remote recording', () => {
     await AudioAnalysisUtil.extractWaveformData(url('/ranged'), { pieceBytes: PIECE });
     const ranges = service.requests.map((r) => String(r.headers.range));
     expect(ranges).toHaveLength(Math.ceil(AUDIO.length / PIECE));
-    for (const [i, r] of ranges.entries()) expect(r).toBe(`bytes=${i * PIECE}-${Math.min(AUDIO.length, (i + 1) * PIECE) - 1}`);
+    for (const [i, r] of ranges.entries())
+      expect(r).toBe(`bytes=${i * PIECE}-${Math.min(AUDIO.length, (i + 1) * PIECE) - 1}`);
     expect(service.requests.every((r) => r.headers.token === undefined)).toBe(true);
   });
 
@@ -80,14 +83,21 @@ describe('a remote recording', () => {
     ['an address that never answers', '/stall', { idleTimeoutMs: 200 }, /超时/],
     ['an unreachable host', 'http://127.0.0.1:9/a.wav', {}, /./],
   ])('%s: the stand-in shape, marked as such', async (_name, path, options, reason) => {
-    const got = await AudioAnalysisUtil.extractWaveformData(path.startsWith('http') ? path : url(path), options);
+    const got = await AudioAnalysisUtil.extractWaveformData(
+      path.startsWith('http') ? path : url(path),
+      options,
+    );
     expect(got.kind).toBe('synthetic');
     expect(got.samples).toEqual(syntheticWaveform(200));
     expect(got.reason).toMatch(reason);
   });
 
   it('an empty recording: no samples', async () => {
-    expect(await AudioAnalysisUtil.extractWaveformData(url('/empty'))).toEqual({ kind: 'empty', samples: [], reason: null });
+    expect(await AudioAnalysisUtil.extractWaveformData(url('/empty'))).toEqual({
+      kind: 'empty',
+      samples: [],
+      reason: null,
+    });
   });
 });
 

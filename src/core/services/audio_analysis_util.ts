@@ -47,7 +47,10 @@ export class AudioAnalysisUtil {
   }
 
   /** The same analysis on the installed app. */
-  static extractWaveformData(audioPath: string, options: Partial<AnalysisOptions> = {}): Promise<WaveformAnalysis> {
+  static extractWaveformData(
+    audioPath: string,
+    options: Partial<AnalysisOptions> = {},
+  ): Promise<WaveformAnalysis> {
     return AudioAnalysisUtil.of(appRoot()).extractWaveformData(audioPath, options);
   }
 
@@ -55,7 +58,10 @@ export class AudioAnalysisUtil {
    * The samples of a remote address ("http…") or a local file path. Never fails: an address
    * that does not answer with the audio, or a file that is missing, gives the stand-in shape.
    */
-  async extractWaveformData(audioPath: string, options: Partial<AnalysisOptions> = {}): Promise<WaveformAnalysis> {
+  async extractWaveformData(
+    audioPath: string,
+    options: Partial<AnalysisOptions> = {},
+  ): Promise<WaveformAnalysis> {
     const o: AnalysisOptions = {
       fileSystem: options.fileSystem ?? this.fileSystem,
       sampling: options.sampling ?? this.sampling,
@@ -64,7 +70,11 @@ export class AudioAnalysisUtil {
       idleTimeoutMs: options.idleTimeoutMs ?? WAVEFORM_IDLE_TIMEOUT_MS,
       count: options.count ?? WAVEFORM_SAMPLE_COUNT,
     };
-    const synthetic = (reason: string): WaveformAnalysis => ({ kind: 'synthetic', samples: syntheticWaveform(o.count), reason });
+    const synthetic = (reason: string): WaveformAnalysis => ({
+      kind: 'synthetic',
+      samples: syntheticWaveform(o.count),
+      reason,
+    });
     let source: AudioByteSource | null = null;
     let run: SamplingRun | null = null;
     try {
@@ -77,7 +87,11 @@ export class AudioAnalysisUtil {
       const result = await run.finish();
       run = null;
       if (result.synthetic) return { ...synthetic('音频中没有采样数据'), samples: result.samples };
-      return { kind: result.samples.length === 0 ? 'empty' : 'analysed', samples: result.samples, reason: null };
+      return {
+        kind: result.samples.length === 0 ? 'empty' : 'analysed',
+        samples: result.samples,
+        reason: null,
+      };
     } catch (e) {
       run?.cancel();
       return synthetic(errorText(e));

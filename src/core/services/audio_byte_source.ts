@@ -21,7 +21,11 @@ export class AudioDownloadError extends Error {
 }
 
 /** A local file in ranges; null when there is no such file. */
-export async function openFileSource(fs: FileSystem, path: string, pieceBytes: number): Promise<AudioByteSource | null> {
+export async function openFileSource(
+  fs: FileSystem,
+  path: string,
+  pieceBytes: number,
+): Promise<AudioByteSource | null> {
   if (!(await fs.exists(path)) || (await fs.isDirectory(path))) return null;
   const length = await fs.length(path);
   let at = 0;

@@ -14,7 +14,10 @@ export type FolderChooser = (onMove: MoveTarget) => void;
 /** Delete, rename and move of the selected recordings, with their dialogs, requests and messages. */
 export class FileOperationHandler {
   /** The entries whose id is selected, in list order. */
-  static getSelectedFiles(cloudFiles: readonly NoteFileListModel[], selectedIds: ReadonlySet<number>): NoteFileListModel[] {
+  static getSelectedFiles(
+    cloudFiles: readonly NoteFileListModel[],
+    selectedIds: ReadonlySet<number>,
+  ): NoteFileListModel[] {
     return cloudFiles.filter((f) => selectedIds.has(f.id));
   }
 
@@ -22,16 +25,24 @@ export class FileOperationHandler {
    * After a confirmation, to the recycle bin (or for good inside it), one after the other. The
    * first failure stops the loop and `onDeleted` does not run: the list and the selection stay.
    */
-  static async deleteFiles(root: AppRoot, isRecycle: boolean, files: readonly NoteFileListModel[], onDeleted: (files: readonly NoteFileListModel[]) => void): Promise<void> {
+  static async deleteFiles(
+    root: AppRoot,
+    isRecycle: boolean,
+    files: readonly NoteFileListModel[],
+    onDeleted: (files: readonly NoteFileListModel[]) => void,
+  ): Promise<void> {
     if (files.length === 0) {
       root.hud.show(tr('fileOperationHandler.selectFilesToDelete'));
       return;
     }
-    const confirmed = await root.hud.showSimpleAlertDialog(tr('fileOperationHandler.confirmDelete', [files.length]), {
-      title: tr('fileOperationHandler.deleteFile'),
-      confirmText: tr('fileOperation.delete'),
-      cancelText: tr('common.dialogCancel'),
-    });
+    const confirmed = await root.hud.showSimpleAlertDialog(
+      tr('fileOperationHandler.confirmDelete', [files.length]),
+      {
+        title: tr('fileOperationHandler.deleteFile'),
+        confirmText: tr('fileOperation.delete'),
+        cancelText: tr('common.dialogCancel'),
+      },
+    );
     if (confirmed !== true) return;
     root.hud.showLoading(tr('fileOperationHandler.deleting'));
     try {
@@ -51,7 +62,12 @@ export class FileOperationHandler {
   }
 
   /** A new title from the edit dialog; an empty or unchanged one sends nothing. */
-  static async renameFile(root: AppRoot, isMounted: () => boolean, file: NoteFileListModel | null, onDone: () => Promise<void>): Promise<void> {
+  static async renameFile(
+    root: AppRoot,
+    isMounted: () => boolean,
+    file: NoteFileListModel | null,
+    onDone: () => Promise<void>,
+  ): Promise<void> {
     if (file === null) {
       root.hud.showError(tr('fileOperationHandler.fileNotFound'));
       return;
@@ -73,7 +89,13 @@ export class FileOperationHandler {
   }
 
   /** Opens the folder choice; the move itself runs once the user confirmed a folder. */
-  static async moveFiles(root: AppRoot, isMounted: () => boolean, chooseFolder: FolderChooser, files: readonly NoteFileListModel[], onDone: () => Promise<void>): Promise<void> {
+  static async moveFiles(
+    root: AppRoot,
+    isMounted: () => boolean,
+    chooseFolder: FolderChooser,
+    files: readonly NoteFileListModel[],
+    onDone: () => Promise<void>,
+  ): Promise<void> {
     if (files.length === 0) {
       root.hud.show(tr('fileOperationHandler.selectFilesToMove'));
       return;
@@ -82,11 +104,19 @@ export class FileOperationHandler {
       root.hud.show(tr('fileOperationHandler.windowClosed'));
       return;
     }
-    chooseFolder((folderId, folderTitle) => FileOperationHandler._performMoveFiles(root, files, folderId, folderTitle, onDone));
+    chooseFolder((folderId, folderTitle) =>
+      FileOperationHandler._performMoveFiles(root, files, folderId, folderTitle, onDone),
+    );
   }
 
   /** One request per recording, in list order; those moved before a failure stay moved. */
-  private static async _performMoveFiles(root: AppRoot, files: readonly NoteFileListModel[], folderId: number, folderTitle: string, onDone: () => Promise<void>): Promise<void> {
+  private static async _performMoveFiles(
+    root: AppRoot,
+    files: readonly NoteFileListModel[],
+    folderId: number,
+    folderTitle: string,
+    onDone: () => Promise<void>,
+  ): Promise<void> {
     root.hud.showLoading(tr('fileOperationHandler.moving'));
     try {
       for (const file of files) await apiOf(root).apiFolderMoveFile(file.id, folderId);

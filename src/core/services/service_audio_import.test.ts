@@ -215,7 +215,10 @@ describe('importing a picked file', () => {
   it('two imports of one name at the same moment get distinct keys', async () => {
     await open();
     picker.picks.next(await offer('talk.wav'), await offer('talk.wav'));
-    await Promise.all([AudioImportService.pickFromFile({ listener }), AudioImportService.pickFromFile({ listener })]);
+    await Promise.all([
+      AudioImportService.pickFromFile({ listener }),
+      AudioImportService.pickFromFile({ listener }),
+    ]);
     const keys = (await initTasks()).map((t) => t.fileName as string);
     expect([...keys].sort()).toEqual(['talk (2).wav', 'talk.wav']);
     const [a, b] = await Promise.all(keys.map((k) => TransferFileService.readFileState(k)));
@@ -227,7 +230,9 @@ describe('importing a picked file', () => {
     await open();
     await TransferFileService.updateFileProgress('talk.wav', TransferFileState.initial());
     const held = new Set<string>();
-    const keys = await Promise.all(['talk.wav', 'talk.wav', 'talk.wav'].map((n) => AudioImportService.of(appRoot()).reserveKey(n, held)));
+    const keys = await Promise.all(
+      ['talk.wav', 'talk.wav', 'talk.wav'].map((n) => AudioImportService.of(appRoot()).reserveKey(n, held)),
+    );
     expect(new Set(keys).size).toBe(keys.length);
     expect(keys).not.toContain('talk.wav');
   });

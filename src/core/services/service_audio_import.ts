@@ -158,7 +158,11 @@ export class AudioImportService {
     const keys = this.reserved;
     const key = this.reserveKey(importKeyOf(file.name), keys);
     const known: readonly string[] = kind === 'video' ? VIDEO_EXTENSIONS : AUDIO_EXTENSIONS;
-    const ext = known.includes(extensionOf(file.name)) ? extensionOf(file.name) : kind === 'video' ? 'mp4' : 'mp3';
+    const ext = known.includes(extensionOf(file.name))
+      ? extensionOf(file.name)
+      : kind === 'video'
+        ? 'mp4'
+        : 'mp3';
     let copy: string | null = null;
     let audio: string | null = null;
     let message: string | null = null;

@@ -10,22 +10,37 @@ const URL = 'http://127.0.0.1:9/audio/1.wav';
 
 describe('ServiceAudioPlayer', () => {
   it.each([
-    ['setOriginSourceUrl', '🎵 设置远程URL: ', '❌ 设置远程URL超时: ', '❌ 设置URL失败: ', '设置超时，网络可能不稳定或文件无法访问'],
-    ['playUrl', '▶️ 开始播放URL: ', '❌ URL播放超时: ', '❌ 播放URL失败: ', '播放超时，网络不稳定或文件无法访问'],
-  ] as const)('%s gives up on an address that does not answer within 30 s', async (operation, start, timeout, failed, message) => {
-    vi.useFakeTimers();
-    const app = installTestApp();
-    app.platform.audioPlayer.unreachable.add(URL);
-    const result = ServiceAudioPlayer.instance[operation](URL).then(
-      () => 'resolved',
-      (e: Error) => e.message,
-    );
-    await vi.advanceTimersByTimeAsync(29_999);
-    expect(app.debugLines).toEqual([`${start}${URL}`]);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(await result).toBe(message);
-    expect(app.debugLines).toEqual([`${start}${URL}`, `${timeout}${URL}`, `${failed}${message}`]);
-  });
+    [
+      'setOriginSourceUrl',
+      '🎵 设置远程URL: ',
+      '❌ 设置远程URL超时: ',
+      '❌ 设置URL失败: ',
+      '设置超时，网络可能不稳定或文件无法访问',
+    ],
+    [
+      'playUrl',
+      '▶️ 开始播放URL: ',
+      '❌ URL播放超时: ',
+      '❌ 播放URL失败: ',
+      '播放超时，网络不稳定或文件无法访问',
+    ],
+  ] as const)(
+    '%s gives up on an address that does not answer within 30 s',
+    async (operation, start, timeout, failed, message) => {
+      vi.useFakeTimers();
+      const app = installTestApp();
+      app.platform.audioPlayer.unreachable.add(URL);
+      const result = ServiceAudioPlayer.instance[operation](URL).then(
+        () => 'resolved',
+        (e: Error) => e.message,
+      );
+      await vi.advanceTimersByTimeAsync(29_999);
+      expect(app.debugLines).toEqual([`${start}${URL}`]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await result).toBe(message);
+      expect(app.debugLines).toEqual([`${start}${URL}`, `${timeout}${URL}`, `${failed}${message}`]);
+    },
+  );
 
   it('plays a local file and an address through the one player every screen sees', async () => {
     const app = installTestApp();

@@ -19,8 +19,7 @@ describe('AppDirectoryManager', () => {
     lines = app.entries;
   });
 
-  afterEach(() => {
-  });
+  afterEach(() => {});
 
   it('getters fail before init', () => {
     expect(() => AppDirectoryManager.audioDirectoryPath).toThrow(DirectoryNotInitializedError);

@@ -28,8 +28,22 @@ describe('output paths and commands', () => {
     const input = '/rec/a "b" -c.pcm';
     await ServiceFFmpeg.instance.pcmToWav(input).catch(() => undefined);
     expect(app.platform.ffmpeg.runs[0]).toEqual([
-      '-y', '-f', 's16le', '-ar', '16000', '-ac', '1', '-i', { file: input, role: 'input' },
-      '-c:a', 'pcm_s16le', '-ar', '16000', '-ac', '1', { file: `${TEMP}/a "b" -c.wav`, role: 'output' },
+      '-y',
+      '-f',
+      's16le',
+      '-ar',
+      '16000',
+      '-ac',
+      '1',
+      '-i',
+      { file: input, role: 'input' },
+      '-c:a',
+      'pcm_s16le',
+      '-ar',
+      '16000',
+      '-ac',
+      '1',
+      { file: `${TEMP}/a "b" -c.wav`, role: 'output' },
     ]);
     expect(app.messages('d')).toContain(
       `🔄 FFmpeg -y -f s16le -ar 16000 -ac 1 -i "${input}" -c:a pcm_s16le -ar 16000 -ac 1 "${TEMP}/a "b" -c.wav"`,
@@ -109,9 +123,20 @@ describe("on Debian's ffmpeg", () => {
     const video = `${DIR}/clip one.mp4`;
     // a 1 s video with a tone, made by ffmpeg itself
     const make = await NodeFFmpegRunner.over(fs).run([
-      '-f', 'lavfi', '-i', 'testsrc=size=64x48:rate=5:duration=1',
-      '-f', 'lavfi', '-i', 'sine=frequency=400:duration=1',
-      '-shortest', '-c:v', 'mpeg4', '-c:a', 'aac', { file: video, role: 'output' },
+      '-f',
+      'lavfi',
+      '-i',
+      'testsrc=size=64x48:rate=5:duration=1',
+      '-f',
+      'lavfi',
+      '-i',
+      'sine=frequency=400:duration=1',
+      '-shortest',
+      '-c:v',
+      'mpeg4',
+      '-c:a',
+      'aac',
+      { file: video, role: 'output' },
     ]);
     expect(make.returnCode, make.output).toBe(0);
     const mp3 = await ServiceFFmpeg.instance.extractAudioFromVideo({ path: video });
@@ -121,6 +146,8 @@ describe("on Debian's ffmpeg", () => {
 
   it('a missing input fails with the message and FFmpeg’s own complaint', async () => {
     open();
-    await expect(ServiceFFmpeg.instance.pcmToWav(`${DIR}/gone.pcm`)).rejects.toThrow(/^转码wav失败[\s\S]*No such file or directory/);
+    await expect(ServiceFFmpeg.instance.pcmToWav(`${DIR}/gone.pcm`)).rejects.toThrow(
+      /^转码wav失败[\s\S]*No such file or directory/,
+    );
   });
 });

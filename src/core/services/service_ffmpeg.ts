@@ -16,7 +16,24 @@ const OUT = Symbol('out');
 type Word = string | typeof IN | typeof OUT;
 
 const COMMANDS = {
-  pcmToWav: ['-y', '-f', 's16le', '-ar', '16000', '-ac', '1', '-i', IN, '-c:a', 'pcm_s16le', '-ar', '16000', '-ac', '1', OUT],
+  pcmToWav: [
+    '-y',
+    '-f',
+    's16le',
+    '-ar',
+    '16000',
+    '-ac',
+    '1',
+    '-i',
+    IN,
+    '-c:a',
+    'pcm_s16le',
+    '-ar',
+    '16000',
+    '-ac',
+    '1',
+    OUT,
+  ],
   anyToMp3: ['-y', '-i', IN, '-ar', '16000', '-ac', '2', '-c:a', 'libmp3lame', OUT],
   anyAudioFormatToWav: ['-y', '-i', IN, '-c:a', 'pcm_s16le', '-ar', '44100', '-ac', '2', OUT],
   // the codec name is quoted in the command text as the service always wrote it
@@ -33,7 +50,9 @@ export function commandText(words: readonly Word[], input: string, output = ''):
 
 /** The runner's arguments: one per word, the quoting of the text dropped, each path one argument. */
 export function commandArgs(words: readonly Word[], input: string, output = ''): FFmpegArg[] {
-  return words.map((w) => (w === IN ? inputFile(input) : w === OUT ? outputFile(output) : w.replace(/^"(.*)"$/, '$1')));
+  return words.map((w) =>
+    w === IN ? inputFile(input) : w === OUT ? outputFile(output) : w.replace(/^"(.*)"$/, '$1'),
+  );
 }
 
 /** The text up to the first "." of the path's last segment ("/a/rec.2024.pcm" gives "rec"). */
@@ -108,7 +127,10 @@ export class ServiceFFmpeg {
         this.root.log.w('无法从 FFmpeg 输出中提取时长');
         return 0;
       }
-      const seconds = Number.parseInt(m[1] ?? '0', 10) * 3600 + Number.parseInt(m[2] ?? '0', 10) * 60 + Number.parseInt(m[3] ?? '0', 10);
+      const seconds =
+        Number.parseInt(m[1] ?? '0', 10) * 3600 +
+        Number.parseInt(m[2] ?? '0', 10) * 60 +
+        Number.parseInt(m[3] ?? '0', 10);
       this.root.log.d(`文件时长: ${seconds}秒`);
       return seconds;
     } catch (e) {
@@ -117,7 +139,13 @@ export class ServiceFFmpeg {
     }
   }
 
-  private async _convert(words: readonly Word[], input: string, extension: 'wav' | 'mp3', failure: string, logFailure = false): Promise<string> {
+  private async _convert(
+    words: readonly Word[],
+    input: string,
+    extension: 'wav' | 'mp3',
+    failure: string,
+    logFailure = false,
+  ): Promise<string> {
     const out = await this.outputPathOf(input, extension);
     const run = await this._run(words, input, out);
     if (isSuccessRun(run)) return out;

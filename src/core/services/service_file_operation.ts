@@ -51,19 +51,53 @@ export class FileOperationService {
   /** The five entries, titles in the current locale. */
   static initMenuItemsWithLocale(): MenuItemModel[] {
     return [
-      { type: HandMediaMenusType.allSelect, title: tr('fileOperation.selectAll'), icon: checkmarkDoneOutline, color: GREEN },
-      { type: HandMediaMenusType.unAllSelect, title: tr('fileOperation.unselectAll'), icon: checkmarkDoneOutline, color: GREEN },
-      { type: HandMediaMenusType.move, title: tr('fileOperation.move'), icon: returnDownForwardOutline, color: '#2A8DD9' },
-      { type: HandMediaMenusType.rename, title: tr('fileOperation.rename'), icon: createOutline, color: '#E8A050' },
-      { type: HandMediaMenusType.delete, title: tr('fileOperation.delete'), icon: trashOutline, color: '#F05555' },
+      {
+        type: HandMediaMenusType.allSelect,
+        title: tr('fileOperation.selectAll'),
+        icon: checkmarkDoneOutline,
+        color: GREEN,
+      },
+      {
+        type: HandMediaMenusType.unAllSelect,
+        title: tr('fileOperation.unselectAll'),
+        icon: checkmarkDoneOutline,
+        color: GREEN,
+      },
+      {
+        type: HandMediaMenusType.move,
+        title: tr('fileOperation.move'),
+        icon: returnDownForwardOutline,
+        color: '#2A8DD9',
+      },
+      {
+        type: HandMediaMenusType.rename,
+        title: tr('fileOperation.rename'),
+        icon: createOutline,
+        color: '#E8A050',
+      },
+      {
+        type: HandMediaMenusType.delete,
+        title: tr('fileOperation.delete'),
+        icon: trashOutline,
+        color: '#F05555',
+      },
     ];
   }
 
   /** All selected: select none and delete; otherwise all but select none, rename only for one. */
-  static filteredMenuItems(items: readonly MenuItemModel[], isAllSelected: boolean, selectedCount: number): MenuItemModel[] {
-    if (isAllSelected) return items.filter((i) => i.type === HandMediaMenusType.unAllSelect || i.type === HandMediaMenusType.delete);
+  static filteredMenuItems(
+    items: readonly MenuItemModel[],
+    isAllSelected: boolean,
+    selectedCount: number,
+  ): MenuItemModel[] {
+    if (isAllSelected)
+      return items.filter(
+        (i) => i.type === HandMediaMenusType.unAllSelect || i.type === HandMediaMenusType.delete,
+      );
     return items.filter(
-      (i) => i.type !== HandMediaMenusType.unAllSelect && (i.type !== HandMediaMenusType.rename || selectedCount <= 1),
+      (i) =>
+        i.type !== HandMediaMenusType.unAllSelect &&
+        (i.type !== HandMediaMenusType.rename || selectedCount <= 1),
     );
   }
 
@@ -113,16 +147,36 @@ export class FileOperationService {
   }
 
   /** The first id selected (in the order of selection) names the recording. */
-  static async handleRename({ root, cloudFiles, selectedIds, isMounted, onSelectionChanged, onRefresh }: MenuTapArgs): Promise<void> {
+  static async handleRename({
+    root,
+    cloudFiles,
+    selectedIds,
+    isMounted,
+    onSelectionChanged,
+    onRefresh,
+  }: MenuTapArgs): Promise<void> {
     if (selectedIds.size === 0) return;
     const [id] = selectedIds;
-    await FileOperationHandler.renameFile(root, isMounted, cloudFiles.find((f) => f.id === id) ?? null, async () => {
-      onSelectionChanged(false, false);
-      await onRefresh();
-    });
+    await FileOperationHandler.renameFile(
+      root,
+      isMounted,
+      cloudFiles.find((f) => f.id === id) ?? null,
+      async () => {
+        onSelectionChanged(false, false);
+        await onRefresh();
+      },
+    );
   }
 
-  static async handleMove({ root, cloudFiles, selectedIds, isMounted, chooseFolder, onSelectionChanged, onRefresh }: MenuTapArgs): Promise<void> {
+  static async handleMove({
+    root,
+    cloudFiles,
+    selectedIds,
+    isMounted,
+    chooseFolder,
+    onSelectionChanged,
+    onRefresh,
+  }: MenuTapArgs): Promise<void> {
     const files = FileOperationHandler.getSelectedFiles(cloudFiles, selectedIds);
     await FileOperationHandler.moveFiles(root, isMounted, chooseFolder, files, async () => {
       onSelectionChanged(false, false);

@@ -8,7 +8,12 @@ const nav = () => appRoot().navigator;
 /** The navigation facade over the current app's route stack; logic classes call it, the router binds it. */
 export class AppNavigator {
   /** The router binds itself once mounted (with its redirect); null on unmount. */
-  static bind(driver: NavigatorDriver | null, initialPath = '/', resolver?: LocationResolver, stackTag?: string): void {
+  static bind(
+    driver: NavigatorDriver | null,
+    initialPath = '/',
+    resolver?: LocationResolver,
+    stackTag?: string,
+  ): void {
     nav().bind(driver, initialPath, resolver, stackTag);
   }
 
@@ -51,5 +56,4 @@ export class AppNavigator {
   static paths(): string[] {
     return nav().paths();
   }
-
 }

@@ -3,7 +3,7 @@ import { extensionOf, type PickedFile } from '../../platform/file_picker/file_pi
 import type { JsonObject } from '../../lib/json_decode';
 import { stringifyJson } from '../../lib/json_decode';
 import { errorText } from '../utils/logger';
-import { } from './service_directory';
+import {} from './service_directory';
 import { apiOf } from '../../data/api/api';
 
 /** The documents the first-run upload offers. */

@@ -19,8 +19,8 @@ export class ServicePermission {
     if (status === 'permanentlyDenied') {
       const confirmed = await root.hud.showSimpleAlertDialog('请开启扫描权限，连接录音设备');
       if (confirmed === true) {
-        void root.platform
-          .permissions.openAppSettings()
+        void root.platform.permissions
+          .openAppSettings()
           .catch((e) => root.log.w(`打开设置失败: ${errorText(e)}`));
       }
       return false;

@@ -44,7 +44,9 @@ export class RecordPenBluetoothService {
   }
 
   stopSearch(): Promise<void> {
-    return invokeQuietly(this.channel, 'stopSearch', undefined, (e) => this.root.log.e(`❌ 停止搜索失败: ${e}`));
+    return invokeQuietly(this.channel, 'stopSearch', undefined, (e) =>
+      this.root.log.e(`❌ 停止搜索失败: ${e}`),
+    );
   }
 
   connect(name: string, address: string): Promise<void> {
@@ -74,7 +76,9 @@ export class RecordPenBluetoothService {
   }
 
   syncTime(): Promise<void> {
-    return invokeQuietly(this.channel, 'syncTime', undefined, (e) => this.root.log.e(`❌ 同步时间失败: ${e}`));
+    return invokeQuietly(this.channel, 'syncTime', undefined, (e) =>
+      this.root.log.e(`❌ 同步时间失败: ${e}`),
+    );
   }
 
   getFileList(): Promise<void> {
@@ -85,7 +89,9 @@ export class RecordPenBluetoothService {
   }
 
   getFileName(): Promise<void> {
-    return invokeQuietly(this.channel, 'getFileName', undefined, (e) => this.root.log.e(`❌ 获取文件名失败: ${e}`));
+    return invokeQuietly(this.channel, 'getFileName', undefined, (e) =>
+      this.root.log.e(`❌ 获取文件名失败: ${e}`),
+    );
   }
 
   startForegroundService(deviceName: string): Promise<void> {
@@ -107,7 +113,10 @@ export class RecordPenBluetoothService {
    * without a sign-in token (the recording then runs without a live transcript). The URL
    * carries the session's digest and is never logged.
    */
-  async getNewSocketUrl(mode: RecordingMode, result?: TransferAndTranslateResult | null): Promise<string | null> {
+  async getNewSocketUrl(
+    mode: RecordingMode,
+    result?: TransferAndTranslateResult | null,
+  ): Promise<string | null> {
     const epochSeconds = Math.floor(Date.now() / 1000);
     const choice = result ?? (await TransferAndTranslateResult.load(this.root));
     const token = await this.root.system.storedToken();

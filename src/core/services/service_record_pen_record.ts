@@ -10,22 +10,30 @@ export class RecordPenRecordService {
 
   startRecord(): Promise<void> {
     this.root.log.d('🔴 启动录音');
-    return invokeQuietly(this.channel, 'startRecord', undefined, (e) => this.root.log.e(`❌ 启动录音失败: ${e}`));
+    return invokeQuietly(this.channel, 'startRecord', undefined, (e) =>
+      this.root.log.e(`❌ 启动录音失败: ${e}`),
+    );
   }
 
   pauseRecord(): Promise<void> {
     this.root.log.d('⏸️ 暂停录音');
-    return invokeQuietly(this.channel, 'pauseRecord', undefined, (e) => this.root.log.e(`❌ 暂停录音失败: ${e}`));
+    return invokeQuietly(this.channel, 'pauseRecord', undefined, (e) =>
+      this.root.log.e(`❌ 暂停录音失败: ${e}`),
+    );
   }
 
   continueRecord(): Promise<void> {
     this.root.log.d('▶️ 继续录音');
-    return invokeQuietly(this.channel, 'continueRecord', undefined, (e) => this.root.log.e(`❌ 继续录音失败: ${e}`));
+    return invokeQuietly(this.channel, 'continueRecord', undefined, (e) =>
+      this.root.log.e(`❌ 继续录音失败: ${e}`),
+    );
   }
 
   stopRecord(): Promise<void> {
     this.root.log.d('⏹️ 停止录音');
-    return invokeQuietly(this.channel, 'stopRecord', undefined, (e) => this.root.log.e(`❌ 停止录音失败: ${e}`));
+    return invokeQuietly(this.channel, 'stopRecord', undefined, (e) =>
+      this.root.log.e(`❌ 停止录音失败: ${e}`),
+    );
   }
 
   /** Pulls the listed file `name` (without ".opus") from `offset`, a byte offset of the pen's file in decimal digits. */

@@ -24,7 +24,11 @@ export interface RecordingHandOver {
 }
 
 /** Each note goes to the sentence that begins exactly at its timestamp; one sentence may take several. */
-export function attachNotes(root: AppRoot, sentences: readonly ModelSocket[], notes: readonly NoteItem[]): void {
+export function attachNotes(
+  root: AppRoot,
+  sentences: readonly ModelSocket[],
+  notes: readonly NoteItem[],
+): void {
   const print = (line: string) => root.log.debugPrint(line);
   for (const sentence of sentences) {
     print(`识别结果: begin=${sentence.begin}, result=${sentence.result}`);

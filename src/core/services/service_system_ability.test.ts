@@ -27,7 +27,9 @@ describe('ServiceSystemAbility', () => {
 
   it('fails with a type error when the stored kind differs', async () => {
     await ServiceSystemAbility.saveLocalStorage('onboardingCompleted', 'true');
-    await expect(ServiceSystemAbility.getLocalStorage('bool', 'onboardingCompleted')).rejects.toBeInstanceOf(StoredTypeError);
+    await expect(ServiceSystemAbility.getLocalStorage('bool', 'onboardingCompleted')).rejects.toBeInstanceOf(
+      StoredTypeError,
+    );
   });
 
   it('keeps the token in secure storage only', async () => {
@@ -59,6 +61,8 @@ describe('ServiceSystemAbility', () => {
     p.clipboard.failWith = new Error('denied');
     await ServiceSystemAbility.copy('abc');
     // the app's error toast: red accent near the bottom
-    expect(p.toast.shown.map(withDrawnColors)).toEqual([expect.objectContaining({ text: '复制失败', background: '#FF5252', position: 'bottom' })]);
+    expect(p.toast.shown.map(withDrawnColors)).toEqual([
+      expect.objectContaining({ text: '复制失败', background: '#FF5252', position: 'bottom' }),
+    ]);
   });
 });

@@ -25,8 +25,7 @@ beforeEach(async () => {
   lines = app.entries;
 });
 
-afterEach(() => {
-});
+afterEach(() => {});
 
 describe('TransferFileService', () => {
   it('writes a state as the exact JSON text of its file, creating the directory', async () => {
@@ -45,7 +44,9 @@ describe('TransferFileService', () => {
 
   it('reads a missing state as null, or initial where a state is only looked at', async () => {
     expect(await TransferFileService.readFileState('none')).toBeNull();
-    expect((await TransferFileService.getFileState('none')).toJson()).toEqual(TransferFileState.initial().toJson());
+    expect((await TransferFileService.getFileState('none')).toJson()).toEqual(
+      TransferFileState.initial().toJson(),
+    );
   });
 
   it.each([
@@ -69,7 +70,9 @@ describe('TransferFileService', () => {
 
   it('a broken state reads as initial where a state is only looked at', async () => {
     await p.fileSystem.writeText(`${dir}/bad.json`, '{"path":');
-    expect((await TransferFileService.getFileState('bad')).toJson()).toEqual(TransferFileState.initial().toJson());
+    expect((await TransferFileService.getFileState('bad')).toJson()).toEqual(
+      TransferFileState.initial().toJson(),
+    );
     expect(lines.some(([level, t]) => level === 'e' && t.includes('bad.json'))).toBe(true);
   });
 

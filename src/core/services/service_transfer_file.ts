@@ -41,7 +41,10 @@ export class TransferFileService {
   ) {}
 
   static of(root: AppRoot): TransferFileService {
-    return root.getOrProvide(TransferFileService.key, (r) => new TransferFileService(r.platform.fileSystem, r.directories, r.log));
+    return root.getOrProvide(
+      TransferFileService.key,
+      (r) => new TransferFileService(r.platform.fileSystem, r.directories, r.log),
+    );
   }
 
   /** Writes the state as the whole content of its file; a failure is logged and passed on. */
@@ -87,7 +90,9 @@ export class TransferFileService {
   /** The keys of every stored state; none when the directory cannot be read. */
   async storedKeys(): Promise<string[]> {
     try {
-      return (await this.stateFiles(await this.stateDirectory())).map((p) => (p.split('/').pop() ?? '').slice(0, -'.json'.length));
+      return (await this.stateFiles(await this.stateDirectory())).map((p) =>
+        (p.split('/').pop() ?? '').slice(0, -'.json'.length),
+      );
     } catch (e) {
       this.log.d(`❌ 读取状态目录失败: ${errorText(e)}`);
       return [];
@@ -219,7 +224,13 @@ export class TransferFileService {
   }
 
   /** Decodes a state file; one that holds no state is kept under another name and refused. */
-  private async readState(path: string, key = path.split('/').pop()!.replace(/\.json$/, '')): Promise<TransferFileState> {
+  private async readState(
+    path: string,
+    key = path
+      .split('/')
+      .pop()!
+      .replace(/\.json$/, ''),
+  ): Promise<TransferFileState> {
     const { fs } = this;
     const text = await fs.readText(path);
     try {
@@ -252,7 +263,6 @@ export class TransferFileService {
       .filter((e) => !e.isDirectory && e.path.endsWith('.json') && !e.path.endsWith(INDEX_FILE))
       .map((e) => e.path);
   }
-
 
   // The same calls on the installed app, for code with no root at hand.
   static updateFileProgress(key: string, state: TransferFileState): Promise<void> {

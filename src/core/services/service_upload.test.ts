@@ -54,7 +54,11 @@ interface Outcome {
 async function pass(keys: string[]): Promise<Outcome & { ran: boolean }> {
   const completions: [string, boolean][] = [];
   const progress: UploadProgress[] = [];
-  const ran = await UploadService.startAutoUpload(keys, (k, ok) => completions.push([k, ok]), (p) => progress.push(p));
+  const ran = await UploadService.startAutoUpload(
+    keys,
+    (k, ok) => completions.push([k, ok]),
+    (p) => progress.push(p),
+  );
   return { ran, completions, progress };
 }
 
@@ -64,8 +68,12 @@ interface ChunkRequest {
 }
 
 async function chunkRequests(): Promise<ChunkRequest[]> {
-  const answer = (await (await fetch(`${cloud.base}__test/requests`)).json()) as { requests: { path: string; body: string }[] };
-  return answer.requests.filter((r) => r.path === '/v2/task/uploadChunk').map((r) => JSON.parse(r.body) as ChunkRequest);
+  const answer = (await (await fetch(`${cloud.base}__test/requests`)).json()) as {
+    requests: { path: string; body: string }[];
+  };
+  return answer.requests
+    .filter((r) => r.path === '/v2/task/uploadChunk')
+    .map((r) => JSON.parse(r.body) as ChunkRequest);
 }
 
 async function newTask(title: string, fileSize: number): Promise<number> {
@@ -75,7 +83,9 @@ async function newTask(title: string, fileSize: number): Promise<number> {
 }
 
 /** The task as the service lists it, and the bytes it holds once received. */
-async function received(taskId: number): Promise<{ fileStatus: number; times: number; bytes: Uint8Array | null }> {
+async function received(
+  taskId: number,
+): Promise<{ fileStatus: number; times: number; bytes: Uint8Array | null }> {
   const headers = { token };
   const row = (
     (await (await fetch(`${cloud.base}v2/task/find?id=${taskId}`, { headers })).json()) as {
@@ -106,13 +116,19 @@ describe('chunk boundaries', () => {
     const app = await open();
     const fs = app.platform.fileSystem;
     const source = patterned(bytes);
-    const path = recordingType === 0 ? `${AppDirectoryManager.audioDirectoryPath}/memo.amr` : `${PEN_CACHE_DIRECTORY}/memo.pcm`;
+    const path =
+      recordingType === 0
+        ? `${AppDirectoryManager.audioDirectoryPath}/memo.amr`
+        : `${PEN_CACHE_DIRECTORY}/memo.pcm`;
     await fs.writeBytes(path, source);
     // an import is sent as it is, whatever its format, under "mp3"
     const key = recordingType === 0 ? 'memo.amr' : 'memo.opus';
     const taskId = await newTask(key, bytes);
     const status = recordingType === 0 ? TransferStatus.chunkUploading : TransferStatus.uploading;
-    await TransferFileService.updateFileProgress(key, state({ path, size: bytes, status, taskId, uploadedChunks: sent, recordingType }));
+    await TransferFileService.updateFileProgress(
+      key,
+      state({ path, size: bytes, status, taskId, uploadedChunks: sent, recordingType }),
+    );
 
     const outcome = await pass([key]);
     expect(outcome.completions).toEqual([[key, true]]);
@@ -121,7 +137,12 @@ describe('chunk boundaries', () => {
     // what is sent: the file itself, or the WAV of the PCM (the memory runner writes a plain 44-byte header)
     const whole = recordingType === 0 ? source : new Uint8Array([...wavHeader(bytes, 16000, 1), ...source]);
     for (const r of requests) {
-      expect(r.fields).toMatchObject({ ext, voiceId: String(taskId), fileHash: md5(whole), chunks: String(Math.ceil(whole.length / CHUNK)) });
+      expect(r.fields).toMatchObject({
+        ext,
+        voiceId: String(taskId),
+        fileHash: md5(whole),
+        chunks: String(Math.ceil(whole.length / CHUNK)),
+      });
       expect(r.files.file.filename).toBe(key);
       expect(Number(r.fields.chunkSize)).toBe(r.files.file.size);
     }
@@ -143,7 +164,10 @@ describe('a killed app', () => {
       get(target, prop, receiver) {
         const value = Reflect.get(target, prop, receiver) as unknown;
         if (typeof value !== 'function') return value;
-        return (...args: unknown[]) => (dead ? Promise.reject(new Error('killed')) : (value as (...a: unknown[]) => unknown).apply(target, args));
+        return (...args: unknown[]) =>
+          dead
+            ? Promise.reject(new Error('killed'))
+            : (value as (...a: unknown[]) => unknown).apply(target, args);
       },
     });
     return { fs: proxy, kill: () => (dead = true) };
@@ -152,55 +176,69 @@ describe('a killed app', () => {
   it.each([
     ['with its WAV still there', false],
     ['after its WAV was lost from the temporary directory', true],
-  ])('resumes a pen recording on the next pass %s; the assembled file is the original', async (_name, loseWav) => {
-    const shared = createMemoryPlatform();
-    const { fs: dying, kill } = killable(shared.fileSystem);
-    const app = await open({ ...shared, fileSystem: dying as MemoryFileSystem });
-    const pcm = patterned(6 * CHUNK + 5000);
-    const pcmPath = `${PEN_CACHE_DIRECTORY}/REC20250101-093015.pcm`;
-    const key = 'REC20250101-093015.opus';
-    await shared.fileSystem.writeBytes(pcmPath, pcm);
-    const taskId = await newTask(key, pcm.length);
-    await TransferFileService.updateFileProgress(key, state({ path: pcmPath, size: pcm.length, status: TransferStatus.uploading, taskId, recordingType: 2 }));
+  ])(
+    'resumes a pen recording on the next pass %s; the assembled file is the original',
+    async (_name, loseWav) => {
+      const shared = createMemoryPlatform();
+      const { fs: dying, kill } = killable(shared.fileSystem);
+      const app = await open({ ...shared, fileSystem: dying as MemoryFileSystem });
+      const pcm = patterned(6 * CHUNK + 5000);
+      const pcmPath = `${PEN_CACHE_DIRECTORY}/REC20250101-093015.pcm`;
+      const key = 'REC20250101-093015.opus';
+      await shared.fileSystem.writeBytes(pcmPath, pcm);
+      const taskId = await newTask(key, pcm.length);
+      await TransferFileService.updateFileProgress(
+        key,
+        state({
+          path: pcmPath,
+          size: pcm.length,
+          status: TransferStatus.uploading,
+          taskId,
+          recordingType: 2,
+        }),
+      );
 
-    // killed right after the third accepted chunk was recorded
-    const first = pass([key]);
-    const stateFile = `${AppDirectoryManager.documentsDirectoryPath}/bt_transfer/${key}.json`;
-    await new Promise<void>((resolve) => {
-      const poll = async () => {
-        const text = await shared.fileSystem.readText(stateFile).catch(() => '');
-        if (text.includes('"uploadedChunks":3')) {
-          kill();
-          resolve();
-        } else setTimeout(poll, 1);
-      };
-      void poll();
-    });
-    await first;
-    expect(app.messages('e').some((m) => m.startsWith('❌ 分片上传失败: '))).toBe(true);
-    const left = TransferFileState.fromJson(asObject(parseJson(await shared.fileSystem.readText(stateFile))));
-    expect(left).toMatchObject({ status: TransferStatus.chunkUploading, uploadedChunks: 3, path: pcmPath });
-    expect(await shared.fileSystem.exists(pcmPath)).toBe(true);
+      // killed right after the third accepted chunk was recorded
+      const first = pass([key]);
+      const stateFile = `${AppDirectoryManager.documentsDirectoryPath}/bt_transfer/${key}.json`;
+      await new Promise<void>((resolve) => {
+        const poll = async () => {
+          const text = await shared.fileSystem.readText(stateFile).catch(() => '');
+          if (text.includes('"uploadedChunks":3')) {
+            kill();
+            resolve();
+          } else setTimeout(poll, 1);
+        };
+        void poll();
+      });
+      await first;
+      expect(app.messages('e').some((m) => m.startsWith('❌ 分片上传失败: '))).toBe(true);
+      const left = TransferFileState.fromJson(
+        asObject(parseJson(await shared.fileSystem.readText(stateFile))),
+      );
+      expect(left).toMatchObject({ status: TransferStatus.chunkUploading, uploadedChunks: 3, path: pcmPath });
+      expect(await shared.fileSystem.exists(pcmPath)).toBe(true);
 
-    const wav = `${TEMP}/REC20250101-093015.wav`;
-    const wavBytes = await shared.fileSystem.readBytes(wav);
-    if (loseWav) await shared.fileSystem.delete(wav);
-    const before = (await chunkRequests()).length;
+      const wav = `${TEMP}/REC20250101-093015.wav`;
+      const wavBytes = await shared.fileSystem.readBytes(wav);
+      if (loseWav) await shared.fileSystem.delete(wav);
+      const before = (await chunkRequests()).length;
 
-    await open(shared, false);
-    const second = await pass([key]);
-    expect(second.completions).toEqual([[key, true]]);
-    const sent = (await chunkRequests()).slice(before).map((r) => Number(r.fields.chunk));
-    expect(sent).toEqual(loseWav ? [0, 1, 2, 3, 4, 5, 6] : [3, 4, 5, 6]);
+      await open(shared, false);
+      const second = await pass([key]);
+      expect(second.completions).toEqual([[key, true]]);
+      const sent = (await chunkRequests()).slice(before).map((r) => Number(r.fields.chunk));
+      expect(sent).toEqual(loseWav ? [0, 1, 2, 3, 4, 5, 6] : [3, 4, 5, 6]);
 
-    const cloudSide = await received(taskId);
-    expect(cloudSide.fileStatus).toBe(1);
-    expect(md5(cloudSide.bytes!)).toBe(md5(wavBytes));
-    // the WAV holds the PCM's samples after its header
-    expect(md5(cloudSide.bytes!.subarray(44))).toBe(md5(pcm));
-    expect(await shared.fileSystem.exists(pcmPath)).toBe(false);
-    expect(await shared.fileSystem.exists(wav)).toBe(false);
-  });
+      const cloudSide = await received(taskId);
+      expect(cloudSide.fileStatus).toBe(1);
+      expect(md5(cloudSide.bytes!)).toBe(md5(wavBytes));
+      // the WAV holds the PCM's samples after its header
+      expect(md5(cloudSide.bytes!.subarray(44))).toBe(md5(pcm));
+      expect(await shared.fileSystem.exists(pcmPath)).toBe(false);
+      expect(await shared.fileSystem.exists(wav)).toBe(false);
+    },
+  );
 });
 
 describe('failures', () => {
@@ -208,27 +246,43 @@ describe('failures', () => {
     ['a refused chunk (code 0)', { code: 0, msg: '分片坏了' }, '模拟错误: 分片坏了'],
     ['a chunk answered 6001', { code: 6001, msg: '稍后' }, '分片 2 上传失败: 模拟错误: 稍后'],
     ['a dropped connection', { drop: true }, '上传失败'],
-  ])('%s: uploadFailed with the count it started from, an error toast, (key, false)', async (_name, fault, toast) => {
-    const app = await open();
-    const fs = app.platform.fileSystem;
-    const path = `${AppDirectoryManager.audioDirectoryPath}/talk.mp3`;
-    await fs.writeBytes(path, patterned(3 * CHUNK));
-    const taskId = await newTask('talk.mp3', 3 * CHUNK);
-    await TransferFileService.updateFileProgress('talk.mp3', state({ path, size: 3 * CHUNK, status: TransferStatus.chunkUploading, taskId, uploadedChunks: 1, recordingType: 0 }));
-    await cloud.fault({ path: '/v2/task/uploadChunk', times: 1, ...fault });
+  ])(
+    '%s: uploadFailed with the count it started from, an error toast, (key, false)',
+    async (_name, fault, toast) => {
+      const app = await open();
+      const fs = app.platform.fileSystem;
+      const path = `${AppDirectoryManager.audioDirectoryPath}/talk.mp3`;
+      await fs.writeBytes(path, patterned(3 * CHUNK));
+      const taskId = await newTask('talk.mp3', 3 * CHUNK);
+      await TransferFileService.updateFileProgress(
+        'talk.mp3',
+        state({
+          path,
+          size: 3 * CHUNK,
+          status: TransferStatus.chunkUploading,
+          taskId,
+          uploadedChunks: 1,
+          recordingType: 0,
+        }),
+      );
+      await cloud.fault({ path: '/v2/task/uploadChunk', times: 1, ...fault });
 
-    const outcome = await pass(['talk.mp3']);
-    expect(outcome.completions).toEqual([['talk.mp3', false]]);
-    expect(await TransferFileService.getFileState('talk.mp3')).toMatchObject({ status: TransferStatus.uploadFailed, uploadedChunks: 1 });
-    expect(app.platform.toast.shown.map((t) => t.text)).toEqual([toast]);
-    expect(await tempChunkFiles(fs)).toEqual([]);
-    expect(await fs.exists(path)).toBe(true);
+      const outcome = await pass(['talk.mp3']);
+      expect(outcome.completions).toEqual([['talk.mp3', false]]);
+      expect(await TransferFileService.getFileState('talk.mp3')).toMatchObject({
+        status: TransferStatus.uploadFailed,
+        uploadedChunks: 1,
+      });
+      expect(app.platform.toast.shown.map((t) => t.text)).toEqual([toast]);
+      expect(await tempChunkFiles(fs)).toEqual([]);
+      expect(await fs.exists(path)).toBe(true);
 
-    // the next pass sends it again from chunk 0
-    const again = await pass(['talk.mp3']);
-    expect(again.completions).toEqual([['talk.mp3', true]]);
-    expect((await received(taskId)).fileStatus).toBe(1);
-  });
+      // the next pass sends it again from chunk 0
+      const again = await pass(['talk.mp3']);
+      expect(again.completions).toEqual([['talk.mp3', true]]);
+      expect((await received(taskId)).fileStatus).toBe(1);
+    },
+  );
 
   it('a failing conversion is logged with FFmpeg’s output, stored, and retried by the next pass', async () => {
     const app = await open();
@@ -236,7 +290,10 @@ describe('failures', () => {
     await app.platform.fileSystem.writeBytes(pcmPath, patterned(64000));
     const key = 'CALL20250102-101500.opus';
     const taskId = await newTask(key, 64000);
-    await TransferFileService.updateFileProgress(key, state({ path: pcmPath, size: 64000, status: TransferStatus.uploading, taskId }));
+    await TransferFileService.updateFileProgress(
+      key,
+      state({ path: pcmPath, size: 64000, status: TransferStatus.uploading, taskId }),
+    );
     app.platform.ffmpeg.failNext('Invalid data found\n');
 
     expect((await pass([key])).completions).toEqual([[key, false]]);
@@ -251,7 +308,15 @@ describe('failures', () => {
   it('gives a key up in the retry step of the third pass when it fails every time', async () => {
     const app = await open();
     const key = 'lost.mp3';
-    await TransferFileService.updateFileProgress(key, state({ path: '/nowhere/lost.mp3', status: TransferStatus.chunkUploading, taskId: 1, recordingType: 0 }));
+    await TransferFileService.updateFileProgress(
+      key,
+      state({
+        path: '/nowhere/lost.mp3',
+        status: TransferStatus.chunkUploading,
+        taskId: 1,
+        recordingType: 0,
+      }),
+    );
     const gaveUp = () => app.messages('e').filter((m) => m.includes('已达最大重试次数'));
     for (let i = 1; i <= 2; i++) {
       await pass([key]);
@@ -268,7 +333,10 @@ describe('failures', () => {
     const pcmPath = `${PEN_CACHE_DIRECTORY}/NOTE20250103-140000.pcm`;
     await app.platform.fileSystem.writeBytes(pcmPath, patterned(5 * 32000 + 100));
     const key = 'NOTE20250103-140000.opus';
-    await TransferFileService.updateFileProgress(key, state({ path: pcmPath, size: 10000, status: TransferStatus.createFailed }));
+    await TransferFileService.updateFileProgress(
+      key,
+      state({ path: pcmPath, size: 10000, status: TransferStatus.createFailed }),
+    );
 
     expect((await pass([key])).completions).toEqual([[key, true]]);
     const { taskId } = await TransferFileService.getFileState(key);
@@ -280,7 +348,11 @@ describe('failures', () => {
 describe('a pass', () => {
   it('skips keys without a state or with nothing to send, and counts them as done', async () => {
     const app = await open();
-    for (const [key, status] of [['a.opus', TransferStatus.pending], ['b.opus', TransferStatus.downloading], ['c.opus', TransferStatus.completed]] as const) {
+    for (const [key, status] of [
+      ['a.opus', TransferStatus.pending],
+      ['b.opus', TransferStatus.downloading],
+      ['c.opus', TransferStatus.completed],
+    ] as const) {
       await TransferFileService.updateFileProgress(key, state({ path: `/x/${key}`, status }));
     }
     const outcome = await pass(['a.opus', 'b.opus', 'c.opus', 'none.opus']);
@@ -293,8 +365,19 @@ describe('a pass', () => {
     const app = await open();
     const path = `${AppDirectoryManager.audioDirectoryPath}/ok.mp3`;
     await app.platform.fileSystem.writeBytes(path, patterned(1000));
-    await TransferFileService.updateFileProgress('ok.mp3', state({ path, status: TransferStatus.chunkUploading, taskId: await newTask('ok.mp3', 1000), recordingType: 0 }));
-    await app.platform.fileSystem.writeText(`${AppDirectoryManager.documentsDirectoryPath}/bt_transfer/cut.opus.json`, '{"path":"/x/cut.pcm","si');
+    await TransferFileService.updateFileProgress(
+      'ok.mp3',
+      state({
+        path,
+        status: TransferStatus.chunkUploading,
+        taskId: await newTask('ok.mp3', 1000),
+        recordingType: 0,
+      }),
+    );
+    await app.platform.fileSystem.writeText(
+      `${AppDirectoryManager.documentsDirectoryPath}/bt_transfer/cut.opus.json`,
+      '{"path":"/x/cut.pcm","si',
+    );
 
     const outcome = await pass(['cut.opus', 'ok.mp3']);
     expect(outcome.completions).toEqual([['ok.mp3', true]]);
@@ -311,9 +394,23 @@ describe('a pass', () => {
     const app = await open();
     const path = `${AppDirectoryManager.audioDirectoryPath}/one.mp3`;
     await app.platform.fileSystem.writeBytes(path, patterned(1000));
-    await TransferFileService.updateFileProgress('one.mp3', state({ path, status: TransferStatus.chunkUploading, taskId: await newTask('one.mp3', 1000), recordingType: 0 }));
+    await TransferFileService.updateFileProgress(
+      'one.mp3',
+      state({
+        path,
+        status: TransferStatus.chunkUploading,
+        taskId: await newTask('one.mp3', 1000),
+        recordingType: 0,
+      }),
+    );
     const first = pass(['one.mp3']);
-    expect(await UploadService.checkAndRetryFailed(['one.mp3'], () => undefined, () => undefined)).toBe(false);
+    expect(
+      await UploadService.checkAndRetryFailed(
+        ['one.mp3'],
+        () => undefined,
+        () => undefined,
+      ),
+    ).toBe(false);
     expect(app.messages('d')).toContain('📤 当前上传中: {one.mp3}');
     expect((await first).completions).toEqual([['one.mp3', true]]);
   });

@@ -65,7 +65,11 @@ export class UploadService {
   }
 
   /** The home screen's entry after a list load: refused (false) while a pass runs. */
-  async checkAndRetryFailed(keys: readonly string[], onComplete: UploadCompletion, onProgress: UploadProgressCallback): Promise<boolean> {
+  async checkAndRetryFailed(
+    keys: readonly string[],
+    onComplete: UploadCompletion,
+    onProgress: UploadProgressCallback,
+  ): Promise<boolean> {
     const r = this.run;
     if (r.isUploadingPass) {
       this.root.log.d('⚠️ 已有上传任务正在进行，跳过手动刷新检查');
@@ -73,11 +77,19 @@ export class UploadService {
       return false;
     }
     this.root.log.d('🔄 手动刷新检查上传任务');
-    return this.startAutoUpload([...keys, ...(await unlistedCreateFailed(this.root, keys))], onComplete, onProgress);
+    return this.startAutoUpload(
+      [...keys, ...(await unlistedCreateFailed(this.root, keys))],
+      onComplete,
+      onProgress,
+    );
   }
 
   /** One pass over the keys; false when another pass was running. */
-  async startAutoUpload(keys: readonly string[], onComplete: UploadCompletion, onProgress: UploadProgressCallback): Promise<boolean> {
+  async startAutoUpload(
+    keys: readonly string[],
+    onComplete: UploadCompletion,
+    onProgress: UploadProgressCallback,
+  ): Promise<boolean> {
     const r = this.run;
     if (r.isUploadingPass) {
       this.root.log.d('⚠️ 已有上传任务正在进行，跳过本次请求');
@@ -98,7 +110,9 @@ export class UploadService {
         }
       }
       if (r.failedFiles.length > 0) await this._retryFailedUploads(r, onComplete, onProgress);
-      this.root.log.d(`📤 自动上传完成，成功: ${keys.length - r.failedFiles.length}，失败: ${r.failedFiles.length}`);
+      this.root.log.d(
+        `📤 自动上传完成，成功: ${keys.length - r.failedFiles.length}，失败: ${r.failedFiles.length}`,
+      );
       return true;
     } finally {
       r.isUploadingPass = false;
@@ -106,7 +120,12 @@ export class UploadService {
     }
   }
 
-  private async _passKey(r: UploadRun, key: string, onComplete: UploadCompletion, onProgress: UploadProgressCallback): Promise<void> {
+  private async _passKey(
+    r: UploadRun,
+    key: string,
+    onComplete: UploadCompletion,
+    onProgress: UploadProgressCallback,
+  ): Promise<void> {
     r.uploadingFiles.add(key);
     // a state file that holds no state is refused (and moved aside): a failure, never a success
     const state = await TransferFileService.of(this.root).readFileState(key);
@@ -127,7 +146,9 @@ export class UploadService {
       this.root.log.d(`⏭️ 文件 ${key} 状态为 ${transferStatusText(status)}，跳过`);
       return;
     }
-    this.root.log.d(`🔄 检测到待上传文件: ${key}, 状态: ${transferStatusText(status)},录音类型:${state.recordingType} 已上传分片: ${state.uploadedChunks}`);
+    this.root.log.d(
+      `🔄 检测到待上传文件: ${key}, 状态: ${transferStatusText(status)},录音类型:${state.recordingType} 已上传分片: ${state.uploadedChunks}`,
+    );
     switch (status) {
       case TransferStatus.chunkUploading:
         return this._resumeChunks(key, state, onComplete, onProgress);
@@ -145,16 +166,34 @@ export class UploadService {
   }
 
   /** A resumed upload; when its WAV is gone but the PCM is there, the PCM is converted again and sent from chunk 0. */
-  private async _resumeChunks(key: string, state: TransferFileState, onComplete: UploadCompletion, onProgress: UploadProgressCallback): Promise<void> {
+  private async _resumeChunks(
+    key: string,
+    state: TransferFileState,
+    onComplete: UploadCompletion,
+    onProgress: UploadProgressCallback,
+  ): Promise<void> {
     const sent = await sentFileOf(this.root, state);
-    if (sent !== state.path && !(await this.root.platform.fileSystem.exists(sent)) && (await this.root.platform.fileSystem.exists(state.path))) {
+    if (
+      sent !== state.path &&
+      !(await this.root.platform.fileSystem.exists(sent)) &&
+      (await this.root.platform.fileSystem.exists(state.path))
+    ) {
       this.root.log.w(`⚠️ 转码文件不存在，重新转码: ${sent}`);
-      return this.convertAndUpload(key, state.copyWith({ status: TransferStatus.uploading, uploadedChunks: 0 }), onComplete, onProgress);
+      return this.convertAndUpload(
+        key,
+        state.copyWith({ status: TransferStatus.uploading, uploadedChunks: 0 }),
+        onComplete,
+        onProgress,
+      );
     }
     return this._uploadFileInChunks(key, state, onComplete, onProgress);
   }
 
-  private async _retryFailedUploads(r: UploadRun, onComplete: UploadCompletion, onProgress: UploadProgressCallback): Promise<void> {
+  private async _retryFailedUploads(
+    r: UploadRun,
+    onComplete: UploadCompletion,
+    onProgress: UploadProgressCallback,
+  ): Promise<void> {
     this.root.log.d(`🔄 开始重试 ${r.failedFiles.length} 个失败文件`);
     const failed = [...r.failedFiles];
     r.failedFiles = [];
@@ -169,11 +208,15 @@ export class UploadService {
       try {
         let state = await TransferFileService.of(this.root).readFileState(key);
         if (state === null) throw new Error(`状态文件不存在: ${key}.json`);
-        if (state.status === TransferStatus.uploadFailed || state.status === TransferStatus.conversionFailed) {
+        if (
+          state.status === TransferStatus.uploadFailed ||
+          state.status === TransferStatus.conversionFailed
+        ) {
           state = state.copyWith({ status: TransferStatus.uploading });
           await TransferFileService.of(this.root).updateFileProgress(key, state);
         }
-        if (state.status === TransferStatus.chunkUploading) await this._resumeChunks(key, state, onComplete, onProgress);
+        if (state.status === TransferStatus.chunkUploading)
+          await this._resumeChunks(key, state, onComplete, onProgress);
         else await this.convertAndUpload(key, state, onComplete, onProgress);
         this.root.log.d(`✅ 文件 ${key} 重试成功`);
         r.retryCount.delete(key);
@@ -187,21 +230,37 @@ export class UploadService {
   }
 
   /** Converts a pen recording's PCM when needed, then uploads; failures end in `conversionFailed`. */
-  async convertAndUpload(key: string, state: TransferFileState, onComplete: UploadCompletion, onProgress: UploadProgressCallback): Promise<void> {
+  async convertAndUpload(
+    key: string,
+    state: TransferFileState,
+    onComplete: UploadCompletion,
+    onProgress: UploadProgressCallback,
+  ): Promise<void> {
     try {
       if (state.recordingType !== 0) {
-        await TransferFileService.of(this.root).updateFileProgress(key, state.copyWith({ status: TransferStatus.converting }));
+        await TransferFileService.of(this.root).updateFileProgress(
+          key,
+          state.copyWith({ status: TransferStatus.converting }),
+        );
         this.root.log.d(`🔄 开始转码: ${key}`);
         onProgress({ fileName: key, progress: 0, currentChunk: 0, totalChunks: 0 });
         const next = await convertToWav(this.root, state);
         await TransferFileService.of(this.root).updateFileProgress(key, next);
         await this._uploadFileInChunks(key, next, onComplete, onProgress);
       } else {
-        await this._uploadFileInChunks(key, state.copyWith({ status: TransferStatus.chunkUploading }), onComplete, onProgress);
+        await this._uploadFileInChunks(
+          key,
+          state.copyWith({ status: TransferStatus.chunkUploading }),
+          onComplete,
+          onProgress,
+        );
       }
     } catch (e) {
       this.root.log.e(`❌ 转码上传异常: ${errorText(e)}`);
-      await TransferFileService.of(this.root).updateFileProgress(key, state.copyWith({ status: TransferStatus.conversionFailed }));
+      await TransferFileService.of(this.root).updateFileProgress(
+        key,
+        state.copyWith({ status: TransferStatus.conversionFailed }),
+      );
       onComplete(key, false);
     }
   }
@@ -211,7 +270,12 @@ export class UploadService {
    * id, without the file, or when its digest cannot be computed; a failure while sending is
    * handled here: `uploadFailed`, an error toast and (key, false).
    */
-  private async _uploadFileInChunks(key: string, state: TransferFileState, onComplete: UploadCompletion, onProgress: UploadProgressCallback): Promise<void> {
+  private async _uploadFileInChunks(
+    key: string,
+    state: TransferFileState,
+    onComplete: UploadCompletion,
+    onProgress: UploadProgressCallback,
+  ): Promise<void> {
     if (state.taskId === null) throw new Error(`任务ID不存在: ${key}`);
     const start = state.uploadedChunks;
     const path = await sentFileOf(this.root, state);
@@ -222,7 +286,12 @@ export class UploadService {
     this.root.log.d(`📦 文件分片上传 - 总大小: ${total} bytes, 分片数: ${chunks}, MD5: ${digest}`);
     const ext = extOf(state);
     try {
-      await sendChunks(this.root, { key, taskId: state.taskId, path, ext, total, digest, chunks }, start, onProgress);
+      await sendChunks(
+        this.root,
+        { key, taskId: state.taskId, path, ext, total, digest, chunks },
+        start,
+        onProgress,
+      );
       this.root.log.d(`🎉 文件上传完成: ${key}`);
       await TransferFileService.of(this.root).updateFileProgress(
         key,
@@ -233,7 +302,10 @@ export class UploadService {
       if (path !== state.path) await deleteIfExists(this.root, state.path, '🗑️ 已删除PCM文件: ');
     } catch (e) {
       this.root.log.e(`❌ 分片上传失败: ${errorText(e)}`);
-      await TransferFileService.of(this.root).updateFileProgress(key, state.copyWith({ status: TransferStatus.uploadFailed }));
+      await TransferFileService.of(this.root).updateFileProgress(
+        key,
+        state.copyWith({ status: TransferStatus.uploadFailed }),
+      );
       this.root.hud.showError(failureToast(e));
       onComplete(key, false);
     } finally {
@@ -242,37 +314,74 @@ export class UploadService {
   }
 
   /** `uploadFailed`: sends the converted file again from chunk 0, or goes back to converting. */
-  private async _retryUploadAfterFailed(key: string, state: TransferFileState, onComplete: UploadCompletion, onProgress: UploadProgressCallback): Promise<void> {
+  private async _retryUploadAfterFailed(
+    key: string,
+    state: TransferFileState,
+    onComplete: UploadCompletion,
+    onProgress: UploadProgressCallback,
+  ): Promise<void> {
     const file = await sentFileOf(this.root, state);
     if (await this.root.platform.fileSystem.exists(file)) {
       this.root.log.d(`🔄 上传失败重试，直接分片上传: ${file}`);
-      const next = state.copyWith({ size: await this.root.platform.fileSystem.length(file), status: TransferStatus.chunkUploading, uploadedChunks: 0 });
+      const next = state.copyWith({
+        size: await this.root.platform.fileSystem.length(file),
+        status: TransferStatus.chunkUploading,
+        uploadedChunks: 0,
+      });
       await TransferFileService.of(this.root).updateFileProgress(key, next);
       return this._uploadFileInChunks(key, next, onComplete, onProgress);
     }
     this.root.log.e(`❌ 转码后的文件不存在: ${file}，无法重试上传`);
-    await TransferFileService.of(this.root).updateFileProgress(key, state.copyWith({ status: TransferStatus.conversionFailed }));
+    await TransferFileService.of(this.root).updateFileProgress(
+      key,
+      state.copyWith({ status: TransferStatus.conversionFailed }),
+    );
     onComplete(key, false);
   }
 
   /** `conversionFailed`: converts and uploads again from chunk 0 while the source is there. */
-  private async _retryConversionAfterFailed(key: string, state: TransferFileState, onComplete: UploadCompletion, onProgress: UploadProgressCallback): Promise<void> {
+  private async _retryConversionAfterFailed(
+    key: string,
+    state: TransferFileState,
+    onComplete: UploadCompletion,
+    onProgress: UploadProgressCallback,
+  ): Promise<void> {
     if (await this.root.platform.fileSystem.exists(state.path)) {
       this.root.log.d(`🔄 转码失败重试，重新转码上传: ${state.path}`);
-      return this.convertAndUpload(key, state.copyWith({ status: TransferStatus.uploading, uploadedChunks: 0 }), onComplete, onProgress);
+      return this.convertAndUpload(
+        key,
+        state.copyWith({ status: TransferStatus.uploading, uploadedChunks: 0 }),
+        onComplete,
+        onProgress,
+      );
     }
     this.root.log.e(`❌ 源 PCM 文件不存在: ${state.path}，无法重新转码`);
-    await TransferFileService.of(this.root).updateFileProgress(key, state.copyWith({ status: TransferStatus.uploadFailed }));
+    await TransferFileService.of(this.root).updateFileProgress(
+      key,
+      state.copyWith({ status: TransferStatus.uploadFailed }),
+    );
     onComplete(key, false);
   }
 
   /** `createFailed` (a pull whose task could not be created): the task is created again, then converted and sent from 0. */
-  private async _retryCreateTaskAfterFailed(key: string, state: TransferFileState, onComplete: UploadCompletion, onProgress: UploadProgressCallback): Promise<void> {
+  private async _retryCreateTaskAfterFailed(
+    key: string,
+    state: TransferFileState,
+    onComplete: UploadCompletion,
+    onProgress: UploadProgressCallback,
+  ): Promise<void> {
     const converted = await sentFileOf(this.root, state);
-    const source = (await this.root.platform.fileSystem.exists(state.path)) ? state.path : (await this.root.platform.fileSystem.exists(converted)) ? converted : null;
+    const source = (await this.root.platform.fileSystem.exists(state.path))
+      ? state.path
+      : (await this.root.platform.fileSystem.exists(converted))
+        ? converted
+        : null;
     if (source === null) {
       this.root.log.e('❌ 源文件不存在，无法重新创建任务');
-      await TransferFileService.of(this.root).updateFileProgress(key, state.copyWith({ status: TransferStatus.uploadFailed }));
+      await TransferFileService.of(this.root).updateFileProgress(
+        key,
+        state.copyWith({ status: TransferStatus.uploadFailed }),
+      );
       onComplete(key, false);
       return;
     }
@@ -287,20 +396,37 @@ export class UploadService {
   private async _markFileAsFailed(key: string): Promise<void> {
     try {
       const state = await TransferFileService.of(this.root).readFileState(key);
-      if (state !== null) await TransferFileService.of(this.root).updateFileProgress(key, state.copyWith({ status: TransferStatus.uploadFailed }));
+      if (state !== null)
+        await TransferFileService.of(this.root).updateFileProgress(
+          key,
+          state.copyWith({ status: TransferStatus.uploadFailed }),
+        );
     } catch (e) {
       this.root.log.e(`❌ 标记文件失败状态异常: ${errorText(e)}`);
     }
   }
 
   // The same calls on the installed app, for code with no root at hand.
-  static checkAndRetryFailed(keys: readonly string[], onComplete: UploadCompletion, onProgress: UploadProgressCallback): Promise<boolean> {
+  static checkAndRetryFailed(
+    keys: readonly string[],
+    onComplete: UploadCompletion,
+    onProgress: UploadProgressCallback,
+  ): Promise<boolean> {
     return UploadService.of(appRoot()).checkAndRetryFailed(keys, onComplete, onProgress);
   }
-  static startAutoUpload(keys: readonly string[], onComplete: UploadCompletion, onProgress: UploadProgressCallback): Promise<boolean> {
+  static startAutoUpload(
+    keys: readonly string[],
+    onComplete: UploadCompletion,
+    onProgress: UploadProgressCallback,
+  ): Promise<boolean> {
     return UploadService.of(appRoot()).startAutoUpload(keys, onComplete, onProgress);
   }
-  static convertAndUpload(key: string, state: TransferFileState, onComplete: UploadCompletion, onProgress: UploadProgressCallback): Promise<void> {
+  static convertAndUpload(
+    key: string,
+    state: TransferFileState,
+    onComplete: UploadCompletion,
+    onProgress: UploadProgressCallback,
+  ): Promise<void> {
     return UploadService.of(appRoot()).convertAndUpload(key, state, onComplete, onProgress);
   }
 }

@@ -92,7 +92,9 @@ describe('against the fake cloud', () => {
     const cache = TransferConfigCacheManager.instance;
     await cache.refreshCache();
     const paths = await cloud.requestedPaths();
-    expect(paths).toEqual(expect.arrayContaining(['/v2/task/gptDict', '/v2/base/langList', '/v2/template/getTopTemplate']));
+    expect(paths).toEqual(
+      expect.arrayContaining(['/v2/task/gptDict', '/v2/base/langList', '/v2/template/getTopTemplate']),
+    );
     const { languages, translateLanguages } = await cache.getLanguagesWithTranslate();
     expect(languages.length).toBeGreaterThan(0);
     expect(translateLanguages.length).toBeGreaterThan(0);
@@ -101,6 +103,9 @@ describe('against the fake cloud', () => {
 
     installTestApp({ apiBaseUrl: 'http://127.0.0.1:9/' });
     expect(TransferConfigCacheManager.instance).not.toBe(cache);
-    expect(await TransferConfigCacheManager.instance.getTransferConfig()).toEqual({ aiModels: [], languages: [] });
+    expect(await TransferConfigCacheManager.instance.getTransferConfig()).toEqual({
+      aiModels: [],
+      languages: [],
+    });
   });
 });

@@ -88,7 +88,9 @@ export class TransferConfigCacheManager {
     return this._languages ?? [];
   }
 
-  async getCategoryQualitys({ forceRefresh = false }: { forceRefresh?: boolean } = {}): Promise<readonly TemplateCategory[]> {
+  async getCategoryQualitys({ forceRefresh = false }: { forceRefresh?: boolean } = {}): Promise<
+    readonly TemplateCategory[]
+  > {
     try {
       if (forceRefresh || this._templateCategories === null) {
         this._templateCategories = await this.source.getTemplateCategories();
@@ -126,7 +128,11 @@ export class TransferConfigCacheManager {
   async refreshCache(): Promise<void> {
     try {
       this.log.d('🔄 刷新转写配置缓存...');
-      await Promise.all([this.getAiModels(true), this.getLanguages(true), this.getCategoryQualitys({ forceRefresh: true })]);
+      await Promise.all([
+        this.getAiModels(true),
+        this.getLanguages(true),
+        this.getCategoryQualitys({ forceRefresh: true }),
+      ]);
       this.log.d('✅ 转写配置缓存已更新');
     } catch (e) {
       this.log.e(`❌ 刷新缓存失败: ${errorText(e)}`);

@@ -82,7 +82,11 @@ async function chunkPath(root: AppRoot, index: number): Promise<string> {
 }
 
 /** Writes chunk `index` of the file to its chunk file; only that chunk is read. */
-async function createChunkFile(root: AppRoot, path: string, index: number): Promise<{ path: string; size: number }> {
+async function createChunkFile(
+  root: AppRoot,
+  path: string,
+  index: number,
+): Promise<{ path: string; size: number }> {
   const target = await chunkPath(root, index);
   const bytes = await root.platform.fileSystem.readRange(path, index * chunkBytes(root), chunkBytes(root));
   await root.platform.fileSystem.writeBytes(target, bytes);
@@ -105,7 +109,8 @@ export async function fileMd5(root: AppRoot, path: string, length: number): Prom
     const bytes = await next;
     next = offset + step < length ? root.platform.fileSystem.readRange(path, offset + step, step) : null;
     // in pieces: the digest copies its input into its own memory, which would grow to a range
-    for (let at = 0; at < bytes.length; at += DIGEST_FEED_BYTES) md5.update(bytes.subarray(at, at + DIGEST_FEED_BYTES));
+    for (let at = 0; at < bytes.length; at += DIGEST_FEED_BYTES)
+      md5.update(bytes.subarray(at, at + DIGEST_FEED_BYTES));
   }
   return md5.digest('hex');
 }
@@ -174,7 +179,8 @@ export async function sendChunks(
             });
         },
       );
-      if (optInt(answer, 'code') !== 1) throw new Error(`分片 ${i + 1} 上传失败: ${optString(answer, 'msg')}`);
+      if (optInt(answer, 'code') !== 1)
+        throw new Error(`分片 ${i + 1} 上传失败: ${optString(answer, 'msg')}`);
       await TransferFileService.of(root).updateUploadChunks(key, i + 1);
       root.log.d(`✅ 分片 ${i + 1}/${chunks} 上传成功`);
     }

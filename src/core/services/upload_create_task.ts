@@ -15,7 +15,8 @@ export async function unlistedCreateFailed(root: AppRoot, listed: readonly strin
   const out: string[] = [];
   for (const key of await TransferFileService.of(root).storedKeys()) {
     if (listed.includes(key)) continue;
-    if ((await TransferFileService.of(root).getFileState(key)).status === TransferStatus.createFailed) out.push(key);
+    if ((await TransferFileService.of(root).getFileState(key)).status === TransferStatus.createFailed)
+      out.push(key);
   }
   return out;
 }
@@ -26,12 +27,19 @@ export async function unlistedCreateFailed(root: AppRoot, listed: readonly strin
  * file. Answers the stored state, now `uploading` with its task id from chunk 0, or null
  * when the service made no task (the state stays `createFailed` for a later pass).
  */
-export async function recreateTask(root: AppRoot, key: string, state: TransferFileState, source: string): Promise<TransferFileState | null> {
+export async function recreateTask(
+  root: AppRoot,
+  key: string,
+  state: TransferFileState,
+  source: string,
+): Promise<TransferFileState | null> {
   root.log.d(`🔄 任务创建失败重试，重新创建任务: ${key}`);
   let taskId: number | null;
   try {
     const length = await root.platform.fileSystem.length(source);
-    const seconds = isPcm(source) ? Math.floor(length / PCM_BYTES_PER_SECOND) : await ServiceFFmpeg.of(root).getMediaDuration(source);
+    const seconds = isPcm(source)
+      ? Math.floor(length / PCM_BYTES_PER_SECOND)
+      : await ServiceFFmpeg.of(root).getMediaDuration(source);
     taskId = await apiOf(root).initTask(key, seconds, length, FileNameParse.toRealType(key));
   } catch (e) {
     root.log.e(`❌ 任务创建异常: ${errorText(e)}`);
@@ -42,7 +50,12 @@ export async function recreateTask(root: AppRoot, key: string, state: TransferFi
     return null;
   }
   root.log.d(`✅ 任务创建成功 taskId=${taskId}`);
-  const created = new TransferFileState({ ...state.toJson(), taskId, status: TransferStatus.uploading, uploadedChunks: 0 });
+  const created = new TransferFileState({
+    ...state.toJson(),
+    taskId,
+    status: TransferStatus.uploading,
+    uploadedChunks: 0,
+  });
   await TransferFileService.of(root).updateFileProgress(key, created);
   return created;
 }

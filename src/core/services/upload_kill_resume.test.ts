@@ -50,7 +50,28 @@ beforeAll(async () => {
   await writeFile(importPath, expected.import);
   // the WAV the app's conversion makes of it, by the same program and arguments
   const wav = join(work, 'reference.wav');
-  execFileSync('ffmpeg', ['-y', '-f', 's16le', '-ar', '16000', '-ac', '1', '-i', `file:${pcmPath}`, '-c:a', 'pcm_s16le', '-ar', '16000', '-ac', '1', `file:${wav}`], { stdio: 'ignore' });
+  execFileSync(
+    'ffmpeg',
+    [
+      '-y',
+      '-f',
+      's16le',
+      '-ar',
+      '16000',
+      '-ac',
+      '1',
+      '-i',
+      `file:${pcmPath}`,
+      '-c:a',
+      'pcm_s16le',
+      '-ar',
+      '16000',
+      '-ac',
+      '1',
+      `file:${wav}`,
+    ],
+    { stdio: 'ignore' },
+  );
   expected.pcm = await readFile(wav);
 });
 
@@ -59,9 +80,16 @@ afterAll(async () => {
   if (work) await rm(work, { recursive: true, force: true });
 });
 
-function runChild(plan: ChildPlan): Promise<{ code: number | null; signal: NodeJS.Signals | null; result: { completions: [string, boolean][] } | null; stderr: string }> {
+function runChild(plan: ChildPlan): Promise<{
+  code: number | null;
+  signal: NodeJS.Signals | null;
+  result: { completions: [string, boolean][] } | null;
+  stderr: string;
+}> {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', CHILD, JSON.stringify(plan)], { stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(process.execPath, ['--import', 'tsx', CHILD, JSON.stringify(plan)], {
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     let out = '';
     let stderr = '';
     child.stdout.on('data', (c: Buffer) => (out += c.toString()));
@@ -85,7 +113,9 @@ async function newTask(title: string): Promise<number> {
 
 /** The chunk indexes the cloud was sent for a task, in order. */
 async function sentIndexes(taskId: number): Promise<number[]> {
-  const log = (await (await fetch(`${cloud.base}__test/requests`)).json()) as { requests: { path: string; body: string }[] };
+  const log = (await (await fetch(`${cloud.base}__test/requests`)).json()) as {
+    requests: { path: string; body: string }[];
+  };
   return log.requests
     .filter((r) => r.path === '/v2/task/uploadChunk')
     .map((r) => (JSON.parse(r.body) as { fields: Record<string, string> }).fields)
@@ -100,7 +130,11 @@ async function stateText(root: string, key: string): Promise<string> {
 }
 
 async function held(taskId: number): Promise<Buffer | null> {
-  const row = ((await (await fetch(`${cloud.base}v2/task/find?id=${taskId}`, { headers: { token } })).json()) as { data: { file_status: number; cloud_url: string } }).data;
+  const row = (
+    (await (await fetch(`${cloud.base}v2/task/find?id=${taskId}`, { headers: { token } })).json()) as {
+      data: { file_status: number; cloud_url: string };
+    }
+  ).data;
   if (row.file_status !== 1) return null;
   return Buffer.from(await (await fetch(row.cloud_url)).arrayBuffer());
 }
@@ -115,21 +149,28 @@ function trials(seed: number): Trial[] {
   const rnd = random(seed);
   const pick = (n: number) => 1 + Math.floor(rnd() * n);
   const out: Trial[] = [];
-  for (let i = 0; i < 3; i++) out.push({ kind: 'pcm', kill: { at: 'convert', wait: Math.floor(rnd() * 20) } });
+  for (let i = 0; i < 3; i++)
+    out.push({ kind: 'pcm', kill: { at: 'convert', wait: Math.floor(rnd() * 20) } });
   for (const kind of ['pcm', 'import', 'pcm'] as const) {
-    out.push({ kind, kill: { at: 'digest', n: pick(chunksOf(expected[kind].length)), afterRead: rnd() < 0.5 } });
+    out.push({
+      kind,
+      kill: { at: 'digest', n: pick(chunksOf(expected[kind].length)), afterRead: rnd() < 0.5 },
+    });
   }
   // one trial in flight for every chunk of the WAV
-  for (let n = 1; n <= chunksOf(expected.pcm.length); n++) out.push({ kind: 'pcm', kill: { at: 'chunk', n, wait: Math.floor(rnd() * 4) } });
+  for (let n = 1; n <= chunksOf(expected.pcm.length); n++)
+    out.push({ kind: 'pcm', kill: { at: 'chunk', n, wait: Math.floor(rnd() * 4) } });
   for (const kind of ['pcm', 'import', 'import', 'pcm'] as const) {
     out.push({ kind, kill: { at: 'accepted', n: pick(chunksOf(expected[kind].length)) } });
   }
   // a PCM's pass writes its state about 2 + 2 × chunks times: each of those writes can be hit
   for (const kind of ['pcm', 'pcm', 'import', 'pcm', 'import', 'pcm', 'import', 'pcm'] as const) {
-    const writes = kind === 'pcm' ? 2 + chunksOf(expected.pcm.length) + 1 : chunksOf(expected.import.length) + 1;
+    const writes =
+      kind === 'pcm' ? 2 + chunksOf(expected.pcm.length) + 1 : chunksOf(expected.import.length) + 1;
     out.push({ kind, kill: { at: 'stateWrite', n: pick(writes), wait: Math.floor(rnd() * 6) } });
   }
-  for (const when of ['logged', 'reported', 'passEnded'] as const) out.push({ kind: rnd() < 0.5 ? 'pcm' : 'import', kill: { at: 'done', when } });
+  for (const when of ['logged', 'reported', 'passEnded'] as const)
+    out.push({ kind: rnd() < 0.5 ? 'pcm' : 'import', kill: { at: 'done', when } });
   return out;
 }
 
@@ -141,14 +182,21 @@ async function runTrial(trial: Trial, index: number): Promise<void> {
   const label = `trial ${index} ${JSON.stringify(trial)}`;
   const sourceHostPath = trial.kind === 'pcm' ? pcmPath : importPath;
 
-  const killed = await runChild({ ...plan, setup: { kind: trial.kind, taskId, sourceHostPath }, kill: trial.kill });
+  const killed = await runChild({
+    ...plan,
+    setup: { kind: trial.kind, taskId, sourceHostPath },
+    kill: trial.kill,
+  });
   expect(killed.signal, `${label}: ${killed.stderr}`).toBe('SIGKILL');
   // the chunk in flight when the process died: the first one its state does not count as sent
   const left = JSON.parse(await stateText(root, key)) as { uploadedChunks: number };
   const resumed = await runChild(plan);
   expect(resumed.code, `${label}: ${resumed.stderr}`).toBe(0);
   // a pass killed once its file was complete finds nothing left to do
-  expect(resumed.result?.completions.every(([, ok]) => ok), label).toBe(true);
+  expect(
+    resumed.result?.completions.every(([, ok]) => ok),
+    label,
+  ).toBe(true);
 
   // and the state says so: no state write was left half done
   const text = await stateText(root, key);
@@ -161,7 +209,10 @@ async function runTrial(trial: Trial, index: number): Promise<void> {
   const chunks = chunksOf(expected[trial.kind].length);
   const times = Array.from({ length: chunks }, (_, i) => sent.filter((c) => c === i).length);
   const allowed = (i: number) => (i === left.uploadedChunks ? [1, 2] : [1]);
-  expect(times.every((t, i) => allowed(i).includes(t)), `${label}: sent ${sent}, ${left.uploadedChunks} counted at the kill`).toBe(true);
+  expect(
+    times.every((t, i) => allowed(i).includes(t)),
+    `${label}: sent ${sent}, ${left.uploadedChunks} counted at the kill`,
+  ).toBe(true);
 }
 
 describe('an upload killed at any point', () => {
@@ -174,7 +225,9 @@ describe('an upload killed at any point', () => {
       Array.from({ length: PARALLEL }, async () => {
         while (next < all.length) {
           const i = next++;
-          await runTrial(all[i], i).catch((e: unknown) => failures.push(e instanceof Error ? e.message : String(e)));
+          await runTrial(all[i], i).catch((e: unknown) =>
+            failures.push(e instanceof Error ? e.message : String(e)),
+          );
         }
       }),
     );

@@ -14,7 +14,11 @@ beforeEach(() => {
   cache = WaveformDataCache.current;
 });
 
-const analysis = (kind: WaveformAnalysis['kind'], samples: number[], reason: string | null = null): WaveformAnalysis => ({
+const analysis = (
+  kind: WaveformAnalysis['kind'],
+  samples: number[],
+  reason: string | null = null,
+): WaveformAnalysis => ({
   kind,
   samples,
   reason,
@@ -29,8 +33,16 @@ function restart(): WaveformDataCache {
 describe('what an analysis leaves behind', () => {
   it.each<[string, WaveformAnalysis, boolean]>([
     ['the recording own samples', analysis('analysed', OWN), true],
-    ['the stand-in shape of a missing file', analysis('synthetic', syntheticWaveform(200), '文件不存在'), false],
-    ['the stand-in shape of an address answering 404', analysis('synthetic', syntheticWaveform(200), '音频地址回答 HTTP 404'), false],
+    [
+      'the stand-in shape of a missing file',
+      analysis('synthetic', syntheticWaveform(200), '文件不存在'),
+      false,
+    ],
+    [
+      'the stand-in shape of an address answering 404',
+      analysis('synthetic', syntheticWaveform(200), '音频地址回答 HTTP 404'),
+      false,
+    ],
     ['an empty list of an empty recording', analysis('empty', []), false],
   ])('%s: kept = %s', async (_name, result, kept) => {
     let runs = 0;
@@ -51,7 +63,9 @@ describe('what an analysis leaves behind', () => {
 
 describe('the file of a key', () => {
   it('is named after the key in base64url, in the temporary directory', async () => {
-    expect(await cache.cacheFilePath('a')).toBe(`${await app.platform.fileSystem.temporaryDirectory()}/waveform_cache_YQ==.json`);
+    expect(await cache.cacheFilePath('a')).toBe(
+      `${await app.platform.fileSystem.temporaryDirectory()}/waveform_cache_YQ==.json`,
+    );
     expect(await cache.cacheFilePath('??>')).toMatch(/\/waveform_cache_Pz8-\.json$/);
   });
 

@@ -1,7 +1,14 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { chooseLocale, initTranslations, loadLocaleResource, SUPPORTED_LOCALES, switchLocale, tr } from './app_locale';
+import {
+  chooseLocale,
+  initTranslations,
+  loadLocaleResource,
+  SUPPORTED_LOCALES,
+  switchLocale,
+  tr,
+} from './app_locale';
 
 describe('chooseLocale', () => {
   it.each([
@@ -53,7 +60,12 @@ describe('translations', () => {
     for (const f of files) for (const m of readFileSync(f, 'utf8').matchAll(pattern)) used.add(m[1]);
     expect(used.size).toBeGreaterThan(0);
     const lookup = (res: Record<string, unknown>, key: string) =>
-      key.split('.').reduce<unknown>((o, k) => (o && typeof o === 'object' ? (o as Record<string, unknown>)[k] : undefined), res);
+      key
+        .split('.')
+        .reduce<unknown>(
+          (o, k) => (o && typeof o === 'object' ? (o as Record<string, unknown>)[k] : undefined),
+          res,
+        );
     const resources = await Promise.all(SUPPORTED_LOCALES.map((l) => loadLocaleResource(l)));
     const missing = SUPPORTED_LOCALES.flatMap((l, i) =>
       [...used].filter((k) => typeof lookup(resources[i], k) !== 'string').map((k) => `${l}: ${k}`),

@@ -33,7 +33,8 @@ function rehypeDefaultLanguage() {
       if (n.type === 'element' && n.tagName === 'pre') {
         const code = n.children.find((c): c is Element => c.type === 'element' && c.tagName === 'code');
         const classes = code ? ((code.properties.className as string[] | undefined) ?? []) : [];
-        if (code && !classes.some((c) => String(c).startsWith('language-'))) code.properties.className = [...classes, `language-${DEFAULT_CODE_LANGUAGE}`];
+        if (code && !classes.some((c) => String(c).startsWith('language-')))
+          code.properties.className = [...classes, `language-${DEFAULT_CODE_LANGUAGE}`];
       } else if ('children' in n) stack.push(...(n.children as HastNodes[]));
     }
   };
@@ -56,10 +57,13 @@ function depth(node: Nodes): number {
 /** A piece as plain text, line by line. */
 function flatBlock(source: string): RootContent {
   const children: PhrasingContent[] = [];
-  source.trimEnd().split('\n').forEach((line, i) => {
-    if (i > 0) children.push({ type: 'break' });
-    children.push({ type: 'text', value: line });
-  });
+  source
+    .trimEnd()
+    .split('\n')
+    .forEach((line, i) => {
+      if (i > 0) children.push({ type: 'break' });
+      children.push({ type: 'text', value: line });
+    });
   return { type: 'paragraph', children };
 }
 
@@ -90,7 +94,9 @@ function continuation(prevTree: HastRoot, nextTree: HastRoot): ElementContent[] 
   if (!prev || !next || prev.tagName !== next.tagName) return null;
   if (prev.tagName === 'p') {
     const [first, ...rest] = next.children;
-    return first?.type === 'text' ? [{ type: 'text', value: `\n${first.value}` }, ...rest] : [{ type: 'text', value: '\n' }, ...next.children];
+    return first?.type === 'text'
+      ? [{ type: 'text', value: `\n${first.value}` }, ...rest]
+      : [{ type: 'text', value: '\n' }, ...next.children];
   }
   // both lists end and start with a newline between items
   return prev.tagName === 'ul' || prev.tagName === 'ol' ? next.children.slice(1) : null;
@@ -105,7 +111,8 @@ function toTree(nodes: RootContent[]): HastRoot {
     if (n.type !== 'element' && n.type !== 'root') continue;
     if (n.type === 'element') {
       for (const [key, tags] of Object.entries(urlAttributes)) {
-        if ((tags === null || tags.includes(n.tagName)) && key in n.properties) n.properties[key] = defaultUrlTransform(String(n.properties[key] ?? ''));
+        if ((tags === null || tags.includes(n.tagName)) && key in n.properties)
+          n.properties[key] = defaultUrlTransform(String(n.properties[key] ?? ''));
       }
     }
     stack.push(...(n.children as HastNodes[]));

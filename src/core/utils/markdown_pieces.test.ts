@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { lineNesting, markdownPieces } from './markdown_pieces';
 
-const lines = (n: number, line: (i: number) => string) => Array.from({ length: n }, (_, i) => line(i)).join('\n');
+const lines = (n: number, line: (i: number) => string) =>
+  Array.from({ length: n }, (_, i) => line(i)).join('\n');
 
 describe('markdownPieces', () => {
   it.each([

@@ -55,7 +55,12 @@ export function lineNesting(line: string): number {
 
 /** A line that can only be part of a paragraph, with nothing at its end that a cut would change. */
 function plainLine(line: string): boolean {
-  return /^[^\s>#|\-*+=_~`<]/.test(line) && !orderedItem.test(line) && !line.includes('|') && !/[ \t\\]$/.test(line);
+  return (
+    /^[^\s>#|\-*+=_~`<]/.test(line) &&
+    !orderedItem.test(line) &&
+    !line.includes('|') &&
+    !/[ \t\\]$/.test(line)
+  );
 }
 
 /** The key of a one-line item of a tight list (same key: same list), or null. */
@@ -82,7 +87,13 @@ function chunks(lines: readonly string[]): string[][] {
   for (const line of lines) {
     if (fence) {
       const close = fenceOpen.exec(line);
-      if (close && close[1]![0] === fence.char && close[1]!.length >= fence.length && line.trim() === close[1]) fence = null;
+      if (
+        close &&
+        close[1]![0] === fence.char &&
+        close[1]!.length >= fence.length &&
+        line.trim() === close[1]
+      )
+        fence = null;
       current.push(line);
       continue;
     }

@@ -20,7 +20,9 @@ describe('MarkdownText nesting', () => {
   });
 
   it('keeps the blocks around a too-deep one', () => {
-    const html = renderToStaticMarkup(<MarkdownBlocks blocks={markdownBlocks(`# Notes\n\n${'>'.repeat(5000)} deep\n\n- last`)} />);
+    const html = renderToStaticMarkup(
+      <MarkdownBlocks blocks={markdownBlocks(`# Notes\n\n${'>'.repeat(5000)} deep\n\n- last`)} />,
+    );
     expect(html).toContain('<h1');
     expect(html).toContain('<li');
   });
@@ -35,7 +37,10 @@ const ordinary: [string, string][] = [
   ['a long paragraph', Array.from({ length: N }, (_, i) => `Line ${i} with *some* words`).join('\n')],
   ['a long tight list', Array.from({ length: N }, (_, i) => `- item ${i}`).join('\n')],
   ['a long ordered list', Array.from({ length: N }, (_, i) => `${i + 3}. item ${i}`).join('\n')],
-  ['many paragraphs and headings', Array.from({ length: N }, (_, i) => (i % 7 ? `Paragraph ${i}.` : `## Part ${i}`)).join('\n\n')],
+  [
+    'many paragraphs and headings',
+    Array.from({ length: N }, (_, i) => (i % 7 ? `Paragraph ${i}.` : `## Part ${i}`)).join('\n\n'),
+  ],
   ['a loose list with a paragraph', '- a\n\n- b\n\n  more of b\n\nafter'],
   ['a reference link', 'see [the site][s]\n\n[s]: https://example.com'],
   ['a footnote', 'a claim[^1]\n\n[^1]: the source'],
@@ -62,7 +67,9 @@ describe('MarkdownText in pieces', () => {
 describe('MarkdownText box', () => {
   const sheet = new StylesheetRules(new URL('./markdown_view.css', import.meta.url));
   const box = (scroll: boolean) => {
-    const m = /^<div[^>]* class="([^"]*)"/.exec(renderToStaticMarkup(<MarkdownText markdown="text" scroll={scroll} />));
+    const m = /^<div[^>]* class="([^"]*)"/.exec(
+      renderToStaticMarkup(<MarkdownText markdown="text" scroll={scroll} />),
+    );
     return [m![1]!.split(' ')];
   };
 

@@ -1,6 +1,16 @@
 import type { Element, ElementContent } from 'hast';
 import { toJsxRuntime, type Components } from 'hast-util-to-jsx-runtime';
-import { cloneElement, Component, Fragment, isValidElement, memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  cloneElement,
+  Component,
+  Fragment,
+  isValidElement,
+  memo,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { jsx, jsxs } from 'react/jsx-runtime';
 import { MarkdownJob, type MarkdownBlock } from './markdown_parse';
 import { MarkdownThemeConfigOwn } from './markdown_theme_config';
@@ -18,23 +28,40 @@ const BATCH_PIECES = 8;
 type Parts = Partial<Components>;
 
 const Nodes = memo(function Nodes({ nodes, components }: { nodes: ElementContent[]; components: Parts }) {
-  return toJsxRuntime({ type: 'root', children: nodes }, { Fragment, jsx, jsxs, components, ignoreInvalidStyle: true, passKeys: true, passNode: true });
+  return toJsxRuntime(
+    { type: 'root', children: nodes },
+    { Fragment, jsx, jsxs, components, ignoreInvalidStyle: true, passKeys: true, passNode: true },
+  );
 });
 
 function BlockView({ block, upto, components }: { block: MarkdownBlock; upto: number; components: Parts }) {
   const element = upto > 0 ? (block.tree.children[0] as Element) : null;
   if (!element) return <Nodes nodes={block.tree.children as ElementContent[]} components={components} />;
   // a block cut into pieces: its element once, its children piece by piece
-  const root = toJsxRuntime({ type: 'root', children: [{ ...element, children: [] }] }, { Fragment, jsx, jsxs, components, ignoreInvalidStyle: true, passNode: true });
+  const root = toJsxRuntime(
+    { type: 'root', children: [{ ...element, children: [] }] },
+    { Fragment, jsx, jsxs, components, ignoreInvalidStyle: true, passNode: true },
+  );
   // the root comes back as a fragment around the element
-  const shell = isValidElement<{ children?: ReactNode }>(root) && root.type === Fragment ? root.props.children : root;
+  const shell =
+    isValidElement<{ children?: ReactNode }>(root) && root.type === Fragment ? root.props.children : root;
   const first = <Nodes key={0} nodes={element.children} components={components} />;
-  const rest = block.more.slice(0, upto).map((nodes, i) => <Nodes key={i + 1} nodes={nodes} components={components} />);
+  const rest = block.more
+    .slice(0, upto)
+    .map((nodes, i) => <Nodes key={i + 1} nodes={nodes} components={components} />);
   return isValidElement(shell) ? cloneElement(shell, undefined, first, ...rest) : shell;
 }
 
 /** Blocks drawn in one go, drawn once; the last one shows `upto` of its further pieces. */
-const Section = memo(function Section({ blocks, upto, components }: { blocks: MarkdownBlock[]; upto: number; components: Parts }) {
+const Section = memo(function Section({
+  blocks,
+  upto,
+  components,
+}: {
+  blocks: MarkdownBlock[];
+  upto: number;
+  components: Parts;
+}) {
   return blocks.map((b, i) => (
     <Fragment key={i}>
       {i > 0 && '\n'}
@@ -55,10 +82,15 @@ function grow(prev: Shown, blocks: number, pieces: number): Shown {
   const { job, sections } = prev;
   const drawn = sections.reduce((n, x) => n + x.length, 0);
   const last = job.blocks[drawn - 1];
-  if (last && prev.upto < last.more.length) return { ...prev, upto: Math.min(last.more.length, prev.upto + pieces) };
+  if (last && prev.upto < last.more.length)
+    return { ...prev, upto: Math.min(last.more.length, prev.upto + pieces) };
   const added = job.blocks.slice(drawn, drawn + blocks);
   if (added.length === 0) return prev;
-  return { job, sections: [...sections, added], upto: Math.min(added[added.length - 1]!.more.length, pieces) };
+  return {
+    job,
+    sections: [...sections, added],
+    upto: Math.min(added[added.length - 1]!.more.length, pieces),
+  };
 }
 
 const allDrawn = (s: Shown) => s.job.done && s === grow(s, 1, 1);
@@ -141,7 +173,11 @@ function Blocks({ markdown, box }: { markdown: string; box: { current: HTMLEleme
   return sections.map((blocks, i) => (
     <Fragment key={i}>
       {i > 0 && '\n'}
-      <Section blocks={blocks} upto={i === last ? upto : blocks[blocks.length - 1]!.more.length} components={components} />
+      <Section
+        blocks={blocks}
+        upto={i === last ? upto : blocks[blocks.length - 1]!.more.length}
+        components={components}
+      />
     </Fragment>
   ));
 }

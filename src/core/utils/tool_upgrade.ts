@@ -21,10 +21,10 @@ export class ToolUpgrade {
    * The newer release, or null. With `initiative` (the user asked), "nothing newer" shows
    * `showTip`; a failed check is only logged.
    */
-  static async checkVersion(root: AppRoot, {
-    initiative = false,
-    showTip,
-  }: { initiative?: boolean; showTip?: string } = {}): Promise<AndroidRow | null> {
+  static async checkVersion(
+    root: AppRoot,
+    { initiative = false, showTip }: { initiative?: boolean; showTip?: string } = {},
+  ): Promise<AndroidRow | null> {
     const info = await root.system.packageInfo();
     const local = Number.parseInt(info.buildNumber, 10);
     root.log.i(`当前版本:V${info.version}当前版本号:V${info.buildNumber}`);
@@ -45,7 +45,12 @@ export class ToolUpgrade {
 
   /** Shows the update dialog; false when the user closed it, undefined when it closed itself. */
   static showUpgradeDialog(root: AppRoot, row: AndroidRow): Promise<false | undefined> {
-    const dialog = new UpgradeDialog(row, (url, md5, signal) => ToolUpgrade.otaUpgrade(root, url, md5, signal), root.hud, root.log);
+    const dialog = new UpgradeDialog(
+      row,
+      (url, md5, signal) => ToolUpgrade.otaUpgrade(root, url, md5, signal),
+      root.hud,
+      root.log,
+    );
     return root.get(UpgradeDialogHost.key).show(dialog);
   }
 

@@ -51,7 +51,8 @@ export class TranslationTable<L extends string> {
 function lookup(resource: Resource | undefined, key: string): unknown {
   let node: unknown = resource;
   for (const part of key.split('.')) {
-    if (!node || typeof node !== 'object' || !Object.prototype.hasOwnProperty.call(node, part)) return undefined;
+    if (!node || typeof node !== 'object' || !Object.prototype.hasOwnProperty.call(node, part))
+      return undefined;
     node = (node as Resource)[part];
   }
   return node;

@@ -58,7 +58,8 @@ function wav(samples: number[]): Uint8Array {
 function pcm(count: number): Uint8Array {
   const out = new Uint8Array(count * 2);
   const view = new DataView(out.buffer);
-  for (let i = 0; i < count; i++) view.setInt16(i * 2, Math.round(Math.sin(i / 7) * 9000 * Math.abs(Math.sin(i / 900))), true);
+  for (let i = 0; i < count; i++)
+    view.setInt16(i * 2, Math.round(Math.sin(i / 7) * 9000 * Math.abs(Math.sin(i / 900))), true);
   return out;
 }
 
@@ -86,8 +87,11 @@ function inPieces(bytes: Uint8Array, size: number, n = 200): ReturnType<Waveform
 }
 
 const FILES: [string, Uint8Array][] = [
-  ['a WAV of 30,000 samples', wav(Array.from({ length: 30_000 }, (_, i) => Math.round(Math.sin(i / 5) * 20_000)))],
-  ['a WAV of 100 samples', wav(Array.from({ length: 100 }, (_, i) => (i * 331) % 65_536 - 32_768))],
+  [
+    'a WAV of 30,000 samples',
+    wav(Array.from({ length: 30_000 }, (_, i) => Math.round(Math.sin(i / 5) * 20_000))),
+  ],
+  ['a WAV of 100 samples', wav(Array.from({ length: 100 }, (_, i) => ((i * 331) % 65_536) - 32_768))],
   ['raw PCM without a marker', pcm(25_013)],
   ['noise of 1,000 bytes', noise(1000)],
   ['noise of 199 bytes (fewer than 200)', noise(199)],

@@ -129,11 +129,13 @@ export class WaveformSampler {
       if (at >= limit) break;
       const byte = (j: number) => (j < this.seamLength ? this.seam[j] : piece[j - this.seamLength]);
       if (k + 3 - this.seamLength >= piece.length) break;
-      if (byte(k) === D && byte(k + 1) === A && byte(k + 2) === T && byte(k + 3) === A) return this.markerFound(at);
+      if (byte(k) === D && byte(k + 1) === A && byte(k + 2) === T && byte(k + 3) === A)
+        return this.markerFound(at);
     }
     for (let j = piece.indexOf(D); j >= 0 && j + 3 < piece.length; j = piece.indexOf(D, j + 1)) {
       if (this.offset + j >= limit) break;
-      if (piece[j + 1] === A && piece[j + 2] === T && piece[j + 3] === A) return this.markerFound(this.offset + j);
+      if (piece[j + 1] === A && piece[j + 2] === T && piece[j + 3] === A)
+        return this.markerFound(this.offset + j);
     }
     this.keepSeam(piece);
   }
@@ -161,7 +163,8 @@ export class WaveformSampler {
   private pcmSamples(pcm: StridePicker): WaveformSamples {
     if (pcm.count === 0) return { samples: syntheticWaveform(this.count), synthetic: true };
     const out: number[] = [];
-    for (let i = 0; i < pcm.count; i++) out.push(clamp01((Math.abs(int16(pcm.lo[i], pcm.hi[i])) / 32768) * 8));
+    for (let i = 0; i < pcm.count; i++)
+      out.push(clamp01((Math.abs(int16(pcm.lo[i], pcm.hi[i])) / 32768) * 8));
     return { samples: out, synthetic: false };
   }
 

@@ -5,15 +5,11 @@ import { WaveformSampler, type WaveformSamples } from './waveform_sampler';
 
 /** What the page sends the worker. */
 export type SamplerRequest =
-  | { type: 'begin'; length: number; count: number }
-  | { type: 'piece'; bytes: Uint8Array }
-  | { type: 'end' };
+  { type: 'begin'; length: number; count: number } | { type: 'piece'; bytes: Uint8Array } | { type: 'end' };
 
 /** What the worker answers. */
 export type SamplerReply =
-  | { type: 'ack' }
-  | { type: 'result'; result: WaveformSamples }
-  | { type: 'error'; message: string };
+  { type: 'ack' } | { type: 'result'; result: WaveformSamples } | { type: 'error'; message: string };
 
 /** One sampling of one recording: its pieces in order, then the samples. */
 export interface SamplingRun {
@@ -80,9 +76,12 @@ export function workerSampling(createWorker: () => Worker): SamplingRunner {
         while (unread >= MAX_UNREAD_PIECES && !failure) await new Promise<void>((r) => (room = r));
         if (failure) throw failure;
         // Only a piece that owns its whole buffer can be moved; a view into a larger one is copied.
-        const own = piece.byteOffset === 0 && piece.byteLength === piece.buffer.byteLength ? piece : piece.slice();
+        const own =
+          piece.byteOffset === 0 && piece.byteLength === piece.buffer.byteLength ? piece : piece.slice();
         unread++;
-        worker.postMessage({ type: 'piece', bytes: own } satisfies SamplerRequest, [own.buffer as ArrayBuffer]);
+        worker.postMessage({ type: 'piece', bytes: own } satisfies SamplerRequest, [
+          own.buffer as ArrayBuffer,
+        ]);
       },
       finish() {
         if (failure) return Promise.reject(failure);
@@ -101,5 +100,7 @@ export function workerSampling(createWorker: () => Worker): SamplingRunner {
 /** The worker where the runtime has Web Workers, else the calling thread. */
 export function defaultSampling(): SamplingRunner {
   if (typeof Worker !== 'function') return inlineSampling;
-  return workerSampling(() => new Worker(new URL('./waveform_worker.ts', import.meta.url), { type: 'module' }));
+  return workerSampling(
+    () => new Worker(new URL('./waveform_worker.ts', import.meta.url), { type: 'module' }),
+  );
 }

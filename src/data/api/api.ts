@@ -15,7 +15,11 @@ const context = () => import('./api_envelope');
  * chunk of its own, fetched at its first call: even the first screen's requests go out only after
  * it has shown. Every endpoint returns a promise anyway.
  */
-function onFirstCall<M, K extends keyof M>(root: () => AppRoot, family: () => Promise<M>, name: K): Bound<M[K]> {
+function onFirstCall<M, K extends keyof M>(
+  root: () => AppRoot,
+  family: () => Promise<M>,
+  name: K,
+): Bound<M[K]> {
   const call = async (...args: unknown[]) => {
     const [m, { contextOf }] = await Promise.all([family(), context()]);
     return (m[name] as (c: ApiContext, ...a: unknown[]) => unknown)(contextOf(root()), ...args);

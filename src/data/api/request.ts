@@ -106,7 +106,10 @@ export class DioManager {
 
   /** The client of `root`, made at its first request: start-up sends none. */
   static of(root: AppRoot): DioManager {
-    return root.getOrProvide(DioManager.key, (r) => new DioManager(r, clientTransport(r.platform.httpTransport)));
+    return root.getOrProvide(
+      DioManager.key,
+      (r) => new DioManager(r, clientTransport(r.platform.httpTransport)),
+    );
   }
 
   /** The installed app's client, for code with no root at hand. */

@@ -43,7 +43,6 @@ function unknownServerError(status: number | undefined): string {
 export class RequestInterceptors {
   constructor(private readonly root: AppRoot) {}
 
-
   async onRequest(request: DioRequest): Promise<DioRequest> {
     const token = await readText(this.root, StorageKeys.token);
     const language = await readText(this.root, StorageKeys.language);

@@ -14,11 +14,16 @@ describe('ModelCheckVersion', () => {
         '"is_force": 1, "md5": "abc"}, "iosRow": null}}',
     );
     const row = v.data?.androidRow;
-    expect([row?.version_number, row?.review_version, row?.is_force, row?.down_url]).toEqual([13, '1.2.0', 1, 'https://d/a.apk']);
+    expect([row?.version_number, row?.review_version, row?.is_force, row?.down_url]).toEqual([
+      13,
+      '1.2.0',
+      1,
+      'https://d/a.apk',
+    ]);
     expect(v.data?.iosRow).toBeNull();
   });
 
-  it('writes only values of the service\'s release record, and reads its own writing back equal', async () => {
+  it("writes only values of the service's release record, and reads its own writing back equal", async () => {
     const { tree, plain } = await serviceAnswer('empty', { method: 'GET', url: '/v2/general/version' });
     const v = ModelCheckVersion.fromJson(tree);
     expect(v.data?.androidRow?.version_number).toEqual(expect.any(Number));

@@ -64,15 +64,18 @@ describe('NoteFileListModel', () => {
     expect(decode(`{"create_time": ${JSON.stringify(text)}}`).create_time).toEqual(date);
   });
 
-  it('a page of the service\'s library reads back equal from what it writes', async () => {
+  it("a page of the service's library reads back equal from what it writes", async () => {
     const { tree } = await serviceData('library', { method: 'GET', url: '/v2/task/index?page=1' });
     const rows = asList(tree).map((row) => NoteFileListModel.fromJson(asObject(row)));
     expect(rows.length).toBeGreaterThan(1);
-    for (const m of rows) expect(NoteFileListModel.fromJson(toJsonObject(stringifyJson(m.toJson())))).toEqual(m);
+    for (const m of rows)
+      expect(NoteFileListModel.fromJson(toJsonObject(stringifyJson(m.toJson())))).toEqual(m);
     expect(decode('{}').toJson().folder_id).toBeNull();
   });
 
   it('writes the time as local ISO text', () => {
-    expect(decode('{"create_time": "2025-03-04 09:05:07"}').toJson().create_time).toBe('2025-03-04T09:05:07.000');
+    expect(decode('{"create_time": "2025-03-04 09:05:07"}').toJson().create_time).toBe(
+      '2025-03-04T09:05:07.000',
+    );
   });
 });

@@ -1,12 +1,6 @@
 import { localEpoch, parseDateTime, toIso8601Local } from '../../lib/date_format';
 import { type JsonObject } from '../../lib/json_decode';
-import {
-  intOr,
-  optInt,
-  parseWholeNumber,
-  stringOr,
-  textForm,
-} from '../../lib/json_fields';
+import { intOr, optInt, parseWholeNumber, stringOr, textForm } from '../../lib/json_fields';
 
 /** The fields of a library entry; `folder_id` may be left out (no folder). */
 export interface NoteFileListFields {

@@ -21,7 +21,7 @@ describe('FolderModel', () => {
     });
   });
 
-  it('writes back every value of the service\'s folders', async () => {
+  it("writes back every value of the service's folders", async () => {
     const { tree, plain } = await serviceData('library', { method: 'GET', url: '/v2/directory/index' });
     expect(asList(tree).map((row) => written(FolderModel.fromJson(asObject(row))))).toEqual(plain);
   });

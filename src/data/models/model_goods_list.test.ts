@@ -24,7 +24,7 @@ describe('ModelGoodsList', () => {
     expect(() => decode(text)).toThrow(DecodeTypeError);
   });
 
-  it('writes back every value of the service\'s plans, both lists', async () => {
+  it("writes back every value of the service's plans, both lists", async () => {
     const { tree, plain } = await serviceData('empty', { method: 'GET', url: '/v2/goods/vipList' });
     expect(written(ModelGoodsList.fromJson(asObject(tree)))).toEqual(plain);
   });

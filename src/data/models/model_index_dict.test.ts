@@ -8,13 +8,19 @@ const decode = (text: string) => ModelIndexDict.fromJson(asObject(parseJson(text
 describe('ModelIndexDict', () => {
   it('keeps the service order, integer-like keys included', () => {
     const d = decode('{"profession": {"3": "教育", "1": "金融", "2": "医疗"}}');
-    expect(d.professionList).toEqual([new DictItem('3', '教育'), new DictItem('1', '金融'), new DictItem('2', '医疗')]);
+    expect(d.professionList).toEqual([
+      new DictItem('3', '教育'),
+      new DictItem('1', '金融'),
+      new DictItem('2', '医疗'),
+    ]);
     expect(ModelIndexDict.labelOf(d.profession, '1')).toBe('金融');
     expect(ModelIndexDict.labelOf(d.profession, '9')).toBeNull();
   });
 
   it('reads an absent or null dictionary as empty, leaving the others alone', () => {
-    const d = decode('{"profession": {"a": "A"}, "position": null, "formStyle": {"s": "S"}, "uploadText": "上传"}');
+    const d = decode(
+      '{"profession": {"a": "A"}, "position": null, "formStyle": {"s": "S"}, "uploadText": "上传"}',
+    );
     expect(d.positionList).toEqual([]);
     expect(d.professionList).toEqual([new DictItem('a', 'A')]);
     expect(d.formStyleList).toEqual([new DictItem('s', 'S')]);

@@ -36,7 +36,11 @@ export class ModelIndexDict {
   ) {}
 
   static fromJson(json: JsonObject): ModelIndexDict {
-    const dict = new ModelIndexDict(readDict(json, 'profession'), readDict(json, 'position'), readDict(json, 'formStyle'));
+    const dict = new ModelIndexDict(
+      readDict(json, 'profession'),
+      readDict(json, 'position'),
+      readDict(json, 'formStyle'),
+    );
     optString(json, 'uploadText'); // checked, not kept
     return dict;
   }

@@ -13,8 +13,12 @@ describe('ModelOrderLog', () => {
     expect(stringifyJson(json.time_rule_id)).toBe(raw);
   });
 
-  it('writes back every value of the service\'s orders (paid, unpaid, refunded)', async () => {
-    const { tree, plain } = await serviceData('member', { method: 'POST', url: '/v2/book/index', payload: { page: 1, limit: 15 } });
+  it("writes back every value of the service's orders (paid, unpaid, refunded)", async () => {
+    const { tree, plain } = await serviceData('member', {
+      method: 'POST',
+      url: '/v2/book/index',
+      payload: { page: 1, limit: 15 },
+    });
     expect(asList(tree).map((row) => written(ModelOrderLog.fromJson(asObject(row))))).toEqual(plain);
   });
 

@@ -7,9 +7,25 @@ const obj = (text: string) => asObject(parseJson(text));
 
 // A detail with every required key; `extra` is merged over it.
 const BASE = {
-  id: 42, user_id: 1, title: '周会', language: 'zh', times: 60, file_name: 'a.wav', file_size: '1024',
-  file_status: 1, cloud_url: 'http://cdn/a.mp3', twice_btn: 0, translate_btn: 1, is_translate: 0,
-  recording_type: 2, status: 2, record_empty: 0, scale: 100, mindmap: [], summary: '# S', insight: '',
+  id: 42,
+  user_id: 1,
+  title: '周会',
+  language: 'zh',
+  times: 60,
+  file_name: 'a.wav',
+  file_size: '1024',
+  file_status: 1,
+  cloud_url: 'http://cdn/a.mp3',
+  twice_btn: 0,
+  translate_btn: 1,
+  is_translate: 0,
+  recording_type: 2,
+  status: 2,
+  record_empty: 0,
+  scale: 100,
+  mindmap: [],
+  summary: '# S',
+  insight: '',
 };
 const detail = (extra: Record<string, unknown> = {}, drop: string[] = []) => {
   const merged: Record<string, unknown> = { ...BASE, ...extra };
@@ -21,7 +37,13 @@ describe('AudioDetailModel', () => {
   it('keeps the fields the screens read', () => {
     const d = detail({ gpt_status: 2, transfer_error_msg: null, gpt_error_msg: 'busy', gpt_model: 'm' });
     expect([d.id, d.title, d.cloud_url, d.translate_btn, d.status, d.scale, d.gpt_status]).toEqual([
-      42, '周会', 'http://cdn/a.mp3', 1, 2, 100, 2,
+      42,
+      '周会',
+      'http://cdn/a.mp3',
+      1,
+      2,
+      100,
+      2,
     ]);
     expect([d.summary, d.insight, d.transfer_error_msg, d.gpt_error_msg]).toEqual(['# S', '', null, 'busy']);
     expect([d.record_list, d.pic_list, d.note_list, d.mindmap]).toEqual([[], [], [], []]);
@@ -83,12 +105,15 @@ describe('RecordItem', () => {
     expect(seg('{"text": 12}').text).toBe('12');
   });
 
-  it.each(['{"s": "5"}', '{"e": 9.0}', '{"id": "1"}', '{"trans": {"from": 1}}', '{"trans": {"trans_result": "x"}}'])(
-    'refuses %s',
-    (text) => {
-      expect(() => seg(text)).toThrow(DecodeTypeError);
-    },
-  );
+  it.each([
+    '{"s": "5"}',
+    '{"e": 9.0}',
+    '{"id": "1"}',
+    '{"trans": {"from": 1}}',
+    '{"trans": {"trans_result": "x"}}',
+  ])('refuses %s', (text) => {
+    expect(() => seg(text)).toThrow(DecodeTypeError);
+  });
 
   it.each([
     ['{"trans": {}}', false, null],
@@ -123,10 +148,12 @@ describe('mind map', () => {
     expect(MindMapItem.fromJson(obj('{"Title": "A", "Topic": "b"}')).Topic).toEqual([]);
   });
 
-  it.each(['{"Topic": []}', '{"Title": 1}', '{"Title": "A", "Topic": [{"Title": 2}]}', '{"Title": "A", "Topic": [{"Topic": "x"}]}'])(
-    'refuses %s',
-    (text) => {
-      expect(() => MindMapItem.fromJson(obj(text))).toThrow(DecodeTypeError);
-    },
-  );
+  it.each([
+    '{"Topic": []}',
+    '{"Title": 1}',
+    '{"Title": "A", "Topic": [{"Title": 2}]}',
+    '{"Title": "A", "Topic": [{"Topic": "x"}]}',
+  ])('refuses %s', (text) => {
+    expect(() => MindMapItem.fromJson(obj(text))).toThrow(DecodeTypeError);
+  });
 });

@@ -20,7 +20,11 @@ describe('TemplateItem', () => {
   });
 
   it('turns every keyword into its text', () => {
-    expect(TemplateItem.fromJson(obj('{"keyword": [7, "会议", 1.5, null]}')).keyword).toEqual(['7', '会议', '1.5']);
+    expect(TemplateItem.fromJson(obj('{"keyword": [7, "会议", 1.5, null]}')).keyword).toEqual([
+      '7',
+      '会议',
+      '1.5',
+    ]);
   });
 
   it.each(['{"id": "12"}', '{"id": 12.0}', '{"keyword": "a,b"}', '{"preview": 1}', '{"icon": false}'])(
@@ -50,12 +54,15 @@ describe('TemplateCategory decoding', () => {
     expect([c.title, c.templates.map((t) => t.id)]).toEqual([title, ids]);
   });
 
-  it.each(['{"templates": [1]}', '{"templates": {"id": 1}}', '{"template": [{"id": 1}]}', '{"title": 5}', '{"templates": [{"id": "1"}]}'])(
-    'fails as a whole for %s',
-    (text) => {
-      expect(() => category(text)).toThrow(DecodeTypeError);
-    },
-  );
+  it.each([
+    '{"templates": [1]}',
+    '{"templates": {"id": 1}}',
+    '{"template": [{"id": 1}]}',
+    '{"title": 5}',
+    '{"templates": [{"id": "1"}]}',
+  ])('fails as a whole for %s', (text) => {
+    expect(() => category(text)).toThrow(DecodeTypeError);
+  });
 });
 
 describe('TemplateCategory storage', () => {
@@ -69,8 +76,8 @@ describe('TemplateCategory storage', () => {
     lines = app.logs;
   });
 
-  
-  const store = (value: string) => p.keyValue.set(StorageKeys.selectedTemplateCategory, { kind: 'string', value });
+  const store = (value: string) =>
+    p.keyValue.set(StorageKeys.selectedTemplateCategory, { kind: 'string', value });
 
   it('reads nothing or an empty text as no choice', async () => {
     expect(await TemplateCategory.load(appRoot())).toBeNull();
@@ -79,13 +86,16 @@ describe('TemplateCategory storage', () => {
     expect(lines).toEqual([]);
   });
 
-  it.each(['{broken', '[]', '{"templates": [{"id": "x"}]}'])('logs one error for %j and gives null', async (text) => {
-    await store(text);
-    expect(await TemplateCategory.load(appRoot())).toBeNull();
-    expect(lines).toHaveLength(1);
-    expect(lines[0][0]).toBe('e');
-    expect(lines[0][1]).toContain('❌ 加载 TemplateCategory 失败: ');
-  });
+  it.each(['{broken', '[]', '{"templates": [{"id": "x"}]}'])(
+    'logs one error for %j and gives null',
+    async (text) => {
+      await store(text);
+      expect(await TemplateCategory.load(appRoot())).toBeNull();
+      expect(lines).toHaveLength(1);
+      expect(lines[0][0]).toBe('e');
+      expect(lines[0][1]).toContain('❌ 加载 TemplateCategory 失败: ');
+    },
+  );
 
   it('saves the stored form and loads an equal category back', async () => {
     const c = category(
@@ -98,7 +108,7 @@ describe('TemplateCategory storage', () => {
     expect(await TemplateCategory.load(appRoot())).toEqual(c);
   });
 
-  it('keeps every value of the service\'s categories through a save and a load', async () => {
+  it("keeps every value of the service's categories through a save and a load", async () => {
     const { tree } = await serviceData('empty', { method: 'GET', url: '/v2/template/getTemplates' });
     const categories = asList(tree).map((row) => TemplateCategory.fromJson(asObject(row)));
     expect(categories.length).toBeGreaterThan(0);

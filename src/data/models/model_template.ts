@@ -1,11 +1,6 @@
 import { StorageKeys } from '../../core/constants/storage_keys';
 import type { AppRoot } from '../../core/root/app_root';
-import {
-  type JsonObject,
-  type JsonValue,
-  parseJson,
-  stringifyJson,
-} from '../../lib/json_decode';
+import { type JsonObject, type JsonValue, parseJson, stringifyJson } from '../../lib/json_decode';
 import {
   asObject,
   intOr,

@@ -8,7 +8,11 @@ const decode = (text: string) => ModelTimesGoodsItem.fromJson(asObject(parseJson
 
 describe('ModelTimesGoodsItem', () => {
   it('writes only values the service sent, and reads its own writing back equal', async () => {
-    const { tree, plain } = await serviceData('empty', { method: 'POST', url: '/v2/goods/timerule', payload: {} });
+    const { tree, plain } = await serviceData('empty', {
+      method: 'POST',
+      url: '/v2/goods/timerule',
+      payload: {},
+    });
     const items = asList(tree).map((row) => ModelTimesGoodsItem.fromJson(asObject(row)));
     expect(items.length).toBeGreaterThan(0);
     items.forEach((item, i) => {

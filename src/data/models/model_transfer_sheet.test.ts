@@ -6,10 +6,22 @@ import { parseJson, stringifyJson } from '../../lib/json_decode';
 import { DecodeTypeError, asObject } from '../../lib/json_fields';
 import type { LogLevel } from '../../core/utils/logger';
 import type { MemoryPlatform } from '../../platform/app_platform_memory';
-import { AiModel, TransferAndTranslateResult, TransferData, TransferItem, TranslateItem } from './model_transfer_sheet';
+import {
+  AiModel,
+  TransferAndTranslateResult,
+  TransferData,
+  TransferItem,
+  TranslateItem,
+} from './model_transfer_sheet';
 
 const obj = (text: string) => asObject(parseJson(text));
-const fields = (r: TransferAndTranslateResult) => [r.fromType, r.fromTitle, r.transType, r.toValue, r.toTitle];
+const fields = (r: TransferAndTranslateResult) => [
+  r.fromType,
+  r.fromTitle,
+  r.transType,
+  r.toValue,
+  r.toTitle,
+];
 const DEFAULTS = ['0', '中文', 'zh', 'en', 'English'];
 
 describe('language entries', () => {
@@ -23,7 +35,9 @@ describe('language entries', () => {
   });
 
   it('a translation target ignores "trans_no" and writes no such key', () => {
-    const item = TranslateItem.fromJson(obj('{"type": "en", "value": "English", "trans_no": "x", "cnname": "英语"}'));
+    const item = TranslateItem.fromJson(
+      obj('{"type": "en", "value": "English", "trans_no": "x", "cnname": "英语"}'),
+    );
     expect(item.toJson()).toEqual({ type: 'en', value: ' English', cnname: '英语', enname: '', icon: '' });
   });
 
@@ -64,9 +78,12 @@ describe('AiModel', () => {
     expect(AiModel.fromJson(['m1', 'Model one'])).toEqual(new AiModel('m1', 'Model one'));
   });
 
-  it.each(['{"m1": 1}', '{"m1": null}', '{"m1": {"name": "x"}}'])('refuses a value that is no text: %s', (text) => {
-    expect(() => AiModel.listFromDict(obj(text))).toThrow(DecodeTypeError);
-  });
+  it.each(['{"m1": 1}', '{"m1": null}', '{"m1": {"name": "x"}}'])(
+    'refuses a value that is no text: %s',
+    (text) => {
+      expect(() => AiModel.listFromDict(obj(text))).toThrow(DecodeTypeError);
+    },
+  );
 });
 
 describe('TransferAndTranslateResult', () => {
@@ -80,8 +97,8 @@ describe('TransferAndTranslateResult', () => {
     lines = app.logs;
   });
 
-  
-  const store = (value: string) => p.keyValue.set(StorageKeys.transferAndTranslateResult, { kind: 'string', value });
+  const store = (value: string) =>
+    p.keyValue.set(StorageKeys.transferAndTranslateResult, { kind: 'string', value });
 
   it('gives the default choice when nothing or an empty text is stored', async () => {
     expect(fields(await TransferAndTranslateResult.load(appRoot()))).toEqual(DEFAULTS);
@@ -95,13 +112,16 @@ describe('TransferAndTranslateResult', () => {
     expect(fields(await TransferAndTranslateResult.load(appRoot()))).toEqual(['3', '', '', '', '']);
   });
 
-  it.each(['not json', '{"fromType": 3}', '["0"]'])('logs one error for %j and gives the default', async (text) => {
-    await store(text);
-    expect(fields(await TransferAndTranslateResult.load(appRoot()))).toEqual(DEFAULTS);
-    expect(lines).toHaveLength(1);
-    expect(lines[0][0]).toBe('e');
-    expect(lines[0][1]).toContain('❌ 加载 TransferAndTranslateResult 失败:: ');
-  });
+  it.each(['not json', '{"fromType": 3}', '["0"]'])(
+    'logs one error for %j and gives the default',
+    async (text) => {
+      await store(text);
+      expect(fields(await TransferAndTranslateResult.load(appRoot()))).toEqual(DEFAULTS);
+      expect(lines).toHaveLength(1);
+      expect(lines[0][0]).toBe('e');
+      expect(lines[0][1]).toContain('❌ 加载 TransferAndTranslateResult 失败:: ');
+    },
+  );
 
   it('gives the default when the store fails, or holds another kind', async () => {
     await p.keyValue.set(StorageKeys.transferAndTranslateResult, { kind: 'bool', value: true });
@@ -129,6 +149,8 @@ describe('TransferAndTranslateResult', () => {
 
   it('reads null values as empty texts', () => {
     const r = TransferAndTranslateResult.fromJson(obj('{"fromType": null, "toValue": "en"}'));
-    expect(stringifyJson(r.toJson())).toBe('{"fromType":"","fromTitle":"","transType":"","toValue":"en","toTitle":""}');
+    expect(stringifyJson(r.toJson())).toBe(
+      '{"fromType":"","fromTitle":"","transType":"","toValue":"en","toTitle":""}',
+    );
   });
 });

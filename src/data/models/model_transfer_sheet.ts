@@ -1,11 +1,6 @@
 import { StorageKeys } from '../../core/constants/storage_keys';
 import type { AppRoot } from '../../core/root/app_root';
-import {
-  type JsonObject,
-  type JsonValue,
-  parseJson,
-  stringifyJson,
-} from '../../lib/json_decode';
+import { type JsonObject, type JsonValue, parseJson, stringifyJson } from '../../lib/json_decode';
 import {
   DecodeTypeError,
   asObject,
@@ -108,7 +103,10 @@ export class TransferData {
   }
 
   toJson(): Record<string, unknown> {
-    return { transfer: this.transfer.map((i) => i.toJson()), translate: this.translate.map((i) => i.toJson()) };
+    return {
+      transfer: this.transfer.map((i) => i.toJson()),
+      translate: this.translate.map((i) => i.toJson()),
+    };
   }
 }
 
@@ -124,7 +122,8 @@ export class AiModel {
   /** From one dictionary entry (key, value); the value must be a text. */
   static fromJson(entry: readonly [string, JsonValue]): AiModel {
     const [key, value] = entry;
-    if (typeof value !== 'string') throw new DecodeTypeError(`"${key}": expected String, got ${kindOf(value)}`);
+    if (typeof value !== 'string')
+      throw new DecodeTypeError(`"${key}": expected String, got ${kindOf(value)}`);
     return new AiModel(key, value);
   }
 

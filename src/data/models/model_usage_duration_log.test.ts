@@ -28,11 +28,20 @@ describe('ModelUsageDurationLog', () => {
     expect(() => decode('{"pay_type": "1"}')).toThrow(DecodeTypeError);
   });
 
-  it('writes back every value of the service\'s usage history, its amounts as numbers', async () => {
-    const { tree, plain } = await serviceData('member', { method: 'GET', url: '/v2/rizhi/duration?page=1&type=0&limit=15' });
+  it("writes back every value of the service's usage history, its amounts as numbers", async () => {
+    const { tree, plain } = await serviceData('member', {
+      method: 'GET',
+      url: '/v2/rizhi/duration?page=1&type=0&limit=15',
+    });
     const amount = (v: unknown) => (v === null ? null : Number(v));
-    const expected = (plain as Record<string, unknown>[]).map((row) => ({ ...row, num: amount(row.num), after_num: amount(row.after_num) }));
+    const expected = (plain as Record<string, unknown>[]).map((row) => ({
+      ...row,
+      num: amount(row.num),
+      after_num: amount(row.after_num),
+    }));
     expect(expected.length).toBeGreaterThan(0);
-    expect(asList(tree).map((row) => written(ModelUsageDurationLog.fromJson(asObject(row))))).toEqual(expected);
+    expect(asList(tree).map((row) => written(ModelUsageDurationLog.fromJson(asObject(row))))).toEqual(
+      expected,
+    );
   });
 });

@@ -19,14 +19,24 @@ describe('ModelWeChatPay', () => {
 
   it('leaves the optional texts null', () => {
     expect(decode('{"timeStamp": "1"}').toJson()).toEqual({
-      appId: null, timeStamp: 1, nonceStr: null, prepay_id: null, paySign: null, partnerId: null, packageValue: null,
+      appId: null,
+      timeStamp: 1,
+      nonceStr: null,
+      prepay_id: null,
+      paySign: null,
+      partnerId: null,
+      packageValue: null,
     });
   });
 
-  it.each(['{}', '{"timeStamp": null}', '{"timeStamp": 1700000000}', '{"timeStamp": "17.5"}', '{"timeStamp": "abc"}', '{"timeStamp": "1", "appId": 2}'])(
-    'fails for %s',
-    (text) => {
-      expect(() => decode(text)).toThrow(DecodeTypeError);
-    },
-  );
+  it.each([
+    '{}',
+    '{"timeStamp": null}',
+    '{"timeStamp": 1700000000}',
+    '{"timeStamp": "17.5"}',
+    '{"timeStamp": "abc"}',
+    '{"timeStamp": "1", "appId": 2}',
+  ])('fails for %s', (text) => {
+    expect(() => decode(text)).toThrow(DecodeTypeError);
+  });
 });

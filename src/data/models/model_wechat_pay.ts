@@ -19,7 +19,8 @@ export class ModelWeChatPay {
     const appId = optString(json, 'appId');
     const stampText = reqString(json, 'timeStamp');
     const timeStamp = parseWholeNumber(stampText);
-    if (timeStamp === null) throw new DecodeTypeError(`"timeStamp": expected decimal digits, got "${stampText}"`);
+    if (timeStamp === null)
+      throw new DecodeTypeError(`"timeStamp": expected decimal digits, got "${stampText}"`);
     return new ModelWeChatPay(
       appId,
       timeStamp,

@@ -21,7 +21,11 @@ export interface AudioInfoShareSubject {
 }
 
 /** The share button of a loaded detail: the share-and-export sheet and what its choice starts. */
-export async function handleShareMoreMenu(root: AppRoot, { detail, title, runs }: AudioInfoShareSubject, view: AudioInfoShareView): Promise<void> {
+export async function handleShareMoreMenu(
+  root: AppRoot,
+  { detail, title, runs }: AudioInfoShareSubject,
+  view: AudioInfoShareView,
+): Promise<void> {
   const helper = new TranslateInfoMenuHelper(root, detail, view.showSheet, title, runs);
   try {
     switch (await helper.buildMoreMenu(detail.status === 2)) {
@@ -40,20 +44,28 @@ export async function handleShareMoreMenu(root: AppRoot, { detail, title, runs }
       case 'exportInsight':
         return await helper.buildExportInsight();
       case 'exportMindMap':
-        if ((await helper.buildExportMindMap()) === 'exportMindMapJpeg') await saveMindMap(root, detail, title, view);
+        if ((await helper.buildExportMindMap()) === 'exportMindMapJpeg')
+          await saveMindMap(root, detail, title, view);
         return;
       default:
         return;
     }
   } catch (e) {
     root.hud.dismissAll();
-    root.hud.showPlain(tr('audioTranslateInfo.operationFailed', [tr('audioTranslateInfo.moreOperations'), errorText(e)]));
+    root.hud.showPlain(
+      tr('audioTranslateInfo.operationFailed', [tr('audioTranslateInfo.moreOperations'), errorText(e)]),
+    );
     root.log.e(errorText(e));
   }
 }
 
 /** The first mind-map tree as a PNG in the temporary directory, shared; an empty mind map has nothing to save. */
-export async function saveMindMap(root: AppRoot, detail: AudioDetailModel, title: string, view: AudioInfoShareView): Promise<boolean> {
+export async function saveMindMap(
+  root: AppRoot,
+  detail: AudioDetailModel,
+  title: string,
+  view: AudioInfoShareView,
+): Promise<boolean> {
   const [tree] = mindMapData(detail.mindmap);
   if (!tree) {
     root.hud.showError(tr('audioTranslateInfo.nothingToSave'));

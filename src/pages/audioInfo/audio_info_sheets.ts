@@ -1,6 +1,10 @@
 import type { TemplateCategory } from '../../data/models/model_template';
 import type { AppRoot } from '../../core/root/app_root';
-import type { AiModel, TransferAndTranslateResult, TransferItem } from '../../data/models/model_transfer_sheet';
+import type {
+  AiModel,
+  TransferAndTranslateResult,
+  TransferItem,
+} from '../../data/models/model_transfer_sheet';
 import { aiConfigSheet } from './widgets/info_sheet_kinds';
 import { languageSheet } from './widgets/info_transfer_sheet_kind';
 

@@ -5,13 +5,7 @@ export const REVIEW_MODEL = 'openai/gpt-4o-mini';
 
 /** Where the service stands with a recording, from the detail's `status` (S) and `gpt_status` (G). */
 export type DetailStatusKind =
-  | 'notSubmitted'
-  | 'transcribing'
-  | 'transcriptionFailed'
-  | 'aiRunning'
-  | 'aiFailed'
-  | 'done'
-  | 'unknown';
+  'notSubmitted' | 'transcribing' | 'transcriptionFailed' | 'aiRunning' | 'aiFailed' | 'done' | 'unknown';
 
 export interface DetailStatus {
   kind: DetailStatusKind;

@@ -11,7 +11,12 @@ import { handleShareMoreMenu } from './audio_info_share';
 import { FileRuns } from './utils/file_runs';
 import { aiResultPage } from './widgets/info_ai_tabs';
 import { captureMindMap, fullScreenMindMap, menuSheet } from './widgets/info_sheet_kinds';
-import { type AudioInfoSnapshot, type AudioInfoTab, PLAYBACK_SPEEDS, PageAudioInfoState } from './page_audio_info_state';
+import {
+  type AudioInfoSnapshot,
+  type AudioInfoTab,
+  PLAYBACK_SPEEDS,
+  PageAudioInfoState,
+} from './page_audio_info_state';
 import { AudioPlayController } from './widgets/audio_play_controller';
 import { Centered, EmptyPlaceholder, MissingRecording } from './widgets/info_widgets';
 import { TranscriptListView } from './widgets/transcript_list_view';
@@ -50,7 +55,8 @@ function AudioInfo({ noteFile }: { noteFile: NoteFileListModel }) {
   const [state, logic] = usePageState(() => new PageAudioInfoState(root, noteFile, audioInfoSheets(root)));
 
   useEffect(() => {
-    const onBack = (ev: Event) => (ev as BackButtonEvent).detail.register(BACK_PRIORITY, () => void logic.back());
+    const onBack = (ev: Event) =>
+      (ev as BackButtonEvent).detail.register(BACK_PRIORITY, () => void logic.back());
     document.addEventListener('ionBackButton', onBack);
     return () => document.removeEventListener('ionBackButton', onBack);
   }, [logic]);
@@ -77,7 +83,10 @@ function AudioInfo({ noteFile }: { noteFile: NoteFileListModel }) {
     void handleShareMoreMenu(
       root,
       { detail, title: state.title, runs: exportRuns },
-      { showSheet: (sheet) => root.sheets.show(menuSheet, sheet), captureMindMap: (tree) => captureMindMap(root.sheets, tree, onScreen()) },
+      {
+        showSheet: (sheet) => root.sheets.show(menuSheet, sheet),
+        captureMindMap: (tree) => captureMindMap(root.sheets, tree, onScreen()),
+      },
     );
   };
 
@@ -86,11 +95,17 @@ function AudioInfo({ noteFile }: { noteFile: NoteFileListModel }) {
       <IonHeader className="ion-no-border">
         <IonToolbar className={full ? 'audio-info-toolbar audio-info-full' : 'audio-info-toolbar'}>
           <IonButtons slot="start">
-            <IonButton aria-label={tr('common.back')} onClick={() => void logic.back()} className="audio-info-ionbutton">
+            <IonButton
+              aria-label={tr('common.back')}
+              onClick={() => void logic.back()}
+              className="audio-info-ionbutton"
+            >
               <IonIcon slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
-          <div className="audio-info-title">{full ? <span className="audio-info-title-text">{state.title}</span> : player('compact')}</div>
+          <div className="audio-info-title">
+            {full ? <span className="audio-info-title-text">{state.title}</span> : player('compact')}
+          </div>
           <IonButtons slot="end">
             {state.isProcessing && (
               <span data-testid="progress" className="audio-info-progress">
@@ -98,10 +113,18 @@ function AudioInfo({ noteFile }: { noteFile: NoteFileListModel }) {
                 {`${state.progress}%`}
               </span>
             )}
-            <IonButton aria-label={tr('audioTranslateInfo.share')} onClick={share} className="audio-info-ionbutton">
+            <IonButton
+              aria-label={tr('audioTranslateInfo.share')}
+              onClick={share}
+              className="audio-info-ionbutton"
+            >
               <IonIcon slot="icon-only" icon={shareOutline} />
             </IonButton>
-            <IonButton aria-label={tr('audioTranslateInfo.moreOperations')} onClick={() => void logic.openMore()} className="audio-info-ionbutton">
+            <IonButton
+              aria-label={tr('audioTranslateInfo.moreOperations')}
+              onClick={() => void logic.openMore()}
+              className="audio-info-ionbutton"
+            >
               <IonIcon slot="icon-only" icon={ellipsisHorizontal} />
             </IonButton>
           </IonButtons>
@@ -109,7 +132,10 @@ function AudioInfo({ noteFile }: { noteFile: NoteFileListModel }) {
       </IonHeader>
       <IonContent scrollY={false} className="audio-info-content">
         <div className="audio-info-column">
-          <div className={full ? 'audio-info-collapse audio-info-open' : 'audio-info-collapse'} aria-hidden={!full}>
+          <div
+            className={full ? 'audio-info-collapse audio-info-open' : 'audio-info-collapse'}
+            aria-hidden={!full}
+          >
             <div className="audio-info-div">{player('normal')}</div>
           </div>
           <div className="audio-info-panel">
@@ -128,7 +154,12 @@ function AudioInfo({ noteFile }: { noteFile: NoteFileListModel }) {
               ))}
             </div>
             <div role="tabpanel" className="audio-info-div2">
-              <TabPage tab={state.tabs[state.currentTabIndex]} state={state} logic={logic} mindMapBox={mindMapBox} />
+              <TabPage
+                tab={state.tabs[state.currentTabIndex]}
+                state={state}
+                logic={logic}
+                mindMapBox={mindMapBox}
+              />
             </div>
           </div>
         </div>
@@ -170,7 +201,12 @@ function TabPage({
         </Centered>
       );
     }
-    if (state.loading) return <Centered>{<span className="audio-info-spinner audio-info-spinner-large" aria-label="loading" />}</Centered>;
+    if (state.loading)
+      return (
+        <Centered>
+          {<span className="audio-info-spinner audio-info-spinner-large" aria-label="loading" />}
+        </Centered>
+      );
   }
   if (tab === 'transcript' && detail && detail.record_list.length > 0) {
     return (
@@ -184,9 +220,24 @@ function TabPage({
     );
   }
   if (tab !== 'transcript') {
-    const shown = detail ? aiResultPage(tab, detail, mindMapBox, (tree) => void root.sheets.show(fullScreenMindMap, tree)) : null;
-    return shown ?? <EmptyPlaceholder message={state.gptErrorMsg} processing={state.isProcessing} tabName={tr(TAB_LABELS[tab])} />;
+    const shown = detail
+      ? aiResultPage(tab, detail, mindMapBox, (tree) => void root.sheets.show(fullScreenMindMap, tree))
+      : null;
+    return (
+      shown ?? (
+        <EmptyPlaceholder
+          message={state.gptErrorMsg}
+          processing={state.isProcessing}
+          tabName={tr(TAB_LABELS[tab])}
+        />
+      )
+    );
   }
-  return <EmptyPlaceholder message={state.transferErrorMsg} processing={state.isProcessing} tabName={tr(TAB_LABELS[tab])} />;
+  return (
+    <EmptyPlaceholder
+      message={state.transferErrorMsg}
+      processing={state.isProcessing}
+      tabName={tr(TAB_LABELS[tab])}
+    />
+  );
 }
-

@@ -45,7 +45,10 @@ interface Scripted extends AudioInfoSheets {
   asked: string[];
 }
 
-function sheets(ai: AiConfigChoice | null = null, translate: TransferAndTranslateResult | null = null): Scripted {
+function sheets(
+  ai: AiConfigChoice | null = null,
+  translate: TransferAndTranslateResult | null = null,
+): Scripted {
   const asked: string[] = [];
   return {
     asked,
@@ -62,7 +65,12 @@ async function open(
     script = sheets(),
     listTitle,
     faults = [],
-  }: { settings?: Record<string, unknown>; script?: AudioInfoSheets; listTitle?: string; faults?: Record<string, unknown>[] } = {},
+  }: {
+    settings?: Record<string, unknown>;
+    script?: AudioInfoSheets;
+    listTitle?: string;
+    faults?: Record<string, unknown>[];
+  } = {},
 ) {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
   const token = await cloud.seed('detail', { stepsPerStage: 1, ...settings });
@@ -104,12 +112,50 @@ const pollRunning = () => vi.getTimerCount() > 0;
 const ended = (status: number, gpt: number) => expect.objectContaining({ status, gpt_status: gpt });
 
 describe('polling', () => {
-  it.each<[string, string, Record<string, unknown>, (l: PageAudioInfoState) => Promise<void>, Partial<PageAudioInfoState['snapshot']>]>([
-    ['the AI results are done', '转写中的录音', {}, async () => undefined, { gptErrorMsg: null, transferErrorMsg: null, detail: ended(2, 2) }],
-    ['the transcription fails', '转写中的录音', { failTranscription: '没有可识别的语音', stepsPerStage: 2 }, async () => undefined, { transferErrorMsg: '没有可识别的语音' }],
-    ['the AI results fail', '转写中的录音', { failAi: '摘要失败' }, async () => undefined, { gptErrorMsg: '摘要失败', detail: ended(2, -1) }],
-    ['a translation without AI results ends (status 2, gpt_status 0)', '只有转写的录音', { stepsPerStage: 2 }, translateTo('1'), { detail: ended(2, 0) }],
-    ['a translation of a finished recording runs to its end (status 1 with gpt_status 2)', LONG_DIALOGUE_TITLE, { stepsPerStage: 2 }, translateTo('1'), { detail: ended(2, 2) }],
+  it.each<
+    [
+      string,
+      string,
+      Record<string, unknown>,
+      (l: PageAudioInfoState) => Promise<void>,
+      Partial<PageAudioInfoState['snapshot']>,
+    ]
+  >([
+    [
+      'the AI results are done',
+      '转写中的录音',
+      {},
+      async () => undefined,
+      { gptErrorMsg: null, transferErrorMsg: null, detail: ended(2, 2) },
+    ],
+    [
+      'the transcription fails',
+      '转写中的录音',
+      { failTranscription: '没有可识别的语音', stepsPerStage: 2 },
+      async () => undefined,
+      { transferErrorMsg: '没有可识别的语音' },
+    ],
+    [
+      'the AI results fail',
+      '转写中的录音',
+      { failAi: '摘要失败' },
+      async () => undefined,
+      { gptErrorMsg: '摘要失败', detail: ended(2, -1) },
+    ],
+    [
+      'a translation without AI results ends (status 2, gpt_status 0)',
+      '只有转写的录音',
+      { stepsPerStage: 2 },
+      translateTo('1'),
+      { detail: ended(2, 0) },
+    ],
+    [
+      'a translation of a finished recording runs to its end (status 1 with gpt_status 2)',
+      LONG_DIALOGUE_TITLE,
+      { stepsPerStage: 2 },
+      translateTo('1'),
+      { detail: ended(2, 2) },
+    ],
   ])('ends when %s', async (_name, title, settings, start, expected) => {
     const script = sheets(null, new TransferAndTranslateResult('1', 'English', 'en', '', ''));
     const { logic: l } = await open(title, { settings, script });
@@ -207,7 +253,9 @@ function translateTo(type: string) {
 
 async function cloudRequests(path: string): Promise<string[]> {
   const r = await fetch(`${cloud.base}__test/requests`);
-  return ((await r.json()) as { requests: { path: string; body: string }[] }).requests.filter((q) => q.path === path).map((q) => q.body);
+  return ((await r.json()) as { requests: { path: string; body: string }[] }).requests
+    .filter((q) => q.path === path)
+    .map((q) => q.body);
 }
 
 describe('the first detail', () => {
@@ -223,7 +271,9 @@ describe('the first detail', () => {
   });
 
   it('that fails to load shows the error and loads again on retry', async () => {
-    const { logic: l } = await open('只有转写的录音', { faults: [{ path: '/v2/task/find', status: 500, times: 1 }] });
+    const { logic: l } = await open('只有转写的录音', {
+      faults: [{ path: '/v2/task/find', status: 500, times: 1 }],
+    });
     await loaded(l);
     expect(l.snapshot.loadError).toBe('500:服务器内部错误');
     l.retry();
@@ -248,8 +298,18 @@ describe('generate', () => {
   const chinese = new TransferItem('0', '🇨🇳 中文', 'zh', '中文', 'Chinese', '');
 
   it.each<[string, boolean, AiConfigChoice | null, Record<string, unknown> | null]>([
-    ['the sheet choices', false, { language: chinese, aiModel: new AiModel('deepseek/deepseek-chat', 'DeepSeek Chat'), category }, { language: '0', model: 'deepseek/deepseek-chat', templateId: '101' }],
-    ['review mode: fixed model, no sheet', true, null, { language: '0', model: 'openai/gpt-4o-mini', templateId: null }],
+    [
+      'the sheet choices',
+      false,
+      { language: chinese, aiModel: new AiModel('deepseek/deepseek-chat', 'DeepSeek Chat'), category },
+      { language: '0', model: 'deepseek/deepseek-chat', templateId: '101' },
+    ],
+    [
+      'review mode: fixed model, no sheet',
+      true,
+      null,
+      { language: '0', model: 'openai/gpt-4o-mini', templateId: null },
+    ],
     ['the sheet dismissed: nothing', false, null, null],
   ])('%s', async (_name, review, choice, sent) => {
     const script = sheets(choice);
@@ -273,7 +333,9 @@ describe('generate', () => {
     ['refused', { code: 6001 }, () => tr('audioTranslateInfo.translateFailed')],
     ['failing', { status: 500 }, () => tr('audioTranslateInfo.error', ['500:服务器内部错误'])],
   ])('%s: the button comes back with a toast', async (_name, fault, toast) => {
-    const { logic: l } = await open('待转写的录音', { script: sheets({ language: null, aiModel: null, category: null }) });
+    const { logic: l } = await open('待转写的录音', {
+      script: sheets({ language: null, aiModel: null, category: null }),
+    });
     await loaded(l);
     await cloud.fault({ path: '/v2/task/submitTransfer', ...fault });
     await l.generate();
@@ -305,7 +367,9 @@ describe('rename', () => {
     await loaded(l);
     await rename(l, text);
     const bodies = await cloudRequests('/v2/task/updateTitle');
-    expect(bodies.map((b) => JSON.parse(b))).toEqual(stored === null ? [] : [{ id: noteFile.id, title: stored }]);
+    expect(bodies.map((b) => JSON.parse(b))).toEqual(
+      stored === null ? [] : [{ id: noteFile.id, title: stored }],
+    );
     expect(l.snapshot.title).toBe(stored ?? '只有转写的录音');
   });
 
@@ -321,7 +385,9 @@ describe('rename', () => {
     edit.setText(long);
     edit.confirm();
     expect([app.root.dialogs.top, edit.text]).toEqual([edit, long]);
-    expect(app.platform.toast.shown.map((t) => t.text)).toEqual([tr('audioTranslateInfo.titleTooLong', [200])]);
+    expect(app.platform.toast.shown.map((t) => t.text)).toEqual([
+      tr('audioTranslateInfo.titleTooLong', [200]),
+    ]);
     edit.setText('录'.repeat(200));
     edit.confirm();
     await more;
@@ -334,7 +400,9 @@ describe('rename', () => {
     await loaded(l);
     await cloud.fault({ path: '/v2/task/updateTitle', code: 0, msg: '标题不可用' });
     await rename(l, '新的标题');
-    expect(app.platform.toast.shown.map((t) => t.text)).toEqual([tr('audioTranslateInfo.renameFailed', ['模拟错误: 标题不可用'])]);
+    expect(app.platform.toast.shown.map((t) => t.text)).toEqual([
+      tr('audioTranslateInfo.renameFailed', ['模拟错误: 标题不可用']),
+    ]);
     expect(l.snapshot.title).toBe('只有转写的录音');
   });
 });

@@ -97,11 +97,15 @@ export class PageAudioInfoState extends PageLogic<AudioInfoSnapshot> {
     this.player = ServiceAudioPlayer.of(root);
     this.holders = root.get(AppHolders.key);
     this.requests = new DetailRequests(() => apiOf(this.root).apiTaskDetail(noteFile.id), POLL_INTERVAL_MS);
-    this.poll = new DetailPoll(this.requests, {
-      mounted: () => this.mounted,
-      answered: (detail) => this.titleRule(detail),
-      apply: (change) => this.transition(change),
-    }, root.log);
+    this.poll = new DetailPoll(
+      this.requests,
+      {
+        mounted: () => this.mounted,
+        answered: (detail) => this.titleRule(detail),
+        apply: (change) => this.transition(change),
+      },
+      root.log,
+    );
   }
 
   protected override onStart(): void {
@@ -184,7 +188,12 @@ export class PageAudioInfoState extends PageLogic<AudioInfoSnapshot> {
     }
     this.transition({ showGenerateButton: false, isProcessing: true });
     try {
-      const answer = await apiOf(this.root).submitTransfer(String(this.noteFile.id), language, model, templateId);
+      const answer = await apiOf(this.root).submitTransfer(
+        String(this.noteFile.id),
+        language,
+        model,
+        templateId,
+      );
       if (optInt(answer, 'code') === 1) {
         if (this.mounted) this.poll.start();
         return;
@@ -217,7 +226,8 @@ export class PageAudioInfoState extends PageLogic<AudioInfoSnapshot> {
     const text = await this.root.hud.showEditDialog(
       tr('audioTranslateInfo.renameFileDialogPlaceholder'),
       tr('audioTranslateInfo.renameFileDialogTitle'),
-      (t) => ([...t].length > MAX_TITLE_LENGTH ? tr('audioTranslateInfo.titleTooLong', [MAX_TITLE_LENGTH]) : null),
+      (t) =>
+        [...t].length > MAX_TITLE_LENGTH ? tr('audioTranslateInfo.titleTooLong', [MAX_TITLE_LENGTH]) : null,
     );
     if (!text || !this.mounted) return;
     try {
@@ -258,7 +268,9 @@ export class PageAudioInfoState extends PageLogic<AudioInfoSnapshot> {
     }
     // A recording only on the phone: its file in the audio directory.
     try {
-      this.player.audioPlayer.setSourceDeviceFile(localMediaPath(this.root, url)).catch((e: unknown) => this.root.log.w(`音频文件无法播放: ${errorText(e)}`));
+      this.player.audioPlayer
+        .setSourceDeviceFile(localMediaPath(this.root, url))
+        .catch((e: unknown) => this.root.log.w(`音频文件无法播放: ${errorText(e)}`));
     } catch (e) {
       this.root.log.w(`音频文件无法播放: ${errorText(e)}`);
     }
@@ -282,14 +294,16 @@ export class PageAudioInfoState extends PageLogic<AudioInfoSnapshot> {
     this.transition({ loading: true, loadError: null });
     if (this._loadLimit) clearTimeout(this._loadLimit);
     this._loadLimit = setTimeout(() => {
-      if (this.snapshot.detail === null) this.transition({ loading: false, loadError: tr('audioTranslateInfo.loadTimeout') });
+      if (this.snapshot.detail === null)
+        this.transition({ loading: false, loadError: tr('audioTranslateInfo.loadTimeout') });
     }, DETAIL_LOAD_LIMIT_MS);
     let detail: AudioDetailModel | null;
     try {
       // A retry while a stalled request is still out waits for that one.
       detail = await this.requests.fetch();
     } catch (e) {
-      if (this.snapshot.detail === null) this.transition({ loading: false, loadError: errorText(e) || tr('audioTranslateInfo.loadFailed') });
+      if (this.snapshot.detail === null)
+        this.transition({ loading: false, loadError: errorText(e) || tr('audioTranslateInfo.loadFailed') });
       return;
     } finally {
       if (this._loadLimit) clearTimeout(this._loadLimit);

@@ -98,16 +98,18 @@ describe('one tap, one screen', () => {
         return () => void logic.next();
       },
     ],
-  ])('%s tapped twice opens its screen once; once it has closed, a tap opens it again', async (_name, path, build) => {
-    const tap = build();
-    tap();
-    tap();
-    await tick();
-    expect(driver.moves).toEqual([`push ${path}`]);
-    app.root.navigator.pop();
-    await tick();
-    tap();
-    await vi.waitFor(() => expect(driver.moves).toEqual([`push ${path}`, 'pop', `push ${path}`]));
-  });
+  ])(
+    '%s tapped twice opens its screen once; once it has closed, a tap opens it again',
+    async (_name, path, build) => {
+      const tap = build();
+      tap();
+      tap();
+      await tick();
+      expect(driver.moves).toEqual([`push ${path}`]);
+      app.root.navigator.pop();
+      await tick();
+      tap();
+      await vi.waitFor(() => expect(driver.moves).toEqual([`push ${path}`, 'pop', `push ${path}`]));
+    },
+  );
 });
-

@@ -49,6 +49,8 @@ export class PageAuthState extends PageLogic<AuthSnapshot> {
   }
 
   private push(path: string, extra?: unknown): Promise<unknown> {
-    return this.root.navigator.push(path, extra).catch((e: unknown) => this.root.log.w(`打开页面失败: ${errorText(e)}`));
+    return this.root.navigator
+      .push(path, extra)
+      .catch((e: unknown) => this.root.log.w(`打开页面失败: ${errorText(e)}`));
   }
 }

@@ -29,7 +29,9 @@ export class PageEmaiLoginState extends PageLogic<EmaiLoginSnapshot> {
       return Promise.resolve();
     }
     return this.tap.run(async () => {
-      await this.root.navigator.push('/emailNext', email).catch((e: unknown) => this.root.log.w(`打开页面失败: ${errorText(e)}`));
+      await this.root.navigator
+        .push('/emailNext', email)
+        .catch((e: unknown) => this.root.log.w(`打开页面失败: ${errorText(e)}`));
     });
   }
 }

@@ -3,7 +3,7 @@ import type { AppRoot } from '../../core/root/app_root';
 import { tr } from '../../core/utils/app_locale';
 import { OneAtATime } from '../../core/utils/one_at_a_time';
 import { errorText } from '../../core/utils/logger';
-import { } from '../../data/api/api';
+import {} from '../../data/api/api';
 import { apiOf } from '../../data/api/api';
 
 /** The extra of "/phoneNext", read by name. */

@@ -55,11 +55,7 @@ export function DeviceFileTransferPage() {
           <button type="button" className="file-transfer-bar-button" onClick={() => logic.toggleSelectAll()}>
             {tr(allSelected(state) ? 'fileOperation.unselectAll' : 'fileOperation.selectAll')}
           </button>
-          <button
-            type="button"
-            className="file-transfer-delete"
-            onClick={() => void logic.deleteSelected()}
-          >
+          <button type="button" className="file-transfer-delete" onClick={() => void logic.deleteSelected()}>
             {tr('fileOperation.delete')}
           </button>
         </div>

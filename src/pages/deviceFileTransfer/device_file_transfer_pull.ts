@@ -140,7 +140,12 @@ export class PullCompletion {
     let taskId: number | null = null;
     try {
       const seconds = Math.floor(Number.parseInt(file.time, 10) / 1000) || 0;
-      taskId = await apiOf(this.host.pen.root).initTask(name, seconds, file.size * PCM_FACTOR, file.recordingType);
+      taskId = await apiOf(this.host.pen.root).initTask(
+        name,
+        seconds,
+        file.size * PCM_FACTOR,
+        file.recordingType,
+      );
       if (taskId === null) this.host.pen.root.log.e('❌ 任务创建失败');
     } catch (e) {
       this.host.pen.root.log.e(`❌ 任务创建异常: ${errorText(e)}`);

@@ -93,17 +93,29 @@ const NOTE: SimPenFile = { name: 'NOTE20250103-140000.opus', size: 8_000, time: 
 
 async function tasks(): Promise<{ id: number; title: string; times: number; file_size: string }[]> {
   const r = await fetch(`${cloud.base}v2/task/index?page=1`, { headers: { token } });
-  return ((await r.json()) as { data: { id: number; title: string; times: number; file_size: string }[] }).data;
+  return ((await r.json()) as { data: { id: number; title: string; times: number; file_size: string }[] })
+    .data;
 }
 
-const row = (logic: DeviceFileTransferPageState, name: string) => rowsOf(logic.snapshot).find((r) => r.name === name)!;
+const row = (logic: DeviceFileTransferPageState, name: string) =>
+  rowsOf(logic.snapshot).find((r) => r.name === name)!;
 const progressEvent = (state: string, progress: number, name: string) =>
-  control().emitEvent({ cmd: '5', state: '0', data: { record_file_state: state, progress: String(progress), path: pcmOf(name) } });
+  control().emitEvent({
+    cmd: '5',
+    state: '0',
+    data: { record_file_state: state, progress: String(progress), path: pcmOf(name) },
+  });
 
 describe('the file list', () => {
   it('lists every message newest first; the buttons appear once the list is complete', async () => {
     const logic = await open([], 10, false);
-    control().emitEvent({ cmd: '4', data: [{ name: NOTE.name, size: 8000, time: 4 }, { name: REC.name, size: 40000, time: 20 }] });
+    control().emitEvent({
+      cmd: '4',
+      data: [
+        { name: NOTE.name, size: 8000, time: 4 },
+        { name: REC.name, size: 40000, time: 20 },
+      ],
+    });
     await advance(1);
     expect(rowsOf(logic.snapshot).map((r) => [r.name, r.button])).toEqual([
       [NOTE.name, null],
@@ -133,9 +145,19 @@ describe('a pull', () => {
     await settled(() => expect(row(logic, NOTE.name).progress).toEqual({ kind: 'transmitted' }));
     expect(row(logic, NOTE.name).button).toBe('done');
     const state = await TransferFileService.getFileState(NOTE.name);
-    expect(state).toMatchObject({ path: pcmOf(NOTE.name), size: 8000, status: TransferStatus.uploading, recordingType: 2 });
+    expect(state).toMatchObject({
+      path: pcmOf(NOTE.name),
+      size: 8000,
+      status: TransferStatus.uploading,
+      recordingType: 2,
+    });
     const [task] = await tasks();
-    expect(task).toMatchObject({ id: state.taskId, title: NOTE.name, times: 4, file_size: String(8000 * 16) });
+    expect(task).toMatchObject({
+      id: state.taskId,
+      title: NOTE.name,
+      times: 4,
+      file_size: String(8000 * 16),
+    });
     expect(app.recordPen.deviceFileCount).toBe(count - 1);
     expect(refreshed).toBeGreaterThanOrEqual(1);
   });
@@ -146,7 +168,14 @@ describe('a pull', () => {
     await fs().writeBytes(pcmOf(big.name), new Uint8Array(3_200_000));
     await TransferFileService.updateFileProgress(
       big.name,
-      new TransferFileState({ path: pcmOf(big.name), size: 400_000, status: TransferStatus.downloading, taskId: null, uploadedChunks: 0, recordingType: 2 }),
+      new TransferFileState({
+        path: pcmOf(big.name),
+        size: 400_000,
+        status: TransferStatus.downloading,
+        taskId: null,
+        uploadedChunks: 0,
+        recordingType: 2,
+      }),
     );
     await logic.tapTransferButton(big.name);
     expect(control().calls('startGetFile').at(-1)?.args).toEqual({ fileName: big.name, offset: '200000' });
@@ -164,9 +193,16 @@ describe('a pull', () => {
     await advance(1);
     const length = await fs().length(pcmOf(REC.name));
     expect(length).toBe(12_000 * 16);
-    expect(row(logic, REC.name)).toMatchObject({ button: 'resume', progress: { kind: 'percent', value: '30.0' } });
+    expect(row(logic, REC.name)).toMatchObject({
+      button: 'resume',
+      progress: { kind: 'percent', value: '30.0' },
+    });
     await logic.tapTransferButton(REC.name);
-    expect(control().calls('startGetFile').map((c) => c.args?.offset)).toEqual(['0', '12000']);
+    expect(
+      control()
+        .calls('startGetFile')
+        .map((c) => c.args?.offset),
+    ).toEqual(['0', '12000']);
     await advance(100);
     await settled(() => expect(row(logic, REC.name).button).toBe('done'));
     expect(await fs().length(pcmOf(REC.name))).toBe(REC.size * 16);
@@ -210,9 +246,13 @@ describe('a pull', () => {
     await fs().writeText(dir, 'in the way');
     await logic.tapTransferButton(REC.name);
     progressEvent('4', 20_000, REC.name);
-    await settled(() => expect(app.messages('e').some((m) => m.startsWith(`❌ 保存下载进度失败: ${REC.name}`))).toBe(true));
+    await settled(() =>
+      expect(app.messages('e').some((m) => m.startsWith(`❌ 保存下载进度失败: ${REC.name}`))).toBe(true),
+    );
     await advance(60);
-    await settled(() => expect(app.messages('e').some((m) => m.startsWith(`❌ 完成传输失败: ${REC.name}`))).toBe(true));
+    await settled(() =>
+      expect(app.messages('e').some((m) => m.startsWith(`❌ 完成传输失败: ${REC.name}`))).toBe(true),
+    );
     expect(logic.snapshot.currentName).toBeNull();
     // no task is left without a state to send its audio
     expect(await tasks()).toEqual([]);
@@ -223,7 +263,9 @@ describe('a pull', () => {
     await cloud.fault({ path: '/v2/task/initTask', code: 0, msg: 'no' });
     await logic.tapTransferButton(NOTE.name);
     await advance(10);
-    await settled(async () => expect((await TransferFileService.getFileState(NOTE.name)).status).toBe(TransferStatus.createFailed));
+    await settled(async () =>
+      expect((await TransferFileService.getFileState(NOTE.name)).status).toBe(TransferStatus.createFailed),
+    );
     expect(row(logic, NOTE.name).button).toBe('download');
   });
 
@@ -262,7 +304,9 @@ describe('a pull again of a file already whole on the phone', () => {
     await cloud.fault({ path: '/v2/task/initTask', code: 0, msg: 'no', times: 1 });
     await logic.tapTransferButton(NOTE.name);
     await advance(10);
-    await settled(async () => expect((await TransferFileService.getFileState(NOTE.name)).status).toBe(TransferStatus.createFailed));
+    await settled(async () =>
+      expect((await TransferFileService.getFileState(NOTE.name)).status).toBe(TransferStatus.createFailed),
+    );
     expect(await fs().length(pcmOf(NOTE.name))).toBe(NOTE.size * 16);
     return logic;
   }
@@ -352,7 +396,11 @@ describe('the fallback check', () => {
     expect(control().calls('stopGetFile')).toEqual([]);
     await advance(1_000);
     expect(app.messages('w')).toContain('⚠️ 容错定时器超时，检查文件完整性');
-    expect(control().calls('stopGetFile').map((c) => c.args?.fileName)).toEqual([BIG.name]);
+    expect(
+      control()
+        .calls('stopGetFile')
+        .map((c) => c.args?.fileName),
+    ).toEqual([BIG.name]);
     await advance(10);
     if (accepted) {
       await settled(() => expect(row(logic, BIG.name).button).toBe('done'));
@@ -392,7 +440,11 @@ describe('leaving and deleting', () => {
     expect(dialog.texts.content).toBe(tr('deviceInfo.exitTransferConfirm'));
     dialog.confirm();
     await leaving;
-    expect(control().calls('stopGetFile').map((c) => c.args?.fileName)).toEqual([REC.name]);
+    expect(
+      control()
+        .calls('stopGetFile')
+        .map((c) => c.args?.fileName),
+    ).toEqual([REC.name]);
     expect(driver.moves.at(-1)).toBe('pop');
   });
 
@@ -400,7 +452,8 @@ describe('leaving and deleting', () => {
     const logic = await open([REC, CALL, NOTE], 1e9);
     await TransferFileService.updateFileProgress(CALL.name, TransferFileState.initial());
     control().beforeCall = (entry) => {
-      if (entry.method === 'deleteReordFile' && entry.args?.fileName === NOTE.name) throw new Error('refused');
+      if (entry.method === 'deleteReordFile' && entry.args?.fileName === NOTE.name)
+        throw new Error('refused');
     };
     logic.longPress(NOTE.name);
     logic.tap(CALL.name);
@@ -416,6 +469,10 @@ describe('leaving and deleting', () => {
     expect(app.platform.toast.shown.map((t) => t.text)).toEqual([tr('deviceInfo.deleteFailed', [1])]);
     expect(app.messages('e')).toContain(`❌ 删除文件失败: ${NOTE.name}, refused`);
     expect(await TransferFileService.isFileStateExist(CALL.name)).toBe(false);
-    expect(control().connectedPen()?.files.map((f) => f.name)).toEqual([REC.name, NOTE.name]);
+    expect(
+      control()
+        .connectedPen()
+        ?.files.map((f) => f.name),
+    ).toEqual([REC.name, NOTE.name]);
   });
 });

@@ -1,7 +1,12 @@
 import { PageLogic } from '../../lib/page_logic';
 import type { AppRoot } from '../../core/root/app_root';
 import { TransferFileService } from '../../core/services/service_transfer_file';
-import { TransferFileMeta, TransferStatus, isPastDownload, penCount } from '../../core/services/transfer_file_models';
+import {
+  TransferFileMeta,
+  TransferStatus,
+  isPastDownload,
+  penCount,
+} from '../../core/services/transfer_file_models';
 import { tr } from '../../core/utils/app_locale';
 import type { JsonObject } from '../../lib/json_decode';
 import { asObject, optList, textForm } from '../../lib/json_fields';
@@ -203,9 +208,9 @@ export class DeviceFileTransferPageState extends PageLogic<DeviceFileTransferSna
       await this.completion.complete(file);
     } else if (state === '4' && path !== '') {
       // without the state a later start pulls the file from its beginning
-      await TransferFileService.of(this.root).updateFileProgress(name, downloadingState(path, file.size)).catch((e: unknown) =>
-        this.root.log.e(`❌ 保存下载进度失败: ${name}, ${errorText(e)}`),
-      );
+      await TransferFileService.of(this.root)
+        .updateFileProgress(name, downloadingState(path, file.size))
+        .catch((e: unknown) => this.root.log.e(`❌ 保存下载进度失败: ${name}, ${errorText(e)}`));
     }
   }
 

@@ -22,7 +22,11 @@ export function DeviceInfoPage() {
       <IonHeader className="ion-no-border">
         <IonToolbar className="device-info-toolbar">
           <IonButtons slot="start">
-            <IonButton aria-label={tr('common.back')} onClick={() => logic.back()} className="device-info-ionbutton">
+            <IonButton
+              aria-label={tr('common.back')}
+              onClick={() => logic.back()}
+              className="device-info-ionbutton"
+            >
               <IonIcon slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
@@ -30,9 +34,7 @@ export function DeviceInfoPage() {
       </IonHeader>
       <IonContent className="device-info-content">
         <div className="device-info-div">
-          <div className="device-info-device-name">
-            {state.deviceName}
-          </div>
+          <div className="device-info-device-name">{state.deviceName}</div>
           <div className={pen.isConnected ? 'device-info-chip device-info-connected' : 'device-info-chip'}>
             <span className="device-info-dot" />
             {pen.isConnected ? tr('deviceInfo.connected') : tr('deviceInfo.disconnected')}
@@ -43,7 +45,11 @@ export function DeviceInfoPage() {
             <BatteryWidget level={batteryLevel(pen.reportedCbc)} />
             <span
               data-testid="battery-text"
-              className={battery.kind === 'charging' ? 'device-info-battery device-info-charging' : 'device-info-battery'}
+              className={
+                battery.kind === 'charging'
+                  ? 'device-info-battery device-info-charging'
+                  : 'device-info-battery'
+              }
             >
               {battery.kind === 'percent'
                 ? `${battery.percent}%`
@@ -85,9 +91,7 @@ function DetailItem({
     <button type="button" onClick={onClick} className="device-info-row">
       <span className="device-info-title">{title}</span>
       {value ? <span className="device-info-value">{value}</span> : null}
-      {arrow ? (
-        <IonIcon icon={chevronForward} className="device-info-chevron-forward-icon" />
-      ) : null}
+      {arrow ? <IonIcon icon={chevronForward} className="device-info-chevron-forward-icon" /> : null}
     </button>
   );
 }

@@ -35,7 +35,8 @@ class ControlledPages {
         folderId,
         isRecycle,
         keyword,
-        answer: (ids, count = ids.length) => settle(() => resolve({ list: ids.map((id) => file(id)), count })),
+        answer: (ids, count = ids.length) =>
+          settle(() => resolve({ list: ids.map((id) => file(id)), count })),
         answerFiles: (files) => settle(() => resolve({ list: files, count: files.length })),
         fail: (message) => settle(() => reject(new Error(message))),
       });
@@ -72,10 +73,18 @@ function file(id: number, fields: Partial<NoteFileListModel> = {}): NoteFileList
 }
 
 /** A started home screen on the controlled pages; no upload pass unless one is given. */
-function open({ upload }: { upload?: (keys: readonly string[], c: UploadCompletion, p: UploadProgressCallback) => Promise<boolean> } = {}) {
+function open({
+  upload,
+}: {
+  upload?: (keys: readonly string[], c: UploadCompletion, p: UploadProgressCallback) => Promise<boolean>;
+} = {}) {
   const app = installTestApp();
   const pages = new ControlledPages();
-  const logic = new PageHomeState(app.root, { pages: pages.fetch, upload: upload ?? (async () => true), wait: async () => undefined });
+  const logic = new PageHomeState(app.root, {
+    pages: pages.fetch,
+    upload: upload ?? (async () => true),
+    wait: async () => undefined,
+  });
   logic.start();
   return { app, pages, logic, ids: () => logic.snapshot.cloudFiles.map((f) => f.id) };
 }
@@ -141,7 +150,14 @@ describe('paging', () => {
     await pages.last.answer(range(1, 15), 18);
     void logic.onSearch('');
     await pages.last.answer(range(1, 15), 20);
-    expect(pages.asked()).toEqual(['p1 fnull r0 knull', 'p1 f7 r0 knull', 'p1 f7 r0 k周会', 'p2 f7 r0 k周会', 'p1 f7 r0 k周会', 'p1 f7 r0 knull']);
+    expect(pages.asked()).toEqual([
+      'p1 fnull r0 knull',
+      'p1 f7 r0 knull',
+      'p1 f7 r0 k周会',
+      'p2 f7 r0 k周会',
+      'p1 f7 r0 k周会',
+      'p1 f7 r0 knull',
+    ]);
   });
 
   it('the recycle bin is asked with is_recycle and no folder', async () => {
@@ -216,16 +232,30 @@ describe('the upload pass after a load', () => {
     sim.control.delays.connectMs = 0;
     await sim.invoke('connect', { name: sim.control.pens[0].name, address: sim.control.pens[0].address });
     await vi.waitFor(() => expect(sim.control.connectedPen()).not.toBeNull());
-    const state = new TransferFileState({ path: '', size: 1, status: TransferStatus.chunkUploading, taskId: 1, uploadedChunks: 0, recordingType: 2 });
-    for (const key of ['R1.opus', 'R1.opus.wav', 'R10.opus']) await TransferFileService.updateFileProgress(key, state);
-    await pages.last.answerFiles([file(1, { file_status: 0, file_name: 'R1.opus' }), file(2), file(10, { file_status: 0, file_name: 'R10.opus' })]);
+    const state = new TransferFileState({
+      path: '',
+      size: 1,
+      status: TransferStatus.chunkUploading,
+      taskId: 1,
+      uploadedChunks: 0,
+      recordingType: 2,
+    });
+    for (const key of ['R1.opus', 'R1.opus.wav', 'R10.opus'])
+      await TransferFileService.updateFileProgress(key, state);
+    await pages.last.answerFiles([
+      file(1, { file_status: 0, file_name: 'R1.opus' }),
+      file(2),
+      file(10, { file_status: 0, file_name: 'R10.opus' }),
+    ]);
     expect(passes).toEqual([['R1.opus', 'R10.opus']]);
     expect(logic.snapshot.uploadProgress).toEqual({ 'R1.opus': 37.5 });
 
     finish('R1.opus', true);
     await vi.waitFor(() => expect(pages.requests).toHaveLength(2));
     expect(logic.snapshot.uploadProgress).toEqual({});
-    expect(app.platform.penBridge.control.calls('deleteReordFile').map((c) => c.args)).toEqual([{ fileName: 'R1.opus' }]);
+    expect(app.platform.penBridge.control.calls('deleteReordFile').map((c) => c.args)).toEqual([
+      { fileName: 'R1.opus' },
+    ]);
     expect(await TransferFileService.isFileStateExist('R1.opus')).toBe(false);
     expect(await TransferFileService.isFileStateExist('R1.opus.wav')).toBe(false);
     expect(await TransferFileService.isFileStateExist('R10.opus')).toBe(true);
@@ -240,7 +270,14 @@ describe('the upload pass after a load', () => {
       },
     });
     await app.root.directories.init();
-    const state = new TransferFileState({ path: '', size: 1, status: TransferStatus.completed, taskId: 1, uploadedChunks: 1, recordingType: 2 });
+    const state = new TransferFileState({
+      path: '',
+      size: 1,
+      status: TransferStatus.completed,
+      taskId: 1,
+      uploadedChunks: 1,
+      recordingType: 2,
+    });
     await TransferFileService.updateFileProgress('R1.opus', state);
     await pages.last.answerFiles([file(1, { file_status: 0, file_name: 'R1.opus' })]);
     finish('R1.opus', true);

@@ -2,7 +2,11 @@ import { PageLogic } from '../../lib/page_logic';
 import type { AppRoot } from '../../core/root/app_root';
 import { TransferFileService } from '../../core/services/service_transfer_file';
 import { TransferConfigCacheManager } from '../../core/services/transfer_config_cache_manager';
-import { UploadService, type UploadCompletion, type UploadProgressCallback } from '../../core/services/service_upload';
+import {
+  UploadService,
+  type UploadCompletion,
+  type UploadProgressCallback,
+} from '../../core/services/service_upload';
 import { tr } from '../../core/utils/app_locale';
 import { errorText } from '../../core/utils/logger';
 import { type CloudFileList } from '../../data/api/api';
@@ -18,9 +22,18 @@ const AUTO_CONNECT_DELAY_MS = 800;
 const REFRESH_AFTER_UPLOAD_MS = 500;
 
 /** One page of the library for a view; the service has no page size. */
-export type LibraryPages = (page: number, folderId: number | null, isRecycle: boolean, keyword: string | null) => Promise<CloudFileList>;
+export type LibraryPages = (
+  page: number,
+  folderId: number | null,
+  isRecycle: boolean,
+  keyword: string | null,
+) => Promise<CloudFileList>;
 /** The upload pass over the keys the service has not received; false when one runs already. */
-export type UploadPass = (keys: readonly string[], onComplete: UploadCompletion, onProgress: UploadProgressCallback) => Promise<boolean>;
+export type UploadPass = (
+  keys: readonly string[],
+  onComplete: UploadCompletion,
+  onProgress: UploadProgressCallback,
+) => Promise<boolean>;
 
 export interface HomeLogicOptions {
   pages?: LibraryPages;
@@ -28,8 +41,10 @@ export interface HomeLogicOptions {
   wait?: (ms: number) => Promise<void>;
 }
 
-const apiPages = (root: AppRoot): LibraryPages => (page, folderId, isRecycle, keyword) =>
-  apiOf(root).apiCloudFileList(page, isRecycle ? null : folderId, isRecycle ? 1 : null, { keyword });
+const apiPages =
+  (root: AppRoot): LibraryPages =>
+  (page, folderId, isRecycle, keyword) =>
+    apiOf(root).apiCloudFileList(page, isRecycle ? null : folderId, isRecycle ? 1 : null, { keyword });
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -58,7 +73,11 @@ export class HomePageBusinessLogic extends PageLogic<HomeSnapshot> {
 
   constructor(
     protected readonly root: AppRoot,
-    { pages = apiPages(root), upload = (k, c, p) => UploadService.of(root).checkAndRetryFailed(k, c, p), wait = sleep }: HomeLogicOptions = {},
+    {
+      pages = apiPages(root),
+      upload = (k, c, p) => UploadService.of(root).checkAndRetryFailed(k, c, p),
+      wait = sleep,
+    }: HomeLogicOptions = {},
   ) {
     super({
       cloudFiles: [],
@@ -178,7 +197,10 @@ export class HomePageBusinessLogic extends PageLogic<HomeSnapshot> {
     const gone = new Set(ids);
     const { cloudFiles, totalCount } = this.snapshot;
     const kept = cloudFiles.filter((f) => !gone.has(f.id));
-    this.transition({ cloudFiles: kept, totalCount: Math.max(0, totalCount - (cloudFiles.length - kept.length)) });
+    this.transition({
+      cloudFiles: kept,
+      totalCount: Math.max(0, totalCount - (cloudFiles.length - kept.length)),
+    });
   }
 
   /** Hands the listed recordings the service has not received to the upload. */
@@ -191,7 +213,8 @@ export class HomePageBusinessLogic extends PageLogic<HomeSnapshot> {
       await this.upload(
         names,
         (key, success) => void this._uploadDone(key, success),
-        ({ fileName, progress }) => this.transition({ uploadProgress: { ...this.snapshot.uploadProgress, [fileName]: progress } }),
+        ({ fileName, progress }) =>
+          this.transition({ uploadProgress: { ...this.snapshot.uploadProgress, [fileName]: progress } }),
       );
     } catch (e) {
       this.root.log.e(`❌ 自动上传异常: ${errorText(e)}`);
@@ -245,7 +268,13 @@ export class HomePageBusinessLogic extends PageLogic<HomeSnapshot> {
     if (generation !== this._generation) return;
     this._replacing = null;
     if (!this.mounted) return;
-    this.transition({ cloudFiles: answer.list, totalCount: answer.count, currentPage: 1, isLoading: false, loadError: null });
+    this.transition({
+      cloudFiles: answer.list,
+      totalCount: answer.count,
+      currentPage: 1,
+      isLoading: false,
+      loadError: null,
+    });
     if (uploadAfter) void this.startAutoUpload();
   }
 

@@ -27,7 +27,10 @@ export function PageHome() {
 
   let empty;
   if (state.isLoading) empty = <ListMessage text="" spinner />;
-  else if (state.loadError === null) empty = <ListMessage text={tr(state.keyword !== null ? 'fileListView.noResult' : 'fileListView.empty')} />;
+  else if (state.loadError === null)
+    empty = (
+      <ListMessage text={tr(state.keyword !== null ? 'fileListView.noResult' : 'fileListView.empty')} />
+    );
 
   return (
     <div className="home-page" data-page="home">
@@ -81,8 +84,18 @@ export function PageHome() {
           onClose={() => logic.closeFolderDrawer()}
         />
       )}
-      {state.isMoveSheetOpen && <MoveToFolderSheet onMove={(id, title) => logic.moveConfirmed(id, title)} onClose={() => logic.moveSheetDismissed()} />}
-      {state.isRecordingPanelOpen && <RecordingControlPanel onStop={() => logic.stopRecordingFromPanel()} onDismiss={() => logic.closeRecordingPanel()} />}
+      {state.isMoveSheetOpen && (
+        <MoveToFolderSheet
+          onMove={(id, title) => logic.moveConfirmed(id, title)}
+          onClose={() => logic.moveSheetDismissed()}
+        />
+      )}
+      {state.isRecordingPanelOpen && (
+        <RecordingControlPanel
+          onStop={() => logic.stopRecordingFromPanel()}
+          onDismiss={() => logic.closeRecordingPanel()}
+        />
+      )}
     </div>
   );
 }

@@ -45,14 +45,17 @@ async function answer<D>(kind: new (...args: never[]) => D, act: (d: D) => void)
   act(app.root.dialogs.top as D);
 }
 
-
 describe('the operation bar', () => {
   it.each<[string, boolean, number, HandMediaMenusType[]]>([
     ['every listed recording', true, 5, ['unAllSelect', 'delete']],
     ['two of five', false, 2, ['allSelect', 'move', 'delete']],
     ['one', false, 1, ['allSelect', 'move', 'rename', 'delete']],
   ])('with %s selected', (_name, all, count, expected) => {
-    const items = FileOperationService.filteredMenuItems(FileOperationService.initMenuItemsWithLocale(), all, count);
+    const items = FileOperationService.filteredMenuItems(
+      FileOperationService.initMenuItemsWithLocale(),
+      all,
+      count,
+    );
     expect(items.map((i) => i.type)).toEqual(expected);
   });
 });
@@ -69,7 +72,11 @@ describe('multi-select', () => {
     logic.selectChanged(ids(logic)[3], false);
     expect(logic.snapshot.isAllSelected).toBe(false);
     logic.tapHeader();
-    expect(logic.snapshot).toMatchObject({ isSelectionMode: false, selectedFileIds: [], isFolderDrawerOpen: false });
+    expect(logic.snapshot).toMatchObject({
+      isSelectionMode: false,
+      selectedFileIds: [],
+      isFolderDrawerOpen: false,
+    });
     logic.tapHeader();
     expect(logic.snapshot.isFolderDrawerOpen).toBe(true);
   });
@@ -79,7 +86,17 @@ describe('multi-select', () => {
     const [a, b, c] = logic.snapshot.cloudFiles;
     const pcm = `${app.root.directories.audioDirectoryPath}/a.pcm`;
     await app.platform.fileSystem.writeText(pcm, 'pcm');
-    await TransferFileService.updateFileProgress(a.file_name, new TransferFileState({ path: pcm, size: 3, status: TransferStatus.completed, taskId: a.id, uploadedChunks: 1, recordingType: 2 }));
+    await TransferFileService.updateFileProgress(
+      a.file_name,
+      new TransferFileState({
+        path: pcm,
+        size: 3,
+        status: TransferStatus.completed,
+        taskId: a.id,
+        uploadedChunks: 1,
+        recordingType: 2,
+      }),
+    );
     for (const f of [c, a, b]) logic.longPressFile(f.id);
     const before = (await cloud.requestedPaths()).length;
 
@@ -111,7 +128,10 @@ describe('multi-select', () => {
     const done = logic.tapMenuItem(HandMediaMenusType.delete);
     await answer(ConfirmDialogRequest, (d) => d.confirm());
     await done;
-    expect((await cloud.requestedPaths()).slice(before).filter((p) => p.startsWith('/v2/task/'))).toEqual(['/v2/task/destroy', '/v2/task/destroy']);
+    expect((await cloud.requestedPaths()).slice(before).filter((p) => p.startsWith('/v2/task/'))).toEqual([
+      '/v2/task/destroy',
+      '/v2/task/destroy',
+    ]);
     expect((await Api.apiFolderShowCount()).recycleNumber).toBe(0);
   });
 
@@ -195,7 +215,11 @@ describe('folders seen from the home screen', () => {
     expect(logic.snapshot.currentFolderTitle).toBe('改名');
     logic.folderDeleted(folder.id!);
     await vi.waitFor(() => expect(logic.snapshot.cloudFiles).toHaveLength(15));
-    expect(logic.snapshot).toMatchObject({ currentFolderId: null, currentFolderTitle: tr('folderSidebar.allFiles'), totalCount: 19 });
+    expect(logic.snapshot).toMatchObject({
+      currentFolderId: null,
+      currentFolderTitle: tr('folderSidebar.allFiles'),
+      totalCount: 19,
+    });
   });
 
   it('after a move out of the folder and a delete in it, the header counts the rows the service holds there', async () => {

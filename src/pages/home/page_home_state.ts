@@ -151,7 +151,11 @@ export class PageHomeState extends HomePageBusinessLogic {
     if (selected) this._selected.add(id);
     else this._selected.delete(id);
     if (this._selected.size === 0) this._applySelection(false, false);
-    else this._applySelection(this.snapshot.isSelectionMode, FileOperationService.isAllSelected(this.snapshot.cloudFiles, this._selected));
+    else
+      this._applySelection(
+        this.snapshot.isSelectionMode,
+        FileOperationService.isAllSelected(this.snapshot.cloudFiles, this._selected),
+      );
   }
 
   /** A bar entry; the operations act on the list loaded so far. */
@@ -190,7 +194,8 @@ export class PageHomeState extends HomePageBusinessLogic {
 
   /** A tap on the running recording's row, or on one still waiting for its hand-over, opens the panel again. */
   reopenRecordingPanel(): void {
-    if (this.pen.currentRecordingItem || this.pen.awaitingHandOverItem) this.transition({ isRecordingPanelOpen: true });
+    if (this.pen.currentRecordingItem || this.pen.awaitingHandOverItem)
+      this.transition({ isRecordingPanelOpen: true });
   }
 
   /** Closed by hand: it does not come back by itself for the same recording. */
@@ -208,10 +213,12 @@ export class PageHomeState extends HomePageBusinessLogic {
 
   private _checkAndShowRecordingPanel(): void {
     const running = this.pen.currentRecordingItem !== null;
-    if (running && !this.snapshot.isRecordingPanelShown) this.transition({ isRecordingPanelShown: true, isRecordingPanelOpen: true });
+    if (running && !this.snapshot.isRecordingPanelShown)
+      this.transition({ isRecordingPanelShown: true, isRecordingPanelOpen: true });
     // A session that ends otherwise than by a hand-over (link lost, the pen stopped) leaves the
     // panel open: its stop still hands the recorded file over.
-    else if (!running && this.snapshot.isRecordingPanelShown) this.transition({ isRecordingPanelShown: false });
+    else if (!running && this.snapshot.isRecordingPanelShown)
+      this.transition({ isRecordingPanelShown: false });
   }
 
   private _setupBluetoothStopRecordingCallback(): void {
@@ -229,6 +236,8 @@ export class PageHomeState extends HomePageBusinessLogic {
   }
 
   private _push(path: string, extra?: unknown): void {
-    this.root.navigator.push(path, extra).catch((e: unknown) => this.root.log.w(`打开页面失败: ${errorText(e)}`));
+    this.root.navigator
+      .push(path, extra)
+      .catch((e: unknown) => this.root.log.w(`打开页面失败: ${errorText(e)}`));
   }
 }

@@ -13,7 +13,12 @@ export function RecordOrImportLauncher({ onClose }: { onClose: () => void }) {
   const root = useAppRoot();
   const pen = useRecordPen();
   const [, logic] = usePageState(
-    () => new LauncherState(root, pen, { close: onClose, closeFirst: true, openImportSheet: (c) => void openImportSheet(root, c) }),
+    () =>
+      new LauncherState(root, pen, {
+        close: onClose,
+        closeFirst: true,
+        openImportSheet: (c) => void openImportSheet(root, c),
+      }),
   );
   return (
     <div className="launcher-layer" style={layerPlace} onClick={onClose} data-launcher-overlay>

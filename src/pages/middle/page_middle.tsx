@@ -19,7 +19,11 @@ export function PageMiddle() {
   const root = useAppRoot();
   const pen = useRecordPen();
   const [, logic] = usePageState(
-    () => new PageMiddleState(root, pen, { close: () => root.navigator.pop(), openImportSheet: (c) => void openImportSheet(root, c) }),
+    () =>
+      new PageMiddleState(root, pen, {
+        close: () => root.navigator.pop(),
+        openImportSheet: (c) => void openImportSheet(root, c),
+      }),
   );
 
   useEffect(() => {

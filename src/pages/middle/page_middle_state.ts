@@ -12,7 +12,9 @@ export class PageMiddleState extends LauncherState {
   }
 
   protected override onStart(): void {
-    this.offStatistics = ServiceFFmpeg.of(this.root).statisticsController.listen((s) => this.root.log.d(`进度${s.timeMs}`));
+    this.offStatistics = ServiceFFmpeg.of(this.root).statisticsController.listen((s) =>
+      this.root.log.d(`进度${s.timeMs}`),
+    );
   }
 
   protected override onDispose(): void {

@@ -104,7 +104,12 @@ export class PageOnboardingState extends PageLogic<OnboardingSnapshot> {
     const s = this.snapshot;
     this.transition({ isSubmitting: true });
     try {
-      await apiOf(this.root).saveFormData(s.name.trim(), s.selectedIndustry!, s.selectedPosition!, s.selectedStyle ?? '');
+      await apiOf(this.root).saveFormData(
+        s.name.trim(),
+        s.selectedIndustry!,
+        s.selectedPosition!,
+        s.selectedStyle ?? '',
+      );
       if (this.mounted) {
         saveOnboardingStep(this.root, 'upload');
         goOnboarding(this.root, '/onboardingUpload');

@@ -20,7 +20,8 @@ export class PageOnboardingUploadState extends PageLogic<OnboardingUploadSnapsho
   async upload(): Promise<void> {
     if (this.snapshot.isUploading) return;
     this.transition({ isUploading: true, uploadProgress: 0 });
-    await OnboardingUploadService.pickAndUpload(this.root, 
+    await OnboardingUploadService.pickAndUpload(
+      this.root,
       () => this.transition({ isUploading: false }),
       (message) => {
         if (!this.mounted) return;

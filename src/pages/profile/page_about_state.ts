@@ -26,7 +26,8 @@ export class PageAboutState extends PageLogic<AboutSnapshot> {
   }
 
   protected override onStart(): void {
-    this.root.system.packageInfo()
+    this.root.system
+      .packageInfo()
       .then((info) => this.transition({ versionText: `v${info.version}(${info.buildNumber})` }))
       .catch((e: unknown) => this.root.log.w(`读取版本失败: ${errorText(e)}`));
   }
@@ -97,6 +98,8 @@ export class PageAboutState extends PageLogic<AboutSnapshot> {
   }
 
   private openDocument(url: string | null): void {
-    this.root.navigator.push('/webview', url).catch((e: unknown) => this.root.log.w(`打开页面失败: ${errorText(e)}`));
+    this.root.navigator
+      .push('/webview', url)
+      .catch((e: unknown) => this.root.log.w(`打开页面失败: ${errorText(e)}`));
   }
 }

@@ -55,11 +55,13 @@ export class PageProfileEditState extends PageLogic<ProfileEditSnapshot> {
     this.transition({ signingOut: true });
     this.holders.userProfile.setNull();
     for (const key of [StorageKeys.token, StorageKeys.userProfile]) {
-      await this.root.system.removeLocalStorage(key).catch((e: unknown) =>
-        this.root.log.e(`❌ 删除${key}失败: ${errorText(e)}`),
-      );
+      await this.root.system
+        .removeLocalStorage(key)
+        .catch((e: unknown) => this.root.log.e(`❌ 删除${key}失败: ${errorText(e)}`));
     }
-    await this.root.navigator.go('/auth').catch((e: unknown) => this.root.log.w(`打开登录失败: ${errorText(e)}`));
+    await this.root.navigator
+      .go('/auth')
+      .catch((e: unknown) => this.root.log.w(`打开登录失败: ${errorText(e)}`));
   }
 
   private async openDeletion(): Promise<void> {

@@ -26,7 +26,8 @@ export class PageProfileState extends PageLogic<ProfileSnapshot> {
     this.offs.push(
       userProfile.subscribe(() => this.transition({ summary: profileSummary(userProfile.profile) })),
     );
-    this.root.system.packageInfo()
+    this.root.system
+      .packageInfo()
       .then((info) => this.transition({ version: info.version }))
       .catch((e: unknown) => this.root.log.w(`读取版本失败: ${errorText(e)}`));
   }
@@ -86,6 +87,8 @@ export class PageProfileState extends PageLogic<ProfileSnapshot> {
   }
 
   private push(path: string, extra?: unknown): void {
-    this.root.navigator.push(path, extra).catch((e: unknown) => this.root.log.w(`打开页面失败: ${errorText(e)}`));
+    this.root.navigator
+      .push(path, extra)
+      .catch((e: unknown) => this.root.log.w(`打开页面失败: ${errorText(e)}`));
   }
 }

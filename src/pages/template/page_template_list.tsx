@@ -21,7 +21,11 @@ export function PageTemplateList() {
       <IonHeader className="ion-no-border">
         <IonToolbar className="template-list-toolbar">
           <IonButtons slot="start">
-            <IonButton aria-label={tr('common.back')} onClick={() => root.navigator.pop()} className="template-list-ionbutton">
+            <IonButton
+              aria-label={tr('common.back')}
+              onClick={() => root.navigator.pop()}
+              className="template-list-ionbutton"
+            >
               <IonIcon slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
@@ -57,7 +61,12 @@ export function PageTemplateList() {
           </div>
         )}
         <div slot="fixed" className="template-list-bar">
-          <button type="button" disabled={!chosen} onClick={() => logic.apply()} className="template-list-apply">
+          <button
+            type="button"
+            disabled={!chosen}
+            onClick={() => logic.apply()}
+            className="template-list-apply"
+          >
             {tr('transferSheet.apply')}
           </button>
         </div>

@@ -53,6 +53,10 @@ describe('template list', () => {
 
   it('a failed load leaves no categories and nothing to apply', async () => {
     const { l } = await opened([{ path: '/v2/template/getTemplates', status: 500 }]);
-    expect([l.snapshot.isLoading, l.snapshot.categories, l.snapshot.selectedCategory]).toEqual([false, [], null]);
+    expect([l.snapshot.isLoading, l.snapshot.categories, l.snapshot.selectedCategory]).toEqual([
+      false,
+      [],
+      null,
+    ]);
   });
 });

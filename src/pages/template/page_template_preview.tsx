@@ -12,7 +12,11 @@ export function PageTemplatePreview() {
   return (
     <IonPage data-route="/templatePreview">
       {item instanceof TemplateItem && (
-        <TemplatePageView templates={[item]} initialIndex={0} onClose={(t) => root.navigator.pop(t ?? undefined)} />
+        <TemplatePageView
+          templates={[item]}
+          initialIndex={0}
+          onClose={(t) => root.navigator.pop(t ?? undefined)}
+        />
       )}
     </IonPage>
   );

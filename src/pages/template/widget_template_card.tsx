@@ -26,12 +26,22 @@ export function TemplateCard({
   const [broken, setBroken] = useState(false);
   if (!t) return null;
   const preview = async () => {
-    const start = Math.max(0, templates.findIndex((x) => x.id === t.id));
+    const start = Math.max(
+      0,
+      templates.findIndex((x) => x.id === t.id),
+    );
     const applied = await root.sheets.show(templatePreview, { initialIndex: start, templates });
     if (applied) onApply(applied);
   };
   return (
-    <div role="button" tabIndex={0} aria-pressed={isSelected} data-template-card={t.id} onClick={onTap} className="template-card">
+    <div
+      role="button"
+      tabIndex={0}
+      aria-pressed={isSelected}
+      data-template-card={t.id}
+      onClick={onTap}
+      className="template-card"
+    >
       <div className="template-card-div">
         {t.icon !== '' && !broken ? (
           <img src={t.icon} alt="" width={20} height={20} onError={() => setBroken(true)} />

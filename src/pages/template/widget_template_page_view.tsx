@@ -15,7 +15,9 @@ export function TemplatePreviewView({
   request: SheetRequest<{ initialIndex: number; templates: readonly TemplateItem[] }, TemplateItem>;
 }) {
   const { templates, initialIndex } = request.input;
-  return <TemplatePageView templates={templates} initialIndex={initialIndex} onClose={(t) => request.close(t)} />;
+  return (
+    <TemplatePageView templates={templates} initialIndex={initialIndex} onClose={(t) => request.close(t)} />
+  );
 }
 
 /** The pages of the preview: each 88 % of the width, so the neighbours show at the sides. */
@@ -39,7 +41,14 @@ export function TemplatePageView({
     if (page !== current) setCurrent(Math.min(templates.length - 1, Math.max(0, page)));
   };
   return (
-    <div role="dialog" aria-modal="true" data-template-preview className="template-page-layer" style={layerStyle} onClick={() => onClose(null)}>
+    <div
+      role="dialog"
+      aria-modal="true"
+      data-template-preview
+      className="template-page-layer"
+      style={layerStyle}
+      onClick={() => onClose(null)}
+    >
       <div
         ref={(el) => {
           pager.current = el;
@@ -59,10 +68,25 @@ export function TemplatePageView({
             <div className="template-page-card" onClick={(e) => e.stopPropagation()}>
               <div className="template-page-header">
                 {t.icon !== '' && (
-                  <span className="template-page-icon-box">{t.icon.startsWith('http') && <img src={t.icon} alt="" width={24} height={24} onError={(e) => (e.currentTarget.style.display = 'none')} />}</span>
+                  <span className="template-page-icon-box">
+                    {t.icon.startsWith('http') && (
+                      <img
+                        src={t.icon}
+                        alt=""
+                        width={24}
+                        height={24}
+                        onError={(e) => (e.currentTarget.style.display = 'none')}
+                      />
+                    )}
+                  </span>
                 )}
                 <span className="template-page-title">{t.title}</span>
-                <button type="button" aria-label={tr('common.close')} onClick={() => onClose(null)} className="template-page-plain-button">
+                <button
+                  type="button"
+                  aria-label={tr('common.close')}
+                  onClick={() => onClose(null)}
+                  className="template-page-plain-button"
+                >
                   <IonIcon icon={close} className="template-page-close-icon" />
                 </button>
               </div>
@@ -83,9 +107,18 @@ export function TemplatePageView({
               </div>
               <div className="template-page-view-div4">
                 {templates.length > 1 &&
-                  templates.map((x, j) => <span key={`${x.id}-${j}`} className={j === current ? 'template-page-dot template-page-on' : 'template-page-dot'} />)}
+                  templates.map((x, j) => (
+                    <span
+                      key={`${x.id}-${j}`}
+                      className={j === current ? 'template-page-dot template-page-on' : 'template-page-dot'}
+                    />
+                  ))}
                 <span className="template-page-view-span2" />
-                <button type="button" onClick={() => onClose(templates[current])} className="template-page-apply">
+                <button
+                  type="button"
+                  onClick={() => onClose(templates[current])}
+                  className="template-page-apply"
+                >
                   {tr('templatePreview.apply')}
                 </button>
               </div>

@@ -39,7 +39,10 @@ export class HtmlAudioPlayer implements AudioPlayer {
 
   async setSourceDeviceFile(path: string): Promise<void> {
     if (Capacitor.isNativePlatform()) {
-      return this.load(Capacitor.convertFileSrc(`file://${path.split('/').map(encodeURIComponent).join('/')}`), null);
+      return this.load(
+        Capacitor.convertFileSrc(`file://${path.split('/').map(encodeURIComponent).join('/')}`),
+        null,
+      );
     }
     const url = URL.createObjectURL(await blobOfFile(this.fileSystem, path));
     return this.load(url, url);

@@ -39,9 +39,16 @@ export class WebCrashReporter implements CrashReporter {
   private readonly printToConsole: boolean;
 
   constructor(options: WebCrashReporterOptions = {}) {
-    this.storage = options.storage !== undefined ? options.storage : typeof localStorage === 'undefined' ? null : localStorage;
-    this.target = options.target !== undefined ? options.target : typeof window === 'undefined' ? null : window;
-    this.printToConsole = options.printToConsole ?? Boolean(import.meta.env?.DEV && import.meta.env?.MODE !== 'test');
+    this.storage =
+      options.storage !== undefined
+        ? options.storage
+        : typeof localStorage === 'undefined'
+          ? null
+          : localStorage;
+    this.target =
+      options.target !== undefined ? options.target : typeof window === 'undefined' ? null : window;
+    this.printToConsole =
+      options.printToConsole ?? Boolean(import.meta.env?.DEV && import.meta.env?.MODE !== 'test');
     this.kept = this.load();
   }
 
@@ -60,7 +67,12 @@ export class WebCrashReporter implements CrashReporter {
   }
 
   async reportException(report: CrashReport): Promise<void> {
-    const recorded: RecordedCrashReport = { ...report, appId: this.appId, userId: this.userId, atMs: Date.now() };
+    const recorded: RecordedCrashReport = {
+      ...report,
+      appId: this.appId,
+      userId: this.userId,
+      atMs: Date.now(),
+    };
     this.kept = [...this.kept, recorded].slice(-CRASH_REPORTS_KEPT);
     this.save();
     if (this.printToConsole) console.error('[crash report]', recorded);

@@ -8,18 +8,38 @@ import { NodeFFmpegRunner } from './ffmpeg_runner_node';
 
 const DIR = `/storage/emulated/0/Android/data/com.tavik.tavikmemo/files/a "b" c`;
 const PCM_TO_WAV = (input: string, output: string) => [
-  '-y', '-f', 's16le', '-ar', '16000', '-ac', '1', '-i', inputFile(input), '-c:a', 'pcm_s16le', outputFile(output),
+  '-y',
+  '-f',
+  's16le',
+  '-ar',
+  '16000',
+  '-ac',
+  '1',
+  '-i',
+  inputFile(input),
+  '-c:a',
+  'pcm_s16le',
+  outputFile(output),
 ];
 
-const runners: [string, () => { fs: FileSystem & { dispose?: () => Promise<void> }; runner: FFmpegRunner }][] = [
-  ['MemoryFFmpegRunner', () => {
-    const fs = new MemoryFileSystem();
-    return { fs, runner: new MemoryFFmpegRunner(fs) };
-  }],
-  ['NodeFFmpegRunner', () => {
-    const fs = new NodeFileSystem();
-    return { fs, runner: NodeFFmpegRunner.over(fs) };
-  }],
+const runners: [
+  string,
+  () => { fs: FileSystem & { dispose?: () => Promise<void> }; runner: FFmpegRunner },
+][] = [
+  [
+    'MemoryFFmpegRunner',
+    () => {
+      const fs = new MemoryFileSystem();
+      return { fs, runner: new MemoryFFmpegRunner(fs) };
+    },
+  ],
+  [
+    'NodeFFmpegRunner',
+    () => {
+      const fs = new NodeFileSystem();
+      return { fs, runner: NodeFFmpegRunner.over(fs) };
+    },
+  ],
 ];
 
 describe.each(runners)('%s', (_name, make) => {
@@ -51,7 +71,10 @@ describe.each(runners)('%s', (_name, make) => {
 
 describe('parseStatisticsLine', () => {
   it.each([
-    ['size=    2048kB time=00:01:05.50 bitrate= 256.0kbits/s speed= 327x', { timeMs: 65_500, sizeBytes: 2_097_152, speed: 327 }],
+    [
+      'size=    2048kB time=00:01:05.50 bitrate= 256.0kbits/s speed= 327x',
+      { timeMs: 65_500, sizeBytes: 2_097_152, speed: 327 },
+    ],
     ['size=N/A time=01:00:00.00 bitrate=N/A speed=N/A', { timeMs: 3_600_000, sizeBytes: null, speed: null }],
     ['  Duration: 00:00:02.00, bitrate: 256 kb/s', null],
   ])('%j', (line, expected) => {

@@ -5,7 +5,12 @@ import type { FFmpegArg, FFmpegRun, FFmpegRunner, FFmpegStatisticsCallback } fro
 export type MemoryFFmpegHandler = (args: readonly FFmpegArg[], fileSystem: FileSystem) => Promise<FFmpegRun>;
 
 /** A 44-byte header of a PCM WAV file holding `dataBytes` of samples. */
-export function wavHeader(dataBytes: number, sampleRate: number, channels: number, bitsPerSample = 16): Uint8Array {
+export function wavHeader(
+  dataBytes: number,
+  sampleRate: number,
+  channels: number,
+  bitsPerSample = 16,
+): Uint8Array {
   const header = new Uint8Array(44);
   const view = new DataView(header.buffer);
   const text = (at: number, s: string) => [...s].forEach((c, i) => (header[at + i] = c.charCodeAt(0)));
@@ -49,7 +54,11 @@ export const emulateFFmpeg: MemoryFFmpegHandler = async (args, fs) => {
     return { returnCode: 1, state: 'completed', output: `${input ?? ''}: No such file or directory\n` };
   }
   if (output === null) {
-    return { returnCode: 1, state: 'completed', output: `Input #0, from '${input}':\n  Duration: N/A\nAt least one output file must be specified\n` };
+    return {
+      returnCode: 1,
+      state: 'completed',
+      output: `Input #0, from '${input}':\n  Duration: N/A\nAt least one output file must be specified\n`,
+    };
   }
   const bytes = await fs.readBytes(input);
   if (wordAfter(args, '-f') === 's16le' && output.endsWith('.wav')) {
@@ -62,7 +71,11 @@ export const emulateFFmpeg: MemoryFFmpegHandler = async (args, fs) => {
   } else {
     await fs.writeBytes(output, bytes);
   }
-  return { returnCode: 0, state: 'completed', output: `Output #0, to '${output}':\nsize=${Math.ceil(bytes.length / 1024)}kB time=00:00:01.00 speed=100x\n` };
+  return {
+    returnCode: 0,
+    state: 'completed',
+    output: `Output #0, to '${output}':\nsize=${Math.ceil(bytes.length / 1024)}kB time=00:00:01.00 speed=100x\n`,
+  };
 };
 
 /** The in-process runner: scriptable, and a record of every run's arguments. */

@@ -34,7 +34,13 @@ export class NodeFFmpegRunner implements FFmpegRunner {
   /** A runner over the files of a `NodeFileSystem`. */
   static over(fileSystem: NodeFileSystem, binary?: string): NodeFFmpegRunner {
     // The same mapping as the file system's: normalised first, so ".." never leaves its root.
-    const hostPath = async (p: string) => join(await fileSystem.root(), ...normalizeAppPath(p).split('/').filter((s) => s !== ''));
+    const hostPath = async (p: string) =>
+      join(
+        await fileSystem.root(),
+        ...normalizeAppPath(p)
+          .split('/')
+          .filter((s) => s !== ''),
+      );
     return new NodeFFmpegRunner({ hostPath, binary });
   }
 

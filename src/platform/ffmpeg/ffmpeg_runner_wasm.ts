@@ -111,11 +111,18 @@ export class WasmFFmpegRunner implements FFmpegRunner {
         const data = await ffmpeg.readFile(o.inWorker).catch(() => null);
         if (data === null) continue; // the run wrote nothing there
         await ffmpeg.deleteFile(o.inWorker).catch(() => undefined);
-        await this.options.fileSystem.writeBytes(o.appPath, typeof data === 'string' ? new TextEncoder().encode(data) : data);
+        await this.options.fileSystem.writeBytes(
+          o.appPath,
+          typeof data === 'string' ? new TextEncoder().encode(data) : data,
+        );
       }
       return { returnCode, state: 'completed', output };
     } catch (e) {
-      return { returnCode: null, state: 'failed', output: output + (e instanceof Error ? e.message : String(e)) };
+      return {
+        returnCode: null,
+        state: 'failed',
+        output: output + (e instanceof Error ? e.message : String(e)),
+      };
     } finally {
       this.sink = null;
       for (const dir of mounted) {

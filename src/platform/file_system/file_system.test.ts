@@ -62,7 +62,9 @@ async function writeCutAt(fs: FileSystem, cut: number, path: string, text: strin
   let steps = 0;
   let reached: (cut: boolean) => void = () => undefined;
   const result = new Promise<boolean>((resolve) => (reached = resolve));
-  const originals = new Map(STEPS.map((name) => [name, fs[name].bind(fs) as (...a: unknown[]) => Promise<void>]));
+  const originals = new Map(
+    STEPS.map((name) => [name, fs[name].bind(fs) as (...a: unknown[]) => Promise<void>]),
+  );
   for (const name of STEPS) {
     vi.spyOn(fs, name).mockImplementation(async (...args: unknown[]) => {
       if (steps++ !== cut) return originals.get(name)!(...args);

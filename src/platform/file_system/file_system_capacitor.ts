@@ -55,7 +55,11 @@ export class CapacitorFileSystem implements FileSystem {
       await Filesystem.writeFile({ ...at, data: new Blob([data.slice()]), recursive: true });
       return;
     }
-    await Filesystem.writeFile({ ...at, data: bytesToBase64(data.subarray(0, WRITE_SLICE)), recursive: true });
+    await Filesystem.writeFile({
+      ...at,
+      data: bytesToBase64(data.subarray(0, WRITE_SLICE)),
+      recursive: true,
+    });
     await this.appendSlices(at, data, WRITE_SLICE);
   }
 
@@ -114,7 +118,12 @@ export class CapacitorFileSystem implements FileSystem {
     if (parent.type !== 'directory') throw new FileSystemError('ENOTDIR', to);
     const source = await this.locate(from);
     const target = await this.locate(to);
-    await Filesystem.rename({ from: source.path, directory: source.directory, to: target.path, toDirectory: target.directory });
+    await Filesystem.rename({
+      from: source.path,
+      directory: source.directory,
+      to: target.path,
+      toDirectory: target.directory,
+    });
   }
 
   async delete(path: string): Promise<void> {
@@ -244,21 +253,24 @@ export class CapacitorFileSystem implements FileSystem {
     if (!this.native) return { directory: Directory.Data, path: p.slice(1) };
     for (const root of await this.resolveRoots()) {
       if (p === root.path) return { directory: root.directory, path: '' };
-      if (p.startsWith(`${root.path}/`)) return { directory: root.directory, path: p.slice(root.path.length + 1) };
+      if (p.startsWith(`${root.path}/`))
+        return { directory: root.directory, path: p.slice(root.path.length + 1) };
     }
     return { path: `file://${p.split('/').map(encodeURIComponent).join('/')}` };
   }
 
   private resolveRoots(): Promise<Root[]> {
     this.roots ??= Promise.all(
-      [Directory.External, Directory.ExternalCache, Directory.Cache, Directory.Data].map(async (directory) => {
-        try {
-          const { uri } = await Filesystem.getUri({ directory, path: '' });
-          return { directory, path: normalizeAppPath(decodeURIComponent(new URL(uri).pathname)) };
-        } catch {
-          return null;
-        }
-      }),
+      [Directory.External, Directory.ExternalCache, Directory.Cache, Directory.Data].map(
+        async (directory) => {
+          try {
+            const { uri } = await Filesystem.getUri({ directory, path: '' });
+            return { directory, path: normalizeAppPath(decodeURIComponent(new URL(uri).pathname)) };
+          } catch {
+            return null;
+          }
+        },
+      ),
     ).then((roots) =>
       // Longest first, so a path under a nested root matches that root.
       roots.filter((r): r is Root => r !== null).sort((a, b) => b.path.length - a.path.length),

@@ -25,7 +25,10 @@ export class FakeFilesystemPlugin {
   }
 
   async writeFile(o: At & { data: Blob | string; recursive?: boolean }): Promise<{ uri: string }> {
-    const bytes = typeof o.data === 'string' ? new TextEncoder().encode(o.data) : new Uint8Array(await o.data.arrayBuffer());
+    const bytes =
+      typeof o.data === 'string'
+        ? new TextEncoder().encode(o.data)
+        : new Uint8Array(await o.data.arrayBuffer());
     await this.store.writeBytes(this.where(o), bytes);
     return { uri: this.where(o) };
   }
@@ -35,7 +38,9 @@ export class FakeFilesystemPlugin {
     return { data: new Blob([(await this.store.readBytes(p)).slice()]) };
   }
 
-  async stat(o: At): Promise<{ type: 'file' | 'directory'; size: number; mtime: number; ctime: number; uri: string }> {
+  async stat(
+    o: At,
+  ): Promise<{ type: 'file' | 'directory'; size: number; mtime: number; ctime: number; uri: string }> {
     const p = await this.stored(o);
     const isDirectory = await this.store.isDirectory(p);
     const size = isDirectory ? 0 : await this.store.length(p);
@@ -57,7 +62,12 @@ export class FakeFilesystemPlugin {
   async readdir(o: At) {
     const entries = await this.store.list(await this.stored(o));
     return {
-      files: entries.map((e) => ({ name: e.name, type: e.isDirectory ? 'directory' : 'file', size: e.size, mtime: e.modifiedMs })),
+      files: entries.map((e) => ({
+        name: e.name,
+        type: e.isDirectory ? 'directory' : 'file',
+        size: e.size,
+        mtime: e.modifiedMs,
+      })),
     };
   }
 

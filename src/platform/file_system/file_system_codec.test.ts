@@ -26,7 +26,9 @@ describe('base64', () => {
 
   it('ignores line breaks and a data-URL prefix', () => {
     expect(base64ByteLength('AAEC\nAwQ=\n')).toBe(5);
-    expect(base64ToBytes('data:application/octet-stream;base64,AAECAwQ=')).toEqual(new Uint8Array([0, 1, 2, 3, 4]));
+    expect(base64ToBytes('data:application/octet-stream;base64,AAECAwQ=')).toEqual(
+      new Uint8Array([0, 1, 2, 3, 4]),
+    );
   });
 });
 

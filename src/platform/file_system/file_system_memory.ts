@@ -44,7 +44,8 @@ export class MemoryFileSystem implements FileSystem {
   failWith: Error | null = null;
 
   constructor(options: MemoryFileSystemOptions = {}) {
-    this.externalStorage = options.externalStorage === undefined ? APP_EXTERNAL_FILES_DIRECTORY : options.externalStorage;
+    this.externalStorage =
+      options.externalStorage === undefined ? APP_EXTERNAL_FILES_DIRECTORY : options.externalStorage;
     this.temporary = options.temporary ?? APP_TEMPORARY_DIRECTORY;
     this.nodes.set('/', { kind: 'directory', modifiedMs: Date.now() });
     if (this.externalStorage !== null) this.makeDirectories(normalizeAppPath(this.externalStorage));

@@ -1,4 +1,16 @@
-import { mkdir, mkdtemp, open, readFile, readdir, rename, rm, stat, unlink, writeFile, appendFile } from 'node:fs/promises';
+import {
+  mkdir,
+  mkdtemp,
+  open,
+  readFile,
+  readdir,
+  rename,
+  rm,
+  stat,
+  unlink,
+  writeFile,
+  appendFile,
+} from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import {
@@ -36,7 +48,8 @@ export class NodeFileSystem implements FileSystem {
 
   constructor(options: NodeFileSystemOptions = {}) {
     this.givenRoot = options.root;
-    this.externalStorage = options.externalStorage === undefined ? APP_EXTERNAL_FILES_DIRECTORY : options.externalStorage;
+    this.externalStorage =
+      options.externalStorage === undefined ? APP_EXTERNAL_FILES_DIRECTORY : options.externalStorage;
     this.temporary = options.temporary ?? APP_TEMPORARY_DIRECTORY;
   }
 
@@ -54,7 +67,8 @@ export class NodeFileSystem implements FileSystem {
 
   /** Removes the temporary root this instance made (a given root is left alone). */
   async dispose(): Promise<void> {
-    if (this.givenRoot === undefined && this.rootDir !== null) await rm(await this.rootDir, { recursive: true, force: true });
+    if (this.givenRoot === undefined && this.rootDir !== null)
+      await rm(await this.rootDir, { recursive: true, force: true });
   }
 
   async exists(path: string): Promise<boolean> {
@@ -173,7 +187,12 @@ export class NodeFileSystem implements FileSystem {
   }
 
   private async hostPath(path: string): Promise<string> {
-    return join(await this.root(), ...normalizeAppPath(path).split('/').filter((s) => s !== ''));
+    return join(
+      await this.root(),
+      ...normalizeAppPath(path)
+        .split('/')
+        .filter((s) => s !== ''),
+    );
   }
 
   private async makeParents(path: string): Promise<void> {
@@ -198,7 +217,8 @@ export class NodeFileSystem implements FileSystem {
     } catch (e) {
       if (e instanceof FileSystemError) throw e;
       const code = (e as NodeJS.ErrnoException).code;
-      if (code !== undefined && KNOWN_CODES.has(code)) throw new FileSystemError(code as FileSystemErrorCode, path);
+      if (code !== undefined && KNOWN_CODES.has(code))
+        throw new FileSystemError(code as FileSystemErrorCode, path);
       throw e;
     }
   }

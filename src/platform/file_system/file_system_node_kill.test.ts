@@ -9,7 +9,9 @@ const texts = ['a', 'b'].map((fill) => JSON.stringify({ fill: fill.repeat(4 << 2
 
 /** Starts the writer, lets it rewrite the file for `ms` after its first write, then SIGKILLs it. */
 async function killWriterAfter(root: string, ms: number): Promise<void> {
-  const child = spawn(process.execPath, ['--import', 'tsx', CHILD, root, '/state.json'], { stdio: ['ignore', 'pipe', 'inherit'] });
+  const child = spawn(process.execPath, ['--import', 'tsx', CHILD, root, '/state.json'], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   const exited = new Promise((resolve) => child.on('exit', resolve));
   await new Promise<void>((resolve, reject) => {
     child.stdout.on('data', () => resolve());

@@ -23,7 +23,8 @@ export class CapacitorLifecycle implements AppLifecycle {
 function nativeListener(event: 'pause' | 'resume', listener: () => void): () => void {
   let removed = false;
   let handle: PluginListenerHandle | null = null;
-  const registration = event === 'pause' ? App.addListener('pause', listener) : App.addListener('resume', listener);
+  const registration =
+    event === 'pause' ? App.addListener('pause', listener) : App.addListener('resume', listener);
   void registration.then((h) => {
     // Unsubscribed before the plugin answered: remove at once.
     if (removed) void h.remove();

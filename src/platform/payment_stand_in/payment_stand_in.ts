@@ -111,8 +111,7 @@ export function amountText(amount: string): string {
 
 function buildSheet({ title, lines }: StandInContent): { overlay: HTMLElement; sheet: HTMLElement } {
   const overlay = document.createElement('div');
-  overlay.style.cssText =
-    `position:fixed;inset:0;z-index:${Layer.toast};background:rgba(0,0,0,0.5);display:flex;align-items:flex-end;font-family:inherit`;
+  overlay.style.cssText = `position:fixed;inset:0;z-index:${Layer.toast};background:rgba(0,0,0,0.5);display:flex;align-items:flex-end;font-family:inherit`;
   const sheet = document.createElement('div');
   sheet.setAttribute('role', 'dialog');
   sheet.setAttribute('aria-label', title);

@@ -79,7 +79,9 @@ export function createPenBridge(fileSystem: FileSystem): PenBridge {
     (simulated ??= import('./pen_bridge_simulated_plugin').then((m) => m.simulatedPenPlugin(fileSystem)));
   const plugin = registerPlugin<RecordPenPlugin>(PEN_PLUGIN_NAME, { web: simulatedPen });
   if (import.meta.env.DEV && !Capacitor.isNativePlatform() && typeof window !== 'undefined') {
-    void simulatedPen().then((p) => ((window as unknown as Record<string, unknown>).__tavikPen = p.pen.control));
+    void simulatedPen().then(
+      (p) => ((window as unknown as Record<string, unknown>).__tavikPen = p.pen.control),
+    );
   }
   return new CapacitorPenBridge(plugin);
 }

@@ -204,7 +204,9 @@ describe('SimulatedPen recording', () => {
     await connect();
     pen.control.sentences = ['甲说', '乙说'];
     await pen.invoke('startRecord');
-    await pen.invoke('changeUrlToConnect', { url: 'wss://h:1444/dotcwsasr?userid=u&sid=s&lanid=0&lid=1&lid=0' });
+    await pen.invoke('changeUrlToConnect', {
+      url: 'wss://h:1444/dotcwsasr?userid=u&sid=s&lanid=0&lid=1&lid=0',
+    });
     await vi.advanceTimersByTimeAsync(6000);
     const finals = ofCmd('3')
       .map((e) => e.data.json as Record<string, unknown>)
@@ -222,7 +224,7 @@ describe('SimulatedPen recording', () => {
     expect(ofCmd('10')).toHaveLength(3);
   });
 
-  it('with its quirks on, sends the firmware\'s malformed texts now and then', async () => {
+  it("with its quirks on, sends the firmware's malformed texts now and then", async () => {
     const raw: string[] = [];
     pen.onEvent((t) => raw.push(t));
     await connect();
@@ -349,7 +351,10 @@ describe('SimulatedPen pulls', () => {
 describe('SimulatedPen store', () => {
   it('keeps its pens and files across a reload', async () => {
     let kept: string | null = null;
-    const store: SimPenStore = { load: () => decodeSimPens(kept), save: (pens) => (kept = JSON.stringify(pens)) };
+    const store: SimPenStore = {
+      load: () => decodeSimPens(kept),
+      save: (pens) => (kept = JSON.stringify(pens)),
+    };
     const first = new SimulatedPen({ fileSystem: fs, store });
     first.control.addPen({ name: 'B', address: '22:22', stateForm: 'digit' });
     await first.invoke('connect', PEN);
@@ -370,7 +375,10 @@ describe('SimulatedPen store', () => {
     ['an unknown answer', '[{"name":"a","address":"b","sn":"c","cbc":"1","answer":"maybe","files":[]}]'],
   ])('starts from its default pens when what was kept is %s', (_case, text) => {
     expect(decodeSimPens(text)).toBeNull();
-    const sim = new SimulatedPen({ fileSystem: fs, store: { load: () => decodeSimPens(text), save: () => undefined } });
+    const sim = new SimulatedPen({
+      fileSystem: fs,
+      store: { load: () => decodeSimPens(text), save: () => undefined },
+    });
     expect(sim.control.pens.map((p) => p.address)).toEqual([PEN.address]);
   });
 });

@@ -87,7 +87,11 @@ export class SimLink {
       if (pen.answer === 'silent') return;
       if (this.current && this.current !== pen) this.drop();
       this.current = pen;
-      this.host.emit('2', { connect_state: connectState(pen, true), name: reportedName(pen), address: pen.address });
+      this.host.emit('2', {
+        connect_state: connectState(pen, true),
+        name: reportedName(pen),
+        address: pen.address,
+      });
       this.answerLater(pen, this.host.delays.infoMs, () =>
         this.host.emit('9', { recordState: this.recorder.info ? '1' : '0' }),
       );
@@ -101,7 +105,11 @@ export class SimLink {
     this.current = null;
     this.puller.cancel();
     this.recorder.abort();
-    this.host.emit('2', { connect_state: connectState(pen, false), name: reportedName(pen), address: pen.address });
+    this.host.emit('2', {
+      connect_state: connectState(pen, false),
+      name: reportedName(pen),
+      address: pen.address,
+    });
   }
 
   /** The pen's file list in messages of `LIST_CHUNK`; the last one says `finish: "1"`. */

@@ -11,7 +11,10 @@ export class SimulatedPenPlugin extends WebPlugin {
     pen.onEvent((text) => this.notifyListeners(PEN_EVENT_CHANNEL, { event: text }));
   }
 
-  async invoke(call: { method: PenMethod; arguments?: Record<string, string> }): Promise<{ result?: unknown }> {
+  async invoke(call: {
+    method: PenMethod;
+    arguments?: Record<string, string>;
+  }): Promise<{ result?: unknown }> {
     const result = await this.pen.invoke(call.method, call.arguments as PenMethodArgs[PenMethod]);
     return { result };
   }

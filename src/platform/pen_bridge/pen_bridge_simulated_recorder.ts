@@ -146,17 +146,27 @@ export class SimRecorder {
     const text = list[this.sentenceIndex % list.length];
     const beginMs = (seconds - 1 - step) * 1000;
     const spkid = url.includes('&lid=') ? String(this.sentenceIndex % 2) : '0';
-    const quirk: Quirk = this.host.failures.firmwareQuirks ? QUIRKS[this.sentenceIndex % QUIRKS.length] : 'none';
+    const quirk: Quirk = this.host.failures.firmwareQuirks
+      ? QUIRKS[this.sentenceIndex % QUIRKS.length]
+      : 'none';
     if (step < SENTENCE_SECONDS - 1) {
       const part = text.slice(0, Math.max(1, Math.ceil((text.length * (step + 1)) / SENTENCE_SECONDS)));
       const interim = { result: part, errCode: '3', sid, begin: beginMs, end: seconds * 1000, spkid };
       if (step === 0 || quirk === 'none' || quirk === 'path') this.emitState('1', interim);
-      else if (quirk === 'newline') this.emitNewline({ ...interim, result: `${part.slice(0, 1)}\n${part.slice(1)}` });
+      else if (quirk === 'newline')
+        this.emitNewline({ ...interim, result: `${part.slice(0, 1)}\n${part.slice(1)}` });
       else this.heldInterim = interim; // glued to its final, or sent with it in one list
       return;
     }
     this.sentenceIndex += 1;
-    const result: Record<string, unknown> = { result: text, errCode: '0', sid, begin: beginMs, end: seconds * 1000, spkid };
+    const result: Record<string, unknown> = {
+      result: text,
+      errCode: '0',
+      sid,
+      begin: beginMs,
+      end: seconds * 1000,
+      spkid,
+    };
     const to = queryValue(url, 'tolan');
     if (to) {
       const from = queryValue(url, 'fromlan') ?? '';
@@ -173,7 +183,11 @@ export class SimRecorder {
 
   private emitNewline(result: Record<string, unknown>): void {
     if (!this.current) return;
-    const text = JSON.stringify({ cmd: '3', state: '0', data: { record_state: '1', p: this.current.path, json: result } });
+    const text = JSON.stringify({
+      cmd: '3',
+      state: '0',
+      data: { record_state: '1', p: this.current.path, json: result },
+    });
     this.host.emitText(text.replace('\\n', '\n'));
   }
 

@@ -1,6 +1,7 @@
 export type PermissionName = 'location' | 'bluetoothScan' | 'bluetoothConnect';
 
-export type PermissionStatus = 'denied' | 'granted' | 'restricted' | 'limited' | 'permanentlyDenied' | 'provisional';
+export type PermissionStatus =
+  'denied' | 'granted' | 'restricted' | 'limited' | 'permanentlyDenied' | 'provisional';
 
 /** Android runtime permissions. */
 export interface PermissionService {

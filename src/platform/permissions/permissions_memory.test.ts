@@ -9,7 +9,9 @@ describe('ScriptedPermissions', () => {
   });
 
   it('an unscripted request grants a denied permission but not a permanently denied one', async () => {
-    const s = new ScriptedPermissions().setStatus('location', 'denied').setStatus('bluetoothScan', 'permanentlyDenied');
+    const s = new ScriptedPermissions()
+      .setStatus('location', 'denied')
+      .setStatus('bluetoothScan', 'permanentlyDenied');
     expect(await s.request('location')).toBe('granted');
     expect(await s.status('location')).toBe('granted');
     expect(await s.request('bluetoothScan')).toBe('permanentlyDenied');
@@ -17,7 +19,9 @@ describe('ScriptedPermissions', () => {
   });
 
   it('a scripted answer becomes the status; settings openings are counted', async () => {
-    const s = new ScriptedPermissions().setStatus('bluetoothConnect', 'denied').answerRequest('bluetoothConnect', 'permanentlyDenied');
+    const s = new ScriptedPermissions()
+      .setStatus('bluetoothConnect', 'denied')
+      .answerRequest('bluetoothConnect', 'permanentlyDenied');
     expect(await s.request('bluetoothConnect')).toBe('permanentlyDenied');
     expect(await s.status('bluetoothConnect')).toBe('permanentlyDenied');
     await s.openAppSettings();

@@ -17,6 +17,7 @@ export interface ShareSheet {
  * rejects with the message "Share canceled".
  */
 export function isShareCancel(e: unknown): boolean {
-  if (!(e instanceof Error) && !(typeof DOMException !== 'undefined' && e instanceof DOMException)) return false;
+  if (!(e instanceof Error) && !(typeof DOMException !== 'undefined' && e instanceof DOMException))
+    return false;
   return e.name === 'AbortError' || e.message === 'Share canceled';
 }

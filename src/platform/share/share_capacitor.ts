@@ -13,7 +13,8 @@ export class CapacitorShareSheet implements ShareSheet {
   }
 
   async shareUrl(url: string): Promise<ShareOutcome> {
-    if (Capacitor.isNativePlatform() || typeof navigator.share === 'function') return outcomeOf(Share.share({ url }));
+    if (Capacitor.isNativePlatform() || typeof navigator.share === 'function')
+      return outcomeOf(Share.share({ url }));
     await navigator.clipboard.writeText(url);
     return 'shared';
   }
@@ -21,7 +22,9 @@ export class CapacitorShareSheet implements ShareSheet {
   async shareFile(path: string, mimeType = ''): Promise<ShareOutcome> {
     const name = path.slice(path.lastIndexOf('/') + 1);
     if (Capacitor.isNativePlatform()) {
-      return outcomeOf(Share.share({ files: [`file://${path.split('/').map(encodeURIComponent).join('/')}`], title: name }));
+      return outcomeOf(
+        Share.share({ files: [`file://${path.split('/').map(encodeURIComponent).join('/')}`], title: name }),
+      );
     }
     const blob = await blobOfFile(this.fileSystem, path, mimeType);
     const file = new File([blob], name, { type: blob.type });

@@ -1,4 +1,16 @@
-import { copy, document, documentText, documents, gitNetwork, image, logoMarkdown, musicalNote, musicalNotes, reader, shareSocial } from 'ionicons/icons';
+import {
+  copy,
+  document,
+  documentText,
+  documents,
+  gitNetwork,
+  image,
+  logoMarkdown,
+  musicalNote,
+  musicalNotes,
+  reader,
+  shareSocial,
+} from 'ionicons/icons';
 
 /** The icons of the share-and-export rows, as image addresses. */
 export const EXPORT_ICONS = {

@@ -9,7 +9,12 @@ import { LONG_DIALOGUE_TITLE } from '../../../../fake-cloud/scenario_detail';
 import { FakeCloudHarness } from '../../../testing/fake_cloud_harness';
 import { installTestApp, type TestApp } from '../../../testing/install_test_app';
 import { FileRuns } from './file_runs';
-import { type ExportFormat, type ExportType, type MenuSheet, TranslateInfoMenuHelper } from './translate_info_menu_helper';
+import {
+  type ExportFormat,
+  type ExportType,
+  type MenuSheet,
+  TranslateInfoMenuHelper,
+} from './translate_info_menu_helper';
 
 let cloud: FakeCloudHarness;
 let app: TestApp;
@@ -23,7 +28,9 @@ beforeAll(async () => {
 afterAll(() => cloud.close());
 
 /** The finished dialogue's detail, with the app signed in against the fake. */
-async function finished(patch: Partial<Record<'title' | 'cloud_url', string>> = {}): Promise<AudioDetailModel> {
+async function finished(
+  patch: Partial<Record<'title' | 'cloud_url', string>> = {},
+): Promise<AudioDetailModel> {
   const token = await cloud.seed('detail');
   app = installTestApp({ apiBaseUrl: cloud.base });
   await AppDirectoryManager.init();
@@ -66,7 +73,9 @@ describe('document export', () => {
       expect(errorToasts()).toEqual([tr('supply.exportFailed')]);
       return;
     }
-    expect(files.map((f) => f.path)).toEqual([`${AppDirectoryManager.documentsDirectoryPath}/${LONG_DIALOGUE_TITLE}.${format}`]);
+    expect(files.map((f) => f.path)).toEqual([
+      `${AppDirectoryManager.documentsDirectoryPath}/${LONG_DIALOGUE_TITLE}.${format}`,
+    ]);
     const head = new TextDecoder().decode(files[0].bytes.slice(0, 4));
     if (MAGIC[format]) expect(head.startsWith(MAGIC[format])).toBe(true);
     else expect(files[0].bytes.length).toBeGreaterThan(0);
@@ -76,7 +85,9 @@ describe('document export', () => {
   it('names the file after the title as one safe segment', async () => {
     const detail = await finished({ title: '../../etc/周会' });
     await helperFor(detail).downDocument('md', 'summary');
-    expect(app.platform.share.files.map((f) => f.path)).toEqual([`${AppDirectoryManager.documentsDirectoryPath}/周会.md`]);
+    expect(app.platform.share.files.map((f) => f.path)).toEqual([
+      `${AppDirectoryManager.documentsDirectoryPath}/周会.md`,
+    ]);
   });
 
   it('is named after the title the screen shows, sheet and file', async () => {
@@ -86,7 +97,9 @@ describe('document export', () => {
     await helper.buildExportSummary();
     expect(sheets[0].title).toBe('周会：发布计划');
     await sheets[0].cards[0][0].run!();
-    expect(app.platform.share.files.map((f) => f.path)).toEqual([`${AppDirectoryManager.documentsDirectoryPath}/周会：发布计划.txt`]);
+    expect(app.platform.share.files.map((f) => f.path)).toEqual([
+      `${AppDirectoryManager.documentsDirectoryPath}/周会：发布计划.txt`,
+    ]);
   });
 
   it('two runs of one export at once each share the whole document once', async () => {
@@ -96,7 +109,10 @@ describe('document export', () => {
     const runs = new FileRuns();
     // downloads held and let go together, as two taps on one row would have them
     await cloud.fault({ path: '/files/export/*', delayMs: 1 });
-    const both = Promise.all([helperFor(detail, undefined, runs).downDocument('txt', 'text'), helperFor(detail, undefined, runs).downDocument('txt', 'text')]);
+    const both = Promise.all([
+      helperFor(detail, undefined, runs).downDocument('txt', 'text'),
+      helperFor(detail, undefined, runs).downDocument('txt', 'text'),
+    ]);
     let settled = false;
     void both.then(() => (settled = true));
     while (!settled) {
@@ -105,7 +121,10 @@ describe('document export', () => {
     }
     expect(await both).toEqual(['shared', 'shared']);
     const twice = app.platform.share.files.slice(1);
-    expect(twice.map((f) => new TextDecoder().decode(f.bytes))).toEqual([new TextDecoder().decode(single), new TextDecoder().decode(single)]);
+    expect(twice.map((f) => new TextDecoder().decode(f.bytes))).toEqual([
+      new TextDecoder().decode(single),
+      new TextDecoder().decode(single),
+    ]);
   });
 
   it("the mind-map sheet's Markdown row asks for the summary as Markdown", async () => {
@@ -167,7 +186,9 @@ describe('share link', () => {
     const detail = await finished();
     await helperFor(detail).buildShare();
     expect(app.platform.share.urls).toEqual([expect.stringMatching(/\/share\/[0-9a-f]+$/)]);
-    const body = ((await cloud.requests()).find((r) => r.path === '/v2/repost/add') as unknown as { body: string }).body;
+    const body = (
+      (await cloud.requests()).find((r) => r.path === '/v2/repost/add') as unknown as { body: string }
+    ).body;
     expect(JSON.parse(body)).toEqual({ id: detail.id, days: 30 });
   });
 

@@ -79,13 +79,21 @@ export class TranslateInfoMenuHelper {
   ) {}
 
   buildMoreMenu(enabled: boolean): Promise<HandleMoreMenus | null> {
-    const row = (title: string, icon: string, value: HandleMoreMenus): MenuRow => ({ title: tr(title), icon, enabled, value });
+    const row = (title: string, icon: string, value: HandleMoreMenus): MenuRow => ({
+      title: tr(title),
+      icon,
+      enabled,
+      value,
+    });
     return this.showSheet({
       title: tr('supply.shareAndExport'),
       height: 0.8,
       cards: [
         [row('supply.shareLink', EXPORT_ICONS.share, 'share')],
-        [row('supply.copyAbstract', EXPORT_ICONS.copyDigest, 'copyAbstract'), row('supply.copyTransfer', EXPORT_ICONS.copyRecord, 'copyTranslateText')],
+        [
+          row('supply.copyAbstract', EXPORT_ICONS.copyDigest, 'copyAbstract'),
+          row('supply.copyTransfer', EXPORT_ICONS.copyRecord, 'copyTranslateText'),
+        ],
         [
           row('supply.exportAudio', EXPORT_ICONS.audio, 'exportAudio'),
           row('supply.exportSummary', EXPORT_ICONS.summary, 'exportSummary'),
@@ -116,8 +124,18 @@ export class TranslateInfoMenuHelper {
       height: 0.32,
       cards: [
         [
-          { title: `${tr('supply.export')}PNG`, icon: EXPORT_ICONS.picture, enabled: true, value: 'exportMindMapJpeg' },
-          { title: `${tr('supply.export')}Markdown`, icon: EXPORT_ICONS.md, enabled: true, run: () => this.downDocument('md', 'summary') },
+          {
+            title: `${tr('supply.export')}PNG`,
+            icon: EXPORT_ICONS.picture,
+            enabled: true,
+            value: 'exportMindMapJpeg',
+          },
+          {
+            title: `${tr('supply.export')}Markdown`,
+            icon: EXPORT_ICONS.md,
+            enabled: true,
+            run: () => this.downDocument('md', 'summary'),
+          },
         ],
       ],
     });
@@ -152,7 +170,10 @@ export class TranslateInfoMenuHelper {
   downDocument(format: ExportFormat, type: ExportType): Promise<ExportResult> {
     let target: string;
     try {
-      target = joinSafe(this.root.directories.documentsDirectoryPath, safeFileName(`${this.title}.${format}`));
+      target = joinSafe(
+        this.root.directories.documentsDirectoryPath,
+        safeFileName(`${this.title}.${format}`),
+      );
     } catch (e) {
       return Promise.resolve(this.documentFailed(e));
     }
@@ -160,7 +181,12 @@ export class TranslateInfoMenuHelper {
       this.root.hud.showLoading(`${tr('supply.export')}...`);
       try {
         const address = await apiOf(this.root).apiExportFile(this.mediaItem.id, format, type);
-        await DioManager.of(this.root).downloadFile(address, target, (r, t) => this.root.log.d(`${r} / ${t}`), DOWNLOAD_OPTIONS);
+        await DioManager.of(this.root).downloadFile(
+          address,
+          target,
+          (r, t) => this.root.log.d(`${r} / ${t}`),
+          DOWNLOAD_OPTIONS,
+        );
         this.root.hud.dismissAll();
         return await this.root.platform.share.shareFile(target, EXPORT_MIME[format]);
       } catch (e) {
@@ -176,7 +202,10 @@ export class TranslateInfoMenuHelper {
     let source: string;
     try {
       source = remote
-        ? joinSafe(this.root.directories.tempDirectoryPath, safeFileName(decodeURIComponent(new URL(url).pathname.split('/').pop() ?? '')))
+        ? joinSafe(
+            this.root.directories.tempDirectoryPath,
+            safeFileName(decodeURIComponent(new URL(url).pathname.split('/').pop() ?? '')),
+          )
         : localMediaPath(this.root, url);
     } catch (e) {
       return Promise.resolve(this.exportFailed(e));
@@ -185,7 +214,12 @@ export class TranslateInfoMenuHelper {
     return this.runs.run(source, async () => {
       this.root.hud.showLoading(`${tr('supply.export')}...`);
       try {
-        await DioManager.of(this.root).downloadFile(url, source, (r, t) => this.root.log.d(`${r} / ${t}`), DOWNLOAD_OPTIONS);
+        await DioManager.of(this.root).downloadFile(
+          url,
+          source,
+          (r, t) => this.root.log.d(`${r} / ${t}`),
+          DOWNLOAD_OPTIONS,
+        );
       } catch (e) {
         return this.exportFailed(e);
       }
@@ -227,7 +261,12 @@ export class TranslateInfoMenuHelper {
       title: this.title,
       height,
       cards: [
-        formats.map((f) => ({ title: `${tr('supply.export')}${label(f)}`, icon: EXPORT_ICONS[f], enabled: true, run: () => this.downDocument(f, type) })),
+        formats.map((f) => ({
+          title: `${tr('supply.export')}${label(f)}`,
+          icon: EXPORT_ICONS[f],
+          enabled: true,
+          run: () => this.downDocument(f, type),
+        })),
       ],
     });
   }

@@ -25,7 +25,8 @@ export function AiConfigSheetView({ request }: { request: SheetRequest<void, AiC
         root,
         {
           // the template list is a page: the sheet steps aside while it is open
-          moreTemplates: () => request.stepAside(() => root.navigator.push<TemplateCategory>('/templateList')),
+          moreTemplates: () =>
+            request.stepAside(() => root.navigator.push<TemplateCategory>('/templateList')),
           chooseLanguage: () => root.sheets.show(languageSheet, true),
         },
         (r) => request.close(r),
@@ -36,7 +37,13 @@ export function AiConfigSheetView({ request }: { request: SheetRequest<void, AiC
   const selectedId = state.selectedCategory?.templates[0]?.id;
   return (
     <div style={scrimStyle} onClick={() => logic.dismiss()}>
-      <div role="dialog" aria-modal="true" data-ai-config-sheet className="ai-config-sheet" onClick={(e) => e.stopPropagation()}>
+      <div
+        role="dialog"
+        aria-modal="true"
+        data-ai-config-sheet
+        className="ai-config-sheet"
+        onClick={(e) => e.stopPropagation()}
+      >
         {state.isLoading ? (
           <div className="ai-config-sheet-view-div">
             <IonSpinner name="crescent" className="ai-config-spinner" />
@@ -69,14 +76,23 @@ export function AiConfigSheetView({ request }: { request: SheetRequest<void, AiC
                 ))}
               </div>
             )}
-            <ChoiceRow label={tr('transferSheet.aiModel')} value={state.aiModel?.name ?? ''} onTap={state.aiModels.length > 0 ? () => setPicking(true) : undefined} />
+            <ChoiceRow
+              label={tr('transferSheet.aiModel')}
+              value={state.aiModel?.name ?? ''}
+              onTap={state.aiModels.length > 0 ? () => setPicking(true) : undefined}
+            />
             <ChoiceRow
               label={tr('transferSheet.audioLanguage')}
               value={state.language?.value ?? ''}
               onTap={state.languages.length > 0 ? () => void logic.chooseLanguage() : undefined}
             />
             <div className="ai-config-sheet-view-div5" />
-            <button type="button" disabled={!logic.canGenerate} onClick={() => void logic.generate().catch(() => undefined)} className="ai-config-generate">
+            <button
+              type="button"
+              disabled={!logic.canGenerate}
+              onClick={() => void logic.generate().catch(() => undefined)}
+              className="ai-config-generate"
+            >
               <IonIcon icon={sparkles} className="ai-config-sparkles-icon" />
               {tr('audioTranslateInfo.generateButton')}
             </button>
@@ -112,8 +128,17 @@ function ModelPicker({
 }) {
   useBackAction(BackPriority.topLayer, onClose);
   return (
-    <div style={{ ...scrimStyle, background: 'rgba(0,0,0,0.3)' }} onClick={(e) => (e.stopPropagation(), onClose())}>
-      <div role="dialog" aria-modal="true" aria-label={tr('transferSheet.aiModel')} className="ai-config-sheet" onClick={(e) => e.stopPropagation()}>
+    <div
+      style={{ ...scrimStyle, background: 'rgba(0,0,0,0.3)' }}
+      onClick={(e) => (e.stopPropagation(), onClose())}
+    >
+      <div
+        role="dialog"
+        aria-modal="true"
+        aria-label={tr('transferSheet.aiModel')}
+        className="ai-config-sheet"
+        onClick={(e) => e.stopPropagation()}
+      >
         <div className="ai-config-model-picker-div">
           <div className="ai-config-handle" />
         </div>

@@ -37,7 +37,8 @@ async function sheet(pickers = noPickers) {
 }
 
 const firstIds = (s: AiConfigSheetState) => s.snapshot.categories.map((c) => c.templates[0]?.id);
-const one = (title: string, id: number) => new TemplateCategory(title, [new TemplateItem(id, `t${id}`, [], '', '', '')]);
+const one = (title: string, id: number) =>
+  new TemplateCategory(title, [new TemplateItem(id, `t${id}`, [], '', '', '')]);
 
 describe('AI-configuration sheet', () => {
   it('without a stored category selects the first featured one, the first model and the default language', async () => {
@@ -81,7 +82,10 @@ describe('AI-configuration sheet', () => {
   });
 
   it('with the service unreachable nothing can be chosen and generate stays off', async () => {
-    await signedIn([{ path: '/v2/task/gptDict', drop: true }, { path: '/v2/base/langList', drop: true }]);
+    await signedIn([
+      { path: '/v2/task/gptDict', drop: true },
+      { path: '/v2/base/langList', drop: true },
+    ]);
     const { s } = await sheet();
     expect([s.snapshot.aiModel, s.snapshot.language, s.canGenerate]).toEqual([null, null, false]);
   });
@@ -100,8 +104,13 @@ describe('AI-configuration sheet', () => {
 
   it('a language picked in the language sheet becomes the choice', async () => {
     await signedIn();
-    const { s } = await sheet({ ...noPickers, chooseLanguage: async () => new TransferAndTranslateResult('2', '🇬🇧 English', 'en', '', '') });
+    const { s } = await sheet({
+      ...noPickers,
+      chooseLanguage: async () => new TransferAndTranslateResult('2', '🇬🇧 English', 'en', '', ''),
+    });
     await s.chooseLanguage();
-    expect(s.snapshot.language).toEqual(expect.objectContaining({ type: '2', value: '🇬🇧 English', trans_no: 'en', icon: '' }));
+    expect(s.snapshot.language).toEqual(
+      expect.objectContaining({ type: '2', value: '🇬🇧 English', trans_no: 'en', icon: '' }),
+    );
   });
 });

@@ -37,7 +37,8 @@ export interface AiConfigPickers {
 
 const firstId = (c: TemplateCategory | null | undefined) => c?.templates[0]?.id;
 /** Categories are one when their first templates are; a category without templates matches none. */
-const sameCategory = (a: TemplateCategory, b: TemplateCategory) => firstId(a) !== undefined && firstId(a) === firstId(b);
+const sameCategory = (a: TemplateCategory, b: TemplateCategory) =>
+  firstId(a) !== undefined && firstId(a) === firstId(b);
 
 /**
  * The AI-configuration sheet: the summary template by category, the AI model and the spoken
@@ -50,7 +51,15 @@ export class AiConfigSheetState extends PageLogic<AiConfigSnapshot> {
     private readonly onClose: (result: AiConfigResult | null) => void,
     private readonly cache = TransferConfigCacheManager.of(root),
   ) {
-    super({ aiModels: [], languages: [], categories: [], isLoading: true, aiModel: null, language: null, selectedCategory: null });
+    super({
+      aiModels: [],
+      languages: [],
+      categories: [],
+      isLoading: true,
+      aiModel: null,
+      language: null,
+      selectedCategory: null,
+    });
   }
 
   get canGenerate(): boolean {
@@ -74,7 +83,8 @@ export class AiConfigSheetState extends PageLogic<AiConfigSnapshot> {
       const stored = await TemplateCategory.load(this.root);
       const choice = await StoredChoice.load(this.root);
       if (!this.mounted) return;
-      const language = config.languages.find((l) => l.type === choice.fromType) ?? config.languages[0] ?? null;
+      const language =
+        config.languages.find((l) => l.type === choice.fromType) ?? config.languages[0] ?? null;
       let selected: TemplateCategory | null;
       if (stored && stored.templates.length > 0) {
         selected = categories.find((c) => sameCategory(c, stored)) ?? null;

@@ -23,7 +23,14 @@ export function AudioPlayController(props: AudioPlayControllerProps) {
   return <PlayBar key={props.mediaUrl} {...props} />;
 }
 
-function PlayBar({ durationMs, speeds, speedIndex, onSpeedChanged, mediaUrl, style }: AudioPlayControllerProps) {
+function PlayBar({
+  durationMs,
+  speeds,
+  speedIndex,
+  onSpeedChanged,
+  mediaUrl,
+  style,
+}: AudioPlayControllerProps) {
   const root = useAppRoot();
   const [state, logic] = usePageState(() => new AudioPlayControllerState(root, mediaUrl));
   const playing = state.playerState === 'playing';
@@ -65,11 +72,21 @@ function PlayBar({ durationMs, speeds, speedIndex, onSpeedChanged, mediaUrl, sty
       <div className="play-controller-bar-div2">
         <div className="play-controller-spacer" />
         <div className="play-controller-bar-div4">
-          <button type="button" aria-label={tr('audioTranslateInfo.back10')} onClick={() => void logic.back10()} className="play-controller-icon-button">
+          <button
+            type="button"
+            aria-label={tr('audioTranslateInfo.back10')}
+            onClick={() => void logic.back10()}
+            className="play-controller-icon-button"
+          >
             <JumpIcon forward={false} />
           </button>
           {playButton(44)}
-          <button type="button" aria-label={tr('audioTranslateInfo.forward10')} onClick={() => void logic.forward10(durationMs)} className="play-controller-icon-button">
+          <button
+            type="button"
+            aria-label={tr('audioTranslateInfo.forward10')}
+            onClick={() => void logic.forward10(durationMs)}
+            className="play-controller-icon-button"
+          >
             <JumpIcon forward />
           </button>
         </div>
@@ -105,7 +122,15 @@ function JumpIcon({ forward }: { forward: boolean }) {
       className={forward ? 'play-controller-jump play-controller-forward' : 'play-controller-jump'}
     >
       <path d="M12 5V2L7 6l5 4V7a6 6 0 1 1-6 6H4a8 8 0 1 0 8-8z" fill="currentColor" />
-      <text x="12" y="16.2" textAnchor="middle" fontSize="7" fontWeight="700" fill="currentColor" className="play-controller-jump-icon-text">
+      <text
+        x="12"
+        y="16.2"
+        textAnchor="middle"
+        fontSize="7"
+        fontWeight="700"
+        fill="currentColor"
+        className="play-controller-jump-icon-text"
+      >
         10
       </text>
     </svg>

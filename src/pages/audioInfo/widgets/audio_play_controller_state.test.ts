@@ -101,7 +101,8 @@ describe('the waveform', () => {
   const audio = new Uint8Array(4000).map((_, i) => (i * 37) % 251);
   beforeAll(async () => {
     service = await LoopbackService.start();
-    service.handler = (req) => (req.url.startsWith('/a.wav') ? { body: audio } : { status: 404, body: 'not found' });
+    service.handler = (req) =>
+      req.url.startsWith('/a.wav') ? { body: audio } : { status: 404, body: 'not found' };
   });
   afterAll(() => service.close());
   beforeEach(() => {
@@ -109,7 +110,8 @@ describe('the waveform', () => {
   });
 
   const loaded = async (b: AudioPlayControllerState) => {
-    for (let i = 0; i < 200 && (b.snapshot.isLoading || b.snapshot.waveform.length === 0); i++) await new Promise((r) => setTimeout(r, 5));
+    for (let i = 0; i < 200 && (b.snapshot.isLoading || b.snapshot.waveform.length === 0); i++)
+      await new Promise((r) => setTimeout(r, 5));
     return b.snapshot.waveform;
   };
 
@@ -136,7 +138,9 @@ describe('the waveform', () => {
     expect(WaveformDataCache.current.hasData(url)).toBe(false);
     await loaded(bar(url));
     expect(service.requests).toHaveLength(2);
-    expect(app.debugLines.some((l) => l.startsWith('加载波形数据失败====>  音频地址回答 HTTP 404'))).toBe(true);
+    expect(app.debugLines.some((l) => l.startsWith('加载波形数据失败====>  音频地址回答 HTTP 404'))).toBe(
+      true,
+    );
   });
 
   it('of a bare file name is read from the audio directory; a name with a path is refused', async () => {

@@ -114,7 +114,11 @@ export class AudioPlayControllerState extends PageLogic<PlayBarSnapshot> {
   }
 
   /** The next speed: the host stores the index, the shared player takes the rate. */
-  nextSpeed(speeds: readonly number[], index: number, onSpeedChanged: (index: number) => void): Promise<void> {
+  nextSpeed(
+    speeds: readonly number[],
+    index: number,
+    onSpeedChanged: (index: number) => void,
+  ): Promise<void> {
     const next = nextSpeedIndex(index, speeds);
     onSpeedChanged(next);
     return this.player.audioPlayer.setPlaybackRate(speeds[next]);
@@ -134,7 +138,8 @@ export class AudioPlayControllerState extends PageLogic<PlayBarSnapshot> {
     if (!this.mounted) return;
     this.transition({ waveform: load.samples, isLoading: false });
     if (load.from === 'disk') this.root.hud.log('从磁盘缓存加载波形数据', `${load.samples.length}个采样点`);
-    else if (load.analysis?.kind === 'analysed') this.root.hud.log('波形数据加载完成', `${load.samples.length}个采样点`);
+    else if (load.analysis?.kind === 'analysed')
+      this.root.hud.log('波形数据加载完成', `${load.samples.length}个采样点`);
     else if (load.analysis) this.root.hud.log('加载波形数据失败', load.analysis.reason ?? '没有采样数据');
   }
 
@@ -143,7 +148,11 @@ export class AudioPlayControllerState extends PageLogic<PlayBarSnapshot> {
     try {
       path = isRemoteMedia(key) ? key : localMediaPath(this.root, key);
     } catch (e) {
-      return Promise.resolve({ kind: 'synthetic', samples: syntheticWaveform(WAVEFORM_SAMPLE_COUNT), reason: errorText(e) });
+      return Promise.resolve({
+        kind: 'synthetic',
+        samples: syntheticWaveform(WAVEFORM_SAMPLE_COUNT),
+        reason: errorText(e),
+      });
     }
     return AudioAnalysisUtil.of(this.root).extractWaveformData(path);
   }

@@ -18,7 +18,9 @@ function useLandscape(): void {
   useEffect(() => {
     const orientation = screen.orientation as LockableOrientation | undefined;
     const el = document.documentElement;
-    const entered = el.requestFullscreen ? el.requestFullscreen({ navigationUI: 'hide' }).catch(() => undefined) : Promise.resolve();
+    const entered = el.requestFullscreen
+      ? el.requestFullscreen({ navigationUI: 'hide' }).catch(() => undefined)
+      : Promise.resolve();
     void entered.then(() => orientation?.lock?.('landscape').catch(() => undefined));
     return () => {
       orientation?.lock?.('portrait-primary').catch(() => undefined);
@@ -33,9 +35,20 @@ export function FullScreenMindMapView({ request }: { request: SheetRequest<MindM
   const data = request.input;
   const onClose = () => request.dismiss();
   return (
-    <div role="dialog" aria-modal="true" data-full-screen-mind-map className="full-mindmap-layer" style={layerStyle}>
+    <div
+      role="dialog"
+      aria-modal="true"
+      data-full-screen-mind-map
+      className="full-mindmap-layer"
+      style={layerStyle}
+    >
       <ComMindMap data={data} />
-      <button type="button" aria-label={tr('audioTranslateInfo.exitFullScreen')} onClick={onClose} className="full-mindmap-exit">
+      <button
+        type="button"
+        aria-label={tr('audioTranslateInfo.exitFullScreen')}
+        onClick={onClose}
+        className="full-mindmap-exit"
+      >
         <IonIcon icon={contractOutline} className="full-mindmap-contract-icon" />
       </button>
     </div>

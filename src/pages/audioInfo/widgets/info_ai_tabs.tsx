@@ -12,8 +12,10 @@ export function aiResultPage(
   mindMapBox: { current: HTMLElement | null },
   showFullScreen: (tree: MindMapNode) => void,
 ): ReactNode | null {
-  if (tab === 'summary') return detail.summary === '' ? null : <MarkdownText markdown={detail.summary} scroll />;
-  if (tab === 'insight') return detail.insight === '' ? null : <MarkdownText markdown={detail.insight} scroll />;
+  if (tab === 'summary')
+    return detail.summary === '' ? null : <MarkdownText markdown={detail.summary} scroll />;
+  if (tab === 'insight')
+    return detail.insight === '' ? null : <MarkdownText markdown={detail.insight} scroll />;
   // only the first tree is drawn
   const [tree] = mindMapData(detail.mindmap);
   if (!tree) return null;

@@ -33,7 +33,11 @@ export const mindMapPicture = new SheetKind<MindMapNode, Uint8Array>(
 );
 
 /** A PNG of the drawing on screen when there is one, else of a drawing made off screen. */
-export async function captureMindMap(sheets: SheetHost, tree: MindMapNode, onScreen: HTMLElement | null): Promise<Uint8Array> {
+export async function captureMindMap(
+  sheets: SheetHost,
+  tree: MindMapNode,
+  onScreen: HTMLElement | null,
+): Promise<Uint8Array> {
   if (onScreen) return (await import('./mind_map_picture')).mindMapPng(onScreen);
   const png = await sheets.show(mindMapPicture, tree);
   if (!png) throw new Error('Mind map picture closed before it was drawn');

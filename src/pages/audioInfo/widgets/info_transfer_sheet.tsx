@@ -16,10 +16,16 @@ import './info_transfer_sheet.css';
 const DISMISS_DRAG_PX = 60;
 
 /** The language sheet: the recording's transcription language and, when asked, its translation target. */
-export function TransferSheetView({ request }: { request: SheetRequest<boolean, TransferAndTranslateResult> }) {
+export function TransferSheetView({
+  request,
+}: {
+  request: SheetRequest<boolean, TransferAndTranslateResult>;
+}) {
   const onlyTranscription = request.input;
   const root = useAppRoot();
-  const [state, logic] = usePageState(() => new TransferSheetState(root, onlyTranscription, (r) => request.close(r)));
+  const [state, logic] = usePageState(
+    () => new TransferSheetState(root, onlyTranscription, (r) => request.close(r)),
+  );
   const drag = useRef<number | null>(null);
   const swipe = useRef<number | null>(null);
   const enabled = logic.canConfirm;
@@ -112,13 +118,7 @@ export function TransferSheetView({ request }: { request: SheetRequest<boolean, 
 
 function Tab({ selected, onTap, label }: { selected: boolean; onTap: () => void; label: string }) {
   return (
-    <button
-      type="button"
-      role="tab"
-      aria-selected={selected}
-      className="transfer-sheet-tab"
-      onClick={onTap}
-    >
+    <button type="button" role="tab" aria-selected={selected} className="transfer-sheet-tab" onClick={onTap}>
       {label}
     </button>
   );

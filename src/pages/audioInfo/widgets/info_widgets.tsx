@@ -7,7 +7,15 @@ import { IonHeader, IonToolbar } from '../../../widgets/ionic/ion_header';
 import './info_widgets.css';
 
 /** Grey text that fades and grows in over 3 s, again and again: the service is at work. */
-export function LoopAnimatedText({ text, fontSize, fontWeight }: { text: string; fontSize: number; fontWeight: number }) {
+export function LoopAnimatedText({
+  text,
+  fontSize,
+  fontWeight,
+}: {
+  text: string;
+  fontSize: number;
+  fontWeight: number;
+}) {
   return (
     <div className="info-pulse" style={{ fontSize, fontWeight }}>
       {text}
@@ -16,7 +24,15 @@ export function LoopAnimatedText({ text, fontSize, fontWeight }: { text: string;
 }
 
 /** An error, the pulsing "generating" texts, or the invitation to generate. */
-export function EmptyPlaceholder({ message, processing, tabName }: { message: string | null; processing: boolean; tabName: string }) {
+export function EmptyPlaceholder({
+  message,
+  processing,
+  tabName,
+}: {
+  message: string | null;
+  processing: boolean;
+  tabName: string;
+}) {
   if (message) {
     return (
       <Centered>
@@ -47,7 +63,11 @@ export function MissingRecording({ onBack }: { onBack: () => void }) {
       <IonHeader className="ion-no-border">
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton aria-label={tr('common.back')} onClick={onBack} className="info-missing-recording-ionbutton">
+            <IonButton
+              aria-label={tr('common.back')}
+              onClick={onBack}
+              className="info-missing-recording-ionbutton"
+            >
               <IonIcon slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>

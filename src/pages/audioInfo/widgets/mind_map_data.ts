@@ -17,7 +17,11 @@ function topicNodes(topics: readonly MindMapTopic[], parent: string): MindMapNod
 
 /** One tree per top entry, in order; only the first is drawn. */
 export function mindMapData(mindmap: readonly MindMapItem[]): MindMapNode[] {
-  return mindmap.map((item, i) => ({ id: String(i), content: item.Title, nodes: topicNodes(item.Topic, String(i)) }));
+  return mindmap.map((item, i) => ({
+    id: String(i),
+    content: item.Title,
+    nodes: topicNodes(item.Topic, String(i)),
+  }));
 }
 
 /** The number of nodes of a tree, root included. */

@@ -1,7 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ObservableValue } from '../../../lib/observable_value';
 import { RecordItem, TransResult, TranslationData } from '../../../data/models/model_task_info';
-import { TranscriptFollower, USER_SCROLL_HOLD_MS, activeSegmentIndex, mergeSegments } from './transcript_follower';
+import {
+  TranscriptFollower,
+  USER_SCROLL_HOLD_MS,
+  activeSegmentIndex,
+  mergeSegments,
+} from './transcript_follower';
 
 const seg = (s: number, e: number, text = `${s}-${e}`, dst: string | null = null) =>
   new RecordItem(s, e, 1, text, dst === null ? null : new TranslationData(new TransResult(dst)));
@@ -30,7 +35,10 @@ describe('merging a new transcript', () => {
 
   it.each<[string, RecordItem[]]>([
     ['a text', [seg(0, 1000), seg(1000, 2500, 'changed'), seg(2000, 3000), seg(4000, 5000)]],
-    ['a translation', [seg(0, 1000), seg(1000, 2500, '1000-2500', 'hello'), seg(2000, 3000), seg(4000, 5000)]],
+    [
+      'a translation',
+      [seg(0, 1000), seg(1000, 2500, '1000-2500', 'hello'), seg(2000, 3000), seg(4000, 5000)],
+    ],
     ['a time', [seg(0, 1000), seg(1000, 2400), seg(2000, 3000), seg(4000, 5000)]],
   ])('takes only the row whose %s changed', (_what, next) => {
     const merged = mergeSegments(SEGMENTS, next);

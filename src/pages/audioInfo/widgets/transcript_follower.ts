@@ -15,14 +15,23 @@ export function activeSegmentIndex(segments: readonly RecordItem[], positionMs: 
 
 /** Whether two segments draw the same row. */
 function sameRow(a: RecordItem, b: RecordItem): boolean {
-  return a.s === b.s && a.e === b.e && a.role === b.role && a.text === b.text && a.trans?.trans_result?.dst === b.trans?.trans_result?.dst;
+  return (
+    a.s === b.s &&
+    a.e === b.e &&
+    a.role === b.role &&
+    a.text === b.text &&
+    a.trans?.trans_result?.dst === b.trans?.trans_result?.dst
+  );
 }
 
 /**
  * The next transcript, reusing the rows of the current one that draw the same: the current list
  * itself when nothing differs, so a repeated answer redraws nothing.
  */
-export function mergeSegments(current: readonly RecordItem[], next: readonly RecordItem[]): readonly RecordItem[] {
+export function mergeSegments(
+  current: readonly RecordItem[],
+  next: readonly RecordItem[],
+): readonly RecordItem[] {
   let changed = current.length !== next.length;
   const merged = next.map((item, i) => {
     const old = current[i];

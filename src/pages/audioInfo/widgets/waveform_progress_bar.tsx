@@ -1,6 +1,13 @@
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import { tr } from '../../../core/utils/app_locale';
-import { PLAYED_COLOR, UNPLAYED_COLOR, formatDuration, progressLine, seekPosition, waveformBars } from './waveform_geometry';
+import {
+  PLAYED_COLOR,
+  UNPLAYED_COLOR,
+  formatDuration,
+  progressLine,
+  seekPosition,
+  waveformBars,
+} from './waveform_geometry';
 import './waveform_progress_bar.css';
 
 /** A pointer that moves further than this before it lifts drags; otherwise it taps. */
@@ -20,7 +27,13 @@ export interface WaveformProgressBarProps {
   showTimeLabels: boolean;
 }
 
-function draw(canvas: HTMLCanvasElement, width: number, height: number, samples: readonly number[], progress: number): void {
+function draw(
+  canvas: HTMLCanvasElement,
+  width: number,
+  height: number,
+  samples: readonly number[],
+  progress: number,
+): void {
   const ratio = window.devicePixelRatio || 1;
   canvas.width = Math.round(width * ratio);
   canvas.height = Math.round(height * ratio);
@@ -58,7 +71,8 @@ function draw(canvas: HTMLCanvasElement, width: number, height: number, samples:
 
 /** The recording's samples as a row of thin bars: the played part coloured, seek by tap or drag. */
 export function WaveformProgressBar(props: WaveformProgressBarProps) {
-  const { waveformData, progress, totalDurationMs, currentPositionMs, height, onSeek, showTimeLabels } = props;
+  const { waveformData, progress, totalDurationMs, currentPositionMs, height, onSeek, showTimeLabels } =
+    props;
   const areaRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const press = useRef<{ x: number; moved: boolean } | null>(null);

@@ -12,7 +12,15 @@ import { useRecordPen } from '../../../provider/record_pen_holder';
 export const HOME_APP_BAR_HEIGHT = 56;
 
 /** The home screen's app bar: the pen chip or the search field's close, the search field, search and customer service. */
-export function HomeAppBarWidget({ logic, isSearching, searchText }: { logic: PageHomeState; isSearching: boolean; searchText: string }) {
+export function HomeAppBarWidget({
+  logic,
+  isSearching,
+  searchText,
+}: {
+  logic: PageHomeState;
+  isSearching: boolean;
+  searchText: string;
+}) {
   const field = useRef<HTMLInputElement>(null);
   useEffect(() => {
     if (isSearching) field.current?.focus();
@@ -21,7 +29,12 @@ export function HomeAppBarWidget({ logic, isSearching, searchText }: { logic: Pa
   return (
     <div className="app-bar-bar">
       {isSearching ? (
-        <button type="button" aria-label={tr('common.close')} className="app-bar-button" onClick={() => logic.closeSearch()}>
+        <button
+          type="button"
+          aria-label={tr('common.close')}
+          className="app-bar-button"
+          onClick={() => logic.closeSearch()}
+        >
           <IonIcon icon={closeOutline} className="app-bar-close-icon" />
         </button>
       ) : (
@@ -50,10 +63,20 @@ export function HomeAppBarWidget({ logic, isSearching, searchText }: { logic: Pa
           </form>
         )}
       </div>
-      <button type="button" aria-label={tr('searchPage.search')} className="app-bar-icon-button" onClick={() => logic.toggleSearch()}>
+      <button
+        type="button"
+        aria-label={tr('searchPage.search')}
+        className="app-bar-icon-button"
+        onClick={() => logic.toggleSearch()}
+      >
         <IonIcon icon={searchOutline} className="app-bar-icon" />
       </button>
-      <button type="button" aria-label={tr('searchPage.customerService')} className="app-bar-icon-button" onClick={() => void logic.contactCustomerService()}>
+      <button
+        type="button"
+        aria-label={tr('searchPage.customerService')}
+        className="app-bar-icon-button"
+        onClick={() => void logic.contactCustomerService()}
+      >
         <IonIcon icon={headsetOutline} className="app-bar-icon" />
       </button>
     </div>
@@ -69,7 +92,9 @@ function PenChip({ logic }: { logic: PageHomeState }) {
     const name = (pen.currentDevice && optString(pen.currentDevice, 'name')) || tr('searchDevice.connected');
     content = (
       <>
-        <span className="app-bar-ellipsis" data-pen-name>{name}</span>
+        <span className="app-bar-ellipsis" data-pen-name>
+          {name}
+        </span>
         <BatteryWidget level={batteryLevel(pen.reportedCbc)} width={6} height={15} />
       </>
     );

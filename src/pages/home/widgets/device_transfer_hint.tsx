@@ -21,7 +21,9 @@ export function DeviceTransferHint({ onGoTransfer }: { onGoTransfer: () => void 
   return (
     <div className="transfer-hint-box" data-transfer-hint>
       <IonIcon icon={bluetoothOutline} className="transfer-hint-bluetooth-icon" />
-      <span className="transfer-hint-pending-transfer">{tr('deviceInfo.pendingTransfer', [pen.deviceFileCount])}</span>
+      <span className="transfer-hint-pending-transfer">
+        {tr('deviceInfo.pendingTransfer', [pen.deviceFileCount])}
+      </span>
       <button type="button" className="transfer-hint-go-transfer" onClick={onGoTransfer}>
         {tr('deviceInfo.goTransfer')}
       </button>

@@ -60,10 +60,18 @@ export interface TileStatusInput {
 }
 
 /** What the tile shows as its status; null for nothing. */
-export function tileStatus({ file, isRecordingItem, recordingState, state, uploadPercent }: TileStatusInput): TileStatus | null {
+export function tileStatus({
+  file,
+  isRecordingItem,
+  recordingState,
+  state,
+  uploadPercent,
+}: TileStatusInput): TileStatus | null {
   if (isRecordingItem) {
-    if (recordingState === RecordingState.recording) return { text: tr('fileListItem.recording'), color: RED, spinner: false };
-    if (recordingState === RecordingState.paused) return { text: tr('fileListItem.paused'), color: ORANGE, spinner: false };
+    if (recordingState === RecordingState.recording)
+      return { text: tr('fileListItem.recording'), color: RED, spinner: false };
+    if (recordingState === RecordingState.paused)
+      return { text: tr('fileListItem.paused'), color: ORANGE, spinner: false };
     return null;
   }
   if (file.file_status !== 0 || state === null) {

@@ -39,10 +39,16 @@ export interface FileListItemProps {
 const NO_STATE = () => () => undefined;
 
 /** The pipeline state of a row the service has no audio for; null until it is read. */
-function useTransferState(file: NoteFileListModel, isRecordingItem: boolean, states: TransferStateReader): TransferFileState | null {
+function useTransferState(
+  file: NoteFileListModel,
+  isRecordingItem: boolean,
+  states: TransferStateReader,
+): TransferFileState | null {
   const name = !isRecordingItem && file.file_status === 0 ? file.file_name : null;
   const subscribe = useCallback((changed: () => void) => states.subscribe(name!, changed), [states, name]);
-  const state = useSyncExternalStore(name === null ? NO_STATE : subscribe, () => (name === null ? null : states.get(name)));
+  const state = useSyncExternalStore(name === null ? NO_STATE : subscribe, () =>
+    name === null ? null : states.get(name),
+  );
   return state ?? null;
 }
 
@@ -51,13 +57,24 @@ function StrokeIcon({ paths, size, color }: { paths: string[]; size: number; col
   return (
     <svg viewBox="0 0 512 512" width={size} height={size} aria-hidden="true" className="file-tile__icon">
       {paths.map((d) => (
-        <path key={d} d={d} fill="none" stroke={color} strokeWidth={32} strokeLinecap="round" strokeLinejoin="round" />
+        <path
+          key={d}
+          d={d}
+          fill="none"
+          stroke={color}
+          strokeWidth={32}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
       ))}
     </svg>
   );
 }
 
-const CLOCK = ['M256 64C150 64 64 150 64 256s86 192 192 192 192-86 192-192S362 64 256 64Z', 'M256 128v144h96'];
+const CLOCK = [
+  'M256 64C150 64 64 150 64 256s86 192 192 192 192-86 192-192S362 64 256 64Z',
+  'M256 128v144h96',
+];
 const TICK = ['M416 128 192 384l-96-96'];
 
 /** One recording of the list: title, type, duration, size, creation time and its status. */
@@ -66,11 +83,23 @@ export const FileListItemWidget = memo(function FileListItemWidget(props: FileLi
   const state = useTransferState(file, isRecordingItem, props.states);
   const status = tileStatus({ ...props, state });
   const selectable = isSelectionMode && !isRecordingItem;
-  const press = useLongPress(isRecordingItem ? null : () => props.onLongPress(file.id), () => props.onTap(file, isRecordingItem));
+  const press = useLongPress(isRecordingItem ? null : () => props.onLongPress(file.id), () =>
+    props.onTap(file, isRecordingItem),
+  );
 
-  const classes = ['file-tile', isRecordingItem && 'file-tile--recording', file.file_status === 0 && !isRecordingItem && 'file-tile--waiting'];
+  const classes = [
+    'file-tile',
+    isRecordingItem && 'file-tile--recording',
+    file.file_status === 0 && !isRecordingItem && 'file-tile--waiting',
+  ];
   return (
-    <div {...press} data-file-id={file.id} role="button" aria-pressed={selectable ? isSelected : undefined} className={classes.filter(Boolean).join(' ')}>
+    <div
+      {...press}
+      data-file-id={file.id}
+      role="button"
+      aria-pressed={selectable ? isSelected : undefined}
+      className={classes.filter(Boolean).join(' ')}
+    >
       <div className="file-tile__body">
         <div className="file-tile__title">{tileTitle(file)}</div>
         {!isRecordingItem && (
@@ -85,7 +114,9 @@ export const FileListItemWidget = memo(function FileListItemWidget(props: FileLi
           <span className="file-tile__created">{tileCreated(file)}</span>
           {status && (
             <span className="file-tile__status" style={{ color: status.color }} data-status>
-              {status.spinner && <IonSpinner name="crescent" className="file-tile__spinner" style={{ color: status.color }} />}
+              {status.spinner && (
+                <IonSpinner name="crescent" className="file-tile__spinner" style={{ color: status.color }} />
+              )}
               {status.text}
             </span>
           )}

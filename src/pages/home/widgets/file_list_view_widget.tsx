@@ -3,7 +3,16 @@ import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import { IonSpinner } from '../../../widgets/ionic/ion_spinner';
 import { IonRefresher, IonRefresherContent } from '../../../widgets/ionic/ion_refresher';
 import { observeElementOffset, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode, type Key } from 'react';
+import {
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type Key,
+} from 'react';
 import { RecordingState } from '../../../core/constants/record_pen_states';
 import { DeBouncer } from '../../../core/utils/de_bouncer';
 import type { NoteFileListModel } from '../../../data/models/model_cloud_file';
@@ -50,7 +59,8 @@ export interface FileListViewProps {
  * the scroll position the virtualizer reads anyway.
  */
 export function FileListViewWidget(props: FileListViewProps) {
-  const { files, recordingItem, uploadProgress, recordingState, isSelectionMode, selectedFileIds, rebuild } = props;
+  const { files, recordingItem, uploadProgress, recordingState, isSelectionMode, selectedFileIds, rebuild } =
+    props;
   const contentRef = useRef<HTMLIonContentElement>(null);
   const [scrollEl, setScrollEl] = useState<HTMLElement | null>(null);
   const rows = useMemo(() => (recordingItem ? [recordingItem, ...files] : files), [recordingItem, files]);
@@ -86,8 +96,14 @@ export function FileListViewWidget(props: FileListViewProps) {
 
   // Stable while rows and heights stay: the virtualizer recomputes every row's place when they change.
   const { of: heightOf } = heights;
-  const estimateSize = useCallback((i: number) => heightOf(recordingItem !== null && i === 0 ? 'recording' : 'file'), [heightOf, recordingItem]);
-  const getItemKey = useCallback((i: number) => (recordingItem && i === 0 ? 'recording' : rows[i].id), [rows, recordingItem]);
+  const estimateSize = useCallback(
+    (i: number) => heightOf(recordingItem !== null && i === 0 ? 'recording' : 'file'),
+    [heightOf, recordingItem],
+  );
+  const getItemKey = useCallback(
+    (i: number) => (recordingItem && i === 0 ? 'recording' : rows[i].id),
+    [rows, recordingItem],
+  );
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollEl,
@@ -137,7 +153,9 @@ export function FileListViewWidget(props: FileListViewProps) {
               <FileListItemWidget
                 file={file}
                 isRecordingItem={isRecordingItem}
-                uploadPercent={file.file_status === 0 && !isRecordingItem ? uploadProgress[file.file_name] : undefined}
+                uploadPercent={
+                  file.file_status === 0 && !isRecordingItem ? uploadProgress[file.file_name] : undefined
+                }
                 recordingState={isRecordingItem ? recordingState : RecordingState.idle}
                 isSelectionMode={isSelectionMode}
                 isSelected={selected.has(file.id)}
@@ -151,7 +169,20 @@ export function FileListViewWidget(props: FileListViewProps) {
         })}
       </div>
     );
-  }, [items, slots, totalSize, heights.probes, rows, recordingItem, uploadProgress, recordingState, isSelectionMode, selectedFileIds, states, handlers]);
+  }, [
+    items,
+    slots,
+    totalSize,
+    heights.probes,
+    rows,
+    recordingItem,
+    uploadProgress,
+    recordingState,
+    isSelectionMode,
+    selectedFileIds,
+    states,
+    handlers,
+  ]);
 
   const refresh = (e: CustomEvent<RefresherEventDetail>) => {
     void props.onRefresh().finally(() => e.detail.complete());

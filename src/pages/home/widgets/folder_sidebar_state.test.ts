@@ -67,7 +67,11 @@ describe('the folder drawer', () => {
 
   it('a failed load keeps what the drawer showed', async () => {
     await signedIn();
-    const drawer = new FolderSidebarState(appRoot(), { onFoldersLoaded: () => undefined, onFolderRenamed: () => undefined, onFolderDeleted: () => undefined });
+    const drawer = new FolderSidebarState(appRoot(), {
+      onFoldersLoaded: () => undefined,
+      onFolderRenamed: () => undefined,
+      onFolderDeleted: () => undefined,
+    });
     drawer.start();
     await vi.waitFor(() => expect(drawer.snapshot.folders).toHaveLength(2));
     await cloud.fault({ path: '/v2/directory/index', status: 500 });

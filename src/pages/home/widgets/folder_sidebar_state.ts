@@ -63,7 +63,10 @@ export class FolderSidebarState extends PageLogic<FolderSidebarSnapshot> {
   async rename(folder: FolderModel): Promise<void> {
     let text: string | null;
     try {
-      text = await this.root.hud.showEditDialog(tr('folderSidebar.newFolderName'), tr('folderSidebar.renameTitle'));
+      text = await this.root.hud.showEditDialog(
+        tr('folderSidebar.newFolderName'),
+        tr('folderSidebar.renameTitle'),
+      );
     } catch (e) {
       this.root.hud.showError(`${tr('folderSidebar.renameTitle')}${errorText(e)}`);
       return;
@@ -85,7 +88,9 @@ export class FolderSidebarState extends PageLogic<FolderSidebarSnapshot> {
   async delete(folder: FolderModel): Promise<void> {
     let confirmed: boolean | null;
     try {
-      confirmed = await this.root.hud.showSimpleAlertDialog(tr('folderSidebar.confirmDelete', { name: folder.title ?? '' }));
+      confirmed = await this.root.hud.showSimpleAlertDialog(
+        tr('folderSidebar.confirmDelete', { name: folder.title ?? '' }),
+      );
     } catch (e) {
       this.root.hud.showError(`${tr('folderSidebar.delete')}${errorText(e)}`);
       return;

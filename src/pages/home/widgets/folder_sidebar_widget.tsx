@@ -1,6 +1,13 @@
 import { useAppRoot } from '../../../provider/app_context';
 import { IonIcon } from '@ionic/react';
-import { addOutline, createOutline, ellipsisHorizontal, folderOutline, trashBinOutline, trashOutline } from 'ionicons/icons';
+import {
+  addOutline,
+  createOutline,
+  ellipsisHorizontal,
+  folderOutline,
+  trashBinOutline,
+  trashOutline,
+} from 'ionicons/icons';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { tr } from '../../../core/utils/app_locale';
 import { usePageState } from '../../../widgets/use_page_state';
@@ -26,8 +33,18 @@ export function FolderSidebarWidget(props: FolderSidebarProps) {
 
   return (
     <div className="folder-sidebar-scrim" style={scrimStyle} onClick={props.onClose} data-folder-drawer>
-      <nav className="folder-sidebar-drawer" onClick={(e) => e.stopPropagation()} aria-label={tr('folderSidebar.folders')}>
-        <FolderItem title={allFiles} count={count(state.otherFolder?.allNumber)} icon={folderOutline} isSelected={selectedFolderId === null} onTap={() => onFolderSelected(null, allFiles)} />
+      <nav
+        className="folder-sidebar-drawer"
+        onClick={(e) => e.stopPropagation()}
+        aria-label={tr('folderSidebar.folders')}
+      >
+        <FolderItem
+          title={allFiles}
+          count={count(state.otherFolder?.allNumber)}
+          icon={folderOutline}
+          isSelected={selectedFolderId === null}
+          onTap={() => onFolderSelected(null, allFiles)}
+        />
         <FolderItem
           title={recycle}
           count={count(state.otherFolder?.recycleNumber)}
@@ -37,7 +54,12 @@ export function FolderSidebarWidget(props: FolderSidebarProps) {
         />
         <div className="folder-sidebar-heading">
           <span className="folder-sidebar-folders">{tr('folderSidebar.folders')}</span>
-          <button type="button" aria-label={tr('folderSidebar.createFolder')} className="folder-sidebar-small-button" onClick={() => setCreating(true)}>
+          <button
+            type="button"
+            aria-label={tr('folderSidebar.createFolder')}
+            className="folder-sidebar-small-button"
+            onClick={() => setCreating(true)}
+          >
             <IonIcon icon={addOutline} className="folder-sidebar-add-icon" />
           </button>
         </div>
@@ -56,7 +78,9 @@ export function FolderSidebarWidget(props: FolderSidebarProps) {
           ))}
         </div>
       </nav>
-      {creating && <CreateFolderDialog onCreate={(text) => logic.create(text)} onClose={() => setCreating(false)} />}
+      {creating && (
+        <CreateFolderDialog onCreate={(text) => logic.create(text)} onClose={() => setCreating(false)} />
+      )}
     </div>
   );
 }
@@ -94,10 +118,27 @@ function FolderItem({ title, count, icon, isSelected, onTap, onRename, onDelete 
       )}
       {menu && (
         <>
-          <div className="folder-sidebar-menu-scrim" style={menuScrim} onClick={(e) => (e.stopPropagation(), setMenu(false))} />
-          <div className="folder-sidebar-menu" style={menuStyle} role="menu" onClick={(e) => e.stopPropagation()}>
-            <MenuEntry icon={createOutline} text={tr('folderSidebar.rename')} onTap={() => (setMenu(false), onRename?.())} />
-            <MenuEntry icon={trashBinOutline} text={tr('folderSidebar.delete')} onTap={() => (setMenu(false), onDelete?.())} />
+          <div
+            className="folder-sidebar-menu-scrim"
+            style={menuScrim}
+            onClick={(e) => (e.stopPropagation(), setMenu(false))}
+          />
+          <div
+            className="folder-sidebar-menu"
+            style={menuStyle}
+            role="menu"
+            onClick={(e) => e.stopPropagation()}
+          >
+            <MenuEntry
+              icon={createOutline}
+              text={tr('folderSidebar.rename')}
+              onTap={() => (setMenu(false), onRename?.())}
+            />
+            <MenuEntry
+              icon={trashBinOutline}
+              text={tr('folderSidebar.delete')}
+              onTap={() => (setMenu(false), onDelete?.())}
+            />
           </div>
         </>
       )}
@@ -115,7 +156,13 @@ function MenuEntry({ icon, text, onTap }: { icon: string; text: string; onTap: (
 }
 
 /** Stays open on an empty name or a failed request; closes once the folder exists. */
-function CreateFolderDialog({ onCreate, onClose }: { onCreate: (text: string) => Promise<boolean>; onClose: () => void }) {
+function CreateFolderDialog({
+  onCreate,
+  onClose,
+}: {
+  onCreate: (text: string) => Promise<boolean>;
+  onClose: () => void;
+}) {
   const [text, setText] = useState('');
   const field = useRef<HTMLInputElement>(null);
   useEffect(() => field.current?.focus(), []);
@@ -134,7 +181,13 @@ function CreateFolderDialog({ onCreate, onClose }: { onCreate: (text: string) =>
         }}
       >
         <div className="folder-sidebar-create-folder">{tr('folderSidebar.createFolder')}</div>
-        <input ref={field} value={text} onChange={(e) => setText(e.target.value)} placeholder={tr('folderSidebar.folderName')} className="folder-sidebar-field" />
+        <input
+          ref={field}
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+          placeholder={tr('folderSidebar.folderName')}
+          className="folder-sidebar-field"
+        />
         <div className="folder-sidebar-create-folder-dialog-div2">
           <button type="button" className="folder-sidebar-cancel" onClick={onClose}>
             {tr('folderSidebar.cancel')}

@@ -11,15 +11,32 @@ import { sheetScrimStyle } from '../../../widgets/sheet_scrim';
 import './move_to_folder_sheet.css';
 
 /** The bottom sheet that asks a move for its target folder, over the whole app; a tap outside closes it without a move. */
-export function MoveToFolderSheet({ onMove, onClose }: { onMove: (folderId: number, folderTitle: string) => void; onClose: () => void }) {
+export function MoveToFolderSheet({
+  onMove,
+  onClose,
+}: {
+  onMove: (folderId: number, folderTitle: string) => void;
+  onClose: () => void;
+}) {
   const root = useAppRoot();
   const [state, logic] = usePageState(() => new MoveToFolderState(root, onMove, onClose));
   const chosen = state.selectedFolderId !== null;
   return createPortal(
     <div style={scrimStyle} onClick={onClose}>
-      <div className="move-sheet-sheet" role="dialog" aria-label={tr('moveToFolder.title')} onClick={(e) => e.stopPropagation()} data-move-sheet>
+      <div
+        className="move-sheet-sheet"
+        role="dialog"
+        aria-label={tr('moveToFolder.title')}
+        onClick={(e) => e.stopPropagation()}
+        data-move-sheet
+      >
         <div className="move-sheet-header">
-          <button type="button" aria-label={tr('moveToFolder.createFolder')} className="move-sheet-icon-button" onClick={() => void logic.create()}>
+          <button
+            type="button"
+            aria-label={tr('moveToFolder.createFolder')}
+            className="move-sheet-icon-button"
+            onClick={() => void logic.create()}
+          >
             <IonIcon icon={addOutline} className="move-sheet-add-icon" />
           </button>
           <span className="move-sheet-span">{tr('moveToFolder.title')}</span>

@@ -47,7 +47,9 @@ export class MoveToFolderState extends PageLogic<MoveToFolderSnapshot> {
   async move(): Promise<void> {
     const { selectedFolderId: id, selectedFolderTitle: title } = this.snapshot;
     if (id === null) return;
-    const confirmed = await this.root.hud.showSimpleAlertDialog(tr('moveToFolder.confirmMove', [title ?? '']));
+    const confirmed = await this.root.hud.showSimpleAlertDialog(
+      tr('moveToFolder.confirmMove', [title ?? '']),
+    );
     if (confirmed !== true || !this.mounted) return;
     this.onMove(id, title ?? '');
     this.onClose();
@@ -56,7 +58,10 @@ export class MoveToFolderState extends PageLogic<MoveToFolderSnapshot> {
   async create(): Promise<void> {
     let text: string | null;
     try {
-      text = await this.root.hud.showEditDialog(tr('moveToFolder.newFolderName'), tr('moveToFolder.createFolder'));
+      text = await this.root.hud.showEditDialog(
+        tr('moveToFolder.newFolderName'),
+        tr('moveToFolder.createFolder'),
+      );
     } catch (e) {
       this.root.hud.showError(`创建文件夹失败${errorText(e)}`);
       return;

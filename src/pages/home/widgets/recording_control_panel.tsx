@@ -38,13 +38,17 @@ export function RecordingControlPanel(props: RecordingControlPanelProps) {
   const pen = useRecordPen();
   const [state, logic] = usePageState(
     () =>
-      new RecordingControlPanelState(pen, {
-        onPause: props.onPause ?? (() => void pen.pauseRecord()),
-        onContinue: props.onContinue ?? (() => void pen.continueRecord()),
-        onStop: props.onStop,
-        takePhoto: props.takePhoto ?? (() => takeRecordingPhoto(pen.root, pen.photoList)),
-        deleteImage: props.deleteImage ?? ((i) => removeRecordingPhoto(pen.photoList, i)),
-      }, { sheets: root.sheets }),
+      new RecordingControlPanelState(
+        pen,
+        {
+          onPause: props.onPause ?? (() => void pen.pauseRecord()),
+          onContinue: props.onContinue ?? (() => void pen.continueRecord()),
+          onStop: props.onStop,
+          takePhoto: props.takePhoto ?? (() => takeRecordingPhoto(pen.root, pen.photoList)),
+          deleteImage: props.deleteImage ?? ((i) => removeRecordingPhoto(pen.photoList, i)),
+        },
+        { sheets: root.sheets },
+      ),
   );
   const photos = useHolder(pen.photoList).value;
   const drag = useRef<number | null>(null);
@@ -52,7 +56,12 @@ export function RecordingControlPanel(props: RecordingControlPanelProps) {
 
   return createPortal(
     <div style={scrimStyle} onClick={props.onDismiss} data-recording-panel>
-      <div className="recording-panel-panel" role="dialog" aria-modal="true" onClick={(e) => e.stopPropagation()}>
+      <div
+        className="recording-panel-panel"
+        role="dialog"
+        aria-modal="true"
+        onClick={(e) => e.stopPropagation()}
+      >
         <div
           className="recording-panel-handle-area"
           onPointerDown={(e) => (drag.current = e.clientY)}

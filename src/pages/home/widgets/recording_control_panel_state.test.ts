@@ -53,13 +53,17 @@ beforeEach(async () => {
   await app.platform.penBridge.invoke('getCBC');
   await vi.waitFor(() => expect(pen.isConnected).toBe(true));
   stops = 0;
-  panel = new RecordingControlPanelState(pen, {
-    onPause: () => void pen.pauseRecord(),
-    onContinue: () => void pen.continueRecord(),
-    onStop: () => void stops++,
-    takePhoto: () => undefined,
-    deleteImage: () => undefined,
-  }, { sheets: app.root.sheets });
+  panel = new RecordingControlPanelState(
+    pen,
+    {
+      onPause: () => void pen.pauseRecord(),
+      onContinue: () => void pen.continueRecord(),
+      onStop: () => void stops++,
+      takePhoto: () => undefined,
+      deleteImage: () => undefined,
+    },
+    { sheets: app.root.sheets },
+  );
   panel.start();
 });
 

@@ -36,7 +36,12 @@ export function RecordingNoteSheet({
       >
         <div className="note-sheet-header">
           <span className="note-sheet-span">{tr('recordingControlPanel.note')}</span>
-          <button type="button" aria-label="close" className="note-sheet-close" onClick={() => logic.closeNoteSheet()}>
+          <button
+            type="button"
+            aria-label="close"
+            className="note-sheet-close"
+            onClick={() => logic.closeNoteSheet()}
+          >
             <IonIcon icon={closeOutline} className="note-sheet-close-icon" />
           </button>
         </div>
@@ -49,9 +54,7 @@ export function RecordingNoteSheet({
                 className={n.id === sheet.editId ? 'note-sheet-note note-sheet-editing' : 'note-sheet-note'}
                 onClick={() => logic.editInSheet(n)}
               >
-                <div
-                  className="note-sheet-div"
-                >{`${tr('recordingControlPanel.note')} ${i + 1}`}</div>
+                <div className="note-sheet-div">{`${tr('recordingControlPanel.note')} ${i + 1}`}</div>
                 <div>{n.content}</div>
               </div>
             ))}

@@ -39,7 +39,12 @@ export function RecordingBottomBar({
       >
         <IonIcon icon={createOutline} className="panel-controls-tool-icon" />
       </button>
-      <button type="button" aria-label="camera" className="panel-controls-bottom-bar-button" onClick={onCamera}>
+      <button
+        type="button"
+        aria-label="camera"
+        className="panel-controls-bottom-bar-button"
+        onClick={onCamera}
+      >
         <IonIcon icon={cameraOutline} className="panel-controls-tool-icon" />
       </button>
       <span className="panel-controls-spacer" />

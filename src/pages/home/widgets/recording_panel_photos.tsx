@@ -23,13 +23,7 @@ function Thumbnail({ path, onTap }: { path: string; onTap: () => void }) {
   const url = useLocalImageUrl(path);
   return (
     <button type="button" className="panel-photos-thumb" onClick={onTap} aria-label="photo">
-      {url && (
-        <img
-          src={url}
-          alt=""
-          className="panel-photos-image"
-        />
-      )}
+      {url && <img src={url} alt="" className="panel-photos-image" />}
     </button>
   );
 }

@@ -60,9 +60,7 @@ export function RecordingTranscript({ pen, logic }: { pen: RecordPenProvider; lo
             <span className="panel-transcript-time">{sentenceTimeText(interim.begin)}</span>
             <span className="panel-transcript-recognizing">{tr('recordingControlPanel.recognizing')}</span>
           </div>
-          <div className="panel-transcript-div3">
-            {interim.result ?? ''}
-          </div>
+          <div className="panel-transcript-div3">{interim.result ?? ''}</div>
         </div>
       )}
     </div>

@@ -7,7 +7,14 @@ import { installTestApp } from '../../../testing/install_test_app';
 import { TransferStateReader } from './transfer_state_reader';
 
 const state = (status: TransferStatus, uploadedChunks = 0) =>
-  new TransferFileState({ path: '/p/a.pcm', size: 12_000_000, status, taskId: 7, uploadedChunks, recordingType: 2 });
+  new TransferFileState({
+    path: '/p/a.pcm',
+    size: 12_000_000,
+    status,
+    taskId: 7,
+    uploadedChunks,
+    recordingType: 2,
+  });
 
 it('reads after the frame, once per rebuild, and tells a row only of a state that changed', async () => {
   installTestApp();

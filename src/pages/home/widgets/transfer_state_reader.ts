@@ -31,7 +31,8 @@ export class TransferStateReader {
 
   constructor(
     root: AppRoot,
-    private readonly read: (name: string) => Promise<TransferFileState> = (n) => TransferFileService.of(root).getFileState(n),
+    private readonly read: (name: string) => Promise<TransferFileState> = (n) =>
+      TransferFileService.of(root).getFileState(n),
     private readonly schedule: AfterFrame = afterFrame,
   ) {}
 
