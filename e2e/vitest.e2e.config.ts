@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { journeyWorkers } from './workers';
+import { journeyWorkers } from './workers.js';
 
 export default defineConfig({
   test: {
