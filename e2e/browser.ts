@@ -38,6 +38,9 @@ export async function openBrowser(): Promise<{
   return { browser, context, page, appUrl: appUrl() };
 }
 
+/** The page of a route as the app stacks it. */
+export const route = (page: Page, path: string) => page.locator(`.ion-page[data-route="${path}"]`);
+
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
   const path = `${SCREENSHOT_DIR}${name}.png`;

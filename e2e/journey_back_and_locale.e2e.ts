@@ -1,10 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openBrowser, screenshot, watchRoutes } from './browser';
+import { openBrowser, route, screenshot, watchRoutes } from './browser';
 import { signIn } from './cloud';
 import { inDev } from './dev_window';
 
-const route = (page: Page, path: string) => page.locator(`.ion-page[data-route="${path}"]`);
 const pathname = (page: Page) => new URL(page.url()).pathname;
 
 /** The device's language changes while the app runs, as the system tells the web view. */

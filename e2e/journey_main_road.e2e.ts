@@ -1,9 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openBrowser, screenshot } from './browser';
+import { openBrowser, route, screenshot } from './browser';
 import { testRoute } from './cloud';
-
-const route = (page: Page, path: string) => page.locator(`.ion-page[data-route="${path}"]`);
 
 describe('the main road, from a first start to signing out', () => {
   let browser: Browser;

@@ -1,11 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openBrowser, screenshot } from './browser';
+import { openBrowser, route, screenshot } from './browser';
 import { sentJson, signIn } from './cloud';
 
 const questionnaires = () => sentJson<Record<string, string>>('/v2/index/saveFormData');
-
-const route = (page: Page, path: string) => page.locator(`.ion-page[data-route="${path}"]`);
 
 describe('onboarding with a restart in the middle', () => {
   let browser: Browser;

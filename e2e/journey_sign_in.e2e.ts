@@ -1,9 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openBrowser, screenshot, watchRoutes } from './browser';
+import { openBrowser, route, screenshot, watchRoutes } from './browser';
 import { seed, testRoute } from './cloud';
-
-const route = (page: Page, path: string) => page.locator(`.ion-page[data-route="${path}"]`);
 
 describe('first start through phone sign-in to the shell', () => {
   let browser: Browser;

@@ -1,10 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openBrowser, screenshot } from './browser';
+import { openBrowser, route, screenshot } from './browser';
 import { signIn } from './cloud';
 import { enableSystemBack, systemBack } from './system_back';
-
-const route = (page: Page, path: string) => page.locator(`.ion-page[data-route="${path}"]`);
 
 /** Opens the shell signed in as the scenario's user, on the profile tab. */
 async function openProfile(page: Page, scenario: string) {
