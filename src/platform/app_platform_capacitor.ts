@@ -17,6 +17,7 @@ import { WebFilePicker } from './file_picker/file_picker_web';
 import type { FileSystem } from './file_system/file_system';
 import type { HttpTransportService } from './http_transport/http_transport';
 import { FetchHttpTransport } from './http_transport/http_transport_fetch';
+import { PhoneHttpTransport } from './http_transport/http_transport_phone';
 import { PreferencesKeyValueStore, SecureKeyValueStore } from './key_value/key_value_capacitor';
 import { CapacitorLifecycle } from './lifecycle/lifecycle_capacitor';
 import type { MediaPicker } from './media_picker/media_picker';
@@ -39,7 +40,8 @@ function nativeHttpTransport(): HttpTransportService {
     () => import('./http_transport/http_transport_capacitor').then((m) => new m.CapacitorHttpTransport()),
     { send: true },
   );
-  return { native: true, send };
+  const native = { timesConnect: false, reportsUpload: false, send };
+  return new PhoneHttpTransport(native, new FetchHttpTransport());
 }
 
 /** The platform of the running app: Capacitor plugins on Android, their web versions in the browser. */

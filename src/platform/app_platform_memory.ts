@@ -10,7 +10,7 @@ import { MemoryDeviceSdk } from './device_sdk/device_sdk_memory';
 import { MemoryFFmpegRunner } from './ffmpeg/ffmpeg_runner_memory';
 import { MemoryFilePicker } from './file_picker/file_picker_memory';
 import { MemoryFileSystem } from './file_system/file_system_memory';
-import { FetchHttpTransport } from './http_transport/http_transport_fetch';
+import { runtimeHttpTransport } from './http_transport/http_transport_node';
 import { MemoryKeyValueStore } from './key_value/key_value_memory';
 import { MemoryLifecycle } from './lifecycle/lifecycle_memory';
 import { MemoryMediaPicker } from './media_picker/media_picker_memory';
@@ -38,7 +38,6 @@ export interface MemoryPlatform extends AppPlatform {
   textZoom: MemoryTextZoom;
   toast: MemoryToastOverlay;
   fileSystem: MemoryFileSystem;
-  httpTransport: FetchHttpTransport;
   permissions: ScriptedPermissions;
   penBridge: SimulatedPen;
   ffmpeg: MemoryFFmpegRunner;
@@ -71,7 +70,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     textZoom: new MemoryTextZoom(),
     toast: new MemoryToastOverlay(),
     fileSystem,
-    httpTransport: new FetchHttpTransport(),
+    httpTransport: runtimeHttpTransport(),
     permissions: new ScriptedPermissions(),
     penBridge: new SimulatedPen({ fileSystem }),
     ffmpeg: new MemoryFFmpegRunner(fileSystem),

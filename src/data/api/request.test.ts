@@ -6,11 +6,13 @@ import { StorageKeys } from '../../core/constants/storage_keys';
 import type { NavigatorDriver } from '../../core/root/route_navigator';
 import { ServiceSystemAbility } from '../../core/services/service_system_ability';
 import { JsonObject } from '../../lib/json_decode';
+import type { HttpTransportService } from '../../platform/http_transport/http_transport';
+import { NodeHttpTransport } from '../../platform/http_transport/http_transport_node';
+import { BrowserFetchTransport } from '../../testing/browser_fetch';
 import { type TestApp, installTestApp } from '../../testing/install_test_app';
 import { type Answer, type Handler, LoopbackService } from '../../testing/loopback_service';
 import { CustomDioException } from './custom_dio_exception';
 import { DioManager } from './request';
-import { type HttpTransport, fetchTransport, nodeTransport } from './request_transport';
 
 let service: LoopbackService;
 let foreign: LoopbackService;
@@ -20,11 +22,11 @@ let navigations: string[];
 const dio = () => DioManager.getInstance();
 
 /** The client as it runs in Node (http adapter) and in the browser (fetch). */
-const transports: [string, () => HttpTransport][] = [
-  ['node', () => nodeTransport(http, https)],
-  ['browser', () => fetchTransport],
+const transports: [string, () => HttpTransportService][] = [
+  ['node', () => new NodeHttpTransport(http, https)],
+  ['browser', () => new BrowserFetchTransport()],
 ];
-const clientOn = (transport: () => HttpTransport) => new DioManager(app.root, transport());
+const clientOn = (transport: () => HttpTransportService) => new DioManager(app.root, transport());
 
 const DOC = '/storage/emulated/0/Android/data/com.tavik.tavikmemo/files/doc';
 const skip = { extra: { skipInterceptor: true } };

@@ -1,11 +1,10 @@
 import { type AppRoot, RootKey, appRoot } from '../../core/root/app_root';
 import { JsonNumber, stringifyJson, tryParseJson } from '../../lib/json_decode';
+import type { HttpTransportService } from '../../platform/http_transport/http_transport';
 import { DioException } from './custom_dio_exception';
 import { receiveToFile } from './request_download';
 import { Exchange, declaredLength } from './request_exchange';
 import { RequestInterceptors } from './request_interceptors';
-import { type HttpTransport, runtimeTransport } from './request_transport';
-import { clientTransport } from './request_transport_native';
 import type {
   DioRequest,
   DioResponse,
@@ -99,17 +98,14 @@ export class DioManager {
 
   constructor(
     private readonly root: AppRoot,
-    private readonly transport: HttpTransport = runtimeTransport(),
+    private readonly transport: HttpTransportService = root.platform.httpTransport,
   ) {
     this.interceptors = new RequestInterceptors(root);
   }
 
   /** The client of `root`, made at its first request: start-up sends none. */
   static of(root: AppRoot): DioManager {
-    return root.getOrProvide(
-      DioManager.key,
-      (r) => new DioManager(r, clientTransport(r.platform.httpTransport)),
-    );
+    return root.getOrProvide(DioManager.key, (r) => new DioManager(r));
   }
 
   /** The installed app's client, for code with no root at hand. */

@@ -1,7 +1,9 @@
+import { CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS } from '../../core/constants/app_settings';
 import { stringifyJson } from '../../lib/json_decode';
+import type { HttpAnswer, HttpTransportService } from '../../platform/http_transport/http_transport';
 import { DioException } from './custom_dio_exception';
 import { Deadlines } from './request_deadlines';
-import type { AnswerBody, HttpTransport, TransportAnswer } from './request_transport';
+import { hasToken, sendFollowing } from './request_transport';
 import type { DioRequest, DioResponse, ProgressCallback, ResponseHeaders } from './request_types';
 
 /** What the client accepts, unless a request says otherwise. */
@@ -14,16 +16,9 @@ function isForm(body: unknown): body is FormData {
   return typeof FormData !== 'undefined' && body instanceof FormData;
 }
 
-function isWebStream(body: AnswerBody): body is ReadableStream<Uint8Array> {
-  return typeof (body as ReadableStream).getReader === 'function';
-}
-
-function normaliseHeaders(headers: Record<string, unknown>): ResponseHeaders {
+function normaliseHeaders(headers: Record<string, string>): ResponseHeaders {
   const out: ResponseHeaders = {};
-  for (const [name, value] of Object.entries(headers)) {
-    if (value === null || value === undefined) continue;
-    out[name.toLowerCase()] = Array.isArray(value) ? value.map(String) : [String(value)];
-  }
+  for (const [name, value] of Object.entries(headers)) out[name.toLowerCase()] = [value];
   return out;
 }
 
@@ -39,23 +34,18 @@ async function encodedLength(data: unknown): Promise<number> {
   return 0;
 }
 
-/** The redirect a request with the token stopped at (a browser shows neither its status nor its target). */
-function redirectRefused(request: DioRequest): DioException {
-  return new DioException({ request, kind: 'unknown', message: '请求被重定向, 已停止' });
-}
-
 /**
  * One request and its answer: sends it, hands over the answer's head, then its body chunk by
  * chunk, all within the request's time limits. `close` ends whatever is still open.
  */
 export class Exchange {
   readonly deadlines: Deadlines;
-  private answer: TransportAnswer | null = null;
+  private answer: HttpAnswer | null = null;
   private body: BodyReader | null = null;
   private finished = false;
 
   constructor(
-    private readonly transport: HttpTransport,
+    private readonly transport: HttpTransportService,
     readonly request: DioRequest,
   ) {
     this.deadlines = new Deadlines({ timesConnect: transport.timesConnect });
@@ -65,7 +55,7 @@ export class Exchange {
   async open(onSendProgress?: ProgressCallback): Promise<AnswerHead> {
     const { request, deadlines, transport } = this;
     const headers: Record<string, string> = { Accept: ACCEPT, ...request.headers };
-    let data: FormData | string | undefined;
+    let data: FormData | string | null = null;
     if (request.method === 'POST') {
       if (isForm(request.body)) data = request.body;
       else {
@@ -75,12 +65,19 @@ export class Exchange {
     }
     // An expired limit aborts the request, and the transport frees what it holds for it.
     const res = await deadlines.race(
-      transport.send(
+      sendFollowing(
+        transport,
         {
-          request,
+          method: request.method,
+          url: request.url,
           headers,
           body: data,
+          connectTimeoutMs: CONNECT_TIMEOUT_MS,
+          readTimeoutMs: RECEIVE_TIMEOUT_MS,
+          followRedirects: !hasToken(headers),
+          readAs: request.responseType,
           signal: deadlines.controller.signal,
+          timing: transport.timesConnect ? deadlines : undefined,
           onUploadProgress: transport.reportsUpload
             ? (sent, total) => {
                 deadlines.activity();
@@ -88,14 +85,13 @@ export class Exchange {
               }
             : undefined,
         },
-        deadlines,
+        request,
       ),
     );
     this.answer = res;
     deadlines.activity();
     this.body = readerOf(res.body);
-    if (transport.stoppedAtRedirect(request, res.status)) throw redirectRefused(request);
-    if (!transport.reportsUpload && onSendProgress && data !== undefined) {
+    if (!transport.reportsUpload && onSendProgress && data !== null) {
       const length = await encodedLength(data);
       onSendProgress(length, length);
     }
@@ -142,7 +138,7 @@ export class Exchange {
       this.deadlines.controller.abort();
       body.cancel();
     }
-    this.answer?.release();
+    this.answer?.release?.();
     this.answer = null;
   }
 }
@@ -153,24 +149,13 @@ interface BodyReader {
   cancel(): void;
 }
 
-function readerOf(body: AnswerBody | null): BodyReader | null {
-  if (body === null) return null;
-  if (isWebStream(body)) {
-    const reader = body.getReader();
-    return {
-      next: async () => {
-        const { done, value } = await reader.read();
-        return done ? null : value;
-      },
-      cancel: () => void reader.cancel().catch(() => undefined),
-    };
-  }
-  const it = body[Symbol.asyncIterator]();
+function readerOf(body: ReadableStream<Uint8Array>): BodyReader {
+  const reader = body.getReader();
   return {
     next: async () => {
-      const { done, value } = await it.next();
+      const { done, value } = await reader.read();
       return done ? null : value;
     },
-    cancel: () => body.destroy(),
+    cancel: () => void reader.cancel().catch(() => undefined),
   };
 }

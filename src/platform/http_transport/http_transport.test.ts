@@ -1,3 +1,5 @@
+import * as http from 'node:http';
+import * as https from 'node:https';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type NativeAnswer, FakeCapacitorHttp } from '../../testing/fake_capacitor_http';
 import { LoopbackService } from '../../testing/loopback_service';
@@ -10,12 +12,14 @@ import {
 } from './http_transport';
 import { CapacitorHttpTransport } from './http_transport_capacitor';
 import { FetchHttpTransport } from './http_transport_fetch';
+import { NodeHttpTransport } from './http_transport_node';
 
 let service: LoopbackService;
 
-/** Both implementations, the Capacitor one over a plugin that answers as Android does. */
+/** Every implementation, the Capacitor one over a plugin that answers as Android does. */
 const transports: [string, () => HttpTransportService][] = [
   ['FetchHttpTransport', () => new FetchHttpTransport()],
+  ['NodeHttpTransport', () => new NodeHttpTransport(http, https)],
   ['CapacitorHttpTransport', () => new CapacitorHttpTransport(new FakeCapacitorHttp())],
 ];
 
@@ -26,6 +30,8 @@ const call = (path: string, over: Partial<HttpCall> = {}): HttpCall => ({
   body: null,
   connectTimeoutMs: 20_000,
   readTimeoutMs: 1_800_000,
+  followRedirects: false,
+  readAs: 'bytes',
   ...over,
 });
 

@@ -130,7 +130,8 @@ function lowerCased(headers: Record<string, string> | undefined): Record<string,
  * bridge as base64; the native side reads each answer whole before it answers.
  */
 export class CapacitorHttpTransport implements HttpTransportService {
-  readonly native = true;
+  readonly timesConnect = false;
+  readonly reportsUpload = false;
 
   constructor(private readonly plugin: CapacitorHttpPlugin = CapacitorHttp) {}
 
@@ -163,6 +164,7 @@ export class CapacitorHttpTransport implements HttpTransportService {
     const answerHeaders = lowerCased(answer.headers);
     return {
       status: answer.status,
+      statusText: '',
       headers: answerHeaders,
       body: bodyOf(answer, answerHeaders['content-type'] ?? ''),
     };

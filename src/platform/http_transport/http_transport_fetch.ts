@@ -4,38 +4,30 @@ import {
   type HttpFailure,
   HttpTransportError,
   type HttpTransportService,
+  failureOfCode,
 } from './http_transport';
-
-// System error codes (Node's fetch reports them as the cause) of a host that cannot be reached.
-const UNREACHABLE = new Set(['ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN', 'EHOSTUNREACH', 'ENETUNREACH']);
 
 function failureOf(e: unknown): HttpFailure {
   const code = (e as { cause?: { code?: unknown } }).cause?.code;
-  if (typeof code === 'string') {
-    if (UNREACHABLE.has(code)) return 'unreachable';
-    if (code === 'ECONNRESET' || code.startsWith('UND_ERR_')) return 'lost';
-    if (code.startsWith('CERT_') || code.includes('SELF_SIGNED')) return 'certificate';
-  }
-  // A browser says only "Failed to fetch".
-  return e instanceof TypeError && code === undefined ? 'unreachable' : 'other';
+  if (typeof code === 'string') return failureOfCode(code) ?? 'other';
+  // A browser says only "Failed to fetch" ("Load failed" in Safari).
+  return e instanceof TypeError ? 'unreachable' : 'other';
 }
 
 /**
- * The in-process transport of the browser and the tests: the runtime's fetch, one hop at a time.
- * Node hands a redirect back whole; a browser hides it (status 0, no headers). fetch has no
- * connect limit, so only the caller's own limits apply. A test can make it stand in for a
- * native stack (`native`), read what was sent (`calls`) and script failures (`failures`).
+ * The runtime's fetch: the browser's, the Android WebView's, and Node's in tests. A call that
+ * may not be followed unseen goes with `redirect: 'manual'`: Node then hands the redirect back
+ * whole, a browser hides it (status 0, no headers). fetch tells nothing of connections or of the
+ * body going out, so only the caller's receive limit applies. A test can read what was sent
+ * (`calls`) and script failures (`failures`).
  */
 export class FetchHttpTransport implements HttpTransportService {
-  readonly native: boolean;
+  readonly timesConnect = false;
+  readonly reportsUpload = false;
   /** Every request sent, in order. */
   readonly calls: HttpCall[] = [];
   /** What the next requests fail with instead of being sent. */
   readonly failures: HttpTransportError[] = [];
-
-  constructor({ native = false }: { native?: boolean } = {}) {
-    this.native = native;
-  }
 
   async send(call: HttpCall): Promise<HttpAnswer> {
     this.calls.push(call);
@@ -47,7 +39,7 @@ export class FetchHttpTransport implements HttpTransportService {
         method: call.method,
         headers: call.headers,
         body: call.body === null ? undefined : (call.body as BodyInit),
-        redirect: 'manual',
+        redirect: call.followRedirects ? 'follow' : 'manual',
         signal: call.signal,
       });
     } catch (e) {
@@ -55,6 +47,11 @@ export class FetchHttpTransport implements HttpTransportService {
     }
     const headers: Record<string, string> = {};
     res.headers.forEach((value, name) => (headers[name.toLowerCase()] = value));
-    return { status: res.status, headers, body: res.body ?? new Blob([]).stream() };
+    return {
+      status: res.status,
+      statusText: res.statusText,
+      headers,
+      body: res.body ?? new Blob([]).stream(),
+    };
   }
 }

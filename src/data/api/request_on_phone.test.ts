@@ -2,19 +2,28 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { StorageKeys } from '../../core/constants/storage_keys';
 import { ServiceSystemAbility } from '../../core/services/service_system_ability';
 import { JsonObject } from '../../lib/json_decode';
-import { HttpTransportError } from '../../platform/http_transport/http_transport';
+import { type HttpCall, HttpTransportError } from '../../platform/http_transport/http_transport';
 import { FetchHttpTransport } from '../../platform/http_transport/http_transport_fetch';
+import { PhoneHttpTransport } from '../../platform/http_transport/http_transport_phone';
+import { BrowserFetchTransport } from '../../testing/browser_fetch';
 import { type TestApp, installTestApp } from '../../testing/install_test_app';
 import { type Handler, LoopbackService } from '../../testing/loopback_service';
 import { CustomDioException } from './custom_dio_exception';
 import { DioManager } from './request';
 
-// The app as it is composed on a phone: a platform whose HTTP service is the native stack. The
-// in-process service stands in for it (the plugin's own answers are tested beside it).
+// The app as it is composed on a phone: the native stack, and the WebView's fetch beside it.
+// Node's fetch stands in for both (the plugin's own answers are tested beside it): as the
+// native stack it hands every redirect back, as the WebView's it hides those it may not follow.
+class NativeStack extends FetchHttpTransport {
+  override send(call: HttpCall) {
+    return super.send({ ...call, followRedirects: false });
+  }
+}
+
 let service: LoopbackService;
 let foreign: LoopbackService;
 let app: TestApp;
-let native: FetchHttpTransport;
+let native: NativeStack;
 
 const dio = () => DioManager.getInstance();
 const DOC = '/storage/emulated/0/Android/data/com.tavik.tavikmemo/files/doc';
@@ -23,8 +32,9 @@ const skip = { extra: { skipInterceptor: true } };
 const sentNatively = () => native.calls.map((c) => new URL(c.url).pathname);
 
 function install(options: { maxAnswerBytes?: number } = {}): void {
-  native = new FetchHttpTransport({ native: true });
-  app = installTestApp({ apiBaseUrl: service.base, ...options, overrides: { httpTransport: native } });
+  native = new NativeStack();
+  const httpTransport = new PhoneHttpTransport(native, new BrowserFetchTransport());
+  app = installTestApp({ apiBaseUrl: service.base, ...options, overrides: { httpTransport } });
 }
 
 async function failure(run: Promise<unknown>): Promise<CustomDioException> {
@@ -126,7 +136,7 @@ describe('redirects', () => {
   it.each<[string, Handler, string, number]>([
     [
       'more than 5 in a row',
-      (req) => ({ status: 302, headers: { location: `/v2/jump${req.url.length}` } }),
+      (req) => ({ status: 307, headers: { location: `/v2/jump${req.url.length}` } }),
       'Maximum number of redirects exceeded',
       6,
     ],
