@@ -2,11 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { composeApp } from './app_composition';
 import { AppConfig } from './core/constants/app_config';
 import { StorageKeys } from './core/constants/storage_keys';
-import { type AppRoot, appRoot } from './core/root/app_root';
+import type { AppRoot } from './core/root/app_root';
 import { UploadService } from './core/services/service_upload';
 import { PageSplashState } from './pages/page_splash_state';
 import { createMemoryPlatform } from './platform/app_platform_memory';
-import { UNREACHABLE_API_BASE } from './testing/install_test_app';
+import { UNREACHABLE_API_BASE, installTestApp } from './testing/install_test_app';
 
 const composed: AppRoot[] = [];
 
@@ -28,11 +28,12 @@ afterEach(() => {
 
 describe('two apps side by side', () => {
   it('each splash stores the language in its own app, none in the installed one', async () => {
+    const installed = installTestApp();
     const [a, b] = [otherApp(), otherApp()];
     new PageSplashState(a).storeLanguage('de');
     new PageSplashState(b).storeLanguage('fr');
     await vi.waitFor(async () => expect([await language(a), await language(b)]).toEqual(['de', 'fr']));
-    expect(await language(appRoot())).toBeNull();
+    expect(await language(installed.root)).toBeNull();
   });
 
   it('an upload pass running in one app does not hold back the other', async () => {

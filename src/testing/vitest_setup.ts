@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, vi } from 'vitest';
-import { installTestApp, uninstallTestApp } from './install_test_app';
+import { afterEach, vi } from 'vitest';
+import { uninstallTestApp } from './install_test_app';
 
 // A wait for something the app does in the background gets 10 s, not vitest's 1 s: on a machine
 // shared with other work a fake cloud's answer can take longer than that, and a wait that ends
@@ -11,11 +11,7 @@ vi.waitFor = ((callback: Parameters<typeof waitFor>[0], options?: Parameters<typ
     typeof options === 'number' ? options : { timeout: 10_000, ...options },
   )) as typeof vi.waitFor;
 
-// Every test starts from a freshly composed app, whatever the one before it changed.
-beforeEach(() => {
-  installTestApp();
-});
-
+// A test that needs an app installs its own (installTestApp); none outlives its test.
 afterEach(() => {
   uninstallTestApp();
 });

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appRoot } from '../root/app_root';
+import { installTestApp } from '../../testing/install_test_app';
 import { AppNavigator, type NavigatorDriver } from './service_navigation';
 
 function fakeDriver() {
@@ -18,6 +19,7 @@ describe('AppNavigator', () => {
   let calls: string[];
 
   beforeEach(() => {
+    installTestApp();
     const f = fakeDriver();
     calls = f.calls;
     AppNavigator.bind(f.driver, '/', async (path) => (path === '/goodsList' ? '/auth' : path));

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { NoteItem } from '../../data/models/model_note_item';
 import { ModelSocket } from '../utils/transcribe_text_item';
-import { appRoot } from '../root/app_root';
+import { installTestApp } from '../../testing/install_test_app';
 import { attachNotes } from './service_recording_completion';
 
 describe('attachNotes', () => {
@@ -20,7 +20,7 @@ describe('attachNotes', () => {
     ['a note between two begins attaches to none', [0, 3000], [note('1', 1500)], [null, null]],
   ])('%s', (_case, begins, notes, expected) => {
     const sentences = begins.map(sentence);
-    attachNotes(appRoot(), sentences, notes);
+    attachNotes(installTestApp().root, sentences, notes);
     expect(sentences.map((s) => s.notes)).toEqual(expected);
   });
 });

@@ -1,5 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
-import { appRoot } from '../../../core/root/app_root';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageKeys } from '../../../core/constants/storage_keys';
 import { ServiceSystemAbility } from '../../../core/services/service_system_ability';
 import {
@@ -7,7 +6,13 @@ import {
   TransferItem,
   TranslateItem,
 } from '../../../data/models/model_transfer_sheet';
+import { type TestApp, installTestApp } from '../../../testing/install_test_app';
 import { TransferSheetState } from './info_transfer_sheet_state';
+
+let app: TestApp;
+beforeEach(() => {
+  app = installTestApp();
+});
 
 const lang = (type: string, value: string, transNo: string, enname = '') =>
   new TransferItem(type, value, transNo, '', enname, '');
@@ -28,10 +33,10 @@ const TARGETS = [
 
 /** A sheet over the lists above, started from the stored choice (the default when none). */
 async function open(onlyTranscription: boolean, stored?: TransferAndTranslateResult) {
-  if (stored) await stored.save(appRoot());
+  if (stored) await stored.save(app.root);
   const closed: (TransferAndTranslateResult | null)[] = [];
-  const sheet = new TransferSheetState(appRoot(), onlyTranscription, (r) => closed.push(r), {
-    load: () => TransferAndTranslateResult.load(appRoot()),
+  const sheet = new TransferSheetState(app.root, onlyTranscription, (r) => closed.push(r), {
+    load: () => TransferAndTranslateResult.load(app.root),
     lists: async () => ({ languages: LANGUAGES, translateLanguages: TARGETS }),
   });
   sheet.start();
@@ -125,7 +130,7 @@ describe('the language sheet', () => {
 
   it('with nothing loadable, nothing is chosen and confirming does nothing', async () => {
     const closed: unknown[] = [];
-    const sheet = new TransferSheetState(appRoot(), false, (r) => closed.push(r), {
+    const sheet = new TransferSheetState(app.root, false, (r) => closed.push(r), {
       load: async () => {
         throw new Error('boom');
       },
