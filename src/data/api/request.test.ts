@@ -11,7 +11,7 @@ import { NodeHttpTransport } from '../../platform/http_transport/http_transport_
 import { BrowserFetchTransport } from '../../testing/browser_fetch';
 import { type TestApp, installTestApp } from '../../testing/install_test_app';
 import { type Answer, type Handler, LoopbackService } from '../../testing/loopback_service';
-import { CustomDioException } from './custom_dio_exception';
+import { failure } from '../../testing/dio_failure';
 import { DioManager } from './request';
 
 let service: LoopbackService;
@@ -39,15 +39,6 @@ function settle<T>(promise: Promise<T>): { promise: Promise<T>; done: boolean } 
     () => (out.done = true),
   );
   return out;
-}
-
-async function failure(run: Promise<unknown>): Promise<CustomDioException> {
-  const e = await run.then(
-    () => null,
-    (err: unknown) => err,
-  );
-  expect(e).toBeInstanceOf(CustomDioException);
-  return e as CustomDioException;
 }
 
 /** Sends the head and some bytes, then does what `then` says with the open answer. */

@@ -8,7 +8,7 @@ import { PhoneHttpTransport } from '../../platform/http_transport/http_transport
 import { BrowserFetchTransport } from '../../testing/browser_fetch';
 import { type TestApp, installTestApp } from '../../testing/install_test_app';
 import { type Handler, LoopbackService } from '../../testing/loopback_service';
-import { CustomDioException } from './custom_dio_exception';
+import { failure } from '../../testing/dio_failure';
 import { DioManager } from './request';
 
 // The app as it is composed on a phone: the native stack, and the WebView's fetch beside it.
@@ -35,15 +35,6 @@ function install(options: { maxAnswerBytes?: number } = {}): void {
   native = new NativeStack();
   const httpTransport = new PhoneHttpTransport(native, new BrowserFetchTransport());
   app = installTestApp({ apiBaseUrl: service.base, ...options, overrides: { httpTransport } });
-}
-
-async function failure(run: Promise<unknown>): Promise<CustomDioException> {
-  const e = await run.then(
-    () => null,
-    (err: unknown) => err,
-  );
-  expect(e).toBeInstanceOf(CustomDioException);
-  return e as CustomDioException;
 }
 
 beforeAll(async () => {
