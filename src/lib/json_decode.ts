@@ -1,64 +1,14 @@
-// Every answer, cache entry and pen event is decoded through this module; the field
-// readers over its tree are in json_fields.ts.
+// Every answer, cache entry and pen event is decoded through this module; the tree itself
+// is in json_tree.ts, its writer in json_encode.ts and the field readers in json_fields.ts.
 // JSON.parse loses three things the models rely on: 1 versus 1.0 (an int field
 // must refuse 2048.0), the order of integer-like keys (dictionaries are shown in the
 // service's order) and the digits of integers past 2^53 (ids). So texts are parsed
 // into a tree that keeps all three: a number keeps its source text.
+import { JsonNumber, JsonObject, type JsonValue } from './json_tree';
+import { numberText } from './json_encode';
 
-/** A JSON number with its source text, so integer and real stay apart. */
-export class JsonNumber {
-  constructor(readonly text: string) {}
-
-  /** True for a plain integer literal ("12", "-3"), false for "12.0" or "1e3". */
-  get isInteger(): boolean {
-    return /^-?\d+$/.test(this.text);
-  }
-
-  /** The nearest JS number; integers past 2^53 lose digits (json_fields' int readers refuse them). */
-  get value(): number {
-    return Number(this.text);
-  }
-
-  toString(): string {
-    return this.text;
-  }
-}
-
-/** A JSON object that keeps its keys in document order. */
-export class JsonObject {
-  private readonly map = new Map<string, JsonValue>();
-
-  constructor(entries?: Iterable<[string, JsonValue]>) {
-    if (entries) for (const [k, v] of entries) this.map.set(k, v);
-  }
-
-  get(key: string): JsonValue | undefined {
-    return this.map.get(key);
-  }
-
-  has(key: string): boolean {
-    return this.map.has(key);
-  }
-
-  set(key: string, value: JsonValue): this {
-    this.map.set(key, value);
-    return this;
-  }
-
-  keys(): string[] {
-    return [...this.map.keys()];
-  }
-
-  entries(): [string, JsonValue][] {
-    return [...this.map.entries()];
-  }
-
-  get size(): number {
-    return this.map.size;
-  }
-}
-
-export type JsonValue = null | boolean | string | JsonNumber | JsonValue[] | JsonObject;
+export { JsonNumber, JsonObject, type JsonValue } from './json_tree';
+export { stringifyJson } from './json_encode';
 
 export class JsonSyntaxError extends SyntaxError {
   constructor(
@@ -274,60 +224,4 @@ export function toPlain(value: JsonValue): unknown {
   }
   if (Array.isArray(value)) return value.map(toPlain);
   return value;
-}
-
-// ---------------------------------------------------------------- encoding
-
-/**
- * A finite number as JSON text. Integers are written in plain decimal digits: String()
- * writes 1e+23 and 2^70 in exponent form, which int readers then refuse.
- */
-function numberText(n: number): string {
-  const text = String(n);
-  if (!Number.isInteger(n)) return text;
-  const m = /^(-?)(\d)(?:\.(\d+))?e\+(\d+)$/.exec(text);
-  if (!m) return text;
-  const digits = m[2] + (m[3] ?? '');
-  return m[1] + digits + '0'.repeat(Number(m[4]) - (digits.length - 1));
-}
-
-/**
- * What a value is written as: a model's own toJson() form (its dates as it writes them),
- * else toJSON() as JSON.stringify calls it (a Date gives its UTC ISO text).
- */
-function jsonForm(value: unknown, key: string): unknown {
-  if (typeof value !== 'object' || value === null) return value;
-  if (value instanceof JsonNumber || value instanceof JsonObject) return value;
-  const hooks = value as { toJson?: () => unknown; toJSON?: (key: string) => unknown };
-  if (typeof hooks.toJson === 'function') return hooks.toJson();
-  if (typeof hooks.toJSON === 'function') return hooks.toJSON(key);
-  return value;
-}
-
-/** Left out of an object and null in a list, as JSON.stringify does. */
-const isUnwritable = (v: unknown) => v === undefined || typeof v === 'function' || typeof v === 'symbol';
-
-/** Writes a value whose toJson()/toJSON() form is already taken. */
-function writeForm(value: unknown): string {
-  if (value === null || isUnwritable(value)) return 'null';
-  if (value instanceof JsonNumber) return value.text;
-  if (Array.isArray(value)) return `[${value.map((v, i) => writeForm(jsonForm(v, String(i)))).join(',')}]`;
-  if (typeof value === 'number') return Number.isFinite(value) ? numberText(value) : 'null';
-  if (typeof value === 'bigint') return value.toString();
-  if (typeof value !== 'object') return JSON.stringify(value);
-  const entries = value instanceof JsonObject ? value.entries() : Object.entries(value);
-  const members: string[] = [];
-  for (const [k, v] of entries) {
-    const form = jsonForm(v, k);
-    if (!isUnwritable(form)) members.push(`${JSON.stringify(k)}:${writeForm(form)}`);
-  }
-  return `{${members.join(',')}}`;
-}
-
-/**
- * JSON text of a tree or of plain values; JsonObject keeps its order, JsonNumber its text.
- * A value with toJson() (a model) is written as that returns; integers never in exponent form.
- */
-export function stringifyJson(value: unknown): string {
-  return writeForm(jsonForm(value, ''));
 }

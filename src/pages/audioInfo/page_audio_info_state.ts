@@ -5,12 +5,17 @@ import { ServiceAudioPlayer } from '../../core/services/service_audio_player';
 import { tr } from '../../core/utils/app_locale';
 import { BottomSheetItem } from '../../core/utils/hud_manager';
 import { errorText } from '../../core/utils/logger';
-import { optInt } from '../../lib/json_fields';
 import type { NoteFileListModel } from '../../data/models/model_cloud_file';
 import type { AudioDetailModel } from '../../data/models/model_task_info';
 import { AppHolders } from '../../provider/app_holders';
+import {
+  type AudioInfoActionHost,
+  generateResults,
+  renameRecording,
+  translateRecording,
+} from './audio_info_actions';
 import type { AudioInfoSheets } from './audio_info_sheets';
-import { detailStatus, REVIEW_MODEL } from './audio_info_status';
+import { detailStatus } from './audio_info_status';
 import { DetailPoll } from './detail_poll';
 import { DetailRequests } from './detail_requests';
 import { isRemoteMedia, localMediaPath } from './audio_media';
@@ -18,14 +23,14 @@ import { recordPenOf } from '../../provider/record_pen_holder';
 import { TranscriptFollower } from './widgets/transcript_follower';
 import { apiOf } from '../../data/api/api';
 
+export { MAX_TITLE_LENGTH } from './audio_info_actions';
+
 /** The service is asked about a running task this often. */
 export const POLL_INTERVAL_MS = 2000;
 /** The first detail request gets this long before the screen offers a retry. */
 export const DETAIL_LOAD_LIMIT_MS = 20_000;
 /** The transcript scrolled further than this folds the player into the title. */
 const COMPACT_PLAYER_OFFSET_PX = 20;
-/** The longest title a rename takes, in characters. */
-export const MAX_TITLE_LENGTH = 200;
 /** The speeds the player offers; the screen starts at 1.0. */
 export const PLAYBACK_SPEEDS: readonly number[] = [0.5, 1.0, 1.5, 2.0];
 
@@ -70,13 +75,14 @@ export class PageAudioInfoState extends PageLogic<AudioInfoSnapshot> {
   private readonly unsubscribe: (() => void)[] = [];
   private readonly requests: DetailRequests;
   private readonly poll: DetailPoll;
+  private readonly actions: AudioInfoActionHost;
   private _loadLimit: ReturnType<typeof setTimeout> | null = null;
   private _titleRefreshed = false;
 
   constructor(
     private readonly root: AppRoot,
     readonly noteFile: NoteFileListModel,
-    private readonly sheets: AudioInfoSheets,
+    sheets: AudioInfoSheets,
   ) {
     super({
       title: noteFile.title,
@@ -106,6 +112,14 @@ export class PageAudioInfoState extends PageLogic<AudioInfoSnapshot> {
       },
       root.log,
     );
+    this.actions = {
+      root,
+      noteFile,
+      sheets,
+      mounted: () => this.mounted,
+      apply: (change) => this.transition(change),
+      startPoll: () => this.poll.start(),
+    };
   }
 
   protected override onStart(): void {
@@ -174,36 +188,8 @@ export class PageAudioInfoState extends PageLogic<AudioInfoSnapshot> {
   }
 
   /** The generate button: transcription and AI results with the chosen language, model and template. */
-  async generate(): Promise<void> {
-    let language = '0';
-    let model: string | null = REVIEW_MODEL;
-    let templateId: string | null = null;
-    if (!this.holders.systemSetting.reviewStatus) {
-      const choice = await this.sheets.chooseAiConfig();
-      if (!choice || !this.mounted) return;
-      language = choice.language?.type ?? '0';
-      model = choice.aiModel?.model ?? null;
-      const template = choice.category?.templates[0];
-      templateId = template ? String(template.id) : null;
-    }
-    this.transition({ showGenerateButton: false, isProcessing: true });
-    try {
-      const answer = await apiOf(this.root).submitTransfer(
-        String(this.noteFile.id),
-        language,
-        model,
-        templateId,
-      );
-      if (optInt(answer, 'code') === 1) {
-        if (this.mounted) this.poll.start();
-        return;
-      }
-      this.transition({ showGenerateButton: true, isProcessing: false });
-      if (this.mounted) this.root.hud.showPlain(tr('audioTranslateInfo.translateFailed'));
-    } catch (e) {
-      this.transition({ showGenerateButton: true, isProcessing: false });
-      if (this.mounted) this.root.hud.showPlain(tr('audioTranslateInfo.error', [errorText(e)]));
-    }
+  generate(): Promise<void> {
+    return generateResults(this.actions, this.holders.systemSetting.reviewStatus);
   }
 
   /** The more menu: rename, or translate into another language. */
@@ -217,45 +203,8 @@ export class PageAudioInfoState extends PageLogic<AudioInfoSnapshot> {
       tr('audioTranslateInfo.moreOperations'),
     );
     if (!this.mounted) return;
-    if (choice === 0) await this.rename();
-    else if (choice === 1) await this.translate();
-  }
-
-  private async rename(): Promise<void> {
-    // A title that is too long keeps the dialog open with the text, so nothing typed is lost.
-    const text = await this.root.hud.showEditDialog(
-      tr('audioTranslateInfo.renameFileDialogPlaceholder'),
-      tr('audioTranslateInfo.renameFileDialogTitle'),
-      (t) =>
-        [...t].length > MAX_TITLE_LENGTH ? tr('audioTranslateInfo.titleTooLong', [MAX_TITLE_LENGTH]) : null,
-    );
-    if (!text || !this.mounted) return;
-    try {
-      await apiOf(this.root).updateFileTitle(this.noteFile.id, text);
-      if (!this.mounted) return;
-      this.transition({ title: text });
-      this.root.hud.showSuccess(tr('audioTranslateInfo.updated'));
-    } catch (e) {
-      if (this.mounted) this.root.hud.showError(tr('audioTranslateInfo.renameFailed', [errorText(e)]));
-    }
-  }
-
-  private async translate(): Promise<void> {
-    const result = await this.sheets.chooseTranslateLanguage();
-    if (!result || !this.mounted) return;
-    this.transition({ isProcessing: true });
-    try {
-      const answer = await apiOf(this.root).apiTranslate(this.noteFile.id, result.fromType);
-      if (optInt(answer, 'code') === 1) {
-        if (this.mounted) this.poll.start();
-        return;
-      }
-      this.transition({ isProcessing: false });
-      if (this.mounted) this.root.hud.showPlain(tr('audioTranslateInfo.translateFailed'));
-    } catch (e) {
-      this.transition({ isProcessing: false });
-      if (this.mounted) this.root.hud.showPlain(tr('audioTranslateInfo.error', [errorText(e)]));
-    }
+    if (choice === 0) await renameRecording(this.actions);
+    else if (choice === 1) await translateRecording(this.actions);
   }
 
   /** The recording is made ready to play, without playing; its duration then arrives as an event. */

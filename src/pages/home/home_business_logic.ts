@@ -1,25 +1,22 @@
 import { PageLogic } from '../../lib/page_logic';
 import type { AppRoot } from '../../core/root/app_root';
-import { TransferFileService } from '../../core/services/service_transfer_file';
 import { TransferConfigCacheManager } from '../../core/services/transfer_config_cache_manager';
-import {
-  UploadService,
-  type UploadCompletion,
-  type UploadProgressCallback,
-} from '../../core/services/service_upload';
+import { UploadService } from '../../core/services/service_upload';
 import { tr } from '../../core/utils/app_locale';
 import { errorText } from '../../core/utils/logger';
 import { type CloudFileList } from '../../data/api/api';
 import type { RecordPenProvider } from '../../provider/provider_record_pen';
 import { RecordPenNetworkWatch } from '../../provider/record_pen_network_watch';
+import { HomeAutoUpload, type UploadPass } from './home_auto_upload';
 import type { HomeSnapshot } from './home_snapshot';
 import { apiOf } from '../../data/api/api';
 import { recordPenOf } from '../../provider/record_pen_holder';
 
+export { keyBase, type UploadPass } from './home_auto_upload';
+
 /** Folder id of the recycle bin in the home screen's choice. */
 export const RECYCLE_FOLDER_ID = -1;
 const AUTO_CONNECT_DELAY_MS = 800;
-const REFRESH_AFTER_UPLOAD_MS = 500;
 
 /** One page of the library for a view; the service has no page size. */
 export type LibraryPages = (
@@ -28,12 +25,6 @@ export type LibraryPages = (
   isRecycle: boolean,
   keyword: string | null,
 ) => Promise<CloudFileList>;
-/** The upload pass over the keys the service has not received; false when one runs already. */
-export type UploadPass = (
-  keys: readonly string[],
-  onComplete: UploadCompletion,
-  onProgress: UploadProgressCallback,
-) => Promise<boolean>;
 
 export interface HomeLogicOptions {
   pages?: LibraryPages;
@@ -48,12 +39,6 @@ const apiPages =
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** The base of a key: up to its last ".", the whole key when it has none. */
-export function keyBase(key: string): string {
-  const dot = key.lastIndexOf('.');
-  return dot < 0 ? key : key.slice(0, dot);
-}
-
 /**
  * The home list: pages of the present view (all files, a folder or the recycle bin, with an
  * optional keyword), the upload pass after each load, the pen's automatic connection and the
@@ -64,7 +49,7 @@ export class HomePageBusinessLogic extends PageLogic<HomeSnapshot> {
   protected readonly pen: RecordPenProvider;
   protected readonly wait: (ms: number) => Promise<void>;
   private readonly pages: LibraryPages;
-  private readonly upload: UploadPass;
+  private readonly autoUpload: HomeAutoUpload;
   private _generation = 0;
   /** The generation of the replacing load under way, if any. */
   private _replacing: number | null = null;
@@ -102,8 +87,16 @@ export class HomePageBusinessLogic extends PageLogic<HomeSnapshot> {
     });
     this.pen = recordPenOf(root);
     this.pages = pages;
-    this.upload = upload;
     this.wait = wait;
+    this.autoUpload = new HomeAutoUpload(upload, {
+      root,
+      pen: this.pen,
+      wait,
+      mounted: () => this.mounted,
+      progress: () => this.snapshot.uploadProgress,
+      showProgress: (uploadProgress) => this.transition({ uploadProgress }),
+      refresh: () => this.onRefresh(),
+    });
   }
 
   protected override onStart(): void {
@@ -204,21 +197,8 @@ export class HomePageBusinessLogic extends PageLogic<HomeSnapshot> {
   }
 
   /** Hands the listed recordings the service has not received to the upload. */
-  async startAutoUpload(): Promise<void> {
-    const names = this.snapshot.cloudFiles.filter((f) => f.file_status === 0).map((f) => f.file_name);
-    // the pass still runs: it also takes the pulls whose task creation failed, which no list shows
-    if (names.length === 0) this.root.log.d('✅ 没有需要上传的文件');
-    else this.root.log.d(`🚀 启动自动上传，共 ${names.length} 个文件`);
-    try {
-      await this.upload(
-        names,
-        (key, success) => void this._uploadDone(key, success),
-        ({ fileName, progress }) =>
-          this.transition({ uploadProgress: { ...this.snapshot.uploadProgress, [fileName]: progress } }),
-      );
-    } catch (e) {
-      this.root.log.e(`❌ 自动上传异常: ${errorText(e)}`);
-    }
+  startAutoUpload(): Promise<void> {
+    return this.autoUpload.start(this.snapshot.cloudFiles);
   }
 
   /** Keeps the pen connected while a network is up, from 800 ms after the start. */
@@ -276,26 +256,5 @@ export class HomePageBusinessLogic extends PageLogic<HomeSnapshot> {
       loadError: null,
     });
     if (uploadAfter) void this.startAutoUpload();
-  }
-
-  /** A finished upload: its own pen file and states go, and the list reloads to show the service's view. */
-  private async _uploadDone(key: string, success: boolean): Promise<void> {
-    this.root.log.d(success ? `✅ 文件上传成功: ${key}` : `❌ 文件上传失败: ${key}`);
-    if (this.mounted) {
-      const { [key]: _done, ...rest } = this.snapshot.uploadProgress;
-      this.transition({ uploadProgress: rest });
-    }
-    if (!success) return;
-    const base = keyBase(key);
-    try {
-      await this.pen.deleteFile(`${base}.opus`);
-      this.root.log.d(`🗑️ 录音笔文件已删除: ${base}.opus`);
-      await TransferFileService.of(this.root).deleteFileStateByKeyword(base);
-    } catch (e) {
-      this.root.log.e(`⚠️ 删除录音笔文件失败: ${errorText(e)}`);
-    }
-    if (!this.mounted) return;
-    await this.wait(REFRESH_AFTER_UPLOAD_MS);
-    await this.onRefresh();
   }
 }

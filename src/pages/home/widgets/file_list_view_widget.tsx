@@ -2,34 +2,18 @@ import { useAppRoot } from '../../../provider/app_context';
 import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import { IonSpinner } from '../../../widgets/ionic/ion_spinner';
 import { IonRefresher, IonRefresherContent } from '../../../widgets/ionic/ion_refresher';
-import { observeElementOffset, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import {
-  useCallback,
-  useDeferredValue,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-  type Key,
-} from 'react';
+import { observeElementOffset, useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { RecordingState } from '../../../core/constants/record_pen_states';
-import { DeBouncer } from '../../../core/utils/de_bouncer';
 import type { NoteFileListModel } from '../../../data/models/model_cloud_file';
 import { FileListItemWidget } from './file_list_item_widget';
+import { useLoadMore, useRowHeights, useSlots } from './file_list_view_hooks';
 import { TransferStateReader } from './transfer_state_reader';
 import './file_list_view_widget.css';
 
-/** Distance from the end at which a drag toward it loads the next page. */
-const LOAD_MORE_EDGE_PX = 100;
 const ROW_GAP_PX = 12;
 const PADDING_START_PX = 4;
 const PADDING_END_PX = 24;
-
-/** Rows of one kind share one height (a title keeps to one line): the running recording has no meta line. */
-type RowKind = 'recording' | 'file';
-/** Until the first row of a kind has been measured. */
-const ESTIMATED_PX: Record<RowKind, number> = { recording: 70, file: 92 };
 
 export interface FileListViewProps {
   files: readonly NoteFileListModel[];
@@ -197,100 +181,6 @@ export function FileListViewWidget(props: FileListViewProps) {
       {body}
     </IonContent>
   );
-}
-
-/**
- * A slot per shown row: a row keeps its slot while it stays in the range, and a row that enters
- * takes the slot of one that left, so its elements are reused rather than built anew.
- */
-function useSlots(keys: readonly Key[]): ReadonlyMap<Key, number> {
-  const last = useRef<ReadonlyMap<Key, number>>(new Map());
-  const joined = keys.join('|');
-  return useMemo(() => {
-    const next = new Map<Key, number>();
-    const taken = new Set<number>();
-    for (const k of keys) {
-      const slot = last.current.get(k);
-      if (slot !== undefined) {
-        next.set(k, slot);
-        taken.add(slot);
-      }
-    }
-    let free = 0;
-    for (const k of keys) {
-      if (next.has(k)) continue;
-      while (taken.has(free)) free++;
-      next.set(k, free);
-      taken.add(free);
-    }
-    last.current = next;
-    return next;
-  }, [joined]); // eslint-disable-line react-hooks/exhaustive-deps
-}
-
-/**
- * One height per row kind: the first row of a kind that mounts is observed until its box is
- * known, and every row of that kind is placed with it. No other row is ever measured.
- */
-function useRowHeights() {
-  const [measured, setMeasured] = useState<Readonly<Partial<Record<RowKind, number>>>>({});
-  const known = useRef<Partial<Record<RowKind, number>>>({});
-  const watching = useRef<Partial<Record<RowKind, ResizeObserver>>>({});
-  useEffect(
-    () => () => {
-      for (const o of Object.values(watching.current)) o?.disconnect();
-    },
-    [],
-  );
-  const probes = useMemo(() => {
-    const probe = (kind: RowKind) => (el: HTMLDivElement | null) => {
-      if (!el || known.current[kind] !== undefined || watching.current[kind]) return;
-      const observer = new ResizeObserver(([entry]) => {
-        const px = Math.round(entry.borderBoxSize?.[0]?.blockSize ?? 0);
-        if (px <= 0) return;
-        observer.disconnect();
-        known.current = { ...known.current, [kind]: px };
-        setMeasured(known.current);
-      });
-      watching.current[kind] = observer;
-      observer.observe(el);
-    };
-    return { recording: probe('recording'), file: probe('file') };
-  }, []);
-  const of = useCallback((kind: RowKind) => measured[kind] ?? ESTIMATED_PX[kind], [measured]);
-  return { measured, probes, of };
-}
-
-/**
- * The load-more trigger, fed the scroll offset the virtualizer read: toward the end and within
- * 100 px of it (the list's own size less the viewport's, both known without a layout read).
- */
-function useLoadMore(onLoadMore: () => Promise<void>) {
-  const latest = useRef(onLoadMore);
-  latest.current = onLoadMore;
-  const [trigger] = useState(() => {
-    const debouncer = new DeBouncer(100);
-    let lastOffset = 0;
-    let isLoadingMore = false;
-    const run = () => {
-      if (isLoadingMore) return;
-      isLoadingMore = true;
-      latest.current().finally(() => {
-        isLoadingMore = false;
-      });
-    };
-    return {
-      check: (instance: Virtualizer<HTMLElement, Element>, offset: number) => {
-        const towardEnd = offset > lastOffset;
-        lastOffset = offset;
-        const end = instance.getTotalSize() - (instance.scrollRect?.height ?? 0);
-        if (towardEnd && offset >= end - LOAD_MORE_EDGE_PX) debouncer.debounce(run);
-      },
-      cancel: () => debouncer.cancel(),
-    };
-  });
-  useEffect(() => () => trigger.cancel(), [trigger]);
-  return trigger.check;
 }
 
 /** The centred line shown instead of rows. */
