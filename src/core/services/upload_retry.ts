@@ -4,7 +4,7 @@ import { TransferFileService } from './service_transfer_file';
 import { type TransferFileState, TransferStatus } from './transfer_file_models';
 import { type UploadProgressCallback, sentFileOf } from './upload_chunks';
 import { recreateTask } from './upload_create_task';
-import { type UploadCompletion, convertAndUpload, uploadFileInChunks } from './upload_send';
+import { type UploadCompletion, convertAndUpload, storeFailure, uploadFileInChunks } from './upload_send';
 
 /** `uploadFailed`: sends the converted file again from chunk 0, or goes back to converting. */
 export async function retryUploadAfterFailed(
@@ -26,11 +26,7 @@ export async function retryUploadAfterFailed(
     return uploadFileInChunks(root, key, next, onComplete, onProgress);
   }
   root.log.e(`❌ 转码后的文件不存在: ${file}，无法重试上传`);
-  await TransferFileService.of(root).updateFileProgress(
-    key,
-    state.copyWith({ status: TransferStatus.conversionFailed }),
-  );
-  onComplete(key, false);
+  await storeFailure(root, key, state, TransferStatus.conversionFailed, onComplete);
 }
 
 /** `conversionFailed`: converts and uploads again from chunk 0 while the source is there. */
@@ -52,11 +48,7 @@ export async function retryConversionAfterFailed(
     );
   }
   root.log.e(`❌ 源 PCM 文件不存在: ${state.path}，无法重新转码`);
-  await TransferFileService.of(root).updateFileProgress(
-    key,
-    state.copyWith({ status: TransferStatus.uploadFailed }),
-  );
-  onComplete(key, false);
+  await storeFailure(root, key, state, TransferStatus.uploadFailed, onComplete);
 }
 
 /** `createFailed` (a pull whose task could not be created): the task is created again, then converted and sent from 0. */
@@ -75,11 +67,7 @@ export async function retryCreateTaskAfterFailed(
       : null;
   if (source === null) {
     root.log.e('❌ 源文件不存在，无法重新创建任务');
-    await TransferFileService.of(root).updateFileProgress(
-      key,
-      state.copyWith({ status: TransferStatus.uploadFailed }),
-    );
-    onComplete(key, false);
+    await storeFailure(root, key, state, TransferStatus.uploadFailed, onComplete);
     return;
   }
   const created = await recreateTask(root, key, state, source);

@@ -30,6 +30,18 @@ function failureToast(e: unknown): string {
   return errorText(e);
 }
 
+/** Stores the key's state with the failure `status`, then reports the key as not sent. */
+export async function storeFailure(
+  root: AppRoot,
+  key: string,
+  state: TransferFileState,
+  status: TransferStatus,
+  onComplete: UploadCompletion,
+): Promise<void> {
+  await TransferFileService.of(root).updateFileProgress(key, state.copyWith({ status }));
+  onComplete(key, false);
+}
+
 /** A resumed upload; when its WAV is gone but the PCM is there, the PCM is converted again and sent from chunk 0. */
 export async function resumeChunks(
   root: AppRoot,
@@ -86,11 +98,7 @@ export async function convertAndUpload(
     }
   } catch (e) {
     root.log.e(`❌ 转码上传异常: ${errorText(e)}`);
-    await TransferFileService.of(root).updateFileProgress(
-      key,
-      state.copyWith({ status: TransferStatus.conversionFailed }),
-    );
-    onComplete(key, false);
+    await storeFailure(root, key, state, TransferStatus.conversionFailed, onComplete);
   }
 }
 
