@@ -3,20 +3,16 @@ import type { AppRoot } from '../core/root/app_root';
 import { RecordPenBluetoothService, type PenChannel } from '../core/services/service_record_pen_bluetooth';
 import { RecordPenRecordService } from '../core/services/service_record_pen_record';
 import type { JsonObject } from '../lib/json_decode';
-import { textForm } from '../lib/json_fields';
 import { errorText, logListenerFailure } from '../core/utils/logger';
-import type { ModelSocket } from '../core/utils/transcribe_text_item';
-import type { NoteFileListModel } from '../data/models/model_cloud_file';
 import type { NoteItem } from '../data/models/model_note_item';
 import { TransferAndTranslateResult } from '../data/models/model_transfer_sheet';
 import type { AppLifecycle } from '../platform/lifecycle/lifecycle';
 import type { NetworkStatus } from '../platform/network_status/network_status';
 import { BroadcastStream, type EventStream } from '../lib/broadcast_stream';
-import { ChangeNotifier } from '../lib/change_notifier';
-import { ObservableValue } from '../lib/observable_value';
 import { RecordPenConnection, type AppLifecycleState, type PenDevice } from './record_pen_connection';
 import { dispatchPenEvent, runsOn, waitedFor, type PenEventHandler } from './record_pen_dispatch';
-import { RecordPenFileEvents, eventData } from './record_pen_file_events';
+import { RecordPenFields } from './record_pen_fields';
+import { RecordPenFileEvents } from './record_pen_file_events';
 import { RecordPenSession } from './record_pen_session';
 
 export { RecordingMode, RecordingState } from '../core/constants/record_pen_states';
@@ -36,7 +32,7 @@ export interface RecordPenDeps {
  * reported, the running recording session and the home screen's two callbacks. Every
  * pen event is decoded, re-broadcast on `bluetoothEventStream` and handed to its handler.
  */
-export class RecordPenProvider extends ChangeNotifier {
+export class RecordPenProvider extends RecordPenFields {
   private readonly _bluetoothService: RecordPenBluetoothService;
   private readonly _recordService: RecordPenRecordService;
   private readonly _bluetoothEventController = new BroadcastStream<JsonObject>(logListenerFailure);
@@ -46,61 +42,8 @@ export class RecordPenProvider extends ChangeNotifier {
   /** One handler per event number. */
   private readonly _handlers: Readonly<Record<string, PenEventHandler>>;
 
-  /** A pen is connected. */
-  isConnected = false;
-  /** The pen's file list is being received. */
-  isLoadingFileList = false;
-  /** Files the pen reported in its file list. */
-  deviceFileCount = 0;
-  private _cbc = '0';
-  private _cbcReported = false;
-  /** Battery as the pen reported it ("0" before a report); over 100 means charging. */
-  get cbc(): string {
-    return this._cbc;
-  }
-  /** Written other than by a battery report (the link's reset): the level is unknown again. */
-  set cbc(value: string) {
-    this._cbc = value;
-    this._cbcReported = false;
-  }
-  /** `cbc` once the pen has reported it on this link; null before its first report. */
-  get reportedCbc(): string | null {
-    return this._cbcReported ? this._cbc : null;
-  }
-  /** The pen's serial number. */
-  sn = '00000000';
   private _isInitialized = false;
   private _initializing: Promise<void> | null = null;
-  /** The known pen. */
-  currentDevice: PenDevice | null = null;
-  recordingMode: RecordingMode = RecordingMode.normal;
-  /** The chosen transcription and translation languages; loaded by `init`. */
-  transferAndTranslateResult: TransferAndTranslateResult | null = null;
-  recordingState: RecordingState = RecordingState.idle;
-  /** Provisional library entry; a recording session exists exactly while it is set. */
-  currentRecordingItem: NoteFileListModel | null = null;
-  recordingStartTime: Date | null = null;
-  /** Whole seconds since `recordingStartTime`. */
-  readonly recordingSeconds = new ObservableValue<number>(0);
-  /** Final sentences of the live transcript. */
-  transcriptList: ModelSocket[] = [];
-  /** The sentence still being recognised. */
-  currentTranscript: ModelSocket | null = null;
-  /** Base name of the pen's recording file. */
-  recordFileName: string | null = null;
-  /** Phone path of the recording's PCM file. */
-  recordFilePath: string | null = null;
-  /** The provisional entry of a recording whose session ended (link lost, the pen stopped) before its hand-over. */
-  awaitingHandOverItem: NoteFileListModel | null = null;
-  /** Notes typed during the session; the recording panel adds to this very list. */
-  noteList: NoteItem[] = [];
-  /** Paths of the photos taken during the session. */
-  readonly photoList = new ObservableValue<string[]>([]);
-  /** Refreshes the library list; installed by the home screen. */
-  onTransferComplete: (() => void) | null = null;
-  /** Closes the recording panel after the pen's own stop button; installed by the home screen. */
-  onBluetoothStopRecording: (() => void) | null = null;
-
   private _cancelEvents: (() => void) | null = null;
   private _disposed = false;
   private readonly _cancelLifecycle: () => void;
@@ -191,15 +134,6 @@ export class RecordPenProvider extends ChangeNotifier {
     this._cancelEvents?.();
     this._cancelEvents = null;
     this._bluetoothEventController.close();
-  }
-
-  // ---------------------------------------------------------------- battery (cmd "6")
-
-  private _handleBatteryEvent(event: JsonObject): void {
-    this._cbc = textForm(eventData(event), 'cbc') ?? '0';
-    this._cbcReported = true;
-    this.isConnected = true;
-    this.notifyListeners();
   }
 
   // ---------------------------------------------------------------- file list and pulls

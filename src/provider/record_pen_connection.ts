@@ -1,12 +1,12 @@
 import { StorageKeys } from '../core/constants/storage_keys';
 import { type AppRoot } from '../core/root/app_root';
 import type { RecordPenBluetoothService } from '../core/services/service_record_pen_bluetooth';
-import { ServiceSystemAbility } from '../core/services/service_system_ability';
 import { JsonObject, parseJson, stringifyJson } from '../lib/json_decode';
 import { asObject, reqString, textForm } from '../lib/json_fields';
 import { errorText } from '../core/utils/logger';
 import { hasNetwork, type NetworkStatus } from '../platform/network_status/network_status';
 import { eventData } from './record_pen_file_events';
+import { isTargetPen, penRecord, queryLinkedPen } from './record_pen_link_steps';
 import { apiOf } from '../data/api/api';
 
 /** The known pen: {name, address, sn} and whatever its found-pen event carried. */
@@ -15,8 +15,6 @@ export type PenDevice = JsonObject;
 /** The application's lifecycle states as the holder hears them. */
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'hidden' | 'detached';
 
-/** Waits of the connected sequence before it asks the pen for battery, serial number, clock and files. */
-const CONNECTED_WAITS_MS = [2000, 50, 50, 2000] as const;
 /** A rescan follows a disconnection after this long. */
 export const RESCAN_AFTER_DISCONNECT_MS = 5000;
 
@@ -36,8 +34,6 @@ export interface RecordPenConnectionHost {
   removeTempRecordingItem(): void;
   getFileList(): Promise<void>;
 }
-
-const sleep = (ms: number) => ServiceSystemAbility.sleep(ms);
 
 /**
  * Scanning, the connection and the automatic reconnection of the pen holder. Reconnection is
@@ -172,22 +168,10 @@ export class RecordPenConnection {
     const address = reqString(data, 'address');
     const target = this.targetDevice;
     if (!this.autoConnectEnabled || !target) return;
-    const savedAddress = textForm(target, 'address') ?? '';
-    const savedName = textForm(target, 'name') ?? '';
-    if (savedAddress !== '') {
-      if (address === '' || address === 'null' || address !== savedAddress) return;
-    } else if (address !== '' && address !== 'null') {
-      return;
-    }
-    if (name !== savedName) return;
+    if (!isTargetPen(target, name, address)) return;
     this.host.root.log.d(`找到匹配设备，开始自动连接name: ${name}, address: ${address}`);
     await this.stopAutoConnectScan();
-    void this.connect(
-      new JsonObject([
-        ['name', name],
-        ['address', address],
-      ]),
-    );
+    void this.connect(penRecord(name, address));
   }
 
   /** cmd "2": the link came up (the connected sequence) or went down. */
@@ -233,10 +217,7 @@ export class RecordPenConnection {
   private async connectedSequence(data: JsonObject, name: string): Promise<void> {
     const h = this.host;
     // A link that came up without a connect of this run (none known): remember what it reported.
-    this.targetDevice ??= new JsonObject([
-      ['name', name],
-      ['address', textForm(data, 'address') ?? ''],
-    ]);
+    this.targetDevice ??= penRecord(name, textForm(data, 'address') ?? '');
     h.isConnected = true;
     h.deviceFileCount = 0;
     this.print(`保存设备信息${stringifyJson(this.targetDevice)}`);
@@ -248,18 +229,7 @@ export class RecordPenConnection {
     // The pen is asked for its battery, serial number, clock and files only while this link is up.
     const link = ++this.linkGeneration;
     const linked = () => !this.disposed && this.linkGeneration === link;
-    const [first, second, third, last] = CONNECTED_WAITS_MS;
-    const steps: [number, () => void][] = [
-      [first, () => void this.bluetooth.getCBC()],
-      [second, () => void this.bluetooth.getSN()],
-      [third, () => void this.bluetooth.syncTime()],
-      [last, () => undefined],
-    ];
-    for (const [ms, step] of steps) {
-      await sleep(ms);
-      if (!linked()) return;
-      step();
-    }
+    if (!(await queryLinkedPen(this.bluetooth, linked))) return;
     h.isLoadingFileList = true;
     this.notify();
     void h.getFileList();

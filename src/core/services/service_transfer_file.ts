@@ -1,5 +1,3 @@
-import { parseJson, stringifyJson } from '../../lib/json_decode';
-import { asObject } from '../../lib/json_fields';
 import type { LogHub } from '../root/log_hub';
 import { errorText } from '../utils/logger';
 import { isInside, joinSafe } from '../../lib/path_safety';
@@ -7,22 +5,9 @@ import { type AppRoot, RootKey, appRoot } from '../root/app_root';
 import type { FileSystem } from '../../platform/file_system/file_system';
 import type { AppDirectories } from '../root/app_directories';
 import { TransferFileState } from './transfer_file_models';
+import { INDEX_FILE, TransferStateFiles } from './transfer_state_files';
 
-const INDEX_FILE = 'index.json';
-
-/**
- * A state file that exists but holds no state (empty, cut short, not JSON, wrong fields).
- * It has been moved aside (`movedTo`, null when even that failed) and logged with its key.
- */
-export class UnreadableStateError extends Error {
-  constructor(
-    readonly key: string,
-    readonly movedTo: string | null,
-  ) {
-    super(`状态文件无法读取: ${key}.json`);
-    this.name = 'UnreadableStateError';
-  }
-}
+export { UnreadableStateError } from './transfer_state_files';
 
 /**
  * The per-file pipeline states: one JSON file per recording, named by its key, in the
@@ -33,12 +18,15 @@ export class UnreadableStateError extends Error {
 export class TransferFileService {
   /** The states' place in the app root. */
   static readonly key = new RootKey<TransferFileService>('TransferFileService');
+  private readonly files: TransferStateFiles;
 
   constructor(
     private readonly fs: FileSystem,
     private readonly dirs: AppDirectories,
     private readonly log: LogHub,
-  ) {}
+  ) {
+    this.files = new TransferStateFiles(fs, dirs, log);
+  }
 
   static of(root: AppRoot): TransferFileService {
     return root.getOrProvide(
@@ -50,7 +38,7 @@ export class TransferFileService {
   /** Writes the state as the whole content of its file; a failure is logged and passed on. */
   async updateFileProgress(key: string, state: TransferFileState): Promise<void> {
     try {
-      await this.writeState(await this.stateFile(key), state);
+      await this.files.writeState(await this.files.stateFile(key), state);
     } catch (e) {
       this.log.e(`❌ 更新文件进度失败: ${errorText(e)}`);
       throw e;
@@ -63,9 +51,9 @@ export class TransferFileService {
    * failure (an unsafe key, the file system) is passed on as it is.
    */
   async readFileState(key: string): Promise<TransferFileState | null> {
-    const path = await this.stateFile(key);
+    const path = await this.files.stateFile(key);
     if (!(await this.fs.exists(path))) return null;
-    return this.readState(path, key);
+    return this.files.readState(path, key);
   }
 
   /** The stored state; `initial()` without a file, when it cannot be read or holds no state. */
@@ -80,7 +68,7 @@ export class TransferFileService {
 
   async isFileStateExist(key: string): Promise<boolean> {
     try {
-      return await this.fs.exists(await this.stateFile(key));
+      return await this.fs.exists(await this.files.stateFile(key));
     } catch (e) {
       this.log.d(`❌ 检查文件是否存在失败: ${errorText(e)}`);
       return false;
@@ -90,7 +78,7 @@ export class TransferFileService {
   /** The keys of every stored state; none when the directory cannot be read. */
   async storedKeys(): Promise<string[]> {
     try {
-      return (await this.stateFiles(await this.stateDirectory())).map((p) =>
+      return (await this.files.stateFiles(await this.files.stateDirectory())).map((p) =>
         (p.split('/').pop() ?? '').slice(0, -'.json'.length),
       );
     } catch (e) {
@@ -101,7 +89,7 @@ export class TransferFileService {
 
   async deleteFileState(key: string): Promise<void> {
     try {
-      const path = await this.stateFile(key);
+      const path = await this.files.stateFile(key);
       if (await this.fs.exists(path)) {
         await this.fs.delete(path);
         this.log.d(`🗑️ 已删除文件状态: ${key}.json`);
@@ -114,10 +102,10 @@ export class TransferFileService {
   /** Stores the task id in an existing state; a missing state stays missing. Fails to the caller. */
   async updateTaskId(key: string, taskId: number): Promise<void> {
     try {
-      const path = await this.stateFile(key);
+      const path = await this.files.stateFile(key);
       if (!(await this.fs.exists(path))) return;
-      const s = await this.readState(path, key);
-      await this.writeState(path, new TransferFileState({ ...s.toJson(), taskId }));
+      const s = await this.files.readState(path, key);
+      await this.files.writeState(path, new TransferFileState({ ...s.toJson(), taskId }));
       this.log.d(`✅ 已保存taskId: ${taskId} 到 ${key}.json`);
     } catch (e) {
       this.log.e(`❌ 保存taskId失败: ${errorText(e)}`);
@@ -128,10 +116,10 @@ export class TransferFileService {
   /** Stores the number of chunks sent in an existing state. Fails to the caller. */
   async updateUploadChunks(key: string, count: number): Promise<void> {
     try {
-      const path = await this.stateFile(key);
+      const path = await this.files.stateFile(key);
       if (!(await this.fs.exists(path))) return;
-      const s = await this.readState(path, key);
-      await this.writeState(path, s.copyWith({ uploadedChunks: count }));
+      const s = await this.files.readState(path, key);
+      await this.files.writeState(path, s.copyWith({ uploadedChunks: count }));
     } catch (e) {
       this.log.e(`❌ 更新上传分片数失败: ${errorText(e)}`);
       throw e;
@@ -146,7 +134,7 @@ export class TransferFileService {
     try {
       let count = 0;
       if (keyword !== '') {
-        for (const path of await this.stateFiles(await this.stateDirectory())) {
+        for (const path of await this.files.stateFiles(await this.files.stateDirectory())) {
           const key = (path.split('/').pop() ?? '').replaceAll('.json', '');
           if (key !== keyword && !key.startsWith(`${keyword}.`)) continue;
           try {
@@ -166,7 +154,7 @@ export class TransferFileService {
 
   async deleteIndexFile(): Promise<void> {
     try {
-      const path = joinSafe(await this.stateDirectory(), INDEX_FILE);
+      const path = joinSafe(await this.files.stateDirectory(), INDEX_FILE);
       if (await this.fs.exists(path)) {
         await this.fs.delete(path);
         this.log.d('✅ 已删除 index.json');
@@ -184,11 +172,11 @@ export class TransferFileService {
     let failure: string | null = null;
     try {
       const fs = this.fs;
-      const dir = await this.stateDirectory();
+      const dir = await this.files.stateDirectory();
       const own = await this.dirs.ownDirectories();
-      for (const entry of await this.stateFiles(dir)) {
+      for (const entry of await this.files.stateFiles(dir)) {
         try {
-          const { path } = await this.readState(entry);
+          const { path } = await this.files.readState(entry);
           if (path === '' || !(await fs.exists(path))) continue;
           if (!own.some((d) => isInside(d, path))) {
             this.log.w(`⏭️ 跳过应用目录之外的文件: ${path}`);
@@ -208,60 +196,6 @@ export class TransferFileService {
       this.log.e(`❌ 清除传输状态失败: ${errorText(e)}`);
     }
     return failure;
-  }
-
-  /** The state directory, created with its parents when missing. */
-  private async stateDirectory(): Promise<string> {
-    const dir = `${this.dirs.documentsDirectoryPath}/bt_transfer`;
-    const fs = this.fs;
-    if (!(await fs.isDirectory(dir))) await fs.mkdir(dir);
-    return dir;
-  }
-
-  /** The state file of a key; a key that is not one plain file name is refused. */
-  private async stateFile(key: string): Promise<string> {
-    return joinSafe(await this.stateDirectory(), `${key}.json`);
-  }
-
-  /** Decodes a state file; one that holds no state is kept under another name and refused. */
-  private async readState(
-    path: string,
-    key = path
-      .split('/')
-      .pop()!
-      .replace(/\.json$/, ''),
-  ): Promise<TransferFileState> {
-    const { fs } = this;
-    const text = await fs.readText(path);
-    try {
-      return TransferFileState.fromJson(asObject(parseJson(text)));
-    } catch (e) {
-      // kept for a look later, under a name no walk of the directory takes for a state
-      const aside = `${path}.${Date.now()}.unreadable`;
-      let movedTo: string | null = aside;
-      try {
-        await fs.rename(path, aside);
-      } catch (m) {
-        movedTo = null;
-        this.log.e(`❌ 无法移开损坏的状态文件: ${key}.json, ${errorText(m)}`);
-      }
-      this.log.e(
-        `❌ 状态文件无法读取: ${key}.json (${text.length} 字符), 已移至 ${movedTo ?? '-'}: ${errorText(e)}`,
-      );
-      throw new UnreadableStateError(key, movedTo);
-    }
-  }
-
-  private writeState(path: string, state: TransferFileState): Promise<void> {
-    return this.fs.writeText(path, stringifyJson(state.toJson()));
-  }
-
-  /** The state files of the directory (".json", never "index.json"). */
-  private async stateFiles(dir: string): Promise<string[]> {
-    const entries = await this.fs.list(dir);
-    return entries
-      .filter((e) => !e.isDirectory && e.path.endsWith('.json') && !e.path.endsWith(INDEX_FILE))
-      .map((e) => e.path);
   }
 
   // The same calls on the installed app, for code with no root at hand.

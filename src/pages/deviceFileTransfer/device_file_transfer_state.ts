@@ -1,28 +1,23 @@
 import { PageLogic } from '../../lib/page_logic';
 import type { AppRoot } from '../../core/root/app_root';
 import { TransferFileService } from '../../core/services/service_transfer_file';
-import {
-  TransferFileMeta,
-  TransferStatus,
-  isPastDownload,
-  penCount,
-} from '../../core/services/transfer_file_models';
+import { TransferFileMeta, isPastDownload, penCount } from '../../core/services/transfer_file_models';
 import { tr } from '../../core/utils/app_locale';
 import type { JsonObject } from '../../lib/json_decode';
 import { asObject, optList, textForm } from '../../lib/json_fields';
 import { errorText } from '../../core/utils/logger';
 import type { RecordPenProvider } from '../../provider/provider_record_pen';
 import { eventData, isFinishFlag } from '../../provider/record_pen_file_events';
+import { confirmDeletion, deleteOnPen } from './device_file_transfer_delete';
 import { FallbackCompletion } from './device_file_transfer_fallback';
 import { PullCompletion, downloadingState, resumePoint } from './device_file_transfer_pull';
 import {
-  PCM_FACTOR,
   allSelected,
   bareName,
   pcmPathOf,
   type DeviceFileTransferSnapshot,
-  type StoredInfo,
 } from './device_file_transfer_rows';
+import { readStoredInfo, withStored } from './device_file_transfer_stored';
 import { recordPenOf } from '../../provider/record_pen_holder';
 
 /**
@@ -221,33 +216,10 @@ export class DeviceFileTransferPageState extends PageLogic<DeviceFileTransferSna
 
   /** Reads the stored states of these files for their cards. */
   private async _refreshStored(names: readonly string[]): Promise<void> {
-    const fs = this.root.platform.fileSystem;
     for (const name of names) {
       const file = this._file(name);
-      if (!file || !(await TransferFileService.of(this.root).isFileStateExist(name))) continue;
-      const s = await TransferFileService.of(this.root).getFileState(name);
-      let pcmPercent: number | null = null;
-      if (
-        s.status === TransferStatus.downloading &&
-        file.size >= 1 &&
-        s.path !== '' &&
-        (await fs.exists(s.path).catch(() => false))
-      ) {
-        pcmPercent = ((await fs.length(s.path)) / PCM_FACTOR / file.size) * 100;
-      }
-      const stored: StoredInfo = { status: s.status, pcmPercent };
-      const snap = this.snapshot;
-      this.transition({
-        stored: { ...snap.stored, [name]: stored },
-        transmitted:
-          isPastDownload(s.status) && !snap.transmitted.includes(name)
-            ? [...snap.transmitted, name]
-            : snap.transmitted,
-        fileProgress:
-          pcmPercent !== null && snap.currentName !== name
-            ? { ...snap.fileProgress, [name]: pcmPercent }
-            : snap.fileProgress,
-      });
+      const stored = file ? await readStoredInfo(this.root, file) : null;
+      if (stored !== null) this.transition(withStored(this.snapshot, name, stored));
     }
   }
 
@@ -288,28 +260,10 @@ export class DeviceFileTransferPageState extends PageLogic<DeviceFileTransferSna
   async deleteSelected(): Promise<void> {
     const names = [...this.snapshot.selected];
     if (names.length === 0) return;
-    const confirmed = await this.root.hud.showSimpleAlertDialog(
-      tr('fileOperationHandler.confirmDelete', [names.length]),
-      {
-        title: tr('fileOperation.delete'),
-        confirmText: tr('fileOperation.delete'),
-        cancelText: tr('common.dialogCancel'),
-      },
-    );
-    if (confirmed !== true) return;
+    if (!(await confirmDeletion(this.root, names.length))) return;
     if (this.snapshot.currentName !== null && names.includes(this.snapshot.currentName))
       await this.stopTransfer();
-    const failed: string[] = [];
-    for (const name of names) {
-      try {
-        await this.pen.deleteFile(name);
-        await TransferFileService.of(this.root).deleteFileStateByKeyword(bareName(name));
-        this.root.log.d(`🗑️ 已删除文件: ${name}`);
-      } catch (e) {
-        this.root.log.e(`❌ 删除文件失败: ${name}, ${errorText(e)}`);
-        failed.push(name);
-      }
-    }
+    const failed = await deleteOnPen(this.root, this.pen, names);
     const gone = new Set(names.filter((n) => !failed.includes(n)));
     this.transition({
       files: this.snapshot.files.filter((f) => !gone.has(f.name)),

@@ -2,6 +2,7 @@ import { BroadcastStream } from '../../lib/broadcast_stream';
 import { PEN_CACHE_DIRECTORY } from './pen_bridge';
 import type { FileSystem } from '../file_system/file_system';
 import type { PenBridge, PenMethod, PenMethodArgs } from './pen_bridge';
+import { type SimBridgeState, simulatedPenControl } from './pen_bridge_simulated_control';
 import type { SimHost } from './pen_bridge_simulated_host';
 import { SimLink } from './pen_bridge_simulated_link';
 import { SimPuller } from './pen_bridge_simulated_puller';
@@ -54,7 +55,6 @@ export class SimulatedPen implements PenBridge {
   readonly control: SimulatedPenControl;
 
   private readonly events = new BroadcastStream<string>();
-  private readonly journal: JournalEntry[] = [];
   private readonly pens: SimPen[];
   private readonly delays: SimDelays;
   private readonly failures: SimFailures = {
@@ -66,15 +66,18 @@ export class SimulatedPen implements PenBridge {
     firmwareQuirks: false,
     liveSocketError: false,
   };
-  private sentences = [...DEFAULT_SENTENCES];
   private readonly recorder: SimRecorder;
   private readonly puller: SimPuller;
   private readonly link: SimLink;
-  private io: Promise<void> = Promise.resolve();
-  private initialized = false;
-  private foregroundService: string | null = null;
+  private readonly own: SimBridgeState = {
+    journal: [],
+    beforeCall: null,
+    sentences: [...DEFAULT_SENTENCES],
+    initialized: false,
+    foregroundService: null,
+    io: Promise.resolve(),
+  };
   private readonly store: SimPenStore | null;
-  private beforeCall: ((entry: JournalEntry) => void | Promise<void>) | null = null;
 
   constructor(options: SimulatedPenOptions) {
     this.store = options.store ?? null;
@@ -93,24 +96,32 @@ export class SimulatedPen implements PenBridge {
       },
       enqueue: (work) => this.enqueue(work),
     };
-    this.recorder = new SimRecorder(host, () => this.sentences);
+    this.recorder = new SimRecorder(host, () => this.own.sentences);
     this.puller = new SimPuller(host);
     this.link = new SimLink(host, this.pens, this.recorder, this.puller);
-    this.control = SimulatedPen.controlOf(this);
+    this.control = simulatedPenControl({
+      own: this.own,
+      host,
+      pens: this.pens,
+      link: this.link,
+      recorder: this.recorder,
+      puller: this.puller,
+      persist: () => this.persist(),
+    });
   }
 
   async invoke<M extends PenMethod>(method: M, args?: PenMethodArgs[M]): Promise<unknown> {
     const plainArgs = args as Record<string, string> | undefined;
     const entry: JournalEntry = { method, args: plainArgs ? { ...plainArgs } : undefined, atMs: Date.now() };
-    this.journal.push(entry);
-    await this.beforeCall?.(entry);
+    this.own.journal.push(entry);
+    await this.own.beforeCall?.(entry);
     if (this.failures.failMethods.has(method)) throw new Error(`模拟失败: ${method}`);
     if (NEEDS_LINK.has(method) && !this.link.connected) throw new Error('设备未连接');
     const pen = this.link.connected as SimPen;
     const arg = (key: string) => plainArgs?.[key] ?? '';
     switch (method) {
       case 'init':
-        this.initialized = true;
+        this.own.initialized = true;
         break;
       case 'startSearch':
         this.link.startSearch();
@@ -141,10 +152,10 @@ export class SimulatedPen implements PenBridge {
         );
         break;
       case 'startForegroundService':
-        this.foregroundService = arg('deviceName');
+        this.own.foregroundService = arg('deviceName');
         break;
       case 'stopForegroundService':
-        this.foregroundService = null;
+        this.own.foregroundService = null;
         break;
       case 'changeUrlToConnect':
         this.recorder.liveUrl = arg('url') || null;
@@ -205,97 +216,6 @@ export class SimulatedPen implements PenBridge {
   }
 
   private enqueue(work: () => Promise<void>): void {
-    this.io = this.io.then(work).catch((e) => console.error('simulated pen file work failed', e));
-  }
-
-  /** The control handle over one pen's internals. */
-  private static controlOf(sim: SimulatedPen): SimulatedPenControl {
-    const penAt = (address?: string): SimPen => {
-      const pen = address === undefined ? sim.link.connected : sim.pens.find((p) => p.address === address);
-      if (!pen) throw new Error(address === undefined ? 'no pen connected' : `no pen at ${address}`);
-      return pen;
-    };
-    return {
-      journal: sim.journal,
-      clearJournal: () => void sim.journal.splice(0),
-      get beforeCall() {
-        return sim.beforeCall;
-      },
-      set beforeCall(hook) {
-        sim.beforeCall = hook;
-      },
-      calls: (method) => sim.journal.filter((e) => e.method === method),
-      delays: sim.delays,
-      failures: sim.failures,
-      pens: sim.pens,
-      addPen: (given) => {
-        const pen: SimPen = {
-          name: 'TavikPen',
-          sn: '00000001',
-          cbc: '80',
-          answer: 'accept',
-          files: [],
-          ...given,
-        };
-        sim.pens.push(pen);
-        sim.persist();
-        return pen;
-      },
-      removePen: (address) => {
-        const i = sim.pens.findIndex((p) => p.address === address);
-        if (i >= 0) sim.pens.splice(i, 1);
-        sim.persist();
-      },
-      connectedPen: () => sim.link.connected,
-      setFiles: (files, address) => {
-        penAt(address).files = files.map((f) => ({ ...f }));
-        sim.persist();
-      },
-      setBattery: (cbc, address) => {
-        penAt(address).cbc = cbc;
-        sim.persist();
-      },
-      dropLink: () => sim.link.drop(),
-      pressButton: (button) => sim.emit('8', { event: button === 'start' ? '1' : '3' }),
-      emitEvent: (event) => sim.emitRaw(JSON.stringify(event)),
-      emitRaw: (text) => sim.emitRaw(text),
-      get sentences() {
-        return sim.sentences;
-      },
-      set sentences(list: string[]) {
-        sim.sentences = [...list];
-      },
-      state: {
-        get initialized() {
-          return sim.initialized;
-        },
-        get searching() {
-          return sim.link.searching;
-        },
-        get foregroundService() {
-          return sim.foregroundService;
-        },
-        get liveUrl() {
-          return sim.recorder.liveUrl;
-        },
-        get recording() {
-          return sim.recorder.info;
-        },
-        get pull() {
-          return sim.puller.info;
-        },
-        get lastRecordingPath() {
-          return sim.recorder.lastPath;
-        },
-      },
-      idle: async () => {
-        // Work may queue more work; wait until the chain stops growing.
-        let seen: Promise<void> | null = null;
-        while (seen !== sim.io) {
-          seen = sim.io;
-          await seen;
-        }
-      },
-    };
+    this.own.io = this.own.io.then(work).catch((e) => console.error('simulated pen file work failed', e));
   }
 }
