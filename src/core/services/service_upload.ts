@@ -134,13 +134,13 @@ export class UploadService {
     );
     switch (status) {
       case TransferStatus.chunkUploading:
-        return resumeChunks(this.root, key, state, onComplete, onProgress);
+        return resumeChunks({ root: this.root, key, onComplete, onProgress }, state);
       case TransferStatus.uploadFailed:
-        return retryUploadAfterFailed(this.root, key, state, onComplete, onProgress);
+        return retryUploadAfterFailed({ root: this.root, key, onComplete, onProgress }, state);
       case TransferStatus.conversionFailed:
-        return retryConversionAfterFailed(this.root, key, state, onComplete, onProgress);
+        return retryConversionAfterFailed({ root: this.root, key, onComplete, onProgress }, state);
       case TransferStatus.createFailed:
-        return retryCreateTaskAfterFailed(this.root, key, state, onComplete, onProgress);
+        return retryCreateTaskAfterFailed({ root: this.root, key, onComplete, onProgress }, state);
       case TransferStatus.converting:
         return this.convertAndUpload(key, state.copyWith({ uploadedChunks: 0 }), onComplete, onProgress);
       default:
@@ -175,7 +175,7 @@ export class UploadService {
           await TransferFileService.of(this.root).updateFileProgress(key, state);
         }
         if (state.status === TransferStatus.chunkUploading)
-          await resumeChunks(this.root, key, state, onComplete, onProgress);
+          await resumeChunks({ root: this.root, key, onComplete, onProgress }, state);
         else await this.convertAndUpload(key, state, onComplete, onProgress);
         this.root.log.d(`✅ 文件 ${key} 重试成功`);
         r.retryCount.delete(key);
@@ -195,7 +195,7 @@ export class UploadService {
     onComplete: UploadCompletion,
     onProgress: UploadProgressCallback,
   ): Promise<void> {
-    return convertAndUpload(this.root, key, state, onComplete, onProgress);
+    return convertAndUpload({ root: this.root, key, onComplete, onProgress }, state);
   }
 
   // The same calls on the installed app, for code with no root at hand.

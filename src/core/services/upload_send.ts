@@ -30,26 +30,27 @@ function failureToast(e: unknown): string {
   return errorText(e);
 }
 
+/** One key's upload: its app, and where it reports progress and its outcome. */
+export interface KeyUpload {
+  root: AppRoot;
+  key: string;
+  onComplete: UploadCompletion;
+  onProgress: UploadProgressCallback;
+}
+
 /** Stores the key's state with the failure `status`, then reports the key as not sent. */
 export async function storeFailure(
-  root: AppRoot,
-  key: string,
+  { root, key, onComplete }: KeyUpload,
   state: TransferFileState,
   status: TransferStatus,
-  onComplete: UploadCompletion,
 ): Promise<void> {
   await TransferFileService.of(root).updateFileProgress(key, state.copyWith({ status }));
   onComplete(key, false);
 }
 
 /** A resumed upload; when its WAV is gone but the PCM is there, the PCM is converted again and sent from chunk 0. */
-export async function resumeChunks(
-  root: AppRoot,
-  key: string,
-  state: TransferFileState,
-  onComplete: UploadCompletion,
-  onProgress: UploadProgressCallback,
-): Promise<void> {
+export async function resumeChunks(run: KeyUpload, state: TransferFileState): Promise<void> {
+  const { root } = run;
   const sent = await sentFileOf(root, state);
   if (
     sent !== state.path &&
@@ -57,25 +58,14 @@ export async function resumeChunks(
     (await root.platform.fileSystem.exists(state.path))
   ) {
     root.log.w(`⚠️ 转码文件不存在，重新转码: ${sent}`);
-    return convertAndUpload(
-      root,
-      key,
-      state.copyWith({ status: TransferStatus.uploading, uploadedChunks: 0 }),
-      onComplete,
-      onProgress,
-    );
+    return convertAndUpload(run, state.copyWith({ status: TransferStatus.uploading, uploadedChunks: 0 }));
   }
-  return uploadFileInChunks(root, key, state, onComplete, onProgress);
+  return uploadFileInChunks(run, state);
 }
 
 /** Converts a pen recording's PCM when needed, then uploads; failures end in `conversionFailed`. */
-export async function convertAndUpload(
-  root: AppRoot,
-  key: string,
-  state: TransferFileState,
-  onComplete: UploadCompletion,
-  onProgress: UploadProgressCallback,
-): Promise<void> {
+export async function convertAndUpload(run: KeyUpload, state: TransferFileState): Promise<void> {
+  const { root, key, onProgress } = run;
   try {
     if (state.recordingType !== 0) {
       await TransferFileService.of(root).updateFileProgress(
@@ -86,19 +76,13 @@ export async function convertAndUpload(
       onProgress({ fileName: key, progress: 0, currentChunk: 0, totalChunks: 0 });
       const next = await convertToWav(root, state);
       await TransferFileService.of(root).updateFileProgress(key, next);
-      await uploadFileInChunks(root, key, next, onComplete, onProgress);
+      await uploadFileInChunks(run, next);
     } else {
-      await uploadFileInChunks(
-        root,
-        key,
-        state.copyWith({ status: TransferStatus.chunkUploading }),
-        onComplete,
-        onProgress,
-      );
+      await uploadFileInChunks(run, state.copyWith({ status: TransferStatus.chunkUploading }));
     }
   } catch (e) {
     root.log.e(`❌ 转码上传异常: ${errorText(e)}`);
-    await storeFailure(root, key, state, TransferStatus.conversionFailed, onComplete);
+    await storeFailure(run, state, TransferStatus.conversionFailed);
   }
 }
 
@@ -107,13 +91,8 @@ export async function convertAndUpload(
  * id, without the file, or when its digest cannot be computed; a failure while sending is
  * handled here: `uploadFailed`, an error toast and (key, false).
  */
-export async function uploadFileInChunks(
-  root: AppRoot,
-  key: string,
-  state: TransferFileState,
-  onComplete: UploadCompletion,
-  onProgress: UploadProgressCallback,
-): Promise<void> {
+export async function uploadFileInChunks(run: KeyUpload, state: TransferFileState): Promise<void> {
+  const { root, key, onComplete, onProgress } = run;
   if (state.taskId === null) throw new Error(`任务ID不存在: ${key}`);
   const start = state.uploadedChunks;
   const path = await sentFileOf(root, state);
