@@ -3,6 +3,7 @@ import { ServiceAudioPlayer } from './core/services/service_audio_player';
 import { TransferFileService } from './core/services/service_transfer_file';
 import { UploadService } from './core/services/service_upload';
 import { TOAST_DEFAULTS } from './platform/toast_overlay/toast_overlay';
+import { ROUTE_PATHS } from './router';
 
 /** Development-only handles for journeys and manual checks; never part of a production build. */
 export function installDevHooks(root: AppRoot): void {
@@ -17,6 +18,8 @@ function devHooks(root: AppRoot) {
     root,
     platform: () => root.platform,
     navigator: root.navigator,
+    /** Every route the app has, in registration order. */
+    routes: ROUTE_PATHS,
     hud: root.hud,
     /** A toast shown directly with the host's defaults. */
     toast: (text: string) => root.platform.toast.show({ text, ...TOAST_DEFAULTS }),

@@ -13,6 +13,7 @@ import { chooseLocale, initTranslations, switchLocale } from './core/utils/app_l
 import { consoleSinks } from './core/root/log_hub';
 import { Log } from './core/utils/logger';
 import { composeApp } from './app_composition';
+import { AppHolders } from './provider/app_holders';
 import { prepareFirstScreen } from './core/services/app_readiness';
 import { installAppRoot, type AppRoot } from './core/root/app_root';
 import { createCapacitorPlatform } from './platform/app_platform_capacitor';
@@ -50,6 +51,7 @@ async function start(root: AppRoot): Promise<void> {
   const opened = window.location.pathname || '/';
   const first = await prepareFirstScreen(root, opened);
   if (first !== opened) window.history.replaceState(null, '', first);
+  if (first !== '/') void root.get(AppHolders.key).loadSkippedBySplash();
   const rootEl = document.getElementById('root');
   if (!rootEl) throw new Error('no #root element');
   if (import.meta.env.DEV) (await import('./dev_hooks')).installDevHooks(root);

@@ -83,7 +83,13 @@ export function NavigatorBinding({ resolve }: { resolve: (root: AppRoot, path: s
       },
       currentPath: () => window.location.pathname,
     };
-    navigator.bind(driver, window.location.pathname || '/', (p) => resolve(root, p), historyStackTag());
+    navigator.bind(
+      driver,
+      window.location.pathname || '/',
+      (p) => resolve(root, p),
+      historyStackTag(),
+      () => root.system.storedToken().then((token) => (token === null ? '/auth' : '/nav')),
+    );
     settleShown(navigator);
     return () => navigator.bind(null);
   }, [navigator, root, resolve]);

@@ -1,4 +1,5 @@
 import { type AppRoot, RootKey } from '../core/root/app_root';
+import { errorText } from '../core/utils/logger';
 import type { RecordPenProvider } from './provider_record_pen';
 import { SystemSettingProvider } from './provider_system_setting';
 import { UserProfileProvider } from './provider_user_profile';
@@ -39,6 +40,22 @@ export class AppHolders {
       this._recordPen && 'RecordPenProvider',
       this._userProfile && 'UserProfileProvider',
     ].filter((n): n is string => Boolean(n));
+  }
+
+  /**
+   * What the splash loads before the first screen, for a start that skipped it (a reload on
+   * another route): the server's settings and, when signed in, the profile. Not awaited by the
+   * start; each failure is logged as the splash logs it, and the screens show what they have.
+   */
+  async loadSkippedBySplash(): Promise<void> {
+    const settings = this.systemSetting
+      .getSysSetting()
+      .catch((e: unknown) => this.root.log.e(`获取系统配置失败${errorText(e)}`));
+    const profile = this.root.system
+      .storedToken()
+      .then((token) => (token === null ? undefined : this.userProfile.getUserProfile()))
+      .catch((e: unknown) => this.root.log.e(`获取用户信息失败${errorText(e)}`));
+    await Promise.all([settings, profile]);
   }
 
   /** Tears down the holders that exist (the app instance goes away). */

@@ -88,3 +88,42 @@ describe('RouteNavigator and the platform history', () => {
     expect(nav.paths()).toEqual(['/nav']);
   });
 });
+
+describe('a page opened on its own (a reload on its route)', () => {
+  const recording = () => {
+    const calls: string[] = [];
+    const d: NavigatorDriver = { ...driver, go: (p) => calls.push(`go ${p}`), pop: () => calls.push('pop') };
+    return { d, calls };
+  };
+
+  it.each([
+    ['a page of the shell', '/about', '/nav', ['go /nav']],
+    ['a sign-in page, signed out', '/emailLogin', '/auth', ['go /auth']],
+    ['the shell itself', '/nav', '/nav', []],
+    ['the sign-in choice, signed out', '/auth', '/auth', []],
+    ['the splash', '/', '/nav', []],
+  ])('popped: %s (%s) goes to the first screen, unless it is it', async (_what, path, home, expected) => {
+    const { d, calls } = recording();
+    const nav = new RouteNavigator();
+    nav.bind(d, path, undefined, undefined, async () => home);
+    nav.pop('ignored');
+    await flush();
+    await flush();
+    expect(calls).toEqual(expected);
+    expect(nav.paths()).toEqual([expected.length ? home : path]);
+  });
+
+  it('a navigation that comes first wins', async () => {
+    const { d, calls } = recording();
+    const nav = new RouteNavigator();
+    let answer!: (home: string) => void;
+    nav.bind(d, '/about', undefined, undefined, () => new Promise((r) => (answer = r)));
+    nav.pop();
+    void nav.push('/useLog');
+    await flush();
+    answer('/nav');
+    await flush();
+    expect(calls).not.toContain('go /nav');
+    expect(nav.paths()).toEqual(['/about', '/useLog']);
+  });
+});

@@ -11,6 +11,9 @@ export interface NavigatorDriver {
 /** The redirect: maps a requested location to the one to show; may fail (redirect loop). */
 export type LocationResolver = (path: string) => Promise<string>;
 
+/** The splash: a page opened on its own there has nowhere to go back to. */
+const SPLASH = '/';
+
 interface StackEntry {
   /** New for every entry: a second push of a route is told apart from the first. */
   id: number;
@@ -29,6 +32,8 @@ interface StackEntry {
 export class RouteNavigator {
   private driver: NavigatorDriver | null = null;
   private resolver: LocationResolver = async (path) => path;
+  // Where a page opened on its own (a reload on its route) gives way to when it is popped.
+  private home: () => Promise<string> = async () => '/nav';
   private stack: StackEntry[] = [];
   private lastId = 0;
   // Navigations run one after another: each waits for its redirect before the next starts.
@@ -38,15 +43,18 @@ export class RouteNavigator {
   /**
    * The router binds itself once mounted (with its redirect); null on unmount. `stackTag` is the
    * tag the history holds for the page shown: a reload goes on with the stack that page was part of.
+   * `home` names the first screen a page opened on its own gives way to.
    */
   bind(
     driver: NavigatorDriver | null,
     initialPath = '/',
     resolver?: LocationResolver,
     stackTag?: string,
+    home?: () => Promise<string>,
   ): void {
     this.driver = driver;
     if (resolver) this.resolver = resolver;
+    if (home) this.home = home;
     if (stackTag) this.tag = stackTag;
     if (driver) this.stack = [{ id: ++this.lastId, path: initialPath, extra: undefined }];
     else this.stack = [];
@@ -103,13 +111,27 @@ export class RouteNavigator {
     });
   }
 
-  /** Pops the top page, completing its push with `value`. */
+  /**
+   * Pops the top page, completing its push with `value`. A page with nothing below it (the app
+   * was opened on its route) gives way to the first screen instead, unless it is that screen.
+   */
   pop(value?: unknown): void {
     const d = this.need();
-    if (this.stack.length <= 1) return;
+    if (this.stack.length <= 1) {
+      const lone = this.stack[0];
+      if (lone && lone.path !== SPLASH) void this.leaveLone(lone).catch(() => undefined);
+      return;
+    }
     const top = this.stack.pop();
     d.pop();
     top?.resolve?.(value);
+  }
+
+  private async leaveLone(lone: StackEntry): Promise<void> {
+    const home = await this.home();
+    // Another navigation may have come first.
+    if (this.stack.length !== 1 || this.stack[0] !== lone || home === lone.path) return;
+    await this.go(home);
   }
 
   /** True when there is a page below the top one. */

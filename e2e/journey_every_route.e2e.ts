@@ -1,0 +1,63 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openBrowser, route, screenshot } from './browser';
+import { signIn } from './cloud';
+import { inDev } from './dev_window';
+import { appUrl } from './stacks';
+
+/** The page in view: the one route page not hidden behind another. */
+const shownRoute = (page: Page) =>
+  page.evaluate(() => {
+    const pages = [...document.querySelectorAll('.ion-page[data-route]')].filter(
+      (p) => !p.classList.contains('ion-page-hidden') && p.getBoundingClientRect().width > 0,
+    );
+    return pages.map((p) => p.getAttribute('data-route'));
+  });
+
+describe('a reload on any route leaves a working screen with its way back', () => {
+  let browser: Browser;
+  let page: Page;
+  let routes: string[];
+  const errors: string[] = [];
+
+  beforeAll(async () => {
+    ({ browser, page } = await openBrowser());
+    page.on('pageerror', (e) => errors.push(e.message));
+    await signIn(page, 'library', { open: '/nav' });
+    routes = await inDev(page, (w) => [...w.__tavikDev.routes]);
+  });
+  afterAll(async () => browser?.close());
+
+  it('every route opened from the address bar shows its screen, and its back arrow leads on', async () => {
+    // The splash moves on by itself; every other route is opened as a reload would.
+    for (const path of routes.filter((p) => p !== '/')) {
+      errors.length = 0;
+      await page.goto(`${appUrl()}${path}`);
+      // A screen that cannot stand without what its caller handed it steps aside by itself.
+      await page.waitForTimeout(1500);
+      const landed = new URL(page.url()).pathname;
+      await route(page, landed).waitFor({ state: 'visible', timeout: 20_000 });
+      await screenshot(page, `every_route${path.replace(/\//g, '_')}`);
+      expect(await page.getByText('Something went wrong on this page').count(), path).toBe(0);
+      const screen = route(page, landed);
+      const back = screen
+        .getByRole('button', { name: /^(Back|Close)$/ })
+        .or(screen.locator('ion-back-button'))
+        .first();
+      if ((await back.count()) > 0) {
+        await back.click();
+        await page.waitForURL((u) => new URL(u).pathname !== landed, { timeout: 10_000 });
+        const after = new URL(page.url()).pathname;
+        await route(page, after).waitFor({ state: 'visible' });
+      }
+      expect(errors, path).toEqual([]);
+      expect(await shownRoute(page), path).toHaveLength(1);
+    }
+  }, 240_000);
+
+  it('the store opened straight on its address shows who is signed in', async () => {
+    await page.goto(`${appUrl()}/goodsList`);
+    await route(page, '/goodsList').getByText('测试用户').waitFor({ state: 'visible' });
+    await screenshot(page, 'every_route_store_signed_in');
+  });
+});
