@@ -51,7 +51,8 @@ describe('a reload on any route leaves a working screen with its way back', () =
         await route(page, after).waitFor({ state: 'visible' });
       }
       expect(errors, path).toEqual([]);
-      expect(await shownRoute(page), path).toHaveLength(1);
+      // once the page transition has ended, one page is in view
+      await expect.poll(() => shownRoute(page), { message: path, timeout: 5_000 }).toHaveLength(1);
     }
   }, 240_000);
 
