@@ -28,8 +28,9 @@ describe('a reload on any route leaves a working screen with its way back', () =
   });
   afterAll(async () => browser?.close());
 
-  it('every route opened from the address bar shows its screen, and its back arrow leads on', async () => {
-    // The splash moves on by itself; every other route is opened as a reload would.
+  /** Opens each route as a reload would, checks its screen, and taps its way back if it has one. */
+  async function walkEveryRoute(prefix: string): Promise<void> {
+    // The splash moves on by itself.
     for (const path of routes.filter((p) => p !== '/')) {
       errors.length = 0;
       await page.goto(`${appUrl()}${path}`);
@@ -37,7 +38,7 @@ describe('a reload on any route leaves a working screen with its way back', () =
       await page.waitForTimeout(1500);
       const landed = new URL(page.url()).pathname;
       await route(page, landed).waitFor({ state: 'visible', timeout: 20_000 });
-      await screenshot(page, `every_route${path.replace(/\//g, '_')}`);
+      await screenshot(page, `${prefix}${path.replace(/\//g, '_')}`);
       expect(await page.getByText('Something went wrong on this page').count(), path).toBe(0);
       const screen = route(page, landed);
       const back = screen
@@ -54,10 +55,22 @@ describe('a reload on any route leaves a working screen with its way back', () =
       // once the page transition has ended, one page is in view
       await expect.poll(() => shownRoute(page), { message: path, timeout: 5_000 }).toHaveLength(1);
     }
+  }
+
+  it('signed in: every route shows its screen, and its back arrow leads on', async () => {
+    await walkEveryRoute('every_route');
+  }, 240_000);
+
+  it('signed out: every route shows its screen or the sign-in, and its back arrow leads on', async () => {
+    await page.evaluate(() => {
+      localStorage.clear();
+      localStorage.setItem('CapacitorStorage.protocolIsAgree', 'b:true');
+    });
+    await walkEveryRoute('every_route_signed_out');
   }, 240_000);
 
   it('the store opened straight on its address shows who is signed in', async () => {
-    await page.goto(`${appUrl()}/goodsList`);
+    await signIn(page, 'library', { open: '/goodsList' });
     await route(page, '/goodsList').getByText('测试用户').waitFor({ state: 'visible' });
     await screenshot(page, 'every_route_store_signed_in');
   });
