@@ -8,6 +8,7 @@ import { recordNavigation } from '../../testing/install_signed_in_app';
 import { LoopbackService } from '../../testing/loopback_service';
 import { PageEmaiLoginState } from './page_emai_login_state';
 import { PageEmailNextState } from './page_email_next_state';
+import { PagePhoneNextState } from './page_phone_next_state';
 
 let cloud: FakeCloudHarness;
 let app: TestApp;
@@ -104,5 +105,22 @@ describe('the e-mail code screen', () => {
     } finally {
       await service.close();
     }
+  });
+});
+
+describe('the code screens opened straight on their address (a reload)', () => {
+  it.each([
+    ['the e-mail code', '/emailNext', () => new PageEmailNextState(app.root, '')],
+    [
+      'the SMS code',
+      '/phoneNext',
+      () => new PagePhoneNextState(app.root, { phone: '', captchaKey: '', captchaValue: '', dialCode: 86 }),
+    ],
+  ])('%s sends nothing and gives way to the first screen', async (_what, path, open) => {
+    driver = recordNavigation(app, path);
+    const before = (await cloud.requestedPaths()).length;
+    open().start();
+    await vi.waitFor(() => expect(driver.moves).toEqual(['go /nav']));
+    expect(await cloud.requestedPaths()).toHaveLength(before);
   });
 });

@@ -18,7 +18,9 @@ export class PageEmailNextState extends PageLogic<EmailNextSnapshot> {
   }
 
   protected override onStart(): void {
-    void this.sendCode();
+    // Opened without an address (a reload on its route): nothing to send, so back it goes.
+    if (this.email === '') this.root.navigator.pop();
+    else void this.sendCode();
   }
 
   /** Sends the code; false (and the reason shown) when the service refused. The screen stays. */

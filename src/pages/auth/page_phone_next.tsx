@@ -28,5 +28,5 @@ export function PagePhoneNext() {
   );
 }
 
-// Opened by address without the phone screen (a reload): the request fails and goes back.
+// Opened by address without the phone screen (a reload): nothing is sent and the screen goes back.
 const emptyExtra: PhoneNextExtra = { phone: '', captchaKey: '', captchaValue: '', dialCode: 86 };

@@ -22,7 +22,9 @@ export class PagePhoneNextState extends PageLogic<PhoneNextSnapshot> {
   }
 
   protected override onStart(): void {
-    void this.sendSms();
+    // Opened without a number (a reload on its route): nothing to send, so back it goes.
+    if (this.extra.phone === '') this.root.navigator.pop();
+    else void this.sendSms();
   }
 
   /** Asks for the SMS; a refusal goes back to the phone screen (a new captcha) and says why. */
