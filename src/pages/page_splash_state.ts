@@ -6,7 +6,6 @@ import { ServiceWeiXin } from '../core/services/service_weixin';
 import { type Scheduler, afterNextPaint } from '../core/utils/after_next_paint';
 import { errorText } from '../core/utils/logger';
 import { AppHolders } from '../provider/app_holders';
-import { apiOf } from '../data/api/api';
 
 /** The two documents the consent dialog links to. */
 export interface ConsentLinks {
@@ -30,11 +29,6 @@ async function storedTrue(root: AppRoot, key: string): Promise<boolean> {
 }
 
 /** A whole build number; anything else fails the review check like a malformed record. */
-function buildNumber(text: string): number {
-  if (!/^[+-]?\d+$/.test(text.trim())) throw new Error(`FormatException: Invalid radix-10 number: ${text}`);
-  return Number.parseInt(text, 10);
-}
-
 /**
  * The splash screen's logic: consent, the server configuration and profile, the services'
  * preparation and the review flag, then the first screen. It runs once per opening.
@@ -166,36 +160,10 @@ export class PageSplashState extends PageLogic<SplashSnapshot> {
       return false;
     }
     await preparePenCache(this.root);
-    const { crashReporter } = this.root.platform;
-    const userId = this.holders.userProfile.profile?.user?.phone || '未登录';
-    crashReporter.init(this.root.config.crashReportAppId, userId).catch(() => undefined);
-    crashReporter.setUserId(userId).catch(() => undefined);
+    this.holders.startCrashReporter();
     ServiceWeiXin.init(this.root).catch((e: unknown) => this.root.log.w(`微信初始化失败: ${errorText(e)}`));
-    await this._checkReview();
+    await this.holders.systemSetting.checkReview(() => this.mounted);
     return true;
-  }
-
-  /** The review flag: true exactly when the service's review version is the running version name. */
-  private async _checkReview(): Promise<void> {
-    try {
-      const record = await apiOf(this.root).apiCheckVersion();
-      const info = await this.root.system.packageInfo();
-      const version = info.version;
-      const build = buildNumber(info.buildNumber);
-      const row = record.data?.androidRow ?? null;
-      let flag = false;
-      if (row) {
-        this.root.log.d(`📱 reviewVersion: ${row.review_version}, currentVersion=${version}`);
-        flag = row.review_version === version;
-        if (flag) this.root.log.d(`📱 当前处于审核状态: Android v${version}(${build})`);
-      }
-      if (this.mounted) this.holders.systemSetting.setReviewStatus(flag);
-      this.root.log.d(
-        `📱 版本信息 - 当前: v${version}(${build}), 线上: ${row?.version_title ?? null}(${row?.version_number ?? null}), 审核中: ${flag}`,
-      );
-    } catch (e) {
-      this.root.log.e(`❌ 获取线上版本失败: ${errorText(e)}`);
-    }
   }
 
   /** Sign-in without a token; else the shell, or the onboarding step reached. */

@@ -44,18 +44,29 @@ export class AppHolders {
 
   /**
    * What the splash loads before the first screen, for a start that skipped it (a reload on
-   * another route): the server's settings and, when signed in, the profile. Not awaited by the
+   * another route): the server's settings, the review flag and, when signed in, the profile,
+   * then the crash reporter for that user. Not awaited by the
    * start; each failure is logged as the splash logs it, and the screens show what they have.
    */
   async loadSkippedBySplash(): Promise<void> {
     const settings = this.systemSetting
       .getSysSetting()
       .catch((e: unknown) => this.root.log.e(`获取系统配置失败${errorText(e)}`));
-    const profile = this.root.system
+    const review = this.systemSetting.checkReview();
+    await this.root.system
       .storedToken()
       .then((token) => (token === null ? undefined : this.userProfile.getUserProfile()))
       .catch((e: unknown) => this.root.log.e(`获取用户信息失败${errorText(e)}`));
-    await Promise.all([settings, profile]);
+    this.startCrashReporter();
+    await Promise.all([settings, review]);
+  }
+
+  /** Sets the crash reporter up for the signed-in user's phone ("未登录" when none is known). */
+  startCrashReporter(): void {
+    const { crashReporter } = this.root.platform;
+    const userId = this.userProfile.profile?.user?.phone || '未登录';
+    crashReporter.init(this.root.config.crashReportAppId, userId).catch(() => undefined);
+    crashReporter.setUserId(userId).catch(() => undefined);
   }
 
   /** Tears down the holders that exist (the app instance goes away). */
