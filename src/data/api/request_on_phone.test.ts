@@ -112,6 +112,8 @@ describe('redirects', () => {
     await dio().post('/v2/jump', { params: { a: 1 } });
     const landed = service.only('/v2/land');
     expect([landed.method, landed.body.toString()]).toEqual([method, body]);
+    // the hop keeps the token, so it stays on the native stack, which shows any further redirect
+    expect(sentNatively()).toEqual(['/v2/jump', '/v2/land']);
   });
 
   it('a download sent to another origin streams from there through the WebView, without the token', async () => {
@@ -127,7 +129,7 @@ describe('redirects', () => {
   it.each<[string, Handler, string, number]>([
     [
       'more than 5 in a row',
-      (req) => ({ status: 307, headers: { location: `/v2/jump${req.url.length}` } }),
+      (req) => ({ status: 302, headers: { location: `/v2/jump${req.url.length}` } }),
       'Maximum number of redirects exceeded',
       6,
     ],

@@ -64,10 +64,10 @@ function nextHop(call: HttpCall, status: number, target: string, origin: string 
   }
   const followRedirects = !hasToken(headers);
   if (!(status === 303 || (call.method === 'POST' && (status === 301 || status === 302)))) {
-    return { ...call, url: target, headers, followRedirects };
+    return { ...call, url: target, headers, followRedirects, redirected: true };
   }
   for (const name of Object.keys(headers)) if (/^content-/i.test(name)) delete headers[name];
-  return { ...call, method: 'GET', url: target, headers, body: null, followRedirects };
+  return { ...call, method: 'GET', url: target, headers, body: null, followRedirects, redirected: true };
 }
 
 async function sendHop(http: HttpTransportService, call: HttpCall, request: DioRequest): Promise<HttpAnswer> {

@@ -23,6 +23,8 @@ export interface HttpCall {
   followRedirects: boolean;
   /** How the caller reads the answer: JSON must arrive as the service wrote it. */
   readAs: 'json' | 'bytes';
+  /** The call follows a redirect the client was handed back (its second hop or later). */
+  redirected?: boolean;
   /** Ends the request where the platform can stop one (fetch, Node); a native call runs to its end. */
   signal?: AbortSignal;
   /** Called where `timesConnect`. */

@@ -3,12 +3,14 @@ import type { HttpAnswer, HttpCall, HttpTransportService } from './http_transpor
 /**
  * The GETs that go through the WebView's fetch instead of the native stack. On Android that
  * fetch reaches Capacitor's proxy, which streams the answer in unchanged, where the native
- * stack reads it whole and re-encodes any JSON. The proxy follows redirects itself: a GET it
- * may follow unseen always goes there, any other only when its answer is read as JSON, whose
- * exact text the models rely on (it then stops at a redirect).
+ * stack reads it whole and re-encodes any JSON. The proxy follows redirects itself, token and
+ * all: a GET it may follow unseen always goes there; one with the token only when it is a
+ * first hop read as JSON, whose exact text the models rely on. A hop after a redirect that
+ * keeps the token stays on the native stack, which hands each further redirect back.
  */
 export function viaWebView(call: HttpCall): boolean {
-  return call.method === 'GET' && (call.followRedirects || call.readAs === 'json');
+  if (call.method !== 'GET') return false;
+  return call.followRedirects || (call.readAs === 'json' && call.redirected !== true);
 }
 
 /**
