@@ -3,6 +3,7 @@ import { ModelUserProfile, User, UserTime } from '../../data/models/model_user_p
 import { FakeCloudHarness, RecordingDriver } from '../../testing/fake_cloud_harness';
 import { installSignedInApp, recordNavigation } from '../../testing/install_signed_in_app';
 import type { TestApp } from '../../testing/install_test_app';
+import { tr } from '../../core/utils/app_locale';
 import { PageProfileState } from './page_profile_state';
 import { profileSummary } from './profile_summary';
 
@@ -83,5 +84,14 @@ describe('the tab', () => {
     await app.holders.systemSetting.getSysSetting();
     await new PageProfileState(app.root).recommend();
     expect(app.platform.share.texts).toEqual([app.holders.systemSetting.setting!.config!.app_share_url]);
+  });
+
+  it('where no share sheet opens, recommending copies the text and says so', async () => {
+    await app.holders.systemSetting.getSysSetting();
+    app.platform.share.failure = new Error('Web Share API not available');
+    await new PageProfileState(app.root).recommend();
+    const text = app.holders.systemSetting.setting!.config!.app_share_url!;
+    expect(await app.platform.clipboard.read()).toBe(text);
+    expect(app.platform.toast.shown.map((t) => t.text)).toEqual([tr('pageProfile.copySuccess', [text])]);
   });
 });

@@ -1,5 +1,6 @@
 import { PageLogic } from '../../lib/page_logic';
 import type { AppRoot } from '../../core/root/app_root';
+import { tr } from '../../core/utils/app_locale';
 import { errorText } from '../../core/utils/logger';
 import { AppHolders } from '../../provider/app_holders';
 import { profileSummary, type ProfileSummary } from './profile_summary';
@@ -64,7 +65,10 @@ export class PageProfileState extends PageLogic<ProfileSnapshot> {
     this.push('/about');
   }
 
-  /** "Recommend to friends": the share sheet with the configuration's share text, when there is one. */
+  /**
+   * "Recommend to friends": the share sheet with the configuration's share text, when there is
+   * one; where no sheet opens, the text is copied and the toast says so.
+   */
   async recommend(): Promise<void> {
     const text = this.holders.systemSetting.setting?.config?.app_share_url ?? '';
     if (text === '') {
@@ -75,6 +79,8 @@ export class PageProfileState extends PageLogic<ProfileSnapshot> {
       await this.root.platform.share.shareText(text);
     } catch (e) {
       this.root.log.w(`分享失败: ${errorText(e)}`);
+      // No share sheet here (a browser without one): the text goes to the clipboard instead.
+      await this.root.system.copy(text, { tip: tr('pageProfile.copySuccess', [text]) });
     }
   }
 
