@@ -1,6 +1,6 @@
-import type { Page } from 'playwright-core';
-import { expect } from 'vitest';
-import { route, screenshot } from './browser';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect } from 'vitest';
+import { openBrowser, route, screenshot } from './browser';
 import { inDev } from './dev_window';
 import { appUrl } from './stacks';
 
@@ -30,12 +30,29 @@ async function settledRoute(page: Page): Promise<string> {
   throw new Error(`no route settled; the address is ${page.url()}`);
 }
 
+/** A phone-sized browser for a walk, opened before the file's tests; its page's uncaught errors land in `errors`. */
+export interface Walker {
+  page: Page;
+  errors: string[];
+}
+
+export function walkerForThisFile(): Walker {
+  const walker: Walker = { page: null as unknown as Page, errors: [] };
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    ({ browser, page: walker.page } = await openBrowser());
+    walker.page.on('pageerror', (e) => walker.errors.push(e.message));
+  });
+  afterAll(async () => browser?.close());
+  return walker;
+}
+
 /**
  * Opens every route of the running app (the splash moves on by itself, so all but it) as a
  * reload would, checks that its screen shows without an error, and taps its way back, if it
- * has one, which must lead to another screen. `errors` collects the page's uncaught errors.
+ * has one, which must lead to another screen, with no uncaught error on the way.
  */
-export async function walkEveryRoute(page: Page, errors: string[], prefix: string): Promise<void> {
+export async function walkEveryRoute({ page, errors }: Walker, prefix: string): Promise<void> {
   const routes = await inDev(page, (w) => [...w.__tavikDev.routes]);
   for (const path of routes.filter((p) => p !== '/')) {
     errors.length = 0;
