@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openBrowser, screenshot } from './browser';
+import { MEDIA_SAMPLES } from '../src/testing/media_samples';
 import { library, loggedRequests, signIn } from './cloud';
 
 describe('importing an audio file and a video', () => {
@@ -16,33 +17,8 @@ describe('importing an audio file and a video', () => {
     // Real media made by Debian's ffmpeg: 3 s of tone as WAV, 2 s of video with sound as MP4.
     dir = mkdtempSync(join(tmpdir(), 'tavik-import-'));
     const ffmpeg = (...args: string[]) => execFileSync('ffmpeg', ['-y', '-loglevel', 'error', ...args]);
-    ffmpeg(
-      '-f',
-      'lavfi',
-      '-i',
-      'sine=frequency=440:duration=3',
-      '-ar',
-      '16000',
-      '-ac',
-      '1',
-      join(dir, 'tone.wav'),
-    );
-    ffmpeg(
-      '-f',
-      'lavfi',
-      '-i',
-      'testsrc=size=64x48:rate=5:duration=2',
-      '-f',
-      'lavfi',
-      '-i',
-      'sine=frequency=400:duration=2',
-      '-shortest',
-      '-c:v',
-      'mpeg4',
-      '-c:a',
-      'aac',
-      join(dir, 'clip.mp4'),
-    );
+    ffmpeg(...MEDIA_SAMPLES.toneWav, join(dir, 'tone.wav'));
+    ffmpeg(...MEDIA_SAMPLES.clipWithSound, join(dir, 'clip.mp4'));
     // a text file, and one whose name says MP3 while FFmpeg finds no duration in it
     writeFileSync(join(dir, 'notes.txt'), 'meeting notes');
     writeFileSync(join(dir, 'notes.mp3'), 'meeting notes');

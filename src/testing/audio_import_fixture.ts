@@ -11,6 +11,7 @@ import { MemoryMediaPicker } from '../platform/media_picker/media_picker_memory'
 import { FakeCloudHarness } from './fake_cloud_harness';
 import { installTestApp, type TestApp } from './install_test_app';
 import { drawnColor } from './theme_colors';
+import { MEDIA_SAMPLES } from './media_samples';
 
 // The user's files live outside the app, where the picker finds them.
 export const DOWNLOADS = '/storage/emulated/0/Download';
@@ -34,28 +35,10 @@ export class AudioImportRun {
   }
 
   private readonly files: Record<string, (path: string) => Promise<void>> = {
-    'talk.wav': (p) =>
-      this.make(p, ['-f', 'lavfi', '-i', 'sine=frequency=440:duration=3', '-ar', '16000', '-ac', '1']),
-    'Talk.MP3': (p) =>
-      this.make(p, ['-f', 'lavfi', '-i', 'sine=frequency=440:duration=2', '-c:a', 'libmp3lame']),
-    'clip.mp4': (p) =>
-      this.make(p, [
-        '-f',
-        'lavfi',
-        '-i',
-        'testsrc=size=64x48:rate=5:duration=2',
-        '-f',
-        'lavfi',
-        '-i',
-        'sine=frequency=400:duration=2',
-        '-shortest',
-        '-c:v',
-        'mpeg4',
-        '-c:a',
-        'aac',
-      ]),
-    'silent.mp4': (p) =>
-      this.make(p, ['-f', 'lavfi', '-i', 'testsrc=size=64x48:rate=5:duration=1', '-c:v', 'mpeg4', '-an']),
+    'talk.wav': (p) => this.make(p, [...MEDIA_SAMPLES.toneWav]),
+    'Talk.MP3': (p) => this.make(p, [...MEDIA_SAMPLES.toneMp3]),
+    'clip.mp4': (p) => this.make(p, [...MEDIA_SAMPLES.clipWithSound]),
+    'silent.mp4': (p) => this.make(p, [...MEDIA_SAMPLES.silentClip]),
     'notes.txt': (p) => this.fs.writeBytes(p, new TextEncoder().encode('not audio')),
     'notes.mp3': (p) => this.fs.writeBytes(p, new TextEncoder().encode('not audio either')),
     README: (p) => this.fs.writeBytes(p, new TextEncoder().encode('no extension')),
