@@ -4,13 +4,13 @@
 // Run: npx tsx bench/bench_pcm_to_wav.ts   (BENCH_SECONDS=3600, BENCH_RUNS=3)
 import { copyFile, rm } from 'node:fs/promises';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
 import { createServer } from 'vite';
 import { ServiceFFmpeg } from '../src/core/services/service_ffmpeg';
 import { NodeFFmpegRunner } from '../src/platform/ffmpeg/ffmpeg_runner_node';
 import { NodeFileSystem } from '../src/platform/file_system/file_system_node';
 import { installTestApp, uninstallTestApp } from '../src/testing/install_test_app';
 import { chromiumPath } from '../scripts/setup_env.mjs';
+import { launchChromium } from '../e2e/chromium';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 3600);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -113,18 +113,7 @@ async function browserRun(): Promise<{ load: number; convert: number; copy: numb
     logLevel: 'warn',
   });
   await vite.listen();
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium(executablePath);
   try {
     const page = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
     await page.goto(vite.resolvedUrls?.local[0] ?? '');

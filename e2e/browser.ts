@@ -1,7 +1,8 @@
 import { mkdirSync } from 'node:fs';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { chromiumPath } from '../scripts/setup_env.mjs';
 import { appUrl } from './stacks';
+import { launchChromium } from './chromium';
 
 export const SCREENSHOT_DIR = new URL('./screenshots/', import.meta.url).pathname;
 
@@ -14,18 +15,7 @@ export async function openBrowser(): Promise<{
 }> {
   const executablePath = chromiumPath();
   if (!executablePath) throw new Error('chromium not found: install Debian chromium or set CHROMIUM_PATH');
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium(executablePath);
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,

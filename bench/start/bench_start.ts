@@ -6,9 +6,10 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync }
 import { tmpdir } from 'node:os';
 import { basename, dirname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
 import { chromiumPath, root } from '../../scripts/setup_env.mjs';
+import { launchChromium } from '../../e2e/chromium';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const APP_ROOT = process.env.BENCH_APP ?? root;
@@ -134,18 +135,7 @@ async function main(): Promise<void> {
     await buildStarter(work, starter.outDir);
     await serve(app);
     await serve(starter);
-    browser = await chromium.launch({
-      executablePath,
-      headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    });
+    browser = await launchChromium(executablePath);
     // one unmeasured load each, so disk caches of the server and the OS are warm for both
     for (const t of [app, starter]) await measure(browser, t.url!);
     for (let i = 0; i < RUNS; i++) {
