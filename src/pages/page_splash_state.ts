@@ -28,7 +28,6 @@ async function storedTrue(root: AppRoot, key: string): Promise<boolean> {
   return (await root.system.getLocalStorage('any', key)) === true;
 }
 
-/** A whole build number; anything else fails the review check like a malformed record. */
 /**
  * The splash screen's logic: consent, the server configuration and profile, the services'
  * preparation and the review flag, then the first screen. It runs once per opening.

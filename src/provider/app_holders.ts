@@ -45,8 +45,8 @@ export class AppHolders {
   /**
    * What the splash loads before the first screen, for a start that skipped it (a reload on
    * another route): the server's settings, the review flag and, when signed in, the profile,
-   * then the crash reporter for that user. Not awaited by the
-   * start; each failure is logged as the splash logs it, and the screens show what they have.
+   * then the crash reporter for that user. Not awaited by the start; each failure is logged as
+   * the splash logs it, and the screens show what they have.
    */
   async loadSkippedBySplash(): Promise<void> {
     const settings = this.systemSetting

@@ -4,6 +4,7 @@ import { ChangeNotifier } from '../lib/change_notifier';
 import { apiOf } from '../data/api/api';
 import { errorText } from '../core/utils/logger';
 
+/** A whole build number; anything else fails the review check like a malformed record. */
 function buildNumber(text: string): number {
   if (!/^[+-]?\d+$/.test(text.trim())) throw new Error(`FormatException: Invalid radix-10 number: ${text}`);
   return Number.parseInt(text, 10);

@@ -19,7 +19,7 @@ export function WebViewCustom({ url, route }: { url: unknown; route?: string }) 
   return (
     <PageScaffold route={route} title={state.title} className="webview-page" scrollY={false}>
       {state.url === null ? (
-        <div className="webview-empty">{tr('pageWebView.noAddress')}</div>
+        <div className="app-empty-note">{tr('pageWebView.noAddress')}</div>
       ) : (
         <div ref={host} className="webview-host" />
       )}

@@ -5,7 +5,6 @@ import { useAppRoot } from '../../provider/app_context';
 import { PageScaffold } from '../../widgets/widget_page_scaffold';
 import { BackPriority, useBackAction } from '../../widgets/use_back_action';
 import { TemplatePageView } from './widget_template_page_view';
-import './page_template_preview.css';
 
 /** The route "/templatePreview": one template's preview, its extra the `TemplateItem`; pops the template when applied. */
 export function PageTemplatePreview() {
@@ -16,7 +15,7 @@ export function PageTemplatePreview() {
   if (!(item instanceof TemplateItem)) {
     return (
       <PageScaffold route="/templatePreview">
-        <div className="template-preview-missing">{tr('templatePreview.notFound')}</div>
+        <div className="app-empty-note">{tr('templatePreview.notFound')}</div>
       </PageScaffold>
     );
   }
